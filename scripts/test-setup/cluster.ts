@@ -11,5 +11,5 @@ export async function freshPGlite(): Promise<PGlite> {
   const file = process.env.AVELOR_TEST_CLUSTER;
   if (!file) throw new Error('AVELOR_TEST_CLUSTER não definido: rode os testes pelo vitest');
   archive ??= readFileSync(file);
-  return PGlite.create({ loadDataDir: new Blob([archive]) });
+  return PGlite.create({ loadDataDir: new Blob([new Uint8Array(archive)]) });
 }

@@ -1,0 +1,44 @@
+/**
+ * The schema script, built from one module per schema area. Each module exports its table
+ * definitions (`tables`: tables, sequences, functions, indexes that need only the table itself)
+ * and its cross-table rules (`constraints`: foreign keys and anything that names another area's
+ * table). All tables are created first and all constraints after, so areas may refer to each
+ * other in any direction.
+ */
+import * as casos from './cases';
+import * as intimacoes from './court-notices';
+import * as crm from './crm';
+import * as defesasNotas from './defences-notes';
+import * as financeiro from './finance';
+import * as teses from './theses';
+import * as usuarios from './users-settings';
+
+export interface SchemaArea {
+  tables: string;
+  constraints: string;
+}
+
+export const SCHEMA_AREAS: ReadonlyArray<readonly [string, SchemaArea]> = [
+  ['users-settings', usuarios],
+  ['cases', casos],
+  ['defences-notes', defesasNotas],
+  ['court-notices', intimacoes],
+  ['finance', financeiro],
+  ['crm', crm],
+  ['theses', teses],
+];
+
+/**
+ * Empties the session's search path first: every statement the data service builds names its
+ * tables schema-qualified, so nothing may depend on it.
+ */
+const PRELUDE = `
+create schema if not exists public;
+select pg_catalog.set_config('search_path', '', false);
+`;
+
+export const migrationSql = [
+  PRELUDE,
+  ...SCHEMA_AREAS.map(([, area]) => area.tables),
+  ...SCHEMA_AREAS.map(([, area]) => area.constraints),
+].join('\n');

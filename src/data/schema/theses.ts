@@ -1,0 +1,3 @@
+// Filled in by the schema work.
+export const tables = '';
+export const constraints = '';

@@ -1,0 +1,48 @@
+/**
+ * Local calendar days. A date-only value ("yyyy-MM-dd") is a day on the office's wall calendar,
+ * so it is never read through UTC: `new Date('2024-03-10')` would be the evening of the 9th in
+ * Brazil, and `toISOString().slice(0, 10)` after 21:00 would already be tomorrow.
+ */
+
+function doisDigitos(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local day of a moment as "yyyy-MM-dd". */
+export function diaLocal(data: Date): string {
+  const ano = String(data.getFullYear()).padStart(4, '0');
+  return `${ano}-${doisDigitos(data.getMonth() + 1)}-${doisDigitos(data.getDate())}`;
+}
+
+/** Today's local day as "yyyy-MM-dd". */
+export function hojeLocal(): string {
+  return diaLocal(new Date());
+}
+
+/** Local midnight of today. */
+export function inicioDeHoje(): Date {
+  const agora = new Date();
+  return new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
+}
+
+/**
+ * Local midnight of a "yyyy-MM-dd" day (a time part after the day is ignored), or null when the
+ * text does not name a real calendar day (2024-02-30, empty, garbage).
+ */
+export function lerDiaLocal(texto: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[T ])/.exec(String(texto ?? '').trim());
+  if (!m) return null;
+  const [ano, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const data = new Date(ano, mes - 1, dia);
+  // The Date constructor rolls 2024-02-30 over into March; a day that moved was not a real day.
+  if (data.getFullYear() !== ano || data.getMonth() !== mes - 1 || data.getDate() !== dia) return null;
+  return data;
+}
+
+/** A stored day shown as dd/MM/yyyy, or the empty text when it is not a day. */
+export function diaBR(texto: string | null | undefined): string {
+  const data = lerDiaLocal(texto);
+  return data
+    ? `${doisDigitos(data.getDate())}/${doisDigitos(data.getMonth() + 1)}/${data.getFullYear()}`
+    : '';
+}

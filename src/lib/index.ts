@@ -1,0 +1,9 @@
+/** Rules shared across modules: case numbers, phones, money, ids, local days, task kinds, file names. */
+export * from './cnj';
+export * from './dias';
+export * from './ids';
+export * from './money';
+export * from './nome-arquivo';
+export * from './processo';
+export * from './task-kinds';
+export * from './telefone';

@@ -1,0 +1,16 @@
+/**
+ * A file name suggested to the save dialog, built from outside text (a client's name, a case
+ * title): accents are dropped and everything but letters, digits, ".", "_" and "-" becomes "_",
+ * so that no separator or control character can turn the name into a path. Leading dots are
+ * removed so the name is never hidden or a parent reference.
+ */
+export function nomeArquivoSeguro(texto: string | null | undefined, padrao = 'arquivo'): string {
+  const nome = String(texto ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/_{2,}/g, '_')
+    .replace(/^[._]+/, '')
+    .replace(/_+$/, '');
+  return nome || padrao;
+}

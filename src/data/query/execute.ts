@@ -1,0 +1,74 @@
+import type { EngineError } from '../engine/types';
+import type { DataState } from '../relationships-types';
+import type { DataError, QueryResult } from '../result-types';
+import { catalogueOf } from './catalogue';
+import { type Compiled, compile } from './compile';
+import { attachEmbeds } from './embeds';
+import type { QueryState, Row } from './state';
+
+const TAG = '[localDbClient]';
+
+function isAbsent(e: { code?: string; message?: string }): boolean {
+  return e.code === '42P01' || e.code === '42883' || /does not exist/i.test(e.message ?? '');
+}
+
+function absent(state: QueryState, message: string): QueryResult {
+  console.warn(`${TAG} ausente (ignorado):`, state.table, message);
+  return {
+    data: state.single || state.maybe ? null : [],
+    error: null,
+    count: 0,
+    status: 200,
+    statusText: '',
+  };
+}
+
+function failure(state: QueryState, error: DataError): QueryResult {
+  console.error(TAG, state.table, error.message);
+  return { data: state.single || state.maybe ? null : [], error, count: null, status: 400, statusText: '' };
+}
+
+function success(state: QueryState, rows: Row[]): QueryResult {
+  const data = state.single || state.maybe ? (rows[0] ?? null) : rows;
+  return { data, error: null, count: rows.length, status: 200, statusText: 'OK' };
+}
+
+function toDataError(e: unknown): DataError {
+  const err = (e instanceof Error ? e : new Error(String(e))) as EngineError;
+  return { message: err.message, code: err.code ?? '', details: err.detail ?? null, hint: err.hint ?? null };
+}
+
+/** Runs one recorded query; always resolves, never raises. */
+export async function runQuery(ready: () => Promise<DataState>, state: QueryState): Promise<QueryResult> {
+  let ds: DataState;
+  try {
+    ds = await ready();
+  } catch (e) {
+    return failure(state, toDataError(e));
+  }
+  try {
+    const { engine, fkMap } = ds;
+    let cat = await catalogueOf(engine);
+    let compiled: Compiled = compile(state, cat, fkMap);
+    if (compiled.kind === 'absent') {
+      // The catalogue may predate the name: read it anew once before calling it absent.
+      cat = await catalogueOf(engine, true);
+      compiled = compile(state, cat, fkMap);
+    }
+    switch (compiled.kind) {
+      case 'absent':
+        return absent(state, compiled.message);
+      case 'invalid':
+        return failure(state, { message: compiled.message, code: '' });
+      case 'nothing':
+        return success(state, []);
+    }
+    const { rows } = await engine.query<{ j: string }>(compiled.sql, compiled.params);
+    const data = JSON.parse(rows[0].j) as Row[];
+    if (compiled.embeds.length > 0 && data.length > 0) await attachEmbeds(engine, cat, compiled.embeds, data);
+    return success(state, data);
+  } catch (e) {
+    const error = toDataError(e);
+    return isAbsent(error) ? absent(state, error.message) : failure(state, error);
+  }
+}

@@ -28,7 +28,13 @@ export interface Engine {
 }
 
 /** Where the engine keeps its data directory. */
-export type EngineStorage = { kind: 'persistent'; name: string } | { kind: 'memory'; loadDataDir?: Blob };
+export type EngineStorage =
+  | {
+      kind: 'persistent';
+      name: string /** Fills a new directory from an archive (restore). */;
+      loadDataDir?: Blob;
+    }
+  | { kind: 'memory'; loadDataDir?: Blob };
 
 /** An engine error as the data service reports it. */
 export interface EngineError extends Error {

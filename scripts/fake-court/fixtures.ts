@@ -1,0 +1,92 @@
+/** Small fixtures in the services' own shapes: two lawyers' notices over two days, a few case records. */
+
+export type Notice = Record<string, unknown>;
+export type CaseRecord = Record<string, unknown>;
+
+function notice(
+  id: number,
+  day: string,
+  numero: string,
+  texto: string,
+  advogado: { nome: string; numero_oab: string; uf_oab: string },
+  parte: string,
+  sigla = 'TRT18',
+): Notice {
+  const digits = numero.replace(/\D/g, '');
+  return {
+    id,
+    data_disponibilizacao: day,
+    siglaTribunal: sigla,
+    tipoComunicacao: 'Intimação',
+    nomeOrgao: '2ª Vara do Trabalho de Goiânia',
+    texto,
+    numero_processo: digits,
+    numeroprocessocommascara: numero,
+    meio: 'D',
+    link: `https://pje.example.jus.br/consulta/${digits}`,
+    tipoDocumento: 'Despacho',
+    nomeClasse: 'AÇÃO TRABALHISTA - RITO ORDINÁRIO',
+    numeroComunicacao: id,
+    ativo: true,
+    status: 'P',
+    destinatarios: [{ nome: parte, polo: 'A', comunicacao_id: id }],
+    destinatarioadvogados: [{ comunicacao_id: id, advogado: { ...advogado, id: id * 10 } }],
+  };
+}
+
+const ANA = { nome: 'ANA PAULA SOUZA', numero_oab: '12345', uf_oab: 'GO' };
+const BRUNO = { nome: 'BRUNO LIMA', numero_oab: '54321', uf_oab: 'GO' };
+
+export function defaultNotices(): Notice[] {
+  return [
+    notice(
+      9001,
+      '2024-05-10',
+      '0010001-11.2024.5.18.0002',
+      'Fica a parte intimada para audiência.',
+      ANA,
+      'JOSÉ DA SILVA',
+    ),
+    notice(
+      9002,
+      '2024-05-10',
+      '0010002-22.2024.5.18.0002',
+      'Prazo de 8 dias para contrarrazões.',
+      ANA,
+      'MARIA OLIVEIRA',
+    ),
+    notice(9003, '2024-05-10', '0010003-33.2024.5.18.0003', 'Vista às partes.', BRUNO, 'JOSÉ DA SILVA'),
+    notice(
+      9004,
+      '2024-05-13',
+      '0010001-11.2024.5.18.0002',
+      'Designada audiência de instrução.',
+      ANA,
+      'JOSÉ DA SILVA',
+    ),
+  ];
+}
+
+function caseRecord(numero: string, filed: string, classe: string): CaseRecord {
+  return {
+    numeroProcesso: numero,
+    classe: { codigo: 985, nome: classe },
+    tribunal: 'TRT18',
+    grau: 'G1',
+    dataAjuizamento: `${filed}T00:00:00.000Z`,
+    orgaoJulgador: { codigo: 1, nome: '2ª Vara do Trabalho de Goiânia' },
+    movimentos: [{ codigo: 26, nome: 'Distribuição', dataHora: `${filed}T10:00:00.000Z` }],
+  };
+}
+
+/** Case records per court alias. */
+export function defaultCases(): Record<string, CaseRecord[]> {
+  return {
+    trt18: [
+      caseRecord('00100011120245180002', '2024-03-15', 'Ação Trabalhista - Rito Ordinário'),
+      caseRecord('00100022220245180002', '2024-03-15', 'Ação Trabalhista - Rito Sumaríssimo'),
+      caseRecord('00100033320245180003', '2024-04-02', 'Ação Trabalhista - Rito Ordinário'),
+    ],
+    trt10: [],
+  };
+}

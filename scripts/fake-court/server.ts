@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type CaseRecord, defaultCases, defaultNotices, type Notice } from './fixtures';
+
+/**
+ * A local stand-in for the court-notice service and the court-data search service, on
+ * 127.0.0.1, answering their request forms with small fixtures. Tests change `notices`,
+ * `cases` or `failStatus` and read `requests`.
+ */
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface FakeCourtOptions {
+  port?: number;
+  notices?: Notice[];
+  cases?: Record<string, CaseRecord[]>;
+  /** When set, the court-data service refuses a request without "APIKey <key>". */
+  apiKey?: string;
+}
+
+export interface FakeCourt {
+  url: string;
+  comunicaUrl: string;
+  datajudUrl: string;
+  notices: Notice[];
+  cases: Record<string, CaseRecord[]>;
+  /** A status every request is answered with (to try failures); null answers normally. */
+  failStatus: number | null;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const lower = (v: unknown) => String(v ?? '').toLocaleLowerCase('pt-BR');
+
+function send(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function matchesNotice(n: Notice, q: Record<string, string>): boolean {
+  // An item without a readable date (as tests feed to try the client) is found on any day.
+  const day = String(n.data_disponibilizacao ?? '').slice(0, 10);
+  const dated = /^\d{4}-\d{2}-\d{2}$/.test(day);
+  if (dated && q.dataDisponibilizacaoInicio && day < q.dataDisponibilizacaoInicio) return false;
+  if (dated && q.dataDisponibilizacaoFim && day > q.dataDisponibilizacaoFim) return false;
+  const partes = (n.destinatarios as { nome: string }[]) ?? [];
+  const advs = ((n.destinatarioadvogados as { advogado: Record<string, string> }[]) ?? []).map(
+    (d) => d.advogado,
+  );
+  if (q.nomeParte && !partes.some((p) => lower(p.nome).includes(lower(q.nomeParte)))) return false;
+  if (q.nomeAdvogado && !advs.some((a) => lower(a.nome).includes(lower(q.nomeAdvogado)))) return false;
+  if (q.numeroOab && !advs.some((a) => a.numero_oab === q.numeroOab)) return false;
+  if (q.ufOab && !advs.some((a) => lower(a.uf_oab) === lower(q.ufOab))) return false;
+  if (q.numeroProcesso && String(n.numero_processo) !== q.numeroProcesso.replace(/\D/g, '')) return false;
+  return true;
+}
+
+function comunicacao(state: FakeCourt, q: Record<string, string>) {
+  const porPagina = Math.max(1, Math.min(100, Number(q.itensPorPagina) || 100));
+  const pagina = Math.max(1, Number(q.pagina) || 1);
+  const found = state.notices.filter((n) => matchesNotice(n, q));
+  const items = found.slice((pagina - 1) * porPagina, pagina * porPagina);
+  return { status: 'success', message: 'Sucesso', count: found.length, items };
+}
+
+type Search = {
+  size?: number;
+  query?: Record<string, any>;
+  sort?: Record<string, { order?: string }>[];
+};
+
+function searchCases(alias: string, records: CaseRecord[], search: Search) {
+  let hits = records;
+  const match = search.query?.match?.numeroProcesso;
+  if (match !== undefined) hits = hits.filter((r) => r.numeroProcesso === String(match));
+  const filters: any[] = [search.query?.bool?.filter ?? []].flat();
+  for (const f of filters) {
+    const term = f?.term?.dataAjuizamento;
+    if (term !== undefined)
+      hits = hits.filter((r) => String(r.dataAjuizamento).slice(0, 10) === String(term).slice(0, 10));
+  }
+  const order = search.sort?.find((s) => s.dataAjuizamento)?.dataAjuizamento?.order;
+  if (order) {
+    const dir = order === 'desc' ? -1 : 1;
+    hits = [...hits].sort((a, b) => dir * String(a.dataAjuizamento).localeCompare(String(b.dataAjuizamento)));
+  }
+  const size = typeof search.size === 'number' ? search.size : 10;
+  return {
+    took: 1,
+    timed_out: false,
+    hits: {
+      total: { value: hits.length, relation: 'eq' },
+      max_score: hits.length ? 1 : null,
+      hits: hits.slice(0, size).map((r, i) => ({
+        _index: `api_publica_${alias}`,
+        _id: `${alias}_${r.numeroProcesso}_${i}`,
+        _score: 1,
+        _source: r,
+      })),
+    },
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<FakeCourt> {
+  const state = {
+    notices: options.notices ?? defaultNotices(),
+    cases: options.cases ?? defaultCases(),
+    failStatus: null,
+    requests: [],
+  } as unknown as FakeCourt;
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const text = await readBody(req);
+    let body: unknown = text;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {}
+    state.requests.push({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+    });
+    if (state.failStatus) return send(res, state.failStatus, { message: 'falha simulada' });
+
+    if (req.method === 'GET' && url.pathname === '/api/v1/comunicacao') {
+      return send(res, 200, comunicacao(state, Object.fromEntries(url.searchParams)));
+    }
+    const search = /^\/api_publica_([a-z0-9_]+)\/_search$/.exec(url.pathname);
+    if (req.method === 'POST' && search) {
+      if (options.apiKey && req.headers.authorization !== `APIKey ${options.apiKey}`) {
+        return send(res, 401, { error: 'unauthorized' });
+      }
+      const records = state.cases[search[1]];
+      if (!records) return send(res, 404, { error: { type: 'index_not_found_exception' }, status: 404 });
+      if (typeof body !== 'object' || body === null) return send(res, 400, { error: 'parsing_exception' });
+      return send(res, 200, searchCases(search[1], records, body as Search));
+    }
+    send(res, 404, { message: 'not found' });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  state.url = `http://127.0.0.1:${port}`;
+  state.comunicaUrl = state.url;
+  state.datajudUrl = state.url;
+  state.close = () =>
+    new Promise<void>((resolve, reject) => {
+      server.closeAllConnections();
+      server.close((e) => (e ? reject(e) : resolve()));
+    });
+  return state;
+}

@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultNotices } from '../../../scripts/fake-court/fixtures';
+import { type FakeCourt, startFakeCourt } from '../../../scripts/fake-court/server';
+import { freshDataService } from '../../../scripts/test-setup/data';
+import type { DataState } from '../relationships-types';
+import { contentKey, day } from './djn';
+import { type CourtBridge, createCnjFetch, createCourtGateway } from './index';
+
+const KEY = `${'k'.repeat(58)}==`;
+
+/** Stands in for the host: a plain request, answered in the host's shape. */
+const plainBridge: CourtBridge = {
+  async cnjFetch(url, init) {
+    const res = await fetch(url, init);
+    const text = await res.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {}
+    return { ok: res.ok, status: res.status, body };
+  },
+};
+
+describe('court gateway', () => {
+  let court: FakeCourt;
+  let state: DataState;
+  let gateway: ReturnType<typeof createCourtGateway>;
+  let clock = new Date('2024-05-13T15:00:00Z');
+  const stored = async () =>
+    (
+      await state.engine.query<Record<string, any>>(
+        'select * from public.djn_intimacoes order by codigo_relacionamento',
+      )
+    ).rows;
+
+  beforeAll(async () => {
+    court = await startFakeCourt({ apiKey: KEY });
+    state = await (await freshDataService()).ready();
+    gateway = createCourtGateway({
+      cnjFetch: createCnjFetch({ bridge: () => plainBridge }),
+      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY }),
+      ready: () => Promise.resolve(state),
+      now: () => clock,
+    });
+  });
+  afterAll(async () => {
+    await court.close();
+    await state.engine.close();
+  });
+  beforeEach(async () => {
+    court.notices = defaultNotices();
+    court.failStatus = null;
+    court.requests.length = 0;
+    clock = new Date('2024-05-13T15:00:00Z');
+    await state.engine.query('delete from public.djn_intimacoes');
+  });
+
+  it("stores one day of a lawyer's notices once, however often it runs", async () => {
+    const first = await gateway.djnSync({
+      date: '2024-05-10',
+      nomeAdvogado: 'Ana Paula',
+      numeroOab: '12345',
+      ufOab: 'GO',
+    });
+    expect(first).toEqual({ message: 'Sincronização concluída. 2 nova(s) intimação(ões).', count: 2 });
+    expect(court.requests[0].query).toEqual({
+      dataDisponibilizacaoInicio: '2024-05-10',
+      dataDisponibilizacaoFim: '2024-05-10',
+      itensPorPagina: '100',
+      pagina: '1',
+      nomeAdvogado: 'Ana Paula',
+      numeroOab: '12345',
+      ufOab: 'GO',
+    });
+    const rows = await stored();
+    expect(rows[0]).toMatchObject({
+      codigo_relacionamento: '9001',
+      numero_processo: '0010001-11.2024.5.18.0002',
+      data_disponibilizacao: '2024-05-10',
+      jornal: 'TRT18',
+      texto_publicacao: 'Fica a parte intimada para audiência.',
+      status: 'pendente',
+      dados_completos_json: expect.objectContaining({ id: 9001, siglaTribunal: 'TRT18' }),
+    });
+    const again = await gateway.djnSync({ date: '2024-05-10', nomeAdvogado: 'Ana Paula' });
+    expect(again).toEqual({ message: 'Sincronização concluída. 0 nova(s) intimação(ões).', count: 0 });
+    expect(await stored()).toHaveLength(2);
+  });
+
+  it('drops repeats by content within the answer and against stored notices', async () => {
+    const [a] = defaultNotices();
+    const twin = { ...a, id: 7001 };
+    const stranger = { ...a, id: 7002, numeroprocessocommascara: undefined, numero_processo: '555' };
+    court.notices = [a, twin, stranger];
+    await state.engine.query(
+      `insert into public.djn_intimacoes (codigo_relacionamento, numero_processo, data_disponibilizacao, texto_publicacao)
+       values ('outro-codigo', '555', '2024-05-10', $1)`,
+      [a.texto],
+    );
+    const r = await gateway.djnSync({ date: '2024-05-10', nomeParte: 'josé' });
+    expect(r.count).toBe(1);
+    expect((await stored()).map((x) => x.codigo_relacionamento)).toEqual(['9001', 'outro-codigo']);
+  });
+
+  it('a party search sends no lawyer fields; a notice without a date is stored under today (UTC)', async () => {
+    clock = new Date('2024-05-13T23:30:00-03:00');
+    const [a] = defaultNotices();
+    court.notices = [{ ...a, data_disponibilizacao: undefined, siglaTribunal: undefined }];
+    await gateway.djnSync({ nomeParte: 'José', nomeAdvogado: 'Ana', numeroOab: '1', ufOab: 'GO' });
+    expect(court.requests[0].query).toEqual({
+      dataDisponibilizacaoInicio: '2024-05-14',
+      dataDisponibilizacaoFim: '2024-05-14',
+      itensPorPagina: '100',
+      pagina: '1',
+      nomeParte: 'José',
+    });
+    expect((await stored())[0]).toMatchObject({ data_disponibilizacao: '2024-05-14', jornal: 'ComunicaCNJ' });
+  });
+
+  it('reports an empty day, a missing search and service failures without storing', async () => {
+    expect(await gateway.djnSync({ date: '2024-01-01', numeroOab: '12345' })).toEqual({
+      message: 'Nenhuma intimação encontrada para a data.',
+      count: 0,
+    });
+    await expect(gateway.djnSync({ date: '2024-05-10' })).rejects.toThrow(
+      'Informe a OAB do advogado em Configurações para buscar intimações.',
+    );
+    court.failStatus = 503;
+    await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow('CNJ 503');
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a failed insert fails the day and stores nothing of it', async () => {
+    court.notices = [{ ...defaultNotices()[0], data_disponibilizacao: 'não é data' }, defaultNotices()[1]];
+    await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow(/date/);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('searches court data by number and by filing date, with the key header', async () => {
+    const byNumber = await gateway.datajud({ tribunal: 'trt18', numeroProcesso: '00100033320245180003' });
+    expect(byNumber).toEqual([expect.objectContaining({ numeroProcesso: '00100033320245180003' })]);
+    expect(court.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api_publica_trt18/_search',
+      body: { query: { match: { numeroProcesso: '00100033320245180003' } } },
+    });
+    expect(court.requests[0].headers.authorization).toBe(`APIKey ${KEY}`);
+    expect(court.requests[0].headers['content-type']).toBe('application/json');
+
+    const byDate = (await gateway.datajud({ tribunal: 'trt18', dataAjuizamento: '2024-03-15' })) as any[];
+    expect(byDate).toHaveLength(2);
+    expect(court.requests[1].body).toEqual({
+      size: 100,
+      query: { bool: { filter: [{ term: { dataAjuizamento: '2024-03-15 00:00:00' } }] } },
+      sort: [{ dataAjuizamento: { order: 'desc' } }],
+    });
+    expect(await gateway.datajud({ tribunal: 'trt10', numeroProcesso: '1' })).toEqual([]);
+  });
+
+  it.each([
+    [{ numeroProcesso: '1' }, 'O tribunal é obrigatório.'],
+    [{ tribunal: 'trt18' }, 'Informe o número do processo ou a data de ajuizamento.'],
+    [{ tribunal: '../admin', numeroProcesso: '1' }, 'Tribunal inválido.'],
+  ])('court-data search %j fails with "%s" before any request', async (body, message) => {
+    await expect(gateway.datajud(body)).rejects.toThrow(message);
+    expect(court.requests).toEqual([]);
+  });
+
+  it('sends an advanced search unchanged and gives the whole answer', async () => {
+    const query = { size: 1, query: { match_all: {} } };
+    const answer = (await gateway.datajudAvancada({ tribunalAlias: 'trt18', query })) as any;
+    expect(court.requests[0].body).toEqual(query);
+    expect(answer.hits.hits[0]).toMatchObject({ _id: expect.any(String), _source: expect.any(Object) });
+    await expect(gateway.datajudAvancada({ query })).rejects.toThrow('O tribunal é obrigatório.');
+  });
+
+  it('notice search: defaults, fields under their own names, empty without items', async () => {
+    const items = await gateway.comunicaSearch({ nomeParte: 'maria', pagina: '1', vazio: '' });
+    expect(items.map((i) => i.id)).toEqual([9002]);
+    expect(court.requests[0].query).toEqual({ itensPorPagina: '100', pagina: '1', nomeParte: 'maria' });
+  });
+});
+
+describe('cnjFetch', () => {
+  let court: FakeCourt;
+  beforeAll(async () => {
+    court = await startFakeCourt();
+  });
+  afterAll(() => court.close());
+
+  it('without the host: parsed JSON on success, "CNJ <status>" outside 200-299', async () => {
+    const plain = createCnjFetch({ bridge: () => undefined });
+    expect(await plain(`${court.url}/api/v1/comunicacao?numeroOab=54321`)).toMatchObject({ count: 1 });
+    await expect(plain(`${court.url}/nada`)).rejects.toThrow('CNJ 404');
+  });
+
+  it('through the host: the host\'s refusal text, else "CNJ <status>"', async () => {
+    const refusing = createCnjFetch({
+      bridge: () => ({ cnjFetch: async () => ({ ok: false as const, error: 'host não permitido' }) }),
+    });
+    await expect(refusing('https://example.com/x')).rejects.toThrow('host não permitido');
+    const failing = createCnjFetch({
+      bridge: () => ({ cnjFetch: async () => ({ ok: false, status: 500, body: 'x' }) }),
+    });
+    await expect(failing('https://example.com/x')).rejects.toThrow('CNJ 500');
+  });
+});
+
+describe('notice content key', () => {
+  it.each([
+    [new Date('2024-05-10T23:30:00-03:00'), '2024-05-11'],
+    ['2024-05-10T10:00:00', '2024-05-10'],
+    [null, ''],
+  ])('day(%j) is %s', (value, expected) => {
+    expect(day(value)).toBe(expected);
+  });
+  it('joins number, day and text', () => {
+    expect(contentKey(null, '2024-05-10', undefined)).toBe('|2024-05-10|');
+  });
+});

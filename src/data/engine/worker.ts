@@ -1,0 +1,69 @@
+/// <reference lib="webworker" />
+import { PGlite } from '@electric-sql/pglite';
+import type { EngineRequest, EngineResponse, WireError } from '../platform/engine.window';
+import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
+import type { Engine, EngineStorage } from './types';
+
+/**
+ * The window's database thread. The access-handle pool of the origin's private file system can
+ * only be used from a dedicated worker, and keeping the engine here leaves the page's thread free
+ * while a statement runs.
+ */
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let engine: Engine | undefined;
+
+function toWire(e: unknown): WireError {
+  const err = e as { message?: string; code?: string; detail?: string; hint?: string };
+  return {
+    message: err?.message ?? String(e),
+    code: err?.code,
+    detail: err?.detail,
+    hint: err?.hint,
+  };
+}
+
+async function open(storage: EngineStorage): Promise<Engine> {
+  const pg =
+    storage.kind === 'persistent'
+      ? await PGlite.create({
+          ...ENGINE_OPTIONS,
+          dataDir: `opfs-ahp://${storage.name}`,
+          loadDataDir: storage.loadDataDir,
+        })
+      : await PGlite.create({ ...ENGINE_OPTIONS, loadDataDir: storage.loadDataDir });
+  return wrapPGlite(pg);
+}
+
+async function run(req: EngineRequest): Promise<unknown> {
+  if (req.op === 'open') {
+    if (engine) throw new Error('O banco de dados local já está aberto nesta janela.');
+    engine = await open(req.storage ?? { kind: 'memory' });
+    return undefined;
+  }
+  if (!engine) throw new Error('O banco de dados local não foi aberto.');
+  switch (req.op) {
+    case 'query':
+      return engine.query(req.sql ?? '', req.params);
+    case 'exec':
+      return engine.exec(req.sql ?? '');
+    case 'dump':
+      return engine.dump();
+    case 'close': {
+      const e = engine;
+      engine = undefined;
+      return e.close();
+    }
+  }
+}
+
+scope.addEventListener('message', async (ev: MessageEvent<EngineRequest>) => {
+  const req = ev.data;
+  let answer: EngineResponse;
+  try {
+    answer = { id: req.id, ok: true, result: await run(req) };
+  } catch (e) {
+    answer = { id: req.id, ok: false, error: toWire(e) };
+  }
+  scope.postMessage(answer);
+});

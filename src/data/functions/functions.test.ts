@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultNotices } from '../../../scripts/fake-court/fixtures';
+import { type FakeCourt, startFakeCourt } from '../../../scripts/fake-court/server';
+import { freshDataService } from '../../../scripts/test-setup/data';
+import { createCnjFetch, createCourtGateway } from '../court';
+import { LOCAL_USER } from '../local-user';
+import type { DataState } from '../relationships-types';
+import { createFunctions } from './index';
+
+describe('server functions', () => {
+  let state: DataState;
+  let court: FakeCourt;
+  let caller: string | null = LOCAL_USER.id;
+  let fns: ReturnType<typeof createFunctions>;
+  const profile = async (id: string) =>
+    (await state.engine.query<Record<string, any>>('select * from public.user_profiles where id = $1', [id]))
+      .rows[0];
+
+  beforeAll(async () => {
+    state = await (await freshDataService()).ready();
+    court = await startFakeCourt();
+    const ready = () => Promise.resolve(state);
+    const gateway = createCourtGateway({
+      cnjFetch: createCnjFetch({ bridge: () => undefined }),
+      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url }),
+      ready,
+      now: () => new Date('2024-05-10T12:00:00Z'),
+    });
+    fns = createFunctions({ ready, gateway, callerId: async () => caller });
+  });
+  afterAll(async () => {
+    await court.close();
+    await state.engine.close();
+  });
+  beforeEach(() => {
+    caller = LOCAL_USER.id;
+    court.requests.length = 0;
+    court.notices = defaultNotices();
+  });
+
+  it.each(['whatsapp', 'analisar-intimacao', 'toString', '__proto__'])(
+    '"%s" answers the offline error',
+    async (name) => {
+      expect(await fns.invoke(name, { body: {} })).toEqual({
+        data: null,
+        error: { message: `Recurso indisponível offline (função: ${name})` },
+      });
+    },
+  );
+
+  it('creates, updates and deletes profiles; the e-mail and password are not kept', async () => {
+    const body = { email: 'a@x.br', password: 'segredo', full_name: 'Ana' };
+    const a = await fns.invoke('create-user', { body });
+    const b = await fns.invoke('create-user', { body });
+    expect(a.error).toBeNull();
+    expect(a.data.user.id).not.toBe(b.data.user.id);
+    const row = await profile(a.data.user.id);
+    expect(row).toMatchObject({ full_name: 'Ana', role: 'user', permissions: { modules: [] } });
+    expect(JSON.stringify(row)).not.toMatch(/segredo|a@x\.br/);
+
+    const perms = { modules: ['processos'], crud: { processos: { create: true } } };
+    expect(
+      await fns.invoke('update-user-permissions', {
+        body: { userId: a.data.user.id, role: 'socio', permissions: perms },
+      }),
+    ).toEqual({ data: { success: true }, error: null });
+    expect(await profile(a.data.user.id)).toMatchObject({ role: 'socio', permissions: perms });
+
+    expect(await fns.invoke('delete-user', { body: { id: b.data.user.id } })).toEqual({
+      data: { success: true },
+      error: null,
+    });
+    expect(await profile(b.data.user.id)).toBeUndefined();
+  });
+
+  it('refuses permission writes from a caller who is not an admin', async () => {
+    const created = await fns.invoke('create-user', { body: { full_name: 'Bia', role: 'user' } });
+    const bia = created.data.user.id;
+    for (const who of [bia, null]) {
+      caller = who;
+      const r = await fns.invoke('update-user-permissions', { body: { userId: bia, role: 'admin' } });
+      expect(r.data).toBeNull();
+      expect(r.error?.message).toMatch(/administradores/);
+      expect((await fns.invoke('create-user', { body: { role: 'admin' } })).error).not.toBeNull();
+    }
+    expect((await profile(bia)).role).toBe('user');
+  });
+
+  it('a delete the foreign keys forbid answers the engine error and keeps the row', async () => {
+    const created = await fns.invoke('create-user', { body: { full_name: 'Caio' } });
+    const id = created.data.user.id;
+    await state.engine.query(`insert into public.processos (user_id) values ($1)`, [id]);
+    const r = await fns.invoke('delete-user', { body: { userId: id } });
+    expect(r.data).toBeNull();
+    expect(r.error?.code).toBe('23503');
+    expect(await profile(id)).toBeDefined();
+  });
+
+  it('"migrate-cnj-format" has nothing to do', async () => {
+    expect(await fns.invoke('migrate-cnj-format')).toEqual({
+      data: { success: true, updated_processos: 0, message: 'Nada a migrar (formato local já normalizado).' },
+      error: null,
+    });
+  });
+
+  it('"cnj-sync" stores a lawyer\'s day once per searched name and counts what it stored', async () => {
+    const body = { date: '10-05-2024', nomeAdvogado: 'ANA PAULA SOUZA', numeroOab: '12345', ufOab: 'GO' };
+    expect(await fns.invoke('cnj-sync', { body })).toEqual({ data: { novasComunicacoes: 2 }, error: null });
+    expect(court.requests[0].query).toMatchObject({
+      dataDisponibilizacaoInicio: '2024-05-10',
+      dataDisponibilizacaoFim: '2024-05-10',
+    });
+    expect(await fns.invoke('cnj-sync', { body })).toEqual({ data: { novasComunicacoes: 0 }, error: null });
+    const party = await fns.invoke('cnj-sync', { body: { date: '10-05-2024', nomeParte: 'josé da silva' } });
+    expect(party.data).toEqual({ novasComunicacoes: 2 });
+    const { rows } = await state.engine.query<Record<string, any>>(
+      'select * from public.cnj_comunicacoes order by advogado_nome_pesquisado, id',
+    );
+    expect(rows.map((r) => [r.id, r.advogado_nome_pesquisado])).toEqual([
+      [9001, 'ANA PAULA SOUZA'],
+      [9002, 'ANA PAULA SOUZA'],
+      [9001, 'Parte: josé da silva'],
+      [9003, 'Parte: josé da silva'],
+    ]);
+    expect(rows[0]).toMatchObject({
+      data_disponibilizacao: '2024-05-10',
+      sigla_tribunal: 'TRT18',
+      numero_processo: '0010001-11.2024.5.18.0002',
+      tipo_comunicacao: 'Intimação',
+      nome_orgao: '2ª Vara do Trabalho de Goiânia',
+      status: 'nova',
+      link: expect.stringMatching(/^https:/),
+    });
+  });
+
+  it('"pesquisa-processual-cnj" sends the page\'s dates under the service\'s names, nulls left out', async () => {
+    const r = await fns.invoke('pesquisa-processual-cnj', {
+      body: { nomeParte: 'José', dataInicio: '2024-05-11', dataFim: null },
+    });
+    expect(r.data.items.map((i: any) => i.id)).toEqual([9004]);
+    expect(court.requests[0].query).toEqual({
+      itensPorPagina: '100',
+      pagina: '1',
+      nomeParte: 'José',
+      dataDisponibilizacaoInicio: '2024-05-11',
+    });
+  });
+
+  it('court failures and missing inputs answer the error with their message', async () => {
+    expect(await fns.invoke('consulta-datajud-avancada', { body: { query: {} } })).toEqual({
+      data: null,
+      error: { message: 'O tribunal é obrigatório.' },
+    });
+    const empty = await fns.invoke('consulta-datajud-avancada', {
+      body: { tribunalAlias: 'trt10', query: { query: { match_all: {} } } },
+    });
+    expect(empty.data.hits.hits).toEqual([]);
+    expect(
+      (await fns.invoke('datajud-proxy', { body: { tribunal: 'trt99', numeroProcesso: '1' } })).error,
+    ).toEqual({
+      message: 'CNJ 404',
+    });
+    expect((await fns.invoke('djn-sync', { body: { date: '2024-05-10', nomeParte: 'maria' } })).data).toEqual(
+      {
+        message: 'Sincronização concluída. 1 nova(s) intimação(ões).',
+        count: 1,
+      },
+    );
+  });
+
+  it('an aborted call ends with an AbortError; the answer that comes later is dropped', async () => {
+    const before = new AbortController();
+    before.abort();
+    const r1 = await fns.invoke('pesquisa-processual-cnj', {
+      body: { nomeParte: 'x' },
+      signal: before.signal,
+    });
+    expect(r1).toEqual({ data: null, error: expect.objectContaining({ name: 'AbortError' }) });
+    expect(court.requests).toEqual([]);
+
+    const during = new AbortController();
+    const pending = fns.invoke('pesquisa-processual-cnj', {
+      body: { nomeParte: 'José' },
+      signal: during.signal,
+    });
+    during.abort();
+    expect((await pending).error?.name).toBe('AbortError');
+    expect((await pending).data).toBeNull();
+  });
+
+  it('a failed start-up reaches the caller as the error', async () => {
+    const gateway = createCourtGateway({
+      cnjFetch: async () => ({}),
+      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url }),
+      ready: () => Promise.reject(new Error('banco não abriu')),
+    });
+    const broken = createFunctions({
+      ready: () => Promise.reject(new Error('banco não abriu')),
+      gateway,
+      callerId: async () => null,
+    });
+    expect(await broken.invoke('create-user', { body: {} })).toEqual({
+      data: null,
+      error: { message: 'banco não abriu' },
+    });
+    expect((await broken.invoke('djn-sync', { body: { nomeParte: 'x' } })).error?.message).toBe(
+      'banco não abriu',
+    );
+  });
+});

@@ -1,0 +1,80 @@
+import { createPinStore } from './auth/pin';
+import { createAuth, type KeyValueStorage, memoryStorage } from './auth/session';
+import { createSessionUtils, type SessionWindow } from './auth/session-utils';
+import { createBackup } from './backup';
+import { createChannels } from './channels';
+import { type CnjFetch, type CourtConfig, createCourtGateway } from './court';
+import { openEngine } from './engine/open';
+import type { EngineStorage } from './engine/types';
+import { createFunctions } from './functions';
+import { createTableApi, type TableApi } from './query';
+import type { DataState } from './relationships-types';
+import { createRpc } from './rpc';
+import { createStartup, type Startup } from './startup';
+import { createStorage } from './storage';
+
+export interface DataServiceOptions {
+  storage: EngineStorage;
+  /** The persistent key-value storage of the window (session, preferences); in memory by default. */
+  keyValue?: () => KeyValueStorage | null | undefined;
+  /** The window, for the session-expiry event and the redirect to the sign-in page. */
+  win?: () => SessionWindow | null | undefined;
+  /** Court requests: through the host's bridge in the window, a fake server's in the tests. */
+  cnjFetch: CnjFetch;
+  courtConfig: () => CourtConfig | Promise<CourtConfig>;
+  /** Where a restored backup goes; the window rotates its stored database, tests stay in memory. */
+  restoredStorage?: (archive: Blob) => EngineStorage;
+  /** Called once a restored database is in use (the window remembers its new name). */
+  onRestored?: (storage: EngineStorage) => void;
+  now?: () => Date;
+}
+
+/**
+ * The data facade of one window, shaped like the client of a hosted backend: tables, database
+ * functions, server functions, file buckets, the session and change channels, all answered by
+ * the embedded engine or in the window itself.
+ */
+export function createDataService(options: DataServiceOptions) {
+  const { storage, cnjFetch, courtConfig, now = () => new Date() } = options;
+  const fallbackKeyValue = memoryStorage();
+  const keyValue = options.keyValue ?? (() => fallbackKeyValue);
+  const win = options.win ?? (() => null);
+
+  const startup: Startup = createStartup(() => openEngine(storage));
+  const ready = (): Promise<DataState> => startup.ready();
+  const tables: TableApi = createTableApi(ready);
+  const auth = createAuth({ ready, storage: keyValue, now: () => now().getTime() });
+  const gateway = createCourtGateway({ cnjFetch, config: courtConfig, ready, now });
+  const callerId = async () => (await auth.getSession()).data.session?.user.id ?? null;
+  const functions = createFunctions({ ready, gateway, callerId });
+  const backup = createBackup({
+    ready,
+    replace: (state) => startup.replace(state),
+    openScratch: (archive) => openEngine({ kind: 'memory', loadDataDir: archive }),
+    openRestored: async (archive) => {
+      const target = options.restoredStorage?.(archive) ?? { kind: 'memory', loadDataDir: archive };
+      const engine = await openEngine(target);
+      options.onRestored?.(target);
+      return engine;
+    },
+    now,
+  });
+
+  return {
+    /** The memoised start-up; every operation that reaches the engine waits for it first. */
+    ready,
+    startup,
+    from: tables.from,
+    rpc: createRpc(ready),
+    functions,
+    storage: createStorage(),
+    auth,
+    ...createChannels(),
+    court: gateway,
+    pin: createPinStore(tables),
+    session: createSessionUtils({ auth: () => auth, storage: keyValue, win }),
+    backup,
+  };
+}
+
+export type DataService = ReturnType<typeof createDataService>;

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { freshPGlite } from '../../scripts/test-setup/cluster';
+import { openEngine } from './engine/open';
+import { wrapPGlite } from './engine/pglite-engine';
+import type { Engine } from './engine/types';
+import { LOCAL_USER, OWNER_MODULES } from './local-user';
+import { migrationSql } from './schema';
+import { createStartup } from './startup';
+
+/** Counts what the start-up sends, passing everything through to the real engine. */
+function counting(engine: Engine) {
+  const counts = { exec: 0, query: 0 };
+  const wrapped: Engine = {
+    query: (sql, params) => {
+      counts.query++;
+      return engine.query(sql, params);
+    },
+    exec: (sql) => {
+      counts.exec++;
+      return engine.exec(sql);
+    },
+    dump: () => engine.dump(),
+    close: () => engine.close(),
+  };
+  return { engine: wrapped, counts };
+}
+
+const emptyEngine = async () => wrapPGlite(await freshPGlite());
+
+/** The next window start on the same data directory: the archive of the last one, reopened. */
+async function reopen(engine: Engine): Promise<Engine> {
+  const dump = await engine.dump();
+  await engine.close();
+  return openEngine({ kind: 'memory', loadDataDir: dump });
+}
+
+const owners = (engine: Engine) =>
+  engine.query<{ id: string; full_name: string; role: string; permissions: { modules: string[] } }>(
+    'select id, full_name, role, permissions from public.user_profiles',
+  );
+
+describe('start-up of the local database', () => {
+  it('creates every table and exactly the owner on a first start', async () => {
+    const { engine } = await createStartup(emptyEngine).ready();
+    const tables = [...migrationSql.matchAll(/create table (?:if not exists )?public\.(\w+)/gi)].map(
+      (m) => m[1],
+    );
+    expect(tables.length).toBeGreaterThan(10);
+    const { rows: missing } = await engine.query<{ name: string }>(
+      'select name from unnest($1::text[]) as name where to_regclass($$public.$$ || name) is null',
+      [tables],
+    );
+    expect(missing).toEqual([]);
+
+    const { rows } = await owners(engine);
+    expect(rows).toEqual([
+      {
+        id: LOCAL_USER.id,
+        full_name: 'Titular do Escritório',
+        role: 'admin',
+        permissions: { modules: [...OWNER_MODULES] },
+      },
+    ]);
+    expect(rows[0].permissions.modules).toHaveLength(18);
+    await engine.close();
+  });
+
+  it('reads the foreign-key map of the live schema', async () => {
+    const { engine, fkMap } = await createStartup(emptyEngine).ready();
+    const { rows } = await engine.query<{ n: number }>(
+      `select count(*)::int as n from pg_catalog.pg_constraint c
+         join pg_catalog.pg_namespace s on s.oid = c.connamespace
+        where c.contype = 'f' and s.nspname = 'public'`,
+    );
+    expect(fkMap.fks.length).toBe(rows[0].n);
+    const first = fkMap.fks[0];
+    expect(fkMap.byConstraint(first.constraintName)).toBe(first);
+    expect(fkMap.byCol(first.src, first.fkCol)?.refTable).toBe(first.refTable);
+    await engine.close();
+  });
+
+  it('runs no script on a later start and keeps an edited owner', async () => {
+    const first = await createStartup(emptyEngine).ready();
+    await first.engine.query('update public.user_profiles set full_name = $1 where id = $2', [
+      'Dra. Helena',
+      LOCAL_USER.id,
+    ]);
+    const next = counting(await reopen(first.engine));
+    const { engine } = await createStartup(async () => next.engine).ready();
+    expect(next.counts.exec).toBe(0);
+    const { rows } = await owners(engine);
+    expect(rows.map((r) => r.full_name)).toEqual(['Dra. Helena']);
+    await engine.close();
+  });
+
+  it('gives the owner back on the next start after its row was deleted', async () => {
+    const first = await createStartup(emptyEngine).ready();
+    await first.engine.query('delete from public.user_profiles');
+    const { engine } = await createStartup(async () => reopen(first.engine)).ready();
+    const { rows } = await owners(engine);
+    expect(rows.map((r) => [r.id, r.role])).toEqual([[LOCAL_USER.id, 'admin']]);
+    await engine.close();
+  });
+
+  it('starts once for ten calls at the same time', async () => {
+    let opens = 0;
+    const c = counting(await emptyEngine());
+    const startup = createStartup(async () => {
+      opens++;
+      return c.engine;
+    });
+    const states = await Promise.all(Array.from({ length: 10 }, () => startup.ready()));
+    expect(opens).toBe(1);
+    expect(c.counts.exec).toBe(1);
+    expect(new Set(states).size).toBe(1);
+    await states[0].engine.close();
+  });
+
+  it('keeps a failed start with its message, without trying again', async () => {
+    let opens = 0;
+    const startup = createStartup(async () => {
+      opens++;
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const results = await Promise.allSettled([startup.ready(), startup.ready()]);
+    const later = (await startup.ready().catch((e: Error) => e)) as Error;
+    const messages = [...results.map((r) => r.status === 'rejected' && r.reason.message), later.message];
+    expect(messages).toEqual(Array(3).fill('Failed to fetch dynamically imported module'));
+    expect(opens).toBe(1);
+  });
+
+  it('hands out the state a restore put in place', async () => {
+    const startup = createStartup(emptyEngine);
+    const restored = await createStartup(emptyEngine).ready();
+    startup.replace(restored);
+    expect(await startup.ready()).toBe(restored);
+    await restored.engine.close();
+  });
+});

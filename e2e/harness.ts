@@ -1,0 +1,42 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { type Host, startHost } from '../src/desktop/host';
+import { loadSettings } from '../src/desktop/settings';
+
+export const DIST_DIR = join(import.meta.dirname, '..', 'dist');
+
+export interface LaunchOptions {
+  /** The application's storage directory; a fresh one when not given. */
+  dataDir?: string;
+  headless?: boolean;
+  /** Environment-style settings (AVELOR_COMUNICA_URL, …) for this run only. */
+  settings?: Record<string, string>;
+  openExternal?: (url: string) => void;
+}
+
+export interface App {
+  host: Host;
+  page: Page;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export function freshDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'avelor-e2e-'));
+}
+
+/** Starts the real host in this process, on the built pages, with its own storage directory. */
+export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  const dataDir = options.dataDir ?? freshDataDir();
+  const env = { PATH: process.env.PATH, AVELOR_BROWSER: process.env.AVELOR_BROWSER, ...options.settings };
+  const settings = loadSettings({ ...env, AVELOR_DATA_DIR: dataDir });
+  const host = await startHost({
+    settings,
+    distDir: DIST_DIR,
+    headless: options.headless ?? true,
+    openExternal: options.openExternal ?? (() => {}),
+  });
+  return { host, page: host.page, dataDir, close: () => host.close() };
+}

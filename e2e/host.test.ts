@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
+import { type App, freshDataDir, launchApp } from './harness';
+
+let court: FakeHttp;
+let app: App | undefined;
+
+beforeAll(async () => {
+  court = await startFakeHttp({
+    '/api/v1/comunicacao': (req) => ({ body: { items: [{ id: 7 }], query: req.url.search } }),
+    '/api_publica_trt18/_search': (req) => ({
+      body: { hits: { hits: [] }, auth: req.headers.authorization },
+    }),
+  });
+});
+
+afterAll(() => court.close());
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  court.requests.length = 0;
+});
+
+const courtSettings = () => ({
+  AVELOR_COMUNICA_URL: court.url,
+  AVELOR_DATAJUD_URL: court.url,
+  AVELOR_DATAJUD_KEY: 'test-key==',
+});
+
+describe('court requests through the bridge', () => {
+  it('answers a configured court endpoint and adds the key only host-side', async () => {
+    app = await launchApp({ settings: courtSettings() });
+    const { page } = app;
+    const bridge = await page.evaluate(() => ({
+      isDesktop: window.desktop?.isDesktop,
+      platform: window.desktop?.platform,
+    }));
+    expect(bridge).toEqual({ isDesktop: true, platform: process.platform });
+
+    const answer = await page.evaluate(
+      (base) => window.desktop!.cnjFetch(`${base}/api/v1/comunicacao?pagina=1`),
+      court.url,
+    );
+    expect(answer).toEqual({ ok: true, status: 200, body: { items: [{ id: 7 }], query: '?pagina=1' } });
+    const search = await page.evaluate(
+      (base) => window.desktop!.cnjFetch(`${base}/api_publica_trt18/_search`, { method: 'POST', body: '{}' }),
+      court.url,
+    );
+    expect(search).toMatchObject({ ok: true, body: { auth: 'APIKey test-key==' } });
+
+    const appSettings = await page.evaluate(() => fetch('/app-settings.json').then((r) => r.text()));
+    expect(JSON.parse(appSettings)).toEqual({ court: { comunicaUrl: court.url, datajudUrl: court.url } });
+    expect(appSettings).not.toContain('test-key');
+  });
+
+  it('refuses off-list hosts and foreign frames without any traffic', async () => {
+    app = await launchApp({ settings: courtSettings() });
+    const { page } = app;
+    const answers = await page.evaluate(
+      (port) =>
+        Promise.all([
+          window.desktop!.cnjFetch(`http://localhost:${port}/api/v1/comunicacao`),
+          window.desktop!.cnjFetch('https://comunicaapi.pje.jus.br/api/v1/comunicacao'),
+        ]),
+      court.port,
+    );
+    expect(answers).toEqual([
+      { ok: false, error: 'host não permitido' },
+      { ok: false, error: 'host não permitido' },
+    ]);
+
+    // A frame of another origin has no bridge, and the binding behind it answers it nothing.
+    await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.src = 'data:text/html,<p>outside</p>';
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+    });
+    const foreign = page.frames().find((f) => f.url().startsWith('data:'))!;
+    const result = await foreign.evaluate(async (base) => {
+      const w = window as any;
+      if (w.desktop) return 'bridge present';
+      if (typeof w.__avelorCnjFetch !== 'function') return 'no binding';
+      return w.__avelorCnjFetch(`${base}/api/v1/comunicacao`, {});
+    }, court.url);
+    expect(['no binding', { ok: false, error: 'origem não permitida' }]).toContainEqual(result);
+    expect(court.requests).toHaveLength(0);
+  });
+});
+
+describe('the window', () => {
+  it('sends web links to the system opener and never opens a second window or leaves the app', async () => {
+    const opened: string[] = [];
+    app = await launchApp({ openExternal: (url) => opened.push(url) });
+    const { page, host } = app;
+    await page.evaluate(() => {
+      const link = (id: string, href: string, target?: string) => {
+        const a = document.createElement('a');
+        a.id = id;
+        a.href = href;
+        a.textContent = id;
+        if (target) a.target = target;
+        document.body.append(a);
+      };
+      link('blank', 'https://www.tst.jus.br/jurisprudencia', '_blank');
+      link('same', 'https://example.org/same-window');
+    });
+    await page.click('#blank');
+    await page.click('#same');
+    await page.evaluate(() => window.open('HTTPS://example.org/popup'));
+    await expect.poll(() => opened.length).toBe(3);
+    expect(opened).toEqual([
+      'https://www.tst.jus.br/jurisprudencia',
+      'https://example.org/same-window',
+      'https://example.org/popup',
+    ]);
+    expect(host.context.pages()).toHaveLength(1);
+    expect(new URL(page.url()).origin).toBe('http://app.localhost');
+
+    // A navigation that goes around the page's own link handling is cancelled by the host.
+    await page.evaluate(() => {
+      location.href = 'https://example.org/scripted';
+    });
+    await expect.poll(() => opened.length).toBe(4);
+    expect(opened[3]).toBe('https://example.org/scripted');
+    expect(new URL(page.url()).origin).toBe('http://app.localhost');
+  });
+
+  it('keeps at least 1024×680', async () => {
+    app = await launchApp();
+    const { page, host } = app;
+    const cdp = await host.context.newCDPSession(page);
+    const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+    expect(bounds).toMatchObject({ width: 1280, height: 800 });
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 700, height: 500 } });
+    await expect
+      .poll(async () => (await cdp.send('Browser.getWindowBounds', { windowId })).bounds)
+      .toMatchObject({ width: 1024, height: 680 });
+    await page.screenshot({ path: '.tmp/host-window.png' });
+  });
+
+  it('keeps what the origin stored across a restart of the host', async () => {
+    const dataDir = freshDataDir();
+    app = await launchApp({ dataDir });
+    await app.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle('restart-check.txt', { create: true });
+      const writable = await file.createWritable();
+      await writable.write('kept');
+      await writable.close();
+    });
+    await app.close();
+
+    app = await launchApp({ dataDir });
+    const kept = await app.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle('restart-check.txt');
+      return (await file.getFile()).text();
+    });
+    expect(kept).toBe('kept');
+  });
+});

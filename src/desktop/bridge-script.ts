@@ -1,0 +1,69 @@
+import type { DesktopBridge } from './bridge-types';
+
+/** Names of the host's exposed bindings; the page reaches them only through `window.desktop`. */
+export const BINDINGS = {
+  cnjFetch: '__avelorCnjFetch',
+  openExternal: '__avelorOpenExternal',
+  windowResized: '__avelorWindowResized',
+} as const;
+
+export interface BridgeConfig {
+  appOrigin: string;
+  platform: string;
+  versions: DesktopBridge['versions'];
+}
+
+/**
+ * The script that runs in every document before the page's own scripts. It is kept as plain text:
+ * a serialised function would carry the TypeScript loader's helpers into the page.
+ *
+ * Besides defining `desktop`, it keeps web links out of the app: a link or window.open that would
+ * open a web address outside the app in a new window goes to the host's opener instead, so no
+ * second window appears. The host checks every navigation as well; this only spares the flash.
+ */
+export function bridgeScript(config: BridgeConfig): string {
+  return `(() => {
+  const cfg = ${JSON.stringify(config)};
+  if (location.origin !== cfg.appOrigin) return;
+  const call = (name, ...args) => window[name](...args);
+  const bridge = Object.freeze({
+    isDesktop: true,
+    platform: cfg.platform,
+    versions: Object.freeze({ ...cfg.versions }),
+    cnjFetch: (url, init) => call(${JSON.stringify(BINDINGS.cnjFetch)}, String(url), init ?? {}),
+  });
+  Object.defineProperty(window, 'desktop', { value: bridge, enumerable: true });
+
+  const outside = (address) => {
+    let url;
+    try { url = new URL(String(address), location.href); } catch { return null; }
+    return /^https?:$/.test(url.protocol) && url.origin !== cfg.appOrigin ? url.href : null;
+  };
+  const openExternal = (href) => { call(${JSON.stringify(BINDINGS.openExternal)}, href).catch(() => {}); };
+
+  const nativeOpen = window.open;
+  window.open = function (url, target, features) {
+    const href = url === undefined ? null : outside(url);
+    if (href) { openExternal(href); return null; }
+    return nativeOpen.call(window, url, target, features);
+  };
+
+  const onClick = (event) => {
+    if (event.defaultPrevented) return;
+    const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!anchor) return;
+    const href = outside(anchor.href);
+    if (!href) return;
+    event.preventDefault();
+    openExternal(href);
+  };
+  window.addEventListener('click', onClick, true);
+  window.addEventListener('auxclick', onClick, true);
+
+  if (window === window.top) {
+    window.addEventListener('resize', () => {
+      call(${JSON.stringify(BINDINGS.windowResized)}).catch(() => {});
+    });
+  }
+})();`;
+}

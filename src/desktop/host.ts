@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
+import { BINDINGS, bridgeScript } from './bridge-script';
+import { findBrowser } from './browser-path';
+import { handleCnjFetch } from './cnj-fetch';
+import { cnjHosts } from './court-hosts';
+import { type OpenExternal, systemOpener } from './open-external';
+import type { HostSettings } from './settings';
+import { resolveStatic } from './static-files';
+import {
+  APP_ORIGIN,
+  boundsAtLeastMinimum,
+  isAppFrame,
+  navigationTarget,
+  newWindowTarget,
+  sandboxArgs,
+  WINDOW_SIZE,
+} from './window-rules';
+
+export interface HostOptions {
+  settings: HostSettings;
+  /** The built pages; served at the app's origin. */
+  distDir: string;
+  headless?: boolean;
+  /** Development: the window loads this server (its origin becomes the app's) instead of `distDir`. */
+  devServerUrl?: string;
+  openExternal?: OpenExternal;
+  hostVersion?: string;
+}
+
+export interface Host {
+  context: BrowserContext;
+  /** The main window. */
+  page: Page;
+  appOrigin: string;
+  /** Settles when the main window or the browser has gone. */
+  closed: Promise<void>;
+  close(): Promise<void>;
+}
+
+const REFUSED_ORIGIN = { ok: false as const, error: 'origem não permitida' };
+
+/** `createWindow`: launches the browser with the app's profile, installs routes and bridge, loads the app. */
+export async function startHost(options: HostOptions): Promise<Host> {
+  const { settings } = options;
+  const appOrigin = options.devServerUrl ? new URL(options.devServerUrl).origin : APP_ORIGIN;
+  const openExternal = options.openExternal ?? systemOpener();
+  const profileDir = join(settings.dataDir, 'profile');
+  mkdirSync(profileDir, { recursive: true });
+
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: findBrowser(settings.browser),
+    headless: options.headless ?? false,
+    viewport: null,
+    // The window opens on a blank app page: the app itself loads only once the routes are in place.
+    args: [
+      '--app=about:blank',
+      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+      ...sandboxArgs(process.getuid?.()),
+      ...(options.devServerUrl ? ['--auto-open-devtools-for-tabs'] : []),
+    ],
+  });
+
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    const { product } = await cdp.send('Browser.getVersion');
+    // White behind the pages while they load (the command-line colour flag crashes this build).
+    await cdp.send('Emulation.setDefaultBackgroundColorOverride', {
+      color: { r: 255, g: 255, b: 255, a: 1 },
+    });
+
+    const courtOptions = {
+      hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl]),
+      datajudUrl: settings.datajudUrl,
+      datajudKey: settings.datajudKey,
+    };
+    await context.exposeBinding(BINDINGS.cnjFetch, (source, url: unknown, init: unknown) =>
+      isAppFrame(source.frame.url(), appOrigin) ? handleCnjFetch(url, init, courtOptions) : REFUSED_ORIGIN,
+    );
+    await context.exposeBinding(BINDINGS.openExternal, (source, url: unknown) => {
+      if (!isAppFrame(source.frame.url(), appOrigin)) return;
+      if (typeof url === 'string' && newWindowTarget(url, appOrigin) === 'external') openExternal(url);
+    });
+    await context.exposeBinding(BINDINGS.windowResized, async (source) => {
+      if (source.page !== page) return;
+      await keepMinimumSize(cdp);
+    });
+    await context.addInitScript({
+      content: bridgeScript({
+        appOrigin,
+        platform: process.platform,
+        versions: {
+          host: options.hostVersion ?? '0.0.0',
+          node: process.versions.node,
+          chromium: product.replace(/^[^/]*\//, ''),
+        },
+      }),
+    });
+
+    const appSettings = JSON.stringify({
+      court: { comunicaUrl: settings.comunicaUrl, datajudUrl: settings.datajudUrl },
+    });
+    await context.route('**/*', (route) =>
+      answerRequest(route, { page, appOrigin, distDir: options.distDir, appSettings, openExternal }),
+    );
+
+    const closed = new Promise<void>((resolve) => {
+      page.once('close', () => resolve());
+      context.once('close', () => resolve());
+    });
+    closed.then(() => context.close().catch(() => {}));
+
+    await page.goto(`${appOrigin}/`);
+    return { context, page, appOrigin, closed, close: () => context.close() };
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
+}
+
+interface RouteContext {
+  page: Page;
+  appOrigin: string;
+  distDir: string;
+  appSettings: string;
+  openExternal: OpenExternal;
+}
+
+async function answerRequest(route: Route, ctx: RouteContext): Promise<void> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const isApp = url.origin === ctx.appOrigin;
+
+  if (request.isNavigationRequest() && !isApp) {
+    const frame = request.frame();
+    const fromPage = frame.page();
+    const topLevel = frame === fromPage.mainFrame();
+    if (topLevel) {
+      // The window never leaves the app; web addresses go to the system browser instead, and a
+      // window that was opened only to show one is closed again.
+      if (navigationTarget(url.href, ctx.appOrigin) === 'external') ctx.openExternal(url.href);
+      await route.abort('aborted');
+      if (fromPage !== ctx.page && !isAppFrame(fromPage.url(), ctx.appOrigin))
+        await fromPage.close().catch(() => {});
+      return;
+    }
+  }
+  if (!isApp) return route.continue();
+
+  if (url.pathname === '/app-settings.json') {
+    return route.fulfill({ status: 200, contentType: 'application/json', body: ctx.appSettings });
+  }
+  // In development the dev server answers the app's own files.
+  if (ctx.appOrigin !== APP_ORIGIN) return route.continue();
+
+  const answer = resolveStatic(ctx.distDir, url.pathname);
+  if (answer.status !== 200) return route.fulfill({ status: answer.status, body: '' });
+  return route.fulfill({
+    status: 200,
+    headers: { 'content-type': answer.contentType, 'cache-control': 'no-cache' },
+    body: await readFile(answer.file),
+  });
+}
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+async function keepMinimumSize(cdp: Cdp): Promise<void> {
+  const { windowId, bounds } = await cdp.send('Browser.getWindowForTarget');
+  if (bounds.windowState && bounds.windowState !== 'normal') return;
+  const wanted = boundsAtLeastMinimum(bounds);
+  if (wanted) await cdp.send('Browser.setWindowBounds', { windowId, bounds: wanted });
+}

@@ -10,10 +10,22 @@ describe('identificadorDeLogin', () => {
 
 describe('avisoDeFalhaDeLogin', () => {
   it.each([
-    [{ message: 'Invalid login credentials; Failed to fetch' }, 'Email ou senha incorretos. Verifique suas credenciais.'],
-    [{ message: 'Email not confirmed' }, 'Seu email ainda não foi confirmado. Verifique sua caixa de entrada.'],
-    [{ message: 'TypeError: Failed to fetch' }, 'Não foi possível conectar ao servidor. Verifique sua conexão com a internet.'],
-    [{ message: 'Too many requests' }, 'Muitas tentativas de login. Aguarde alguns instantes e tente novamente.'],
+    [
+      { message: 'Invalid login credentials; Failed to fetch' },
+      'Email ou senha incorretos. Verifique suas credenciais.',
+    ],
+    [
+      { message: 'Email not confirmed' },
+      'Seu email ainda não foi confirmado. Verifique sua caixa de entrada.',
+    ],
+    [
+      { message: 'TypeError: Failed to fetch' },
+      'Não foi possível conectar ao servidor. Verifique sua conexão com a internet.',
+    ],
+    [
+      { message: 'Too many requests' },
+      'Muitas tentativas de login. Aguarde alguns instantes e tente novamente.',
+    ],
     [{ status: 403 }, 'Ocorreu um erro inesperado. Tente novamente.'],
     [{ message: 'algo', status: 403 }, null],
     [{ message: 'x session_not_found' }, null],

@@ -1,0 +1,145 @@
+import { RefreshCw } from 'lucide-react';
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { FormStateProvider } from '@/app/form-state';
+import { handleSessionError } from '@/data/auth';
+import { Toaster } from '@/ui/toast';
+import { AuthProvider } from './auth/auth-context';
+import { SessionExpiredModal } from './auth/session-expired-modal';
+import { ConnectionStatusBanner, type EstadoConexao, sondarConexao } from './connection';
+import { ErrorBoundary } from './error-boundaries';
+import { PermissionGuard, ReceitaProtectedRoute } from './guards';
+import { OfficeConfigProvider } from './office/office-config-context';
+import { OnboardingGate } from './office/onboarding-gate';
+import { ProtectedRoute } from './protected-route';
+import {
+  ClientsProvider,
+  ContestacaoProvider,
+  FinanceiroProviderComponent,
+  IdeiasProvider,
+  LeadsProvider,
+  PeticaoColunasProvider,
+  PetitionsProvider,
+  ProcessosProvider,
+  ReceitasProvider,
+  TagsProvider,
+  TasksProvider,
+  TesesProvider,
+} from './providers';
+import { instalarVigiaDeRespostas } from './response-watcher';
+import { ROTAS_MODULOS } from './route-table';
+import { TelaProvisoria } from './screens/tela-provisoria';
+import { TaskModalProvider } from './task-modal';
+import { UserProvider } from './users/user-context';
+
+/** Shown while a screen's code loads. */
+function CarregandoTela() {
+  return (
+    <div className="flex h-full min-h-[50vh] items-center justify-center bg-gray-50">
+      <RefreshCw className="size-8 animate-spin text-gray-400" aria-label="Carregando" />
+    </div>
+  );
+}
+
+export function AppContent() {
+  return (
+    <Suspense fallback={<CarregandoTela />}>
+      <Routes>
+        <Route path="/login" element={<TelaProvisoria titulo="Entrar" />} />
+        <Route path="/api/calendar/:calendarId" element={<TelaProvisoria titulo="Calendário" />} />
+        <Route element={<ProtectedRoute />}>
+          <Route index element={<Navigate to="/compromissos" replace />} />
+          {ROTAS_MODULOS.map(({ path, modulo, tela: Tela, pin }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <PermissionGuard module={modulo}>
+                  {pin ? (
+                    <ReceitaProtectedRoute>
+                      <Tela />
+                    </ReceitaProtectedRoute>
+                  ) : (
+                    <Tela />
+                  )}
+                </PermissionGuard>
+              }
+            />
+          ))}
+          <Route path="*" element={<Navigate to="/compromissos" replace />} />
+        </Route>
+      </Routes>
+    </Suspense>
+  );
+}
+
+/** The data providers, outermost first; a provider may use the hooks of those outside it. */
+function Provedores({ children }: { children: ReactNode }) {
+  return (
+    <OfficeConfigProvider>
+      <AuthProvider>
+        <UserProvider>
+          <FormStateProvider>
+            <ClientsProvider>
+              <ReceitasProvider>
+                <TasksProvider>
+                  <PetitionsProvider>
+                    <LeadsProvider>
+                      <ProcessosProvider>
+                        <TesesProvider>
+                          <FinanceiroProviderComponent>
+                            <IdeiasProvider>
+                              <PeticaoColunasProvider>
+                                <TagsProvider>
+                                  <ContestacaoProvider>
+                                    <TaskModalProvider>{children}</TaskModalProvider>
+                                  </ContestacaoProvider>
+                                </TagsProvider>
+                              </PeticaoColunasProvider>
+                            </IdeiasProvider>
+                          </FinanceiroProviderComponent>
+                        </TesesProvider>
+                      </ProcessosProvider>
+                    </LeadsProvider>
+                  </PetitionsProvider>
+                </TasksProvider>
+              </ReceitasProvider>
+            </ClientsProvider>
+          </FormStateProvider>
+        </UserProvider>
+      </AuthProvider>
+    </OfficeConfigProvider>
+  );
+}
+
+export function App() {
+  const [conexao, setConexao] = useState<EstadoConexao>({ isConnected: true, errorDetails: null });
+  const sondar = useCallback(() => {
+    void sondarConexao().then(setConexao);
+  }, []);
+
+  useEffect(() => {
+    const restaurar = instalarVigiaDeRespostas((status, code) => {
+      handleSessionError({ status, code });
+    });
+    sondar();
+    return restaurar;
+  }, [sondar]);
+
+  return (
+    <OnboardingGate>
+      <BrowserRouter>
+        <ErrorBoundary>
+          <ConnectionStatusBanner {...conexao} onRetry={sondar} />
+          <Provedores>
+            <div className="h-screen w-full">
+              <AppContent />
+              <SessionExpiredModal />
+              <Toaster />
+            </div>
+          </Provedores>
+        </ErrorBoundary>
+      </BrowserRouter>
+    </OnboardingGate>
+  );
+}

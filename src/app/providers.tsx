@@ -1,0 +1,46 @@
+import { criarProvedorDeTabela } from './table-provider';
+
+/*
+ * Lists of modules that are not built yet in this version stand here so that the provider stack
+ * keeps its order; each module replaces its entry with its own store.
+ */
+export const [ReceitasProvider, useReceitas] = criarProvedorDeTabela(
+  'receitas',
+  'useReceitas',
+  'ReceitasProvider',
+);
+export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
+  'petitions',
+  'usePetitions',
+  'PetitionsProvider',
+);
+export const [LeadsProvider, useLeads] = criarProvedorDeTabela('leads', 'useLeads', 'LeadsProvider');
+export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
+export const [FinanceiroProviderComponent, useFinanceiro] = criarProvedorDeTabela(
+  'financeiro_entradas',
+  'useFinanceiro',
+  'FinanceiroProviderComponent',
+);
+export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
+export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela(
+  'peticao_colunas',
+  'usePeticaoColunas',
+  'PeticaoColunasProvider',
+);
+export const [ContestacaoProvider, useContestacao] = criarProvedorDeTabela(
+  'contestacoes',
+  'useContestacao',
+  'ContestacaoProvider',
+);
+export const [ClientsProvider, useClients] = criarProvedorDeTabela(
+  'clients',
+  'useClients',
+  'ClientsProvider',
+);
+export const [TasksProvider, useTasks] = criarProvedorDeTabela('tasks', 'useTasks', 'TasksProvider');
+export const [ProcessosProvider, useProcessos] = criarProvedorDeTabela(
+  'processos',
+  'useProcessos',
+  'ProcessosProvider',
+);
+export const [TagsProvider, useTags] = criarProvedorDeTabela('tags', 'useTags', 'TagsProvider');

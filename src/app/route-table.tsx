@@ -1,0 +1,52 @@
+import { type ComponentType, lazy } from 'react';
+import { TelaProvisoria } from './screens/tela-provisoria';
+
+/**
+ * The module screens of the guarded layout, in route-table order. `modulo` is the key the
+ * permission guard tests; `pin` marks the revenue routes guarded by the Receitas PIN.
+ */
+export interface RotaModulo {
+  path: string;
+  modulo: string;
+  titulo: string;
+  tela: ComponentType;
+  pin?: boolean;
+}
+
+/** A screen not yet built: a lazy component showing its title. */
+function provisoria(titulo: string): ComponentType {
+  return lazy(async () => ({ default: () => <TelaProvisoria titulo={titulo} /> }));
+}
+
+export const ROTAS_MODULOS: RotaModulo[] = [
+  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
+  { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
+  { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
+  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
+  { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },
+  // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
+  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
+  { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
+  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
+  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
+  { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
+  { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
+  { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
+  { path: 'peticoes', modulo: 'peticoes', titulo: 'Petições Iniciais' },
+  { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },
+  { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
+  { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
+  { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
+  { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
+  { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
+  { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
+  { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
+  { path: 'crm', modulo: 'crm', titulo: 'CRM' },
+  { path: 'processos/*', modulo: 'processos', titulo: 'Central de Processos' },
+  { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
+  { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
+  { path: 'calculos-trabalhistas', modulo: 'configuracoes', titulo: 'Cálculos Trabalhistas' },
+].map((r) => ({ ...r, tela: provisoria(r.titulo) }));

@@ -2,11 +2,11 @@ import { RefreshCw } from 'lucide-react';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { FormStateProvider } from '@/app/form-state';
-import { handleSessionError } from '@/data/auth';
 import { Toaster } from '@/ui/toast';
 import { AuthProvider } from './auth/auth-context';
 import { SessionExpiredModal } from './auth/session-expired-modal';
 import { ConnectionStatusBanner, type EstadoConexao, sondarConexao } from './connection';
+import { useDataService } from './data-service';
 import { ErrorBoundary } from './error-boundaries';
 import { PermissionGuard, ReceitaProtectedRoute } from './guards';
 import { OfficeConfigProvider } from './office/office-config-context';
@@ -114,9 +114,11 @@ function Provedores({ children }: { children: ReactNode }) {
 
 export function App() {
   const [conexao, setConexao] = useState<EstadoConexao>({ isConnected: true, errorDetails: null });
+  const dataService = useDataService();
+  const { handleSessionError } = dataService.session;
   const sondar = useCallback(() => {
-    void sondarConexao().then(setConexao);
-  }, []);
+    void sondarConexao(dataService).then(setConexao);
+  }, [dataService]);
 
   useEffect(() => {
     const restaurar = instalarVigiaDeRespostas((status, code) => {
@@ -124,7 +126,7 @@ export function App() {
     });
     sondar();
     return restaurar;
-  }, [sondar]);
+  }, [sondar, handleSessionError]);
 
   return (
     <OnboardingGate>

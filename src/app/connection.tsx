@@ -1,5 +1,5 @@
 import { WifiOff } from 'lucide-react';
-import { dataService } from '@/data/client';
+import type { DataService } from '@/data/service';
 
 export interface EstadoConexao {
   isConnected: boolean;
@@ -7,7 +7,7 @@ export interface EstadoConexao {
 }
 
 /** Reads one profile id; only a failure to reach the database counts as disconnected. */
-export async function sondarConexao(): Promise<EstadoConexao> {
+export async function sondarConexao(dataService: Pick<DataService, 'from'>): Promise<EstadoConexao> {
   try {
     const { error } = await dataService.from('user_profiles').select('id').limit(1);
     if (error?.message?.includes('Failed to fetch')) {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Navigate, Outlet } from 'react-router';
-import { limparSessaoInvalida } from '@/data/auth';
 import { useAuth } from './auth/auth-context';
+import { useDataService } from './data-service';
 import { AuthErrorBoundary, ErrorBoundary } from './error-boundaries';
 import { Layout } from './layout/layout';
 import { PageTitleProvider } from './office/page-title';
@@ -12,6 +12,7 @@ export function ProtectedRoute() {
   const { session, loading, isSessionInvalid } = useAuth();
   const { profileLoading } = useUsers();
   const verificado = useRef(false);
+  const { limparSessaoInvalida } = useDataService().session;
   if (!verificado.current && (loading || profileLoading)) {
     return (
       <div className="flex h-screen w-screen items-center justify-center">

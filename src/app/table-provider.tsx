@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { dataService } from '@/data/client';
 import { useAuth } from './auth/auth-context';
+import { useDataService } from './data-service';
 
 export interface ListaDeTabela<T> {
   itens: T[];
@@ -28,6 +28,7 @@ export function criarProvedorDeTabela<T = Record<string, unknown>>(
     const [loading, setLoading] = useState(false);
     const [error, setError] = useState<string | null>(null);
     const userId = user?.id;
+    const dataService = useDataService();
 
     const recarregar = useCallback(async () => {
       if (!userId) return;
@@ -39,7 +40,7 @@ export function criarProvedorDeTabela<T = Record<string, unknown>>(
         setError(null);
       }
       setLoading(false);
-    }, [userId]);
+    }, [userId, dataService]);
 
     useEffect(() => {
       void recarregar();

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { dataService } from '@/data/client';
+import type { DataService } from '@/data/service';
+import { useDataService } from '../data-service';
 import { applySideEffects, DEFAULT_CONFIG, mesclarConfig, type OfficeConfig } from './office-config';
 
 interface OfficeConfigValue {
@@ -10,7 +11,7 @@ interface OfficeConfigValue {
 
 const OfficeConfigContext = createContext<OfficeConfigValue | null>(null);
 
-async function carregarConfig(): Promise<OfficeConfig> {
+async function carregarConfig(dataService: DataService): Promise<OfficeConfig> {
   try {
     const { data, error } = await dataService.from('office_config').select('*').eq('id', 1).maybeSingle();
     if (error || !data) return mesclarConfig(null);
@@ -24,13 +25,14 @@ async function carregarConfig(): Promise<OfficeConfig> {
 export function OfficeConfigProvider({ children }: { children: ReactNode }) {
   const [config, setConfig] = useState<OfficeConfig>(() => mesclarConfig(null));
   const [loading, setLoading] = useState(true);
+  const dataService = useDataService();
 
   const refresh = useCallback(async () => {
-    const novo = await carregarConfig();
+    const novo = await carregarConfig(dataService);
     setConfig(novo);
     applySideEffects(novo);
     setLoading(false);
-  }, []);
+  }, [dataService]);
 
   useEffect(() => {
     void refresh();

@@ -1,5 +1,5 @@
 import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useState } from 'react';
-import { dataService } from '@/data/client';
+import { useDataService } from '../data-service';
 import { DEFAULT_CONFIG, hexToHsl, hslToHex } from './office-config';
 
 /** Largest logo kept as a data URL in the configuration row (1.5 MB). */
@@ -31,6 +31,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   const [mensagem, setMensagem] = useState('');
   const [salvando, setSalvando] = useState(false);
   const [linhaExiste, setLinhaExiste] = useState(false);
+  const dataService = useDataService();
 
   useEffect(() => {
     let vivo = true;
@@ -47,7 +48,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [dataService.from]);
 
   if (estado === 'verificando') {
     return (

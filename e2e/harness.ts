@@ -30,7 +30,13 @@ export function freshDataDir(): string {
 /** Starts the real host in this process, on the built pages, with its own storage directory. */
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const dataDir = options.dataDir ?? freshDataDir();
-  const env = { PATH: process.env.PATH, AVELOR_BROWSER: process.env.AVELOR_BROWSER, ...options.settings };
+  const env = {
+    PATH: process.env.PATH,
+    AVELOR_BROWSER: process.env.AVELOR_BROWSER,
+    // Files a test saves stay with its own storage, never in the user's download folder.
+    AVELOR_DOWNLOAD_DIR: join(dataDir, 'downloads'),
+    ...options.settings,
+  };
   const settings = loadSettings({ ...env, AVELOR_DATA_DIR: dataDir });
   const host = await startHost({
     settings,

@@ -140,24 +140,35 @@ describe('the window', () => {
     await page.screenshot({ path: '.tmp/host-window.png' });
   });
 
-  it('keeps what the origin stored across a restart of the host', async () => {
+  it('keeps a database row and the files of the origin across a restart of the host', async () => {
     const dataDir = freshDataDir();
     app = await launchApp({ dataDir });
-    await app.page.evaluate(async () => {
+    const written = await app.page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const file = await root.getFileHandle('restart-check.txt', { create: true });
       const writable = await file.createWritable();
       await writable.write('kept');
       await writable.close();
+      const { data, error } = await window
+        .avelorDataService!.from('clients')
+        .insert({ name: 'Maria da Silva', phone: '(62) 99999-0000' })
+        .select('id')
+        .single();
+      return { id: (data as { id: string } | null)?.id, error: error?.message };
     });
+    expect(written.error).toBeUndefined();
     await app.close();
 
     app = await launchApp({ dataDir });
-    const kept = await app.page.evaluate(async () => {
+    const kept = await app.page.evaluate(async (id) => {
       const root = await navigator.storage.getDirectory();
       const file = await root.getFileHandle('restart-check.txt');
-      return (await file.getFile()).text();
+      const { data } = await window.avelorDataService!.from('clients').select('name, phone').eq('id', id!);
+      return { file: await (await file.getFile()).text(), rows: data };
+    }, written.id);
+    expect(kept).toEqual({
+      file: 'kept',
+      rows: [expect.objectContaining({ name: 'Maria da Silva', phone: '(62) 99999-0000' })],
     });
-    expect(kept).toBe('kept');
   });
 });

@@ -1,5 +1,6 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './app/app';
 import { dataService } from './data/client';
 import './index.css';
 
@@ -12,37 +13,11 @@ declare global {
 
 window.avelorDataService = dataService;
 
-type Estado = { fase: 'abrindo' } | { fase: 'pronto' } | { fase: 'erro'; mensagem: string };
+const root = document.getElementById('root');
+if (!root) throw new Error('Elemento raiz "#root" ausente da página.');
 
-/** Stands in for the application frame until it lands: shows whether the database opened. */
-function Placeholder() {
-  const [estado, setEstado] = useState<Estado>({ fase: 'abrindo' });
-  useEffect(() => {
-    let ativo = true;
-    dataService.ready().then(
-      () => ativo && setEstado({ fase: 'pronto' }),
-      (error: unknown) =>
-        ativo &&
-        setEstado({ fase: 'erro', mensagem: error instanceof Error ? error.message : String(error) }),
-    );
-    return () => {
-      ativo = false;
-    };
-  }, []);
-  return (
-    <main className="p-8 font-sans">
-      <h1 className="text-2xl font-semibold">Avelor</h1>
-      <p role="status" data-estado={estado.fase}>
-        {estado.fase === 'abrindo' && 'Abrindo banco de dados…'}
-        {estado.fase === 'pronto' && 'Banco de dados pronto'}
-        {estado.fase === 'erro' && estado.mensagem}
-      </p>
-    </main>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(
+createRoot(root).render(
   <StrictMode>
-    <Placeholder />
+    <App />
   </StrictMode>,
 );

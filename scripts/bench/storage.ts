@@ -8,12 +8,13 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { findBrowser } from '../../src/desktop/browser-path';
 
 const ROOT = process.cwd();
 const DIST = join(ROOT, '.bench', 'dist');
 const PROFILE = join(ROOT, '.bench', 'storage-profile');
 const ORIGIN = 'http://app.localhost';
-const BROWSER = process.env.AVELOR_CHROMIUM ?? '/usr/bin/chromium';
+const BROWSER = findBrowser(process.env.AVELOR_BROWSER);
 const SAMPLES = 200;
 const READY_RUNS = 5;
 const KILL_TRIALS = 20;
@@ -237,7 +238,7 @@ async function killAfterWrite() {
 }
 
 async function main() {
-  await build({ configFile: join(ROOT, 'vite.bench.config.ts'), logLevel: 'warn' });
+  await build({ configFile: join(ROOT, 'vite.bench.config.ts'), logLevel: 'error' });
   rmSync(PROFILE, { recursive: true, force: true });
   await writes();
   await readyOnExistingStore();

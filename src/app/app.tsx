@@ -1,7 +1,9 @@
 import { RefreshCw } from 'lucide-react';
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { GlobalTaskFormHost } from '@/agenda/task-form';
 import { FormStateProvider } from '@/app/form-state';
+import { ProcessoFormHost } from '@/cases/form';
 import { Toaster } from '@/ui/toast';
 import { AuthProvider } from './auth/auth-context';
 import { SessionExpiredModal } from './auth/session-expired-modal';
@@ -32,6 +34,8 @@ import { TelaProvisoria } from './screens/tela-provisoria';
 import { TaskModalProvider } from './task-modal';
 import { UserProvider } from './users/user-context';
 
+const LoginPage = lazy(() => import('./login/login-page'));
+
 /** Shown while a screen's code loads. */
 function CarregandoTela() {
   return (
@@ -45,7 +49,7 @@ export function AppContent() {
   return (
     <Suspense fallback={<CarregandoTela />}>
       <Routes>
-        <Route path="/login" element={<TelaProvisoria titulo="Entrar" />} />
+        <Route path="/login" element={<LoginPage />} />
         <Route path="/api/calendar/:calendarId" element={<TelaProvisoria titulo="Calendário" />} />
         <Route element={<ProtectedRoute />}>
           <Route index element={<Navigate to="/compromissos" replace />} />
@@ -69,6 +73,9 @@ export function AppContent() {
           <Route path="*" element={<Navigate to="/compromissos" replace />} />
         </Route>
       </Routes>
+      {/* Dialogs any module may open, over whatever screen is showing. */}
+      <ProcessoFormHost />
+      <GlobalTaskFormHost />
     </Suspense>
   );
 }

@@ -1,7 +1,8 @@
 import { ArrowLeft, ShieldX } from 'lucide-react';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Navigate, Outlet, useNavigate } from 'react-router';
 import { useAuth } from './auth/auth-context';
+import { useDataService } from './data-service';
 import { podeAbrirModulo } from './permissions';
 import { PinModal } from './pin-modal';
 
@@ -48,9 +49,27 @@ export function PermissionGuard({ module, children }: { module: string; children
 export function ReceitaProtectedRoute({ children }: { children?: ReactNode }) {
   const { pinAtivo, receitaPinValidated, setReceitaPinValidated } = useAuth();
   const navigate = useNavigate();
+  const { isPinAtivo } = useDataService().pin;
+  // The session learns whether a PIN is set only after sign-in; a path opened before that must
+  // not show the revenue for a moment, so the gate asks the PIN store itself.
+  const [pinConferido, setPinConferido] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (receitaPinValidated) return;
+    let atual = true;
+    isPinAtivo().then(
+      (ativo) => atual && setPinConferido(ativo),
+      () => atual && setPinConferido(true),
+    );
+    return () => {
+      atual = false;
+    };
+  }, [isPinAtivo, receitaPinValidated]);
   // The dialog calls onPinConfirmed and then onClose; only a close without a right PIN leaves.
   const confirmado = useRef(false);
-  if (pinAtivo && !receitaPinValidated) {
+  if (!receitaPinValidated && !pinAtivo && pinConferido === null) {
+    return <Pulsante texto="Aguardando validação do PIN..." />;
+  }
+  if ((pinAtivo || pinConferido) && !receitaPinValidated) {
     return (
       <>
         <Pulsante texto="Aguardando validação do PIN..." />

@@ -1,6 +1,5 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
-import { validatePin } from '@/data/auth';
 import { Button } from '@/ui/button';
 import {
   Dialog,
@@ -11,6 +10,7 @@ import {
   DialogTitle,
 } from '@/ui/dialog';
 import { Input } from '@/ui/input';
+import { useDataService } from './data-service';
 
 interface PinModalProps {
   isOpen: boolean;
@@ -18,8 +18,12 @@ interface PinModalProps {
   onPinConfirmed: () => void;
 }
 
-/** The Receitas PIN prompt of the sidebar and of the revenue route guard. */
+/**
+ * The Receitas PIN prompt of the sidebar and of the revenue route guard. The store compares the
+ * typed digits with the salted hash and lets anyone in while no PIN is set.
+ */
 export function PinModal({ isOpen, onClose, onPinConfirmed }: PinModalProps) {
+  const { validatePin } = useDataService().pin;
   const [pin, setPin] = useState('');
   const [mensagem, setMensagem] = useState('');
   const [verificando, setVerificando] = useState(false);

@@ -32,15 +32,7 @@ export const [ContestacaoProvider, useContestacao] = criarProvedorDeTabela(
   'useContestacao',
   'ContestacaoProvider',
 );
-export const [ClientsProvider, useClients] = criarProvedorDeTabela(
-  'clients',
-  'useClients',
-  'ClientsProvider',
-);
-export const [TasksProvider, useTasks] = criarProvedorDeTabela('tasks', 'useTasks', 'TasksProvider');
-export const [ProcessosProvider, useProcessos] = criarProvedorDeTabela(
-  'processos',
-  'useProcessos',
-  'ProcessosProvider',
-);
-export const [TagsProvider, useTags] = criarProvedorDeTabela('tags', 'useTags', 'TagsProvider');
+export { TasksProvider, useTasks } from '@/agenda/tasks';
+export { ClientsProvider, useClients } from '@/cases/clients';
+export { ProcessosProvider, useProcessos } from '@/cases/store';
+export { TagsProvider, useTags } from '@/cases/tags';

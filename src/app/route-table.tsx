@@ -44,9 +44,14 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
   { path: 'crm', modulo: 'crm', titulo: 'CRM' },
-  { path: 'processos/*', modulo: 'processos', titulo: 'Central de Processos' },
+  {
+    path: 'processos/*',
+    modulo: 'processos',
+    titulo: 'Central de Processos',
+    tela: lazy(() => import('@/cases/list/processos-screen')),
+  },
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
   { path: 'calculos-trabalhistas', modulo: 'configuracoes', titulo: 'Cálculos Trabalhistas' },
-].map((r) => ({ ...r, tela: provisoria(r.titulo) }));
+].map((r) => ({ ...r, tela: r.tela ?? provisoria(r.titulo) }));

@@ -7,6 +7,7 @@ import {
   montarOrientacoesZoom,
   montarPautaDesignada,
   montarTemplatesCliente,
+  normalizarTelefone,
   tipoAudiencia,
 } from './mensagens';
 
@@ -65,6 +66,38 @@ describe('montarPautaDesignada', () => {
     ]);
     expect(texto).not.toMatch(/Data:|Horário:|Descrição:/);
     expect(texto.endsWith('Atenciosamente,\nEscritório')).toBe(true);
+  });
+
+  it('writes an online "una" hearing with its day and time in bold', () => {
+    setOfficeInfo({ nome: 'Silva Advogados' });
+    const texto = montarPautaDesignada(
+      {
+        numero_cnj: '0001234-56.2023.5.02.0001',
+        type: 'audiencia-una',
+        modalidade_audiencia: 'Online',
+        date: '2024-12-31',
+        time: '14:30:00',
+      },
+      { clientName: 'João' },
+    );
+    expect(texto.split('\n')).toEqual([
+      'Olá, João!',
+      '',
+      'Informamos que foi designada uma audiência no seu processo:',
+      '',
+      'Número do Processo: 0001234-56.2023.5.02.0001',
+      'Tipo: Audiência Una',
+      'Data: *31/12/2024*',
+      'Horário: *14h30*',
+      'Formato: Por videoconferência',
+      '',
+      'Conforme a data se aproximar, enviaremos o passo a passo com todas as orientações ' +
+        'para o seu comparecimento.',
+      '',
+      'Ficamos à disposição para qualquer dúvida.',
+      'Atenciosamente,',
+      'Silva Advogados',
+    ]);
   });
 
   it.each([
@@ -147,5 +180,23 @@ describe('montarTemplatesCliente', () => {
     );
     expect(t[1].text).toContain('no seu processo:\n\n[descreva a atualização]');
     expect(t.some((x) => x.text.includes('('))).toBe(false);
+  });
+});
+
+describe('normalizarTelefone', () => {
+  it.each([
+    ['(11) 98765-4321', '5511987654321'],
+    ['(11) 3333-4444', '551133334444'],
+    ['+55 11 98765-4321', '5511987654321'],
+    ['551133334444', '551133334444'],
+    // 55 is also an area code: a national number from there still gets the country code.
+    ['(55) 99876-5432', '5555998765432'],
+    ['(55) 3222-1111', '555532221111'],
+    ['98765-4321', '987654321'],
+    ['', ''],
+    [null, ''],
+    ['sem número', ''],
+  ])('%j -> %j', (digitado, esperado) => {
+    expect(normalizarTelefone(digitado)).toBe(esperado);
   });
 });

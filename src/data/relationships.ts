@@ -1,18 +1,23 @@
 import type { Engine } from './engine/types';
 import type { FkMap, ForeignKey } from './relationships-types';
 
+// Read from the system catalogue rather than the information-schema views, whose joins make this
+// one read of every start take well over a second.
 const FK_QUERY = `
-select tc.constraint_name as "constraintName",
-       tc.table_name as "src",
-       kcu.column_name as "fkCol",
-       ccu.table_name as "refTable",
-       ccu.column_name as "refCol"
-  from information_schema.table_constraints tc
-  join information_schema.key_column_usage kcu
-    on kcu.constraint_name = tc.constraint_name and kcu.constraint_schema = tc.constraint_schema
-  join information_schema.constraint_column_usage ccu
-    on ccu.constraint_name = tc.constraint_name and ccu.constraint_schema = tc.constraint_schema
- where tc.constraint_type = 'FOREIGN KEY' and tc.table_schema = 'public'`;
+select c.conname::text as "constraintName",
+       src.relname::text as "src",
+       a.attname::text as "fkCol",
+       ref.relname::text as "refTable",
+       ra.attname::text as "refCol"
+  from pg_catalog.pg_constraint c
+  join pg_catalog.pg_class src on src.oid = c.conrelid
+  join pg_catalog.pg_namespace n on n.oid = src.relnamespace
+  join pg_catalog.pg_class ref on ref.oid = c.confrelid
+  cross join lateral unnest(c.conkey, c.confkey) with ordinality as k(attnum, refattnum, ord)
+  join pg_catalog.pg_attribute a on a.attrelid = c.conrelid and a.attnum = k.attnum
+  join pg_catalog.pg_attribute ra on ra.attrelid = c.confrelid and ra.attnum = k.refattnum
+ where c.contype = 'f' and n.nspname = 'public'
+ order by c.oid, k.ord`;
 
 /** Builds the lookups over the list; each searches front to back, as the engine listed the keys. */
 export function buildFkMap(fks: ForeignKey[]): FkMap {

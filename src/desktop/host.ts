@@ -6,7 +6,9 @@ import { BINDINGS, bridgeScript } from './bridge-script';
 import { findBrowser } from './browser-path';
 import { handleCnjFetch } from './cnj-fetch';
 import { cnjHosts } from './court-hosts';
+import { keepDownloads } from './downloads';
 import { type OpenExternal, systemOpener } from './open-external';
+import { prepareProfilePreferences } from './profile-prefs';
 import type { HostSettings } from './settings';
 import { resolveStatic } from './static-files';
 import {
@@ -28,6 +30,11 @@ export interface HostOptions {
   devServerUrl?: string;
   openExternal?: OpenExternal;
   hostVersion?: string;
+  /**
+   * Whether the browser driver closes the browser by itself on Ctrl-C and termination signals.
+   * The application's entry handles them itself so that a quit can install a staged update.
+   */
+  handleSignals?: boolean;
 }
 
 export interface Host {
@@ -49,19 +56,40 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const openExternal = options.openExternal ?? systemOpener();
   const profileDir = join(settings.dataDir, 'profile');
   mkdirSync(profileDir, { recursive: true });
+  prepareProfilePreferences(profileDir);
+  const uid = process.getuid?.();
 
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findBrowser(settings.browser),
     headless: options.headless ?? false,
     viewport: null,
-    // The window opens on a blank app page: the app itself loads only once the routes are in place.
+    handleSIGINT: options.handleSignals ?? true,
+    handleSIGTERM: options.handleSignals ?? true,
+    handleSIGHUP: options.handleSignals ?? true,
+    // The driver passes --no-sandbox unless told otherwise; the sandbox stays on except as root.
+    chromiumSandbox: uid !== 0,
+    // The driver adds a start page as a plain argument, which makes Chromium open an ordinary
+    // browser window with tabs and an address bar instead of the app window.
+    ignoreDefaultArgs: ['about:blank'],
+    locale: 'pt-BR',
+    acceptDownloads: true,
+    // The app window opens on an empty page (Chromium takes no about:blank as an app address);
+    // the app itself loads only once the routes are in place.
     args: [
-      '--app=about:blank',
+      '--app=data:text/html,',
+      '--lang=pt-BR',
       `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-      ...sandboxArgs(process.getuid?.()),
+      ...sandboxArgs(uid),
       ...(options.devServerUrl ? ['--auto-open-devtools-for-tabs'] : []),
     ],
   });
+
+  // Before any page can start a download: the driver's own copies vanish with the browser.
+  const downloads = keepDownloads(context, settings.downloadDir);
+  const closeContext = async () => {
+    await downloads.settled();
+    await context.close();
+  };
 
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -111,10 +139,10 @@ export async function startHost(options: HostOptions): Promise<Host> {
       page.once('close', () => resolve());
       context.once('close', () => resolve());
     });
-    closed.then(() => context.close().catch(() => {}));
+    closed.then(() => closeContext().catch(() => {}));
 
     await page.goto(`${appOrigin}/`);
-    return { context, page, appOrigin, closed, close: () => context.close() };
+    return { context, page, appOrigin, closed, close: closeContext };
   } catch (error) {
     await context.close().catch(() => {});
     throw error;

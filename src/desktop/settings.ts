@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { join } from 'node:path';
+import { isAbsolute, join, resolve } from 'node:path';
 
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../data/court/defaults';
 
@@ -13,6 +13,8 @@ export interface HostSettings {
   comunicaUrl: string;
   datajudUrl: string;
   datajudKey: string;
+  /** Where the files that the window saves (PDFs, spreadsheets, backups) are kept. */
+  downloadDir: string;
   updateFeed?: string;
   /** Lets the updater run from a source checkout; only tests set it. */
   forceUpdates: boolean;
@@ -50,6 +52,48 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+/** Expands a leading "~" to the home folder and makes the path absolute. */
+function userPath(path: string, home: string): string {
+  if (path === '~') return home;
+  if (path.startsWith('~/')) return join(home, path.slice(2));
+  return resolve(path);
+}
+
+/**
+ * XDG_DOWNLOAD_DIR of a `user-dirs.dirs` file. The file is written in shell syntax, but only
+ * two forms are valid: "$HOME/…" and an absolute path; anything else is ignored.
+ */
+export function userDirsDownload(fileText: string, home: string): string | undefined {
+  let found: string | undefined;
+  for (const line of fileText.split(/\r?\n/)) {
+    const match = /^\s*XDG_DOWNLOAD_DIR\s*=\s*"((?:[^"\\]|\\.)*)"\s*$/.exec(line);
+    if (!match) continue;
+    const value = match[1].replace(/\\(.)/g, '$1');
+    if (value === '$HOME') found = home;
+    else if (value.startsWith('$HOME/')) found = join(home, value.slice('$HOME/'.length));
+    else if (value.startsWith('/')) found = value;
+  }
+  return found;
+}
+
+/**
+ * The user's download folder: AVELOR_DOWNLOAD_DIR, then the settings file's `downloadDir`, then
+ * the desktop's own download folder (XDG user dirs), then ~/Downloads.
+ */
+export function resolveDownloadDir(env: Env, fileValue: unknown, home = homedir()): string {
+  const explicit = text(env.AVELOR_DOWNLOAD_DIR) ?? text(fileValue);
+  if (explicit) return userPath(explicit, home);
+  const configHome =
+    env.XDG_CONFIG_HOME && isAbsolute(env.XDG_CONFIG_HOME) ? env.XDG_CONFIG_HOME : join(home, '.config');
+  let userDirs: string | undefined;
+  try {
+    userDirs = readFileSync(join(configHome, 'user-dirs.dirs'), 'utf8');
+  } catch {
+    // Not every desktop writes this file.
+  }
+  return (userDirs && userDirsDownload(userDirs, home)) || join(home, 'Downloads');
+}
+
 export function loadSettings(env: Env = process.env, overrides: FileSettings = {}): HostSettings {
   const dataDir = resolveDataDir(env);
   const file = { ...readFileSettings(dataDir), ...overrides };
@@ -59,6 +103,7 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
     comunicaUrl: text(env.AVELOR_COMUNICA_URL) ?? text(file.comunicaUrl) ?? DEFAULT_COMUNICA_URL,
     datajudUrl: text(env.AVELOR_DATAJUD_URL) ?? text(file.datajudUrl) ?? DEFAULT_DATAJUD_URL,
     datajudKey: text(env.AVELOR_DATAJUD_KEY) ?? text(file.datajudKey) ?? DEFAULT_DATAJUD_KEY,
+    downloadDir: resolveDownloadDir(env, file.downloadDir),
     updateFeed: text(env.AVELOR_UPDATE_FEED) ?? text(file.updateFeed),
     forceUpdates: env.AVELOR_UPDATE_FORCE === '1' || file.forceUpdates === true,
   };

@@ -61,7 +61,7 @@ describe('new windows and navigations', () => {
 
 describe('sandbox and window size', () => {
   it.each([
-    [0, ['--no-sandbox']],
+    [0, ['--no-sandbox', '--test-type']],
     [1000, []],
     [undefined, []],
   ])('uid %s → %j', (uid, args) => {

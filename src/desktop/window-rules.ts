@@ -41,9 +41,12 @@ export function navigationTarget(address: string, appOrigin: string): 'allow' | 
   return 'block';
 }
 
-/** The sandbox is switched off only where Chromium refuses to start with it: as root. */
+/**
+ * The sandbox is switched off only where Chromium refuses to start with it: as root. `--test-type`
+ * then keeps Chromium from showing its warning bar about the flag across the app's window.
+ */
 export function sandboxArgs(uid: number | undefined): string[] {
-  return uid === 0 ? ['--no-sandbox'] : [];
+  return uid === 0 ? ['--no-sandbox', '--test-type'] : [];
 }
 
 export const WINDOW_SIZE = { width: 1280, height: 800 };

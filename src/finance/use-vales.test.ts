@@ -18,7 +18,7 @@ it('reads every advance, undated first, then newest first', async () => {
     { descricao: 'recente', valor: 200.5, data: '2024-05-02' },
   ]);
   expect(error).toBeNull();
-  const vales = await lerVales(service);
+  const vales = (await lerVales(service)) ?? [];
   expect(vales.map((v) => [v.descricao, v.data])).toEqual([
     ['sem data', null],
     ['recente', '2024-05-02'],

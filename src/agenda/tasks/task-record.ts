@@ -52,8 +52,11 @@ export interface TaskDetails {
   [k: string]: unknown;
 }
 
-/** One row of `tasks` as read, with the case and the client it points at. */
-export interface Task {
+/**
+ * One row of `tasks` as read, with the case and the client it points at. A type, not an
+ * interface, so that a row read can be handed back wherever a payload is taken.
+ */
+export type Task = {
   id: number;
   user_id: string | null;
   title: string;
@@ -93,10 +96,10 @@ export interface Task {
   google_synced_at: string | null;
   processos: { numero_cnj: string | null; titulo_processo: string | null; status: string | null } | null;
   clients: { name: string; phone: string | null } | null;
-}
+};
 
 /** What the screens hand to the store: any part of a task, plus keys the forms keep in memory. */
-export type TaskPayload = Partial<Task> & Record<string, unknown>;
+export type TaskPayload = Omit<Partial<Task>, 'processos' | 'clients'> & Record<string, unknown>;
 
 /** The select string of every read of the store: all columns and the two records a task points at. */
 export const TASK_SELECT = '*, processos(numero_cnj, titulo_processo, status), clients(name, phone)';

@@ -1,23 +1,244 @@
-import type { ReactNode } from 'react';
+import { ChevronsLeft, ChevronsRight, Menu, Plus } from 'lucide-react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Button } from '@/ui/button';
+import { cn } from '@/ui/cn';
+import { Sheet, SheetContent, SheetTitle } from '@/ui/sheet';
+import { useResponsive } from '@/ui/use-responsive';
+import { useAuth } from '../auth/auth-context';
+import { useDataService } from '../data-service';
+import { useFormState } from '../form-state';
 import { useOfficeConfig } from '../office/office-config-context';
 import { usePageTitleValue } from '../office/page-title';
+import { PinModal } from '../pin-modal';
+import { AvatarUploadModal } from '../users/avatar-upload-modal';
+import { getPerfilLocal } from '../users/perfil-local';
+import { PerfilUsuarioModal } from '../users/perfil-usuario-modal';
+import { useUsers } from '../users/user-context';
+import { exibicaoDoUsuario } from './exibicao-usuario';
+import { HeaderClock } from './header-clock';
+import { type NavClickHandler, SidebarContent } from './sidebar';
+import { UserMenu } from './user-menu';
 
-/** The frame of every guarded screen. */
+const RECEITAS = '/receitas';
+
+/** The frame of every guarded screen: sidebar, header and the page. */
 export function Layout({ children }: { children: ReactNode }) {
+  const ds = useDataService();
+  const navigate = useNavigate();
   const { config } = useOfficeConfig();
-  const titulo = usePageTitleValue()?.pageTitle;
+  const titulo = usePageTitleValue()?.pageTitle ?? null;
+  const { openForm, openSheet } = useFormState();
+  const { fetchProfile } = useUsers();
+  const {
+    user,
+    signOut,
+    pinAtivo,
+    setPinAtivo,
+    receitaPinValidated,
+    setReceitaPinValidated,
+    resetReceitaPinValidated,
+  } = useAuth();
+  const pequeno = useResponsive();
+
+  const [recolhido, setRecolhido] = useState(true);
+  const [sobre, setSobre] = useState(false);
+  const [folhaAberta, setFolhaAberta] = useState(false);
+  const [pinAberto, setPinAberto] = useState(false);
+  const [rotaPendente, setRotaPendente] = useState<string | null>(null);
+  const [perfilAberto, setPerfilAberto] = useState(false);
+  const [fotoAberta, setFotoAberta] = useState(false);
+  const [fotoUrl, setFotoUrl] = useState('');
+  const [nomePerfil, setNomePerfil] = useState('');
+  const [revisaoPerfil, setRevisaoPerfil] = useState(0);
+  const userId = user?.id;
+
+  const lerFotoENome = useCallback(async () => {
+    if (!userId) return;
+    const { data, error } = await ds
+      .from('user_profiles')
+      .select('avatar_url, full_name')
+      .eq('id', userId)
+      .maybeSingle();
+    // A failed read keeps what is shown.
+    if (error || !data) return;
+    setFotoUrl(data.avatar_url ?? '');
+    setNomePerfil(data.full_name ?? '');
+  }, [ds, userId]);
+
+  useEffect(() => {
+    void lerFotoENome();
+  }, [lerFotoENome]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is what asks for a new read
+  const perfil = useMemo(() => getPerfilLocal(userId), [userId, revisaoPerfil]);
+  const exibicao = exibicaoDoUsuario({ user, nomePerfil, perfil });
+
+  const pedirPin = (rota: string) => {
+    setRotaPendente(rota);
+    setPinAberto(true);
+  };
+
+  const aoNavegar: NavClickHandler = (evento, item) => {
+    if (item.to !== RECEITAS) resetReceitaPinValidated();
+    if (item.requirePin && !receitaPinValidated) {
+      evento.preventDefault();
+      if (pinAtivo) pedirPin(item.to);
+      else {
+        // Whether a PIN is set is read once per sign-in, after the session is applied; a click in
+        // that moment must not pass a PIN that is set. The store answers for itself.
+        void ds.pin
+          .isPinAtivo()
+          .catch(() => false)
+          .then((ativo) => {
+            if (ativo) {
+              setPinAtivo(true);
+              pedirPin(item.to);
+            } else navigate(item.to);
+          });
+      }
+    }
+    if (pequeno) setFolhaAberta(false);
+  };
+
+  const novaTarefa = () => (pequeno ? openSheet('globalTaskForm', {}) : openForm('globalTaskForm', {}));
+
+  async function sair() {
+    resetReceitaPinValidated();
+    await signOut();
+    navigate('/login');
+  }
+
+  const largo = !recolhido || sobre;
+
   return (
-    <div className="flex h-screen w-full overflow-hidden bg-gray-50">
-      <aside className="w-16 shrink-0 bg-[hsl(var(--sidebar))]" aria-label="Navegação" />
-      <div className="flex min-w-0 flex-1 flex-col">
-        <header className="flex h-14 items-center gap-4 border-b bg-white px-4">
-          {config.show_office_name && (
-            <span className="font-display font-semibold">{config.office_name}</span>
+    <div className="flex h-screen w-full overflow-hidden bg-muted/40">
+      {!pequeno && (
+        <aside
+          className={cn(
+            'relative z-30 shrink-0 transition-[width] duration-300 ease-in-out',
+            largo ? 'w-64' : 'w-[72px]',
           )}
-          {titulo && <span className="text-sm text-gray-500">{titulo.title}</span>}
+          data-testid="barra-lateral"
+        >
+          <SidebarContent
+            user={user}
+            isCollapsed={recolhido}
+            isHovering={sobre}
+            setIsHovering={setSobre}
+            onNavClick={aoNavegar}
+          />
+          <button
+            type="button"
+            aria-label={recolhido ? 'Expandir menu lateral' : 'Recolher menu lateral'}
+            onClick={() => setRecolhido((v) => !v)}
+            className={cn(
+              'absolute top-5 -right-3 z-10 flex size-6 items-center justify-center rounded-full border',
+              'border-white/20 bg-sidebar text-white shadow-md transition-colors hover:bg-gold',
+            )}
+          >
+            {recolhido ? <ChevronsRight className="size-3.5" /> : <ChevronsLeft className="size-3.5" />}
+          </button>
+        </aside>
+      )}
+
+      {pequeno && (
+        <Sheet open={folhaAberta} onOpenChange={setFolhaAberta}>
+          <SheetContent
+            side="left"
+            className="w-64 max-w-64 gap-0 border-0 bg-sidebar p-0 sm:max-w-64"
+            showCloseButton={false}
+          >
+            <SheetTitle className="sr-only">Menu</SheetTitle>
+            <SidebarContent user={user} isCollapsed={false} isHovering={false} onNavClick={aoNavegar} />
+          </SheetContent>
+        </Sheet>
+      )}
+
+      <div className="flex min-w-0 flex-1 flex-col">
+        <header className="flex h-16 shrink-0 items-center gap-3 border-b bg-background px-3 md:px-6">
+          {pequeno && (
+            <Button variant="ghost" size="icon" aria-label="Abrir menu" onClick={() => setFolhaAberta(true)}>
+              <Menu />
+            </Button>
+          )}
+          {config.show_office_name && config.office_name && (
+            <span className="truncate font-display text-lg font-semibold text-primary">
+              {config.office_name}
+            </span>
+          )}
+          {titulo && (
+            <>
+              {config.show_office_name && config.office_name && (
+                <span className="h-6 w-px shrink-0 bg-border" aria-hidden />
+              )}
+              <div className="min-w-0 leading-tight">
+                <p className="truncate text-sm font-semibold text-foreground">{titulo.title}</p>
+                {!pequeno && titulo.subtitle && (
+                  <p className="truncate text-xs text-muted-foreground">{titulo.subtitle}</p>
+                )}
+              </div>
+            </>
+          )}
+
+          <div className="ml-auto flex items-center gap-3 md:gap-5">
+            <Button
+              variant="gold"
+              size={pequeno ? 'icon' : 'default'}
+              aria-label="Nova Tarefa"
+              onClick={novaTarefa}
+            >
+              <Plus />
+              {!pequeno && 'Nova Tarefa'}
+            </Button>
+            {!pequeno && <HeaderClock />}
+            <UserMenu
+              exibicao={exibicao}
+              fotoUrl={fotoUrl}
+              email={user?.email}
+              compacto={pequeno}
+              onFoto={() => setFotoAberta(true)}
+              onPersonalizar={() => setPerfilAberto(true)}
+              onConfiguracoes={() => {
+                resetReceitaPinValidated();
+                navigate('/configuracoes');
+              }}
+              onSair={() => void sair()}
+            />
+          </div>
         </header>
-        <main className="min-h-0 flex-1 overflow-auto">{children}</main>
+
+        <main className="min-h-0 flex-1 overflow-y-auto">{children}</main>
       </div>
+
+      <PinModal
+        isOpen={pinAberto}
+        onClose={() => setPinAberto(false)}
+        onPinConfirmed={() => {
+          setReceitaPinValidated(true);
+          if (rotaPendente) {
+            navigate(rotaPendente);
+            setRotaPendente(null);
+          }
+        }}
+      />
+      <PerfilUsuarioModal
+        isOpen={perfilAberto}
+        onClose={() => setPerfilAberto(false)}
+        user={user}
+        onSaved={() => setRevisaoPerfil((n) => n + 1)}
+      />
+      <AvatarUploadModal
+        isOpen={fotoAberta}
+        onClose={() => setFotoAberta(false)}
+        user={user}
+        currentAvatarUrl={fotoUrl}
+        onSaved={(url) => {
+          setFotoUrl(url);
+          void lerFotoENome();
+          void fetchProfile();
+        }}
+      />
     </div>
   );
 }

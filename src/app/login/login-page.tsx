@@ -1,19 +1,21 @@
 import { AlertTriangle, Eye, EyeOff } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { limparSessaoInvalida } from '@/data/auth';
-import { dataService } from '@/data/client';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { toast } from '@/ui/toast';
 import { useAuth } from '../auth/auth-context';
+import { useDataService } from '../data-service';
 import { useOfficeConfig } from '../office/office-config-context';
 import { type AvisoDeLogin, avisoDeFalhaDeLogin, identificadorDeLogin } from './login-rules';
 import './login.css';
 
+/** The sign-in screen, in the office's branding. */
 export default function LoginPage() {
+  const ds = useDataService();
+  const { limparSessaoInvalida } = ds.session;
   const { signIn } = useAuth();
   const { config } = useOfficeConfig();
   const navigate = useNavigate();
@@ -24,14 +26,15 @@ export default function LoginPage() {
   const [continuar, setContinuar] = useState(true);
   const [aviso, setAviso] = useState<AvisoDeLogin | null>(null);
 
+  // Traces of a broken session are cleared; a valid stored session still shows the form.
   useEffect(() => {
-    dataService.auth
+    ds.auth
       .getSession()
-      .then(({ data, error }: any) => {
-        if (error || (data?.session && !data.session.user)) void limparSessaoInvalida();
+      .then(({ data, error }) => {
+        if (error || (data.session && !data.session.user)) void limparSessaoInvalida();
       })
       .catch(() => void limparSessaoInvalida());
-  }, []);
+  }, [ds, limparSessaoInvalida]);
 
   function tratarFalha(falha: unknown) {
     console.error('Login critical error:', falha);

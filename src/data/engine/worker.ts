@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { PGlite } from '@electric-sql/pglite';
+import { OpfsAhpFS } from '@electric-sql/pglite/opfs-ahp';
 import type { EngineRequest, EngineResponse, WireError } from '../platform/engine.window';
 import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
 import type { Engine, EngineStorage } from './types';
@@ -9,6 +10,14 @@ import type { Engine, EngineStorage } from './types';
  * only be used from a dedicated worker, and keeping the engine here leaves the page's thread free
  * while a statement runs.
  */
+
+/**
+ * Every file of the data directory takes one file of a pool made in advance, and the pool is only
+ * topped up between statements: a statement that needs more new files than are free stalls the
+ * engine for good. The empty cluster alone takes about 1,000 files and the schema script several
+ * hundred more in one statement, so the pool starts large and always keeps a wide margin free.
+ */
+const POOL = { initialPoolSize: 3000, maintainedPoolSize: 1000 };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: Engine | undefined;
@@ -28,7 +37,7 @@ async function open(storage: EngineStorage): Promise<Engine> {
     storage.kind === 'persistent'
       ? await PGlite.create({
           ...ENGINE_OPTIONS,
-          dataDir: `opfs-ahp://${storage.name}`,
+          fs: new OpfsAhpFS(storage.name, POOL),
           loadDataDir: storage.loadDataDir,
         })
       : await PGlite.create({ ...ENGINE_OPTIONS, loadDataDir: storage.loadDataDir });

@@ -82,6 +82,9 @@ describe('server functions', () => {
       expect(r.data).toBeNull();
       expect(r.error?.message).toMatch(/administradores/);
       expect((await fns.invoke('create-user', { body: { role: 'admin' } })).error).not.toBeNull();
+      expect((await fns.invoke('delete-user', { body: { userId: bia } })).error?.message).toMatch(
+        /administradores/,
+      );
     }
     expect((await profile(bia)).role).toBe('user');
   });

@@ -64,6 +64,7 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
 
     'delete-user': async (body, { ready }) => {
       const { engine } = await ready();
+      await requireAdmin(engine, await callerId());
       await write(() => engine.query(`delete from ${profiles} where id = $1`, [body.userId ?? body.id]));
       return { success: true };
     },

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type App, freshDataDir, launchApp } from './harness';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('window start-up', () => {
+  it('asks for the office on a first start, then opens the agenda; the office is kept across restarts', async () => {
+    const dataDir = freshDataDir();
+    app = await launchApp({ dataDir });
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+    expect(await page.title()).toBe('Avelor Desktop');
+
+    // Without a name the form stays and says why.
+    await page.getByRole('button', { name: 'Começar a usar' }).click();
+    await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/nome do escritório/i);
+
+    await page.getByLabel('Nome do escritório *').fill('Silva & Souza Advogados');
+    await page.getByRole('button', { name: 'Começar a usar' }).click();
+    await page.waitForURL('**/compromissos', { timeout: 30_000 });
+    await page.screenshot({ path: '.tmp/frame-compromissos.png' });
+    await app.close();
+
+    app = await launchApp({ dataDir });
+    await app.page.waitForURL('**/compromissos', { timeout: 60_000 });
+    const office = await app.page.evaluate(async () => {
+      const { data } = await window
+        .avelorDataService!.from('office_config')
+        .select('office_name')
+        .eq('id', 1)
+        .single();
+      return data?.office_name;
+    });
+    expect(office).toBe('Silva & Souza Advogados');
+  });
+
+  it('leads the index and unknown paths to the agenda without an extra history entry', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('office_config')
+        .insert({ id: 1, office_name: 'Escritório Teste' });
+    });
+    await page.reload();
+    await page.waitForURL('**/compromissos', { timeout: 60_000 });
+    const before = await page.evaluate(() => history.length);
+    // One navigation adds one entry: the redirect replaces it instead of adding a second.
+    await page.goto(`${app.host.appOrigin}/caminho/que/nao/existe`);
+    await page.waitForURL('**/compromissos', { timeout: 60_000 });
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  });
+});

@@ -1,0 +1,188 @@
+/**
+ * Figures of the case, client, tag and task stores on a generated office (5,000 clients and
+ * cases, 50,000 tasks): the statements each store sends for its load, from the call to the list
+ * in memory, and a few writes with what the store does after them.
+ * Run: npx tsx scripts/bench/stores.ts [--from office.tar.gz] [--scale 1] [--runs 7]
+ */
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
+import { ordenarPorData } from '../../src/agenda/tasks/task-record';
+import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
+import { LOCAL_USER } from '../../src/data/local-user';
+import { createDataService, type DataService } from '../../src/data/service';
+import { valoresDistintos } from '../../src/lib/processo';
+import { generateOffice } from '../generate-office/office';
+import { servicoEmMemoria } from '../generate-office/service';
+
+const { values } = parseArgs({
+  options: {
+    from: { type: 'string' },
+    scale: { type: 'string', default: '1' },
+    runs: { type: 'string', default: '7' },
+  },
+});
+const RUNS = Math.max(1, Number(values.runs) || 7);
+
+async function abrir(): Promise<DataService> {
+  if (values.from) {
+    console.log(`[bench] abrindo ${values.from}...`);
+    const arquivo = new Blob([new Uint8Array(readFileSync(values.from))]);
+    const service = createDataService({
+      storage: { kind: 'memory', loadDataDir: arquivo },
+      cnjFetch: async () => {
+        throw new Error('sem rede no benchmark');
+      },
+      courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
+    });
+    await service.ready();
+    return service;
+  }
+  const scale = Number(values.scale);
+  console.log(`[bench] gerando o escritório (escala ${scale})...`);
+  const service = await servicoEmMemoria();
+  await generateOffice(service, { seed: 1, scale });
+  return service;
+}
+
+interface Medida {
+  mediana: number;
+  min: number;
+  max: number;
+  linhas: number;
+}
+
+async function medir(fn: () => Promise<number>): Promise<Medida> {
+  let linhas = await fn(); // warm-up: catalogue and plans
+  const tempos: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    linhas = await fn();
+    tempos.push(performance.now() - t0);
+  }
+  tempos.sort((a, b) => a - b);
+  return {
+    mediana: tempos[Math.floor(tempos.length / 2)],
+    min: tempos[0],
+    max: tempos[tempos.length - 1],
+    linhas,
+  };
+}
+
+function mostrar(nome: string, m: Medida) {
+  const f = (n: number) => n.toFixed(1).padStart(8);
+  console.log(
+    `${nome.padEnd(52)} ${f(m.mediana)} ms  (mín ${f(m.min)}, máx ${f(m.max)})  ${m.linhas} linhas`,
+  );
+}
+
+function exigir<T>(r: { data: T; error: { message: string } | null }): T {
+  if (r.error) throw new Error(r.error.message);
+  return r.data;
+}
+
+const service = await abrir();
+const contagem = async (t: string) =>
+  ((await service.from(t).select('id').range(0, 999_999)).data ?? []).length;
+console.log(
+  `[bench] ${await contagem('clients')} clientes, ${await contagem('processos')} processos, ${await contagem('tasks')} tarefas; ${RUNS} rodadas, mediana`,
+);
+
+mostrar(
+  'fetchProcessos (5.000 processos com suas tarefas)',
+  await medir(async () => {
+    const data = exigir(
+      await service
+        .from('processos')
+        .select(SELECT_LISTA_PROCESSOS)
+        .order('created_at', { ascending: false })
+        .range(0, 99_999),
+    ) as unknown[];
+    return data.length;
+  }),
+);
+mostrar(
+  'fetchTasks (até 10.000 tarefas com processo e cliente)',
+  await medir(async () => {
+    const { data, error } = await carregarTarefas(service);
+    if (error) throw new Error(error.message);
+    return data.length;
+  }),
+);
+mostrar(
+  'fetchClients (todos os clientes)',
+  await medir(async () => (exigir(await service.from('clients').select('*')) as unknown[]).length),
+);
+mostrar(
+  'fetchTags (leitura das etiquetas)',
+  await medir(async () => (exigir(await service.from('tags').select('*')) as unknown[]).length),
+);
+for (const coluna of ['tribunal', 'juizo', 'tags']) {
+  mostrar(
+    `getDistinctFieldValues("${coluna}")`,
+    await medir(async () => {
+      let q = service.from('processos').select(coluna).not(coluna, 'is', null);
+      q = coluna === 'tags' ? q.neq('tags', []) : q.neq(coluna, '');
+      const data = exigir(await q.range(0, 99_999)) as Record<string, unknown>[];
+      return valoresDistintos(data, coluna).length;
+    }),
+  );
+}
+
+const um = (exigir(await service.from('processos').select('id, numero_cnj').limit(1)) as { id: string }[])[0];
+mostrar(
+  'getProcessoById (linha de detalhe)',
+  await medir(async () => {
+    exigir(await service.from('processos').select(SELECT_DETALHE_PROCESSO).eq('id', um.id).maybeSingle());
+    return 1;
+  }),
+);
+
+let n = 0;
+mostrar(
+  'addProcesso (verificação de duplicidade + inserção)',
+  await medir(async () => {
+    n += 1;
+    const numero = `99${String(n).padStart(5, '0')}-00.2025.5.02.0001`;
+    const dup = exigir(
+      await service.from('processos').select('id').eq('numero_cnj', numero).limit(1),
+    ) as unknown[];
+    if (dup.length) throw new Error('duplicado inesperado');
+    exigir(
+      await service
+        .from('processos')
+        .insert({ numero_cnj: numero, user_id: LOCAL_USER.id, titulo_processo: 'Bench' })
+        .select(SELECT_DETALHE_PROCESSO)
+        .single(),
+    );
+    return 1;
+  }),
+);
+
+// A task write as the task store makes it at 50,000 tasks in memory: the write, then the re-sort.
+const todas = exigir(await service.from('tasks').select('*').range(0, 99_999)) as {
+  id: number;
+  date: string | null;
+}[];
+mostrar(
+  `escrita de tarefa + nova ordenação (${todas.length} em memória)`,
+  await medir(async () => {
+    const linha = exigir(
+      await service
+        .from('tasks')
+        .update({ completed: true, updated_at: new Date().toISOString() })
+        .eq('id', todas[0].id)
+        .select('*, processos(numero_cnj, titulo_processo, status), clients(name, phone)')
+        .single(),
+    ) as { id: number; date: string | null };
+    const lista = ordenarPorData(todas.map((t) => (t.id === linha.id ? linha : t)));
+    return lista.length;
+  }),
+);
+
+mostrar(
+  `só a nova ordenação (${todas.length} em memória)`,
+  await medir(async () => ordenarPorData(todas).length),
+);
+
+await (await service.ready()).engine.close();

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOCAL_USER } from '../../src/data/local-user';
+import type { DataService } from '../../src/data/service';
+import { validarNumeroCNJ } from '../../src/lib/cnj';
+import { TIPOS_AUDIENCIA } from '../../src/lib/task-kinds';
+import { freshDataService } from '../test-setup/data';
+import { digitosCNJCorretos } from './cnj';
+import { generateOffice, linhasPorLote } from './office';
+
+const abertos: DataService[] = [];
+afterEach(async () => {
+  for (const s of abertos.splice(0)) await (await s.ready()).engine.close();
+});
+
+async function escritorio(seed: number) {
+  const s = await freshDataService();
+  abertos.push(s);
+  const resumo = await generateOffice(s, { seed, scale: 0.01 });
+  return { s, resumo };
+}
+
+const ler = async (s: DataService, tabela: string, colunas = '*') =>
+  ((await s.from(tabela).select(colunas).order('created_at').range(0, 99_999)).data ?? []) as Record<
+    string,
+    any
+  >[];
+
+describe('generateOffice', () => {
+  it('builds a small, consistent office', async () => {
+    const { s, resumo } = await escritorio(7);
+    expect(resumo).toMatchObject({
+      clients: 50,
+      processos: 50,
+      tasks: 500,
+      intimacoes: 80,
+      notas: 100,
+      tags: 8,
+    });
+
+    const processos = await ler(s, 'processos');
+    const clientes = new Set((await ler(s, 'clients')).map((c) => c.id));
+    expect(processos).toHaveLength(50);
+    expect(new Set(processos.map((p) => p.numero_cnj)).size).toBe(50);
+    for (const p of processos) {
+      expect(validarNumeroCNJ(p.numero_cnj) && digitosCNJCorretos(p.numero_cnj)).toBe(true);
+      expect(p.numero_cnj).toMatch(/^\d{7}-\d{2}\.\d{4}\.5\.\d{2}\.\d{4}$/);
+      expect(clientes.has(p.cliente_id)).toBe(true);
+    }
+
+    const tarefas = await ler(s, 'tasks');
+    expect(tarefas).toHaveLength(500);
+    const ids = new Set(processos.map((p) => p.id));
+    const audiencias = tarefas.filter((t) => (TIPOS_AUDIENCIA as readonly string[]).includes(t.type));
+    expect(audiencias.length).toBeGreaterThan(50);
+    // Hearings and deadlines always belong to a case and fall on weekdays.
+    for (const t of tarefas.filter((x) => x.type !== 'compromisso')) {
+      expect(ids.has(t.processo_id)).toBe(true);
+      expect([0, 6]).not.toContain(new Date(`${t.date}T12:00:00Z`).getUTCDay());
+    }
+    for (const t of audiencias) expect(t.time).toMatch(/^\d{2}:\d{2}:00$/);
+    const datas = tarefas.map((t) => t.date).sort();
+    expect(datas[0] >= '2022-01-01' && datas[datas.length - 1] <= '2026-12-31').toBe(true);
+    expect(tarefas.every((t) => t.user_id === LOCAL_USER.id)).toBe(true);
+
+    // Task tags name stored tags by their id, as text.
+    const tagIds = new Set((await ler(s, 'tags')).map((t) => String(t.id)));
+    expect(tarefas.flatMap((t) => t.tags ?? []).every((id: string) => tagIds.has(id))).toBe(true);
+
+    const notas = await ler(s, 'processo_activities');
+    expect(notas.every((n) => n.type === 'comment' && typeof n.content.text === 'string')).toBe(true);
+    const intimacoes = await ler(s, 'djn_intimacoes');
+    expect(intimacoes.every((n) => validarNumeroCNJ(n.numero_processo))).toBe(true);
+    expect((await s.from('office_config').select('*').eq('id', 1).single()).data?.advogado_uf).toBe('SP');
+  });
+
+  it('gives the same office for the same seed, another for another seed', async () => {
+    const numeros = async (seed: number) => {
+      const { s } = await escritorio(seed);
+      return (await ler(s, 'processos', 'numero_cnj')).map((p) => p.numero_cnj).sort();
+    };
+    const [a, b, c] = [await numeros(3), await numeros(3), await numeros(4)];
+    expect(a).toEqual(b);
+    expect(a).not.toEqual(c);
+  });
+
+  it('dumps to an archive the backup restore accepts', async () => {
+    const { s } = await escritorio(1);
+    const arquivo = await (await s.ready()).engine.dump();
+    const destino = await freshDataService();
+    abertos.push(destino);
+    expect(await destino.backup.importBackup(arquivo)).toBe(true);
+    expect(((await destino.from('processos').select('id')).data ?? []).length).toBe(50);
+  });
+});
+
+it('keeps each statement under the parameter limit', () => {
+  expect(linhasPorLote(1)).toBe(5000);
+  expect(linhasPorLote(25) * 25).toBeLessThan(65_535);
+  expect(linhasPorLote(100_000)).toBe(1);
+});

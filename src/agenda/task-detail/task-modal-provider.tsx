@@ -1,0 +1,90 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { GLOBAL_TASK_FORM } from '@/agenda/hearing-outcome/use-impugnacao';
+import { useTasks } from '@/agenda/tasks';
+import { useFormState } from '@/app/form-state';
+import { useResponsive } from '@/ui/use-responsive';
+import { TaskDetailModal } from './task-detail-modal';
+
+type TarefaAberta = Record<string, any> & { id: number | string };
+
+export interface TaskModalValue {
+  isOpen: boolean;
+  task: TarefaAberta | null;
+  /** Shows the task (it must carry its id) in the window's one detail dialog. */
+  openTaskModal: (task: TarefaAberta) => void;
+  closeTaskModal: () => void;
+}
+
+export const TaskModalContext = createContext<TaskModalValue | null>(null);
+
+/** The dialog closes before the form opens, so the two never stand on screen together. */
+export const ESPERA_EDICAO_MS = 150;
+
+/** Keeps at most one task detail dialog open for the whole window. */
+export function TaskModalProvider({ children }: { children: ReactNode }) {
+  const [estado, setEstado] = useState<{ isOpen: boolean; task: TarefaAberta | null }>({
+    isOpen: false,
+    task: null,
+  });
+  const { deleteTask } = useTasks();
+  const { openForm, openSheet } = useFormState();
+  const telaPequena = useResponsive();
+  const espera = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (espera.current) clearTimeout(espera.current);
+    },
+    [],
+  );
+
+  const openTaskModal = useCallback((task: TarefaAberta) => setEstado({ isOpen: true, task }), []);
+  const closeTaskModal = useCallback(() => setEstado({ isOpen: false, task: null }), []);
+
+  const editar = useCallback(
+    (task: TarefaAberta) => {
+      closeTaskModal();
+      if (espera.current) clearTimeout(espera.current);
+      espera.current = setTimeout(() => {
+        espera.current = null;
+        (telaPequena ? openSheet : openForm)(GLOBAL_TASK_FORM, { task });
+      }, ESPERA_EDICAO_MS);
+    },
+    [closeTaskModal, openForm, openSheet, telaPequena],
+  );
+
+  const value = useMemo(
+    () => ({ ...estado, openTaskModal, closeTaskModal }),
+    [estado, openTaskModal, closeTaskModal],
+  );
+
+  return (
+    <TaskModalContext.Provider value={value}>
+      {children}
+      {estado.isOpen && (
+        <TaskDetailModal
+          isOpen={estado.isOpen}
+          onClose={closeTaskModal}
+          task={estado.task}
+          onDelete={(id) => void deleteTask(id)}
+          onEdit={editar}
+        />
+      )}
+    </TaskModalContext.Provider>
+  );
+}
+
+export function useTaskModal(): TaskModalValue {
+  const ctx = useContext(TaskModalContext);
+  if (!ctx) throw new Error('useTaskModal must be used within a TaskModalProvider');
+  return ctx;
+}

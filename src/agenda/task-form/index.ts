@@ -1,0 +1,10 @@
+export { GlobalTaskFormHost } from './global-task-form-host';
+export { erroHora, mascararHora } from './hora';
+export { PhoneInput, type PhoneInputProps } from './phone-input';
+export { OTHER_VALUE } from './tarefa-form';
+export { TaskForm, type TaskFormProps } from './task-form';
+export { TaskFormFields, type TaskFormFieldsProps } from './task-form-fields';
+export type { TaskFormHostProps } from './task-form-host';
+export { TaskModal } from './task-modal';
+export { TaskSheet } from './task-sheet';
+export { TimeInput, type TimeInputProps } from './time-input';

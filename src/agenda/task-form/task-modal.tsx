@@ -1,0 +1,25 @@
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog';
+import { TaskForm } from './task-form';
+import { type TaskFormHostProps, useTaskFormHost } from './task-form-host';
+
+/** The task form as a centred dialog, for a registry entry opened with `openForm`. */
+export function TaskModal({ formId, onSave }: TaskFormHostProps) {
+  const { aberto, dados, task, textos, salvar, fechar } = useTaskFormHost(formId, onSave, false);
+  return (
+    <Dialog open={aberto} onOpenChange={(a) => !a && fechar()}>
+      <DialogContent className="sm:max-w-2xl">
+        <DialogHeader>
+          <DialogTitle>{textos.titulo}</DialogTitle>
+          <DialogDescription>{textos.descricao}</DialogDescription>
+        </DialogHeader>
+        <TaskForm
+          item={task}
+          selectedDate={dados.selectedDate ?? null}
+          prefilledData={dados.prefilledData ?? null}
+          onSave={salvar}
+          onCancel={fechar}
+        />
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,14 @@
+export { carregarTarefas } from './task-queries';
+export {
+  descreverFalha,
+  ordenarPorData,
+  sanitizeTaskPayload,
+  TASK_COLUMNS,
+  TASK_SELECT,
+  type Task,
+  type TaskColumn,
+  type TaskDetails,
+  type TaskPayload,
+} from './task-record';
+export { TasksContext, type TasksContextValue, TasksProvider, useTasks } from './tasks-context';
+export { sincronizarTelefoneClienteDoProcesso } from './telefone-cliente';

@@ -1,0 +1,288 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useAuth } from '@/app/auth/auth-context';
+import { useDataService } from '@/app/data-service';
+import { asTaskId } from '@/lib/ids';
+import { isAudiencia } from '@/lib/task-kinds';
+import { toast } from '@/ui/toast';
+import {
+  carregarTarefas,
+  ESPERA_ENTRE_TENTATIVAS_MS,
+  ehFalhaDeRede,
+  TENTATIVAS_EXTRAS,
+} from './task-queries';
+import {
+  descreverFalha,
+  ordenarPorData,
+  sanitizeTaskPayload,
+  TASK_SELECT,
+  type Task,
+  type TaskPayload,
+} from './task-record';
+import { sincronizarTelefoneClienteDoProcesso } from './telefone-cliente';
+
+/** What `useTasks` publishes. Every operation reports its own failure by a toast and never throws. */
+export interface TasksContextValue {
+  /** The loaded tasks: as read (newest day first, undated first), re-sorted by day after each write. */
+  tasks: Task[];
+  /** True from the start until the first load ends; later reloads leave it false. */
+  loading: boolean;
+  /**
+   * Reloads the list. A network failure ("Failed to fetch") is retried twice, 2 s apart; after the
+   * last failure a toast is shown and the list keeps what it held.
+   * @param attempt retry number, 0 for a fresh load.
+   */
+  fetchTasks: (attempt?: number) => Promise<void>;
+  /**
+   * Inserts a task owned by the signed-in user (keys that are not columns are dropped), copies its
+   * phone into a client that has none, and puts it in the list.
+   * @returns the stored row with `processos` and `clients`, or null (no user, or the write failed).
+   */
+  addTask: (task: TaskPayload) => Promise<Task | null>;
+  /**
+   * Writes the given changes (keys that are not columns are dropped) with a fresh `updated_at`,
+   * copies the phone into a client that has none, and replaces the task in the list.
+   * @returns the stored row with its embeds, or null when no row was written.
+   */
+  updateTask: (id: number | string, changes: TaskPayload) => Promise<Task | null>;
+  /** Deletes one task and drops it from the list; on failure the list is unchanged. */
+  deleteTask: (id: number | string) => Promise<void>;
+  /**
+   * The completion switch used by every screen. A pending hearing is not written: it is handed to
+   * the hearing-outcome dialog through `desfechoTask` (and null is returned). Anything else goes
+   * through `aplicarConclusao`.
+   */
+  toggleTaskComplete: (task: TaskPayload) => Promise<Task | null>;
+  /**
+   * Flips `completed` unconditionally (the outcome dialog calls it once the hearing's end is
+   * decided) and says so in a toast.
+   * @returns the updated row, or null.
+   */
+  aplicarConclusao: (task: TaskPayload) => Promise<Task | null>;
+  /** The pending hearing whose outcome is being asked, or null. */
+  desfechoTask: TaskPayload | null;
+  /** Sets the hearing awaiting its outcome; null clears it (the outcome dialog does when it closes). */
+  setDesfechoTask: (task: TaskPayload | null) => void;
+}
+
+export const TasksContext = createContext<TasksContextValue | null>(null);
+
+const mesmoId = (a: unknown, b: unknown) => {
+  const x = asTaskId(a);
+  return x !== null && x === asTaskId(b);
+};
+
+/** Owns the office's task list for the life of the window. */
+export function TasksProvider({ children }: { children: ReactNode }) {
+  const { user, isSessionInvalid, loading: sessaoCarregando } = useAuth();
+  const ds = useDataService();
+  const [tasks, setTasks] = useState<Task[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
+  const userId = user?.id ?? null;
+  const ativo = !!userId && !isSessionInvalid;
+
+  // Who the list belongs to right now: a load that started for someone else (signed out, or
+  // another user) meanwhile must not put its rows back.
+  const dono = useRef<string | null>(null);
+  dono.current = ativo ? userId : null;
+  const retentativas = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const fetchRef = useRef<(attempt?: number) => Promise<void>>(async () => {});
+
+  const fetchTasks = useCallback(
+    async (attempt = 0) => {
+      const para = dono.current;
+      if (!para) {
+        setTasks([]);
+        setLoading(false);
+        return;
+      }
+      const { data, error } = await carregarTarefas(ds);
+      if (dono.current !== para) return;
+      if (!error) {
+        setTasks(data);
+      } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
+        console.error('Erro ao buscar tarefas (fetchTasks):', error);
+        console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
+        const timer = setTimeout(() => {
+          retentativas.current.delete(timer);
+          void fetchRef.current(attempt + 1);
+        }, ESPERA_ENTRE_TENTATIVAS_MS);
+        retentativas.current.add(timer);
+      } else {
+        console.error('Erro ao buscar tarefas (fetchTasks):', error);
+        toast({
+          title: 'Erro ao carregar tarefas',
+          description: 'Não foi possível carregar a lista de tarefas.',
+          variant: 'destructive',
+        });
+      }
+      setLoading(false);
+    },
+    [ds],
+  );
+  fetchRef.current = fetchTasks;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reload exactly when the user or the session's validity changes
+  useEffect(() => {
+    // While the session is still being read there is nobody to load for yet; answering "no user"
+    // then would end the first load with an empty agenda before the real one arrives.
+    if (sessaoCarregando) return;
+    void fetchTasks();
+  }, [fetchTasks, userId, ativo, sessaoCarregando]);
+
+  useEffect(() => {
+    const pendentes = retentativas.current;
+    return () => {
+      for (const t of pendentes) clearTimeout(t);
+      pendentes.clear();
+    };
+  }, []);
+
+  /** The phone copy; when it filled the client, the row's embedded client shows the new phone. */
+  const copiarTelefone = useCallback(
+    async (row: Task): Promise<Task> => {
+      const telefone = row.details?.client_phone;
+      const copiou = await sincronizarTelefoneClienteDoProcesso(ds, row.client_id, telefone);
+      if (copiou && row.clients)
+        return { ...row, clients: { ...row.clients, phone: String(telefone).trim() } };
+      return row;
+    },
+    [ds],
+  );
+
+  const addTask = useCallback(
+    async (task: TaskPayload): Promise<Task | null> => {
+      if (!userId) return null;
+      const linha = { ...sanitizeTaskPayload(task), user_id: userId };
+      const { data, error } = await ds.from('tasks').insert(linha).select(TASK_SELECT).single();
+      if (error || !data) {
+        console.error('Erro ao adicionar tarefa:', error);
+        toast({
+          title: 'Erro ao criar a tarefa',
+          description: descreverFalha(error ?? {}),
+          variant: 'destructive',
+        });
+        return null;
+      }
+      const row = await copiarTelefone(data as Task);
+      setTasks((atual) => ordenarPorData([row, ...atual]));
+      return row;
+    },
+    [ds, userId, copiarTelefone],
+  );
+
+  const updateTask = useCallback(
+    async (id: number | string, changes: TaskPayload): Promise<Task | null> => {
+      const taskId = asTaskId(id);
+      const falhar = (motivo: unknown) => {
+        console.error('Erro ao atualizar tarefa:', motivo);
+        toast({ title: 'Erro', description: 'Falha ao atualizar a tarefa.', variant: 'destructive' });
+        return null;
+      };
+      if (taskId === null) return falhar(`id de tarefa inválido: ${String(id)}`);
+      const valores = { ...sanitizeTaskPayload(changes), updated_at: new Date().toISOString() };
+      const { data, error } = await ds
+        .from('tasks')
+        .update(valores)
+        .eq('id', taskId)
+        .select(TASK_SELECT)
+        .maybeSingle();
+      if (error || !data) return falhar(error ?? `tarefa ${taskId} não encontrada`);
+      const row = await copiarTelefone(data as Task);
+      setTasks((atual) => ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t))));
+      return row;
+    },
+    [ds, copiarTelefone],
+  );
+
+  const deleteTask = useCallback(
+    async (id: number | string): Promise<void> => {
+      const taskId = asTaskId(id);
+      const { error } =
+        taskId === null
+          ? { error: { message: `id de tarefa inválido: ${String(id)}` } }
+          : await ds.from('tasks').delete().eq('id', taskId);
+      if (error) {
+        console.error('Erro ao remover tarefa:', error);
+        toast({ title: 'Erro', description: 'Falha ao remover a tarefa.', variant: 'destructive' });
+        return;
+      }
+      setTasks((atual) => atual.filter((t) => !mesmoId(t.id, taskId)));
+    },
+    [ds],
+  );
+
+  const aplicarConclusao = useCallback(
+    async (task: TaskPayload): Promise<Task | null> => {
+      if (task?.id === undefined || task.id === null) return null;
+      const row = await updateTask(task.id, { completed: !task.completed });
+      if (row) {
+        if (row.completed)
+          toast({
+            title: 'Tarefa concluída com sucesso!',
+            description: 'A tarefa foi marcada como concluída.',
+            variant: 'success',
+          });
+        else toast({ title: 'Conclusão desmarcada', description: 'A tarefa voltou para pendente.' });
+      }
+      return row;
+    },
+    [updateTask],
+  );
+
+  const toggleTaskComplete = useCallback(
+    async (task: TaskPayload): Promise<Task | null> => {
+      if (task?.id === undefined || task.id === null) return null;
+      if (!task.completed && isAudiencia(task.type)) {
+        setDesfechoTask(task);
+        return null;
+      }
+      return aplicarConclusao(task);
+    },
+    [aplicarConclusao],
+  );
+
+  const value = useMemo<TasksContextValue>(
+    () => ({
+      tasks,
+      loading,
+      fetchTasks,
+      addTask,
+      updateTask,
+      deleteTask,
+      toggleTaskComplete,
+      aplicarConclusao,
+      desfechoTask,
+      setDesfechoTask,
+    }),
+    [
+      tasks,
+      loading,
+      fetchTasks,
+      addTask,
+      updateTask,
+      deleteTask,
+      toggleTaskComplete,
+      aplicarConclusao,
+      desfechoTask,
+    ],
+  );
+
+  return <TasksContext.Provider value={value}>{children}</TasksContext.Provider>;
+}
+
+/** The task store; only inside `TasksProvider`. */
+export function useTasks(): TasksContextValue {
+  const ctx = useContext(TasksContext);
+  if (!ctx) throw new Error('useTasks must be used within a TasksProvider');
+  return ctx;
+}

@@ -1,0 +1,155 @@
+import { ArrowLeft } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useDataService } from '@/app/data-service';
+import { useTaskModal } from '@/app/task-modal';
+import { useUsers } from '@/app/users/user-context';
+import { useClients } from '@/cases/clients';
+import { getContestacoesByProcesso, useProcessos } from '@/cases/store';
+import { formatarCNJ } from '@/lib/cnj';
+import { diaBR } from '@/lib/dias';
+import { Badge } from '@/ui/badge';
+import { Button } from '@/ui/button';
+import { Card, CardContent } from '@/ui/card';
+import { toast } from '@/ui/toast';
+import { useResponsive } from '@/ui/use-responsive';
+import { HistoricoProcesso } from '../timeline/historico-processo';
+import type { ItemHistorico } from '../timeline/itens';
+import { ProcessoHeader } from './processo-header';
+import type { OpcaoCampo } from './processo-option-field';
+import { useListaReceitas, useListaTarefas } from './use-listas-externas';
+
+type Registro = Record<string, any>;
+
+export interface ProcessoDetailViewProps {
+  /** The case as the route read it, with its linked court notices. */
+  processo: Registro;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** The case page: header with fields edited in place, linked defences and the timeline. */
+export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetailViewProps) {
+  const navigate = useNavigate();
+  const telaPequena = useResponsive();
+  const dataService = useDataService();
+  const { updateProcesso, getDistinctFieldValues, addProcessoActivity, deleteProcessoActivity } =
+    useProcessos();
+  const { clients, getClientById, updateClient } = useClients();
+  const { profile } = useUsers();
+  const { openTaskModal } = useTaskModal();
+  const tasks = useListaTarefas();
+  const receitas = useListaReceitas();
+  const [contestacoes, setContestacoes] = useState<Registro[]>([]);
+  const [itens, setItens] = useState<ItemHistorico[]>([]);
+  const id = String(processo.id);
+
+  const formatado = useMemo(
+    () => ({ ...processo, numero_cnj: formatarCNJ(processo.numero_cnj) }),
+    [processo],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked up again when the client list changes
+  const cliente = useMemo(
+    () => getClientById(processo.cliente_id) ?? null,
+    [getClientById, processo.cliente_id, clients],
+  );
+
+  useEffect(() => {
+    let vivo = true;
+    getContestacoesByProcesso(dataService, id)
+      .then((linhas) => vivo && setContestacoes(linhas))
+      .catch((erro) => {
+        console.error('Erro ao carregar contestações no componente:', erro);
+        if (vivo) setContestacoes([]);
+      });
+    return () => {
+      vivo = false;
+    };
+  }, [dataService, id]);
+
+  const salvarCampo = useCallback(
+    (mudancas: Registro) => void updateProcesso(id, mudancas),
+    [updateProcesso, id],
+  );
+
+  const salvarTelefone = useCallback(
+    (telefone: string) => {
+      if (!cliente) {
+        toast({
+          title: 'Cliente não encontrado',
+          description: 'Não é possível atualizar o telefone de um cliente não vinculado.',
+          variant: 'destructive',
+        });
+        return;
+      }
+      void updateClient(cliente.id, { phone: telefone });
+    },
+    [cliente, updateClient],
+  );
+
+  const opcoes = useCallback(
+    async (coluna: 'tribunal' | 'juizo') => (await getDistinctFieldValues(coluna)) as unknown as OpcaoCampo[],
+    [getDistinctFieldValues],
+  );
+
+  return (
+    <div className="mx-auto grid w-full max-w-6xl gap-5 p-4 md:p-6">
+      {!telaPequena && (
+        <Button variant="ghost" className="w-fit" onClick={() => navigate('/processos')}>
+          <ArrowLeft /> Voltar para a lista
+        </Button>
+      )}
+      <Card>
+        <CardContent className="grid gap-5 p-5">
+          <ProcessoHeader
+            processo={formatado}
+            cliente={cliente}
+            relatedItems={itens}
+            isAdmin={profile?.role === 'admin'}
+            onEdit={onEdit}
+            onDelete={onDelete}
+            salvarCampo={salvarCampo}
+            salvarTelefone={salvarTelefone}
+            opcoes={opcoes}
+          />
+          {contestacoes.length > 0 && (
+            <div className="grid gap-2">
+              <h2 className="text-sm font-semibold">Contestações Vinculadas</h2>
+              <ul className="grid gap-2">
+                {contestacoes.map((c) => (
+                  <li
+                    key={String(c.id)}
+                    className="flex items-center justify-between gap-3 rounded-md border p-3 text-sm"
+                  >
+                    <span className="grid">
+                      <span className="font-medium">{c.titulo}</span>
+                      <span className="text-xs text-muted-foreground">
+                        Prazo: {diaBR(c.prazo_data) || 'N/A'}
+                      </span>
+                    </span>
+                    <Badge variant={c.status === 'concluido' ? 'secondary' : 'destructive'}>{c.status}</Badge>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+        </CardContent>
+      </Card>
+      <Card>
+        <CardContent className="p-5">
+          <HistoricoProcesso
+            processo={processo}
+            tasks={tasks}
+            receitas={receitas}
+            clients={clients}
+            autor={profile?.full_name ?? null}
+            addProcessoActivity={addProcessoActivity}
+            deleteProcessoActivity={deleteProcessoActivity}
+            openTaskModal={(t) => openTaskModal(t as ItemHistorico & { id: number })}
+            onItensChange={setItens}
+          />
+        </CardContent>
+      </Card>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import interItalico from '@fontsource/inter/files/inter-latin-400-italic.woff?url';
+import interNormal from '@fontsource/inter/files/inter-latin-400-normal.woff?url';
+import interNegrito from '@fontsource/inter/files/inter-latin-700-normal.woff?url';
+import { Font } from '@react-pdf/renderer';
+
+/**
+ * The PDF documents use the application's own typeface, bundled with it: the window is offline,
+ * so nothing may come from a web font service. The Latin files hold every Portuguese letter.
+ */
+export const FAMILIA_PDF = 'Inter';
+
+export const ARQUIVOS_FONTE_PDF = { normal: interNormal, bold: interNegrito, italic: interItalico };
+
+let registrada = false;
+
+/**
+ * Registers the family once per window. `localizar` turns the bundled addresses into what the
+ * renderer can open where it runs (the tests hand it file paths).
+ */
+export function registrarFontesPdf(localizar: (endereco: string) => string = (e) => e): void {
+  if (registrada) return;
+  registrada = true;
+  Font.register({
+    family: FAMILIA_PDF,
+    fonts: [
+      { src: localizar(ARQUIVOS_FONTE_PDF.normal), fontWeight: 'normal' },
+      { src: localizar(ARQUIVOS_FONTE_PDF.bold), fontWeight: 'bold' },
+      { src: localizar(ARQUIVOS_FONTE_PDF.italic), fontStyle: 'italic' },
+    ],
+  });
+  // The renderer's default hyphenation follows English rules and would split Portuguese words
+  // at the wrong places; whole words wrap instead.
+  Font.registerHyphenationCallback((palavra) => [palavra]);
+}

@@ -1,0 +1,2 @@
+export { ESCOLHA_VAZIA, type EscolhaProcesso } from './escolha';
+export { ProcessoCombobox, type ProcessoComboboxProps } from './processo-combobox';

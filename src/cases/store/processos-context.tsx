@@ -1,0 +1,348 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useAuth } from '@/app/auth/auth-context';
+import { useDataService } from '@/app/data-service';
+import { useFormState } from '@/app/form-state';
+import { useTasks } from '@/app/providers';
+import { valoresDistintos } from '@/lib/processo';
+import { toast } from '@/ui/toast';
+import {
+  COLUNAS_DISTINTAS,
+  colunaDistintaPermitida,
+  ESPERA_NOVA_TENTATIVA_MS,
+  ehFalhaDeRede,
+  SELECT_DETALHE_PROCESSO,
+  SELECT_LISTA_PROCESSOS,
+  somenteColunasProcesso,
+  substituirNaLista,
+  TENTATIVAS_EXTRAS,
+} from './regras';
+import type {
+  OpcaoValorDistinto,
+  Processo,
+  ProcessoActivity,
+  ProcessoDetalhe,
+  ProcessoEntrada,
+  ProcessoLista,
+  ProcessosContextValue,
+} from './types';
+
+export const ProcessosContext = createContext<ProcessosContextValue | null>(null);
+
+const ULTIMA_LINHA = 99_999;
+
+function erro(description: string) {
+  toast({ title: 'Erro', description, variant: 'destructive' });
+}
+
+/**
+ * Owns the office's cases: loads them (newest first, with their tasks) when a user signs in,
+ * keeps them for the life of the window and carries out the case writes of every screen.
+ * Sits inside `TasksProvider`, whose list it refreshes when a case is deleted with its tasks.
+ */
+export function ProcessosProvider({ children }: { children: ReactNode }) {
+  const service = useDataService();
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  const { openForm: abrirFormulario } = useFormState();
+  // The task store's list must forget the tasks a deleted case takes with it.
+  const { fetchTasks } = useTasks();
+  const [processos, setProcessos] = useState<ProcessoLista[]>([]);
+  const [loading, setLoading] = useState(false);
+  // A load answers for the user it started under; a later sign-in or sign-out makes it stale.
+  const geracao = useRef(0);
+  const espera = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const fetchProcessos = useCallback(
+    async (attempt = 0): Promise<void> => {
+      if (!userId) {
+        setProcessos([]);
+        setLoading(false);
+        return;
+      }
+      const minha = geracao.current;
+      setLoading(true);
+      const { data, error } = await service
+        .from('processos')
+        .select(SELECT_LISTA_PROCESSOS)
+        .order('created_at', { ascending: false })
+        .range(0, ULTIMA_LINHA);
+      if (minha !== geracao.current) return;
+      if (!error) {
+        const linhas = (data ?? []) as ProcessoLista[];
+        console.log('Total de processos no banco (fetchProcessos):', linhas.length);
+        setProcessos(linhas);
+      } else if (ehFalhaDeRede(error.message) && attempt < TENTATIVAS_EXTRAS) {
+        console.log(`Retrying fetchProcessos... attempt ${attempt + 1}`);
+        espera.current = setTimeout(() => {
+          espera.current = null;
+          if (minha === geracao.current) void fetchProcessos(attempt + 1);
+        }, ESPERA_NOVA_TENTATIVA_MS);
+      } else {
+        // The list keeps what it held: an empty list would read as "no cases" to every screen.
+        console.error('Erro ao buscar processos (fetchProcessos):', error);
+        toast({
+          title: 'Erro ao carregar processos',
+          description: 'Não foi possível carregar a lista de processos.',
+          variant: 'destructive',
+        });
+      }
+      setLoading(false);
+    },
+    [service, userId],
+  );
+
+  useEffect(() => {
+    geracao.current += 1;
+    void fetchProcessos();
+    return () => {
+      geracao.current += 1;
+      if (espera.current) clearTimeout(espera.current);
+      espera.current = null;
+    };
+  }, [fetchProcessos]);
+
+  const getProcessoById = useCallback(
+    async (id: string): Promise<ProcessoDetalhe | null> => {
+      const { data, error } = await service
+        .from('processos')
+        .select(SELECT_DETALHE_PROCESSO)
+        .eq('id', id)
+        .maybeSingle();
+      if (error) {
+        console.error('Erro ao buscar processo por ID:', error);
+        erro('Falha ao buscar detalhes do processo.');
+        return null;
+      }
+      return (data as ProcessoDetalhe | null) ?? null;
+    },
+    [service],
+  );
+
+  /** Whether another case already stores exactly this number; null when the read failed. */
+  const numeroEmUso = useCallback(
+    async (numero: string, exceto?: string): Promise<boolean | null> => {
+      let q = service.from('processos').select('id').eq('numero_cnj', numero);
+      if (exceto) q = q.neq('id', exceto);
+      const { data, error } = await q.limit(1);
+      if (error) return null;
+      return (data as unknown[]).length > 0;
+    },
+    [service],
+  );
+
+  const addProcesso = useCallback(
+    async (processo: ProcessoEntrada): Promise<ProcessoDetalhe | null> => {
+      if (!userId) return null;
+      const registro = somenteColunasProcesso(processo);
+      const numero = typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
+      if (numero) {
+        const emUso = await numeroEmUso(numero);
+        if (emUso) {
+          toast({
+            title: 'Processo duplicado',
+            description: 'Já existe um processo com este número.',
+            variant: 'destructive',
+          });
+          return null;
+        }
+        // An unreadable check is a failure: a duplicate must not slip in unseen.
+        if (emUso === null) {
+          console.error('Erro ao adicionar processo:', 'a verificação de duplicidade falhou');
+          erro('Falha ao criar o processo.');
+          return null;
+        }
+      }
+      const { data, error } = await service
+        .from('processos')
+        .insert({ ...registro, user_id: userId })
+        .select(SELECT_DETALHE_PROCESSO)
+        .single();
+      if (error || !data) {
+        console.error('Erro ao adicionar processo:', error);
+        erro('Falha ao criar o processo.');
+        return null;
+      }
+      const linha = data as ProcessoDetalhe;
+      setProcessos((lista) => [linha, ...lista]);
+      return linha;
+    },
+    [service, userId, numeroEmUso],
+  );
+
+  const updateProcesso = useCallback(
+    async (id: string, changes: ProcessoEntrada): Promise<ProcessoDetalhe | null> => {
+      const registro = somenteColunasProcesso(changes);
+      delete registro.created_at;
+      const numero = typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
+      if (numero) {
+        const emUso = await numeroEmUso(numero, id);
+        if (emUso) {
+          toast({
+            title: 'Processo duplicado',
+            description: 'Já existe um outro processo com este número.',
+            variant: 'destructive',
+          });
+          return null;
+        }
+        if (emUso === null) {
+          console.error('Erro ao atualizar processo:', 'a verificação de duplicidade falhou');
+          erro('Falha ao atualizar o processo.');
+          return null;
+        }
+      }
+      const { data, error } = await service
+        .from('processos')
+        .update({ ...registro, updated_at: new Date().toISOString() })
+        .eq('id', id)
+        .select(SELECT_DETALHE_PROCESSO)
+        .maybeSingle();
+      if (error || !data) {
+        console.error('Erro ao atualizar processo:', error ?? 'nenhuma linha atualizada');
+        erro('Falha ao atualizar o processo.');
+        return null;
+      }
+      const linha = data as ProcessoDetalhe;
+      setProcessos((lista) => substituirNaLista(lista, linha));
+      toast({ title: 'Sucesso', description: 'Processo atualizado!' });
+      return linha;
+    },
+    [service, numeroEmUso],
+  );
+
+  const deleteProcesso = useCallback(
+    async (id: string): Promise<void> => {
+      // The task ids first: deleting the case clears their link to it.
+      const lidas = await service.from('tasks').select('id').eq('processo_id', id).range(0, ULTIMA_LINHA);
+      if (lidas.error) {
+        console.error('Erro ao remover processo:', lidas.error);
+        erro('Falha ao remover o processo.');
+        return;
+      }
+      const ids = ((lidas.data ?? []) as { id: number }[]).map((t) => t.id);
+      const removido = await service.from('processos').delete().eq('id', id);
+      if (removido.error) {
+        console.error('Erro ao remover processo:', removido.error);
+        erro('Falha ao remover o processo.');
+        return;
+      }
+      setProcessos((lista) => lista.filter((p) => p.id !== id));
+      const semTarefas =
+        ids.length > 0 ? await service.from('tasks').delete().in('id', ids) : { error: null };
+      void fetchTasks();
+      if (semTarefas.error) {
+        // The case is gone but its tasks stayed (now without a case): say so instead of "removido".
+        console.error('Erro ao remover processo:', semTarefas.error);
+        erro('O processo foi removido, mas não foi possível remover as tarefas vinculadas a ele.');
+        return;
+      }
+      toast({ title: 'Sucesso', description: 'Processo removido!' });
+    },
+    [service, fetchTasks],
+  );
+
+  const openForm = useCallback(
+    (processo?: Partial<Processo> | null) => abrirFormulario('processoForm', { processo }),
+    [abrirFormulario],
+  );
+
+  const getDistinctFieldValues = useCallback(
+    async (coluna: string): Promise<OpcaoValorDistinto[]> => {
+      if (!userId) return [];
+      if (!colunaDistintaPermitida(coluna)) {
+        console.error(`Erro ao buscar valores para ${coluna}:`, `use ${COLUNAS_DISTINTAS.join(', ')}`);
+        return [];
+      }
+      let q = service.from('processos').select(coluna).not(coluna, 'is', null);
+      q = coluna === 'tags' ? q.neq('tags', []) : q.neq(coluna, '');
+      const { data, error } = await q.range(0, ULTIMA_LINHA);
+      if (error) {
+        console.error(`Erro ao buscar valores para ${coluna}:`, error);
+        return [];
+      }
+      return valoresDistintos((data ?? []) as Record<string, unknown>[], coluna) as OpcaoValorDistinto[];
+    },
+    [service, userId],
+  );
+
+  const addProcessoActivity = useCallback(
+    async (
+      processoId: string,
+      type: string,
+      content: Record<string, unknown>,
+    ): Promise<ProcessoActivity | undefined> => {
+      if (!userId) return undefined;
+      const { data, error } = await service
+        .from('processo_activities')
+        .insert({ processo_id: processoId, user_id: userId, type, content })
+        .select('*')
+        .single();
+      if (error || !data) {
+        console.error('Erro ao adicionar atividade:', error);
+        erro('Falha ao adicionar atividade.');
+        throw error ?? new Error('Falha ao adicionar atividade.');
+      }
+      return data as ProcessoActivity;
+    },
+    [service, userId],
+  );
+
+  const deleteProcessoActivity = useCallback(
+    async (id: string): Promise<true | undefined> => {
+      if (!userId) return undefined;
+      const { error } = await service.from('processo_activities').delete().eq('id', id);
+      if (error) {
+        console.error('Erro ao excluir atividade:', error);
+        erro('Falha ao remover atividade.');
+        throw error;
+      }
+      return true;
+    },
+    [service, userId],
+  );
+
+  const value = useMemo<ProcessosContextValue>(
+    () => ({
+      processos,
+      loading,
+      fetchProcessos,
+      getProcessoById,
+      addProcesso,
+      updateProcesso,
+      deleteProcesso,
+      openForm,
+      getDistinctFieldValues,
+      addProcessoActivity,
+      deleteProcessoActivity,
+    }),
+    [
+      processos,
+      loading,
+      fetchProcessos,
+      getProcessoById,
+      addProcesso,
+      updateProcesso,
+      deleteProcesso,
+      openForm,
+      getDistinctFieldValues,
+      addProcessoActivity,
+      deleteProcessoActivity,
+    ],
+  );
+  return <ProcessosContext.Provider value={value}>{children}</ProcessosContext.Provider>;
+}
+
+/** The case store; only below a `ProcessosProvider`. */
+export function useProcessos(): ProcessosContextValue {
+  const ctx = useContext(ProcessosContext);
+  if (!ctx) throw new Error('useProcessos must be used within a ProcessosProvider');
+  return ctx;
+}

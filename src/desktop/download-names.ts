@@ -1,0 +1,31 @@
+import { nomeArquivoSeguro } from '../lib/nome-arquivo';
+
+/** Room for a " (n)" suffix and well under the 255-byte limit of common file systems. */
+const MAX_NAME = 150;
+
+/**
+ * The name a download is kept under, from the name the page suggested: only its last path
+ * segment, reduced to letters, digits, ".", "_" and "-", so that a page can never choose a
+ * folder or climb out of the download folder.
+ */
+export function downloadFileName(suggested: string): string {
+  const base = suggested.split(/[\\/]/).pop() ?? '';
+  const name = nomeArquivoSeguro(base);
+  if (name.length <= MAX_NAME) return name;
+  const { stem, ext } = splitExtension(name);
+  return `${stem.slice(0, MAX_NAME - ext.length)}${ext}`;
+}
+
+/** "relatorio.pdf" → relatorio + .pdf; a backup's ".tar.gz" stays whole. */
+export function splitExtension(name: string): { stem: string; ext: string } {
+  const match = /(?:\.tar)?\.[A-Za-z0-9]{1,10}$/.exec(name);
+  if (!match || match.index === 0) return { stem: name, ext: '' };
+  return { stem: name.slice(0, match.index), ext: match[0] };
+}
+
+/** The n-th choice for a name already taken: "x.pdf", "x (1).pdf", "x (2).pdf"… */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name;
+  const { stem, ext } = splitExtension(name);
+  return `${stem} (${n})${ext}`;
+}

@@ -1,0 +1,91 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { downloadFileName, numberedName } from './download-names';
+import { type DownloadLike, saveDownload } from './downloads';
+
+describe('download file name', () => {
+  it.each([
+    ['relatorio.pdf', 'relatorio.pdf'],
+    ['relatorio/../x.pdf', 'x.pdf'],
+    ['../../.bashrc', 'bashrc'],
+    ['/etc/passwd', 'passwd'],
+    ['C:\\Windows\\system32\\evil.dll', 'evil.dll'],
+    ['..', 'arquivo'],
+    ['pasta/', 'arquivo'],
+    ['', 'arquivo'],
+    ['Petição Inicial — João.docx', 'Peticao_Inicial_Joao.docx'],
+    ['a\u0000b\nc.xlsx', 'a_b_c.xlsx'],
+    ['nome com espaços (1).pdf', 'nome_com_espacos_1_.pdf'],
+  ])('%j → %s', (suggested, name) => {
+    expect(downloadFileName(suggested)).toBe(name);
+  });
+
+  it('shortens a very long name and keeps its extension', () => {
+    const name = downloadFileName(`${'a'.repeat(400)}.tar.gz`);
+    expect(name.length).toBeLessThanOrEqual(150);
+    expect(name).toMatch(/^a+\.tar\.gz$/);
+  });
+
+  it.each([
+    ['x.pdf', 0, 'x.pdf'],
+    ['x.pdf', 1, 'x (1).pdf'],
+    ['x.pdf', 12, 'x (12).pdf'],
+    ['avelor-backup-2024-05-01.tar.gz', 2, 'avelor-backup-2024-05-01 (2).tar.gz'],
+    ['LEIAME', 1, 'LEIAME (1)'],
+    ['tarefa_12.v2.pdf', 1, 'tarefa_12.v2 (1).pdf'],
+  ])('%s, choice %i → %s', (name, n, expected) => {
+    expect(numberedName(name, n)).toBe(expected);
+  });
+});
+
+/** A download whose bytes come from a real file, as the driver's copy does. */
+function fakeDownload(suggested: string, bytes: string): DownloadLike {
+  const source = join(mkdtempSync(join(tmpdir(), 'avelor-dl-src-')), 'tmp');
+  writeFileSync(source, bytes);
+  return { suggestedFilename: () => suggested, saveAs: (path) => copyFile(source, path) };
+}
+
+describe('saving a download', () => {
+  it('creates the folder, never overwrites and gives simultaneous downloads distinct names', async () => {
+    const dir = join(mkdtempSync(join(tmpdir(), 'avelor-dl-')), 'Downloads', 'novo');
+    const lines: string[] = [];
+    const first = await saveDownload(fakeDownload('../rel.pdf', 'um'), dir, (l) => lines.push(l));
+    expect(first).toBe(join(dir, 'rel.pdf'));
+    const both = await Promise.all([
+      saveDownload(fakeDownload('rel.pdf', 'dois'), dir, (l) => lines.push(l)),
+      saveDownload(fakeDownload('rel.pdf', 'tres'), dir, (l) => lines.push(l)),
+    ]);
+    expect(new Set(both)).toEqual(new Set([join(dir, 'rel (1).pdf'), join(dir, 'rel (2).pdf')]));
+    const contents = readdirSync(dir)
+      .sort()
+      .map((f) => [f, readFileSync(join(dir, f), 'utf8')]);
+    expect(contents[0]).toEqual(['rel (1).pdf', expect.stringMatching(/^(dois|tres)$/)]);
+    expect(contents[2]).toEqual(['rel.pdf', 'um']);
+    expect(new Set(contents.map(([, c]) => c))).toEqual(new Set(['um', 'dois', 'tres']));
+    expect(lines).toContain(`[host] arquivo salvo em ${join(dir, 'rel.pdf')}`);
+    expect(lines).toHaveLength(3);
+  });
+
+  it('logs a failed save, leaves no empty file behind and resolves', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-dl-'));
+    const lines: string[] = [];
+    const failing: DownloadLike = {
+      suggestedFilename: () => 'x.pdf',
+      saveAs: () => Promise.reject(new Error('Download failed: canceled')),
+    };
+    expect(await saveDownload(failing, dir, (l) => lines.push(l))).toBeNull();
+    expect(lines).toEqual(['[host] falha ao salvar download: Download failed: canceled']);
+    expect(readdirSync(dir)).toEqual([]);
+
+    // A file where the folder should be.
+    const blocked = join(dir, 'ocupado');
+    writeFileSync(blocked, '');
+    expect(
+      await saveDownload(fakeDownload('y.pdf', 'y'), join(blocked, 'sub'), (l) => lines.push(l)),
+    ).toBeNull();
+    expect(lines[1]).toMatch(/^\[host\] falha ao salvar download: .*(ENOTDIR|EEXIST)/);
+  });
+});

@@ -1,0 +1,83 @@
+import { mkdir, open, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { downloadFileName, numberedName } from './download-names';
+
+/** What the host needs of a browser download. */
+export interface DownloadLike {
+  suggestedFilename(): string;
+  saveAs(path: string): Promise<void>;
+}
+
+type Log = (line: string) => void;
+
+/** After this many taken names something is wrong with the folder; the save fails. */
+const MAX_TRIES = 10_000;
+
+/**
+ * Takes the first free name in `dir` by creating it exclusively, so that neither an existing file
+ * nor a download finishing at the same moment is ever overwritten.
+ */
+async function reserveName(dir: string, name: string): Promise<string> {
+  for (let n = 0; n < MAX_TRIES; n++) {
+    const path = join(dir, numberedName(name, n));
+    try {
+      await (await open(path, 'wx')).close();
+      return path;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+  throw new Error(`nomes "${name}" esgotados em ${dir}`);
+}
+
+/**
+ * Keeps one download in the user's download folder (created when missing) under a safe, free
+ * name. Never throws: a failure is logged and the application goes on.
+ */
+export async function saveDownload(
+  download: DownloadLike,
+  dir: string,
+  log: Log = console.log,
+): Promise<string | null> {
+  let path: string | undefined;
+  try {
+    await mkdir(dir, { recursive: true });
+    path = await reserveName(dir, downloadFileName(download.suggestedFilename()));
+    await download.saveAs(path);
+    log(`[host] arquivo salvo em ${path}`);
+    return path;
+  } catch (error) {
+    if (path) await unlink(path).catch(() => {});
+    log(`[host] falha ao salvar download: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** Longest wait for unfinished saves when the window closes. */
+const CLOSE_WAIT_MS = 30_000;
+
+/**
+ * The browser driver puts downloads in a temporary folder that goes away with the browser, so
+ * every download of every page is copied to the user's download folder as it arrives.
+ */
+export function keepDownloads(context: BrowserContext, dir: string, log: Log = console.log) {
+  const pending = new Set<Promise<unknown>>();
+  context.on('download', (download) => {
+    const saving = saveDownload(download, dir, log);
+    pending.add(saving);
+    saving.finally(() => pending.delete(saving));
+  });
+  return {
+    /** Settles once the saves under way are over (bounded), so that closing loses none of them. */
+    async settled(): Promise<void> {
+      if (pending.size === 0) return;
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, CLOSE_WAIT_MS);
+      });
+      await Promise.race([Promise.allSettled([...pending]), timeout]);
+      clearTimeout(timer);
+    },
+  };
+}

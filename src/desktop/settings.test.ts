@@ -1,0 +1,51 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, resolveDownloadDir, userDirsDownload } from './settings';
+
+const home = '/home/ana';
+
+describe('XDG download folder', () => {
+  it.each([
+    ['XDG_DOWNLOAD_DIR="$HOME/Downloads"', '/home/ana/Downloads'],
+    [
+      '# comentário\nXDG_DESKTOP_DIR="$HOME/Desktop"\nXDG_DOWNLOAD_DIR="$HOME/Transferências"\n',
+      '/home/ana/Transferências',
+    ],
+    ['XDG_DOWNLOAD_DIR="/mnt/dados/baixados"', '/mnt/dados/baixados'],
+    ['XDG_DOWNLOAD_DIR="$HOME/com \\"aspas\\""', '/home/ana/com "aspas"'],
+    ['XDG_DOWNLOAD_DIR="$HOME"', '/home/ana'],
+    ['XDG_DOWNLOAD_DIR="relativo/x"', undefined],
+    ['XDG_DOWNLOAD_DIR=$HOME/sem-aspas', undefined],
+    ['#XDG_DOWNLOAD_DIR="$HOME/comentado"', undefined],
+    ['', undefined],
+  ])('%j → %s', (text, dir) => {
+    expect(userDirsDownload(text, home)).toBe(dir);
+  });
+});
+
+describe('download folder setting', () => {
+  const config = mkdtempSync(join(tmpdir(), 'avelor-cfg-'));
+  writeFileSync(join(config, 'user-dirs.dirs'), 'XDG_DOWNLOAD_DIR="$HOME/Baixados"\n');
+  const noConfig = join(config, 'nada');
+
+  it.each([
+    [{ AVELOR_DOWNLOAD_DIR: '/srv/saida', XDG_CONFIG_HOME: config }, '/tmp/arquivo', '/srv/saida'],
+    [{ AVELOR_DOWNLOAD_DIR: '  ', XDG_CONFIG_HOME: config }, '~/Escritorio', '/home/ana/Escritorio'],
+    [{ XDG_CONFIG_HOME: config }, undefined, '/home/ana/Baixados'],
+    [{ XDG_CONFIG_HOME: config }, 42, '/home/ana/Baixados'],
+    [{ XDG_CONFIG_HOME: noConfig }, '', '/home/ana/Downloads'],
+  ])('%j, file %j → %s', (env, fileValue, dir) => {
+    expect(resolveDownloadDir(env, fileValue, home)).toBe(dir);
+  });
+
+  it('reads downloadDir from settings.json under the environment', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'avelor-data-'));
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ downloadDir: '/srv/do-arquivo' }));
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir }).downloadDir).toBe('/srv/do-arquivo');
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir, AVELOR_DOWNLOAD_DIR: '/srv/env' }).downloadDir).toBe(
+      '/srv/env',
+    );
+  });
+});

@@ -1,0 +1,202 @@
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  realpathSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { UpdateRefused } from './update-manifest';
+
+/**
+ * Unpacks an update archive (gzip tar) into an empty directory. The archive is verified before it
+ * gets here, but the unpacking still refuses anything that would write outside the directory:
+ * absolute names, "..", links pointing out, devices and hard links. Regular files keep their
+ * executable bit; ustar prefixes, GNU long names and pax paths are understood.
+ */
+
+const MAX_UNPACKED_BYTES = 2 * 1024 * 1024 * 1024;
+
+interface Entry {
+  name: string;
+  type: 'file' | 'dir' | 'symlink';
+  mode: number;
+  data: Buffer;
+  linkTarget: string;
+}
+
+function field(h: Buffer, start: number, end: number): string {
+  const raw = h.subarray(start, end);
+  const nul = raw.indexOf(0);
+  return raw.subarray(0, nul === -1 ? raw.length : nul).toString('utf8');
+}
+
+function octal(h: Buffer, start: number, end: number): number {
+  const text = field(h, start, end).trim();
+  if (text === '') return 0;
+  if (!/^[0-7]+$/.test(text)) throw new UpdateRefused('arquivo de atualização corrompido (cabeçalho tar)');
+  return Number.parseInt(text, 8);
+}
+
+function checksumOk(h: Buffer): boolean {
+  let sum = 0;
+  for (let i = 0; i < 512; i++) sum += i >= 148 && i < 156 ? 32 : h[i];
+  return octal(h, 148, 156) === sum;
+}
+
+function paxPath(data: Buffer): { path?: string; linkpath?: string } {
+  const out: { path?: string; linkpath?: string } = {};
+  let off = 0;
+  while (off < data.length) {
+    const space = data.indexOf(0x20, off);
+    if (space === -1) break;
+    const len = Number.parseInt(data.subarray(off, space).toString('utf8'), 10);
+    if (!Number.isSafeInteger(len) || len <= 0) break;
+    const record = data.subarray(space + 1, off + len - 1).toString('utf8');
+    const eq = record.indexOf('=');
+    const key = record.slice(0, eq);
+    if (key === 'path') out.path = record.slice(eq + 1);
+    if (key === 'linkpath') out.linkpath = record.slice(eq + 1);
+    off += len;
+  }
+  return out;
+}
+
+/** The entries of a tar, in order. Throws on any entry kind that an application never needs. */
+export function readTar(tar: Buffer): Entry[] {
+  const entries: Entry[] = [];
+  let longName: string | undefined;
+  let longLink: string | undefined;
+  let off = 0;
+  while (off + 512 <= tar.length) {
+    const h = tar.subarray(off, off + 512);
+    if (h.every((b) => b === 0)) return entries;
+    if (!checksumOk(h)) throw new UpdateRefused('arquivo de atualização corrompido (soma do cabeçalho tar)');
+    const size = octal(h, 124, 136);
+    const type = String.fromCharCode(h[156] || 0x30);
+    const dataStart = off + 512;
+    if (dataStart + size > tar.length) throw new UpdateRefused('arquivo de atualização truncado');
+    const data = tar.subarray(dataStart, dataStart + size);
+    off = dataStart + Math.ceil(size / 512) * 512;
+
+    if (type === 'L') {
+      longName = field(data, 0, data.length);
+      continue;
+    }
+    if (type === 'K') {
+      longLink = field(data, 0, data.length);
+      continue;
+    }
+    if (type === 'x') {
+      const pax = paxPath(data);
+      longName = pax.path ?? longName;
+      longLink = pax.linkpath ?? longLink;
+      continue;
+    }
+    if (type === 'g') continue;
+
+    const prefix = field(h, 345, 500);
+    const name = longName ?? (prefix ? `${prefix}/${field(h, 0, 100)}` : field(h, 0, 100));
+    const linkTarget = longLink ?? field(h, 157, 257);
+    longName = undefined;
+    longLink = undefined;
+    const mode = octal(h, 100, 108);
+    if (type === '0' || type === '7') entries.push({ name, type: 'file', mode, data, linkTarget: '' });
+    else if (type === '5') entries.push({ name, type: 'dir', mode, data, linkTarget: '' });
+    else if (type === '2') entries.push({ name, type: 'symlink', mode, data, linkTarget });
+    else throw new UpdateRefused(`arquivo de atualização com entrada não permitida: ${name} (tipo ${type})`);
+  }
+  throw new UpdateRefused('arquivo de atualização truncado (sem o fim do tar)');
+}
+
+/** The entry's path inside the archive as plain segments, or a refusal. */
+function safeSegments(name: string): string[] {
+  const refused = () => new UpdateRefused(`arquivo de atualização com caminho não permitido: ${name}`);
+  if (name.includes('\\') || name.includes('\0') || isAbsolute(name) || /^[A-Za-z]:/.test(name))
+    throw refused();
+  const segments = name.split('/').filter((s) => s !== '' && s !== '.');
+  if (segments.some((s) => s === '..')) throw refused();
+  return segments;
+}
+
+/** Archives made as "avelor-1.2.0/..." unpack as if that folder were the root. */
+function commonRoot(entries: { segments: string[] }[]): number {
+  const first = entries.find((e) => e.segments.length > 0)?.segments[0];
+  if (!first) return 0;
+  const all = entries.every((e) => e.segments.length === 0 || e.segments[0] === first);
+  const hasFileAtTop = entries.some((e) => e.segments.length === 1 && e.segments[0] === 'package.json');
+  return all && !hasFileAtTop ? 1 : 0;
+}
+
+function inside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel));
+}
+
+/** Unpacks a gzip tar into `target`, which must be empty or absent. */
+export function extractUpdate(archive: Buffer, target: string): void {
+  let tar: Buffer;
+  try {
+    tar = gunzipSync(archive, { maxOutputLength: MAX_UNPACKED_BYTES });
+  } catch {
+    throw new UpdateRefused('arquivo de atualização ilegível (não é gzip ou é grande demais)');
+  }
+  const entries = readTar(tar).map((e) => ({ ...e, segments: safeSegments(e.name) }));
+  const strip = commonRoot(entries);
+  mkdirSync(target, { recursive: true });
+  const root = realpathSync.native(target);
+
+  for (const entry of entries) {
+    const segments = entry.segments.slice(strip);
+    if (segments.length === 0) continue;
+    const path = join(root, ...segments);
+    const parent = dirname(path);
+    mkdirSync(parent, { recursive: true });
+    // A link unpacked earlier could lead a later entry elsewhere; the real parent must stay inside.
+    if (!inside(root, realpathSync.native(parent))) {
+      throw new UpdateRefused(`arquivo de atualização escreve fora da pasta: ${entry.name}`);
+    }
+    if (entry.type === 'dir') {
+      mkdirSync(path, { recursive: true });
+      continue;
+    }
+    removeExisting(path);
+    if (entry.type === 'symlink') {
+      const target = entry.linkTarget;
+      const resolved = resolve(parent, target);
+      if (target === '' || isAbsolute(target) || posix.isAbsolute(target) || !inside(root, resolved)) {
+        throw new UpdateRefused(`arquivo de atualização com link para fora da pasta: ${entry.name}`);
+      }
+      symlinkSync(target, path);
+      if (!inside(root, realTarget(path))) {
+        throw new UpdateRefused(`arquivo de atualização com link para fora da pasta: ${entry.name}`);
+      }
+      continue;
+    }
+    writeFileSync(path, entry.data, { flag: 'wx' });
+    chmodSync(path, entry.mode & 0o111 ? 0o755 : 0o644);
+  }
+}
+
+/** Where a link really leads (through other links); a link whose target is not there yet stays put. */
+function realTarget(link: string): string {
+  try {
+    return realpathSync.native(link);
+  } catch {
+    return link;
+  }
+}
+
+function removeExisting(path: string): void {
+  try {
+    const st = lstatSync(path);
+    if (st.isDirectory())
+      throw new UpdateRefused(`arquivo de atualização repete uma pasta como arquivo: ${path}`);
+    unlinkSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}

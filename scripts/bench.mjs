@@ -10,7 +10,7 @@ const BENCHMARKS = [
   { name: 'storage', script: 'scripts/bench/storage.ts', needsBuild: false },
   { name: 'tasks', script: 'scripts/bench/tasks.ts', needsBuild: false },
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
-  { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: false },
+  { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

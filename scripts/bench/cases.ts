@@ -5,7 +5,7 @@
  * the next frame). Prints, asserts nothing.
  * Run: npx tsx scripts/bench/cases.ts [--scale 1] [--keys 12]
  */
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,11 +20,14 @@ const { values } = parseArgs({
   options: {
     scale: { type: 'string', default: '1' },
     keys: { type: 'string', default: '12' },
+    dist: { type: 'string' },
+    /** Writes a CPU profile of the list's visits to this file (.cpuprofile, for the browser's tools). */
+    perfil: { type: 'string' },
   },
 });
 
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist');
+const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 
 /**
  * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`; here
@@ -141,6 +144,12 @@ try {
   });
   console.log(`[bench] janela pronta com o escritório em ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   console.log(`[bench] ${await page.getByText(/ativos · .* no total/).textContent()}`);
+  const cdp = values.perfil ? await host.context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const idas: number[] = [];
   for (let i = 0; i < 5; i++) {
     await page.evaluate(() => {
@@ -150,10 +159,19 @@ try {
     await page.waitForFunction(() => document.querySelectorAll('[data-processo-id]').length === 0, null, {
       polling: 50,
     });
+    // Each visit reads the cases again behind the list (as the page does when it opens): let the
+    // previous one land first, so a visit is timed on its own.
+    await new Promise((r) => setTimeout(r, 3000));
     idas.push(await primeiraVisita(`visita ${i + 1} à lista`));
   }
   console.log(`[bench] abrir a lista (store em memória): ${estat(idas)}`);
+  if (cdp && values.perfil) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(values.perfil, JSON.stringify(profile));
+    console.log(`[bench] perfil gravado em ${values.perfil}`);
+  }
 
+  await new Promise((r) => setTimeout(r, 3000));
   // Keystrokes: the text of the box grows one character at a time, as typed.
   const textos = [
     '1',

@@ -132,6 +132,11 @@ describe('case list: counts and chips', () => {
     ];
     const d = distribuicaoProcessos(lista, agora);
     expect([d.hoje.length, d.semana.length, d.mes.length, d.ano.length]).toEqual([1, 2, 3, 4]);
+    // On Friday 2 January the week began on Monday 29 December of the year before.
+    const virada = distribuicaoProcessos([em(new Date(2025, 11, 29, 10, 0))], new Date(2026, 0, 2, 9, 0));
+    expect([virada.hoje.length, virada.semana.length, virada.mes.length, virada.ano.length]).toEqual([
+      0, 1, 0, 0,
+    ]);
   });
 
   it('orders pending tasks by date with undated ones last', () => {

@@ -20,10 +20,17 @@ export function tarefasPendentes(p: Registro): Registro[] {
   return Array.isArray(p.tasks) ? p.tasks.filter((t: Registro) => t && t.completed !== true) : [];
 }
 
-/** A pending task dated before today's local day (a task dated today is not overdue). */
+const DIA = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * A pending task dated before today's local day (a task dated today is not overdue). Days are
+ * "yyyy-MM-dd" text, so they compare as text; this runs for every task of the office.
+ */
 export function tarefaAtrasada(t: Registro, hoje: string): boolean {
   if (t.completed === true || !t.date) return false;
-  const dia = lerDiaLocal(String(t.date));
+  const data = String(t.date);
+  if (DIA.test(data)) return data.slice(0, 10) < hoje;
+  const dia = lerDiaLocal(data);
   return dia !== null && diaLocal(dia) < hoje;
 }
 
@@ -35,12 +42,20 @@ export interface EntradaProcesso {
   pendentes: number;
   temAudienciaPendente: boolean;
   nomeCliente: string | null;
-  /** Lower-cased texts the search looks in. */
-  textos: string[];
+  /**
+   * The texts the search looks in, lower-cased and joined by a character no one types, so that
+   * one look covers them all and a match never spans two of them.
+   */
+  textos: string;
   digitosNumero: string;
 }
 
-const minusculo = (v: unknown) => (v == null ? '' : String(v).toLocaleLowerCase('pt-BR'));
+const SEPARADOR = '\u0000';
+const MASCARA = /^\d{7}-\d{2}\.\d{4}\.\d\.\d{2}\.\d{4}$/;
+
+/** A number as shown; most are stored in the mask form already and need no work. */
+const numeroExibido = (numero: string) => (MASCARA.test(numero) ? numero : formatarCNJ(numero));
+const minusculo = (v: unknown) => (v == null ? '' : String(v).toLowerCase());
 
 /** Works out, once per list, what the search, filters and rows read of each case. */
 export function prepararEntradas(
@@ -50,22 +65,46 @@ export function prepararEntradas(
 ): EntradaProcesso[] {
   const nomes = new Map<string, string>();
   for (const c of clientes) if (c?.id != null) nomes.set(String(c.id), c.name ?? '');
-  return processos.map((p) => {
-    const pendentes = tarefasPendentes(p);
+  // A handful of task types for tens of thousands of tasks: each is classified once.
+  const audiencia = new Map<unknown, boolean>();
+  const ehAudiencia = (tipo: unknown) => {
+    const conhecido = audiencia.get(tipo);
+    if (conhecido !== undefined) return conhecido;
+    const r = comecaComAudiencia(tipo as string);
+    audiencia.set(tipo, r);
+    return r;
+  };
+  const entradas = new Array<EntradaProcesso>(processos.length);
+  for (let i = 0; i < processos.length; i++) {
+    const p = processos[i];
+    let pendentes = 0;
+    let atrasado = false;
+    let temAudienciaPendente = false;
+    if (Array.isArray(p.tasks)) {
+      for (const t of p.tasks) {
+        if (!t || t.completed === true) continue;
+        pendentes++;
+        if (!atrasado && tarefaAtrasada(t, hoje)) atrasado = true;
+        if (!temAudienciaPendente && ehAudiencia(t.type)) temAudienciaPendente = true;
+      }
+    }
     const nomeCliente = p.cliente_id != null ? (nomes.get(String(p.cliente_id)) ?? null) : null;
     const numero = p.numero_cnj ? String(p.numero_cnj) : '';
-    return {
+    entradas[i] = {
       processo: p,
-      numero_cnj_formatado: numero ? formatarCNJ(numero) : 'Sem número',
+      numero_cnj_formatado: numero ? numeroExibido(numero) : 'Sem número',
       arquivado: ehArquivado(p),
-      atrasado: pendentes.some((t) => tarefaAtrasada(t, hoje)),
-      pendentes: pendentes.length,
-      temAudienciaPendente: pendentes.some((t) => comecaComAudiencia(t.type)),
+      atrasado,
+      pendentes,
+      temAudienciaPendente,
       nomeCliente,
-      textos: [numero, p.titulo_processo, p.autor, p.reu, nomeCliente].map(minusculo),
+      textos: minusculo(
+        [numero, p.titulo_processo ?? '', p.autor ?? '', p.reu ?? '', nomeCliente ?? ''].join(SEPARADOR),
+      ),
       digitosNumero: numero.replace(/\D/g, ''),
     };
-  });
+  }
+  return entradas;
 }
 
 export type FiltroStatus = 'todos' | 'ativo' | 'arquivado';
@@ -94,7 +133,7 @@ function passaBusca(
   digitosBusca: string,
 ): boolean {
   if (!busca) return true;
-  if (e.textos.some((t) => t.includes(buscaMinuscula))) return true;
+  if (e.textos.includes(buscaMinuscula)) return true;
   return digitosBusca !== '' && e.digitosNumero.includes(digitosBusca);
 }
 
@@ -220,15 +259,25 @@ export function distribuicaoProcessos(
   const inicioAno = new Date(agora.getFullYear(), 0, 1);
   const fimAno = new Date(agora.getFullYear() + 1, 0, 1);
   const d: Distribuicao = { hoje: [], semana: [], mes: [], ano: [] };
+  const [dia0, dia1, sem0, sem1, mes0, mes1, ano0, ano1] = [
+    inicioDia,
+    fimDia,
+    inicioSemana,
+    fimSemana,
+    inicioMes,
+    fimMes,
+    inicioAno,
+    fimAno,
+  ].map((x) => x.getTime());
   for (const p of processos) {
     if (!p.created_at) continue;
-    const t = new Date(p.created_at).getTime();
+    const t = Date.parse(p.created_at);
     if (Number.isNaN(t)) continue;
-    const entre = (a: Date, b: Date) => t >= a.getTime() && t < b.getTime();
-    if (entre(inicioDia, fimDia)) d.hoje.push(p);
-    if (entre(inicioSemana, fimSemana)) d.semana.push(p);
-    if (entre(inicioMes, fimMes)) d.mes.push(p);
-    if (entre(inicioAno, fimAno)) d.ano.push(p);
+    // A week can start in the year before, so each period is tested on its own.
+    if (t >= dia0 && t < dia1) d.hoje.push(p);
+    if (t >= sem0 && t < sem1) d.semana.push(p);
+    if (t >= mes0 && t < mes1) d.mes.push(p);
+    if (t >= ano0 && t < ano1) d.ano.push(p);
   }
   return d;
 }

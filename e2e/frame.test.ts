@@ -24,6 +24,24 @@ describe('window start-up', () => {
     await page.getByRole('button', { name: 'Começar a usar' }).click();
     await page.waitForURL('**/compromissos', { timeout: 30_000 });
     await page.screenshot({ path: '.tmp/frame-compromissos.png' });
+
+    // A reload opens the store while the previous page's engine may still hold it.
+    await page.evaluate(async () => {
+      const rows = Array.from({ length: 5000 }, (_, i) => ({ title: `Tarefa ${i}`, date: '2026-12-28' }));
+      for (let i = 0; i < rows.length; i += 1000) {
+        await window.avelorDataService!.from('tasks').insert(rows.slice(i, i + 1000));
+      }
+    });
+    await page.reload();
+    await page.waitForURL('**/compromissos', { timeout: 30_000 });
+    await page.getByText('Configure seu escritório').waitFor({ state: 'hidden' });
+    const count = await page.evaluate(async () => {
+      const { count } = await window
+        .avelorDataService!.from('tasks')
+        .select('*', { count: 'exact', head: true });
+      return count;
+    });
+    expect(count).toBe(5000);
     await app.close();
 
     app = await launchApp({ dataDir });

@@ -32,7 +32,39 @@ function toWire(e: unknown): WireError {
   };
 }
 
+const HANDOVER_MS = 20_000;
+
+/**
+ * A reload starts this worker while the previous page's worker may still hold the store's file
+ * handles; they are freed only once that worker has been torn down. The pool's state file is the
+ * first handle the engine takes and the last one it keeps, so it is free exactly when the store is.
+ */
+async function waitForStore(name: string): Promise<void> {
+  let state: FileSystemFileHandle;
+  try {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(name);
+    state = await dir.getFileHandle('state.txt');
+  } catch {
+    return; // a new store: nobody holds it
+  }
+  const until = Date.now() + HANDOVER_MS;
+  for (;;) {
+    try {
+      (await state.createSyncAccessHandle()).close();
+      return;
+    } catch (e) {
+      if ((e as Error).name !== 'NoModificationAllowedError' || Date.now() > until) {
+        throw new Error(
+          `O banco de dados local está em uso por outra janela do aplicativo (${(e as Error).message}).`,
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 async function open(storage: EngineStorage): Promise<Engine> {
+  if (storage.kind === 'persistent') await waitForStore(storage.name);
   const pg =
     storage.kind === 'persistent'
       ? await PGlite.create({

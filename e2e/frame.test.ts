@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ROTAS_MODULOS } from '../src/app/route-table';
 import { type App, freshDataDir, launchApp } from './harness';
 
 let app: App | undefined;
@@ -19,6 +20,14 @@ describe('window start-up', () => {
     // Without a name the form stays and says why.
     await page.getByRole('button', { name: 'Começar a usar' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/nome do escritório/i);
+
+    await page.getByLabel('Logo').setInputFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(1_600_000, 1),
+    });
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('Logo muito grande (máx. 1,5 MB).');
+    await page.screenshot({ path: '.tmp/frame-setup.png' });
 
     await page.getByLabel('Nome do escritório *').fill('Silva & Souza Advogados');
     await page.getByRole('button', { name: 'Começar a usar' }).click();
@@ -73,5 +82,34 @@ describe('window start-up', () => {
     await page.goto(`${app.host.appOrigin}/caminho/que/nao/existe`);
     await page.waitForURL('**/compromissos', { timeout: 60_000 });
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  });
+});
+
+describe('route table', () => {
+  it('opens every module route with its screen or placeholder, in the office colours', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('office_config')
+        .insert({ id: 1, office_name: 'Escritório das Rotas', primary_color: '213 68% 15%' });
+    });
+    await page.reload();
+    await page.waitForURL('**/compromissos', { timeout: 60_000 });
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--primary').trim(),
+      ),
+    ).toBe('213 68% 15%');
+    for (const { path, titulo } of ROTAS_MODULOS) {
+      const concreto = path.replace('/*', '').replace(':id', '1');
+      await page.evaluate((p) => {
+        history.pushState(null, '', `/${p}`);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, concreto);
+      await page.getByRole('heading', { name: titulo }).first().waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe(`/${concreto}`);
+    }
   });
 });

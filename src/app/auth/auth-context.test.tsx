@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { useAuth } from './auth-context';
+import { ErrorBoundary } from '../error-boundaries';
+import { SESSAO_EXPIRADA, useAuth } from './auth-context';
+import { SessionExpiredModal } from './session-expired-modal';
 
 function QuemEsta() {
   const { user, loading, isSessionInvalid } = useAuth();
@@ -35,5 +37,56 @@ describe('AuthProvider', () => {
     await service.auth.signOut();
     renderWithData(<QuemEsta />, { service });
     await waitFor(() => expect(screen.getByText('sem sessão')).toBeInTheDocument());
+  });
+});
+
+function Quebra(): never {
+  throw new Error('falha de desenho');
+}
+
+describe('session expiry and failures on screen', () => {
+  let service: DataService | undefined;
+  afterEach(async () => {
+    await (await service?.ready())?.engine.close();
+  });
+
+  it.each([
+    ['/processos', true],
+    ['/login', false],
+  ])('on %s the expiry event opens the dialog: %s', async (route, abre) => {
+    service = await freshDataService();
+    renderWithData(
+      <>
+        <QuemEsta />
+        <SessionExpiredModal />
+      </>,
+      { service, route },
+    );
+    await waitFor(() => expect(screen.getByText(new RegExp(LOCAL_USER.id))).toBeInTheDocument());
+    act(() => {
+      window.dispatchEvent(new Event('session_expired_global'));
+    });
+    if (abre) {
+      expect(await screen.findByText('Sessão Expirada')).toBeInTheDocument();
+      expect(screen.getByText(SESSAO_EXPIRADA)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Login Again' })).toBeInTheDocument();
+    } else {
+      await waitFor(() => expect(screen.getByText('sem sessão')).toBeInTheDocument());
+      expect(screen.queryByText('Sessão Expirada')).toBeNull();
+    }
+  });
+
+  it('a render failure shows "Algo deu errado" with "Recarregar Página"', async () => {
+    service = await freshDataService();
+    const silencio = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithData(
+      <ErrorBoundary>
+        <Quebra />
+      </ErrorBoundary>,
+      { service },
+    );
+    expect(await screen.findByText('Algo deu errado')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Recarregar Página/ })).toBeInTheDocument();
+    silencio.mockRestore();
   });
 });

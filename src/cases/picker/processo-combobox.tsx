@@ -107,7 +107,7 @@ export function ProcessoCombobox({ value, onChange, disabled = false }: Processo
             role="combobox"
             aria-expanded={aberto}
             disabled={disabled || buscandoNumero}
-            className="h-auto min-h-9 w-full min-w-0 justify-between py-1.5 text-left font-normal"
+            className="h-auto min-h-9 min-w-0 flex-1 shrink justify-between py-1.5 text-left font-normal"
           >
             {escolhido ? (
               <span className="grid min-w-0">

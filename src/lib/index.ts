@@ -1,5 +1,9 @@
-/** Rules shared across modules: case numbers, phones, money, ids, local days, task kinds, file names. */
+/**
+ * Rules shared across modules: case numbers, phones, money, ids, local days, task kinds, file names,
+ * the columns a write may carry.
+ */
 export * from './cnj';
+export * from './colunas';
 export * from './dias';
 export * from './ids';
 export * from './money';

@@ -3,9 +3,6 @@ import { formatarCNJ } from '@/lib/cnj';
 import { diaBR } from '@/lib/dias';
 import { MINIMO_DIGITOS_ENVIO, normalizarTelefone } from '@/lib/telefone';
 
-/** The responsible picker's value for a person whose name is typed by hand. */
-export const RESP_OTHER_VALUE = '__outro__';
-
 export interface TarefaDetalhe {
   id?: number | string | null;
   type?: string | null;

@@ -1,4 +1,5 @@
-export { RESP_OTHER_VALUE } from './detalhes';
+/** The responsible picker's value for a name typed by hand (the task form's own). */
+export { OTHER_VALUE as RESP_OTHER_VALUE } from '../task-form/tarefa-form';
 export {
   type MudancaResponsavel,
   ResponsavelEditor,

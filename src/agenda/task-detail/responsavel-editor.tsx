@@ -2,8 +2,10 @@ import { CheckIcon, XIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
-import { RESP_OTHER_VALUE, type TarefaDetalhe } from './detalhes';
+import { Select, SelectTrigger, SelectValue } from '@/ui/select';
+import { OpcoesResponsavel, type UsuarioResponsavel } from '../task-form/opcoes-responsavel';
+import { OTHER_VALUE } from '../task-form/tarefa-form';
+import type { TarefaDetalhe } from './detalhes';
 
 export interface MudancaResponsavel {
   assigned_to_user_id: string | null;
@@ -12,7 +14,7 @@ export interface MudancaResponsavel {
 
 export interface ResponsavelEditorProps {
   task: TarefaDetalhe;
-  users: { id: string; full_name?: string | null; email?: string | null }[];
+  users: UsuarioResponsavel[];
   displayName: string | null;
   onSave: (mudanca: MudancaResponsavel) => void;
 }
@@ -56,9 +58,9 @@ export function ResponsavelEditor({ task, users, displayName, onSave }: Responsa
   return (
     <div className="flex flex-wrap items-center gap-1">
       <Select
-        value={task.assigned_to_user_id && !livre ? task.assigned_to_user_id : livre ? RESP_OTHER_VALUE : ''}
+        value={task.assigned_to_user_id && !livre ? task.assigned_to_user_id : livre ? OTHER_VALUE : ''}
         onValueChange={(v) => {
-          if (v === RESP_OTHER_VALUE) {
+          if (v === OTHER_VALUE) {
             setLivre(true);
             setTexto(task.assigned_to_text ?? '');
             return;
@@ -71,14 +73,7 @@ export function ResponsavelEditor({ task, users, displayName, onSave }: Responsa
         <SelectTrigger className="h-8 w-52" aria-label="Responsável">
           <SelectValue placeholder="Selecione" />
         </SelectTrigger>
-        <SelectContent>
-          {users.map((u) => (
-            <SelectItem key={u.id} value={u.id}>
-              {u.full_name || u.email || u.id}
-            </SelectItem>
-          ))}
-          <SelectItem value={RESP_OTHER_VALUE}>Outro (digitar nome)</SelectItem>
-        </SelectContent>
+        <OpcoesResponsavel users={users} />
       </Select>
       {livre && (
         <>

@@ -5,7 +5,6 @@ import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
 import { AcordoModal } from '@/agenda/stand-ins/acordo-modal';
 import { AgendarContestacaoModal } from '@/agenda/stand-ins/agendar-contestacao-modal';
 import { wppSend } from '@/agenda/stand-ins/wpp-send';
-import { gerarFichaTarefa } from '@/agenda/task-pdf/gerar-ficha';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';
 import { useUsers } from '@/app/users/user-context';
@@ -202,6 +201,8 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     setGerando(true);
     toast({ title: 'Gerando PDF...', description: 'Por favor, aguarde.' });
     try {
+      // The PDF renderer is large: it is loaded only when a sheet is asked for.
+      const { gerarFichaTarefa } = await import('@/agenda/task-pdf/gerar-ficha');
       await gerarFichaTarefa({
         task: mostrada,
         processo,

@@ -1,6 +1,5 @@
 export { GlobalTaskFormHost } from './global-task-form-host';
 export { erroHora, mascararHora } from './hora';
-export { PhoneInput, type PhoneInputProps } from './phone-input';
 export { OTHER_VALUE } from './tarefa-form';
 export { TaskForm, type TaskFormProps } from './task-form';
 export { TaskFormFields, type TaskFormFieldsProps } from './task-form-fields';

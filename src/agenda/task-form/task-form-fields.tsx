@@ -4,18 +4,13 @@ import { Checkbox } from '@/ui/checkbox';
 import { DatePicker } from '@/ui/date-picker';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
+import { PhoneInput } from '@/ui/phone-input';
 import { RadioGroup, RadioGroupItem } from '@/ui/radio-group';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';
-import { PhoneInput } from './phone-input';
+import { OpcoesResponsavel, type UsuarioResponsavel } from './opcoes-responsavel';
 import { OTHER_VALUE, type ValoresTarefa } from './tarefa-form';
 import { TimeInput } from './time-input';
-
-export interface UsuarioResponsavel {
-  id: string;
-  full_name?: string | null;
-  email?: string | null;
-}
 
 export interface TaskFormFieldsProps {
   valores: ValoresTarefa;
@@ -204,14 +199,7 @@ export function TaskFormFields({
           <SelectTrigger id="tarefa-responsavel" className="w-full">
             <SelectValue placeholder="Selecione o responsável" />
           </SelectTrigger>
-          <SelectContent>
-            {users.map((u) => (
-              <SelectItem key={u.id} value={u.id}>
-                {u.full_name || u.email || u.id}
-              </SelectItem>
-            ))}
-            <SelectItem value={OTHER_VALUE}>Outro (digitar nome)</SelectItem>
-          </SelectContent>
+          <OpcoesResponsavel users={users} />
         </Select>
         {responsavelLivre && (
           <Input

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useFormState } from '@/app/form-state';
+import type { TaskFormProps } from './task-form';
 
 export type SalvarTarefa = (task: Record<string, any>, isEdit: boolean) => unknown;
 
@@ -17,7 +18,8 @@ export const TEXTOS_HOST = {
 /**
  * What both hosts share: the registry entry they read, and a save that closes the entry only once
  * the owner has the saved row. Closing first would throw away everything typed when the save
- * fails, so the form waits, and cannot be dismissed while the save runs.
+ * fails, so the form waits, and cannot be dismissed while the save runs. `formulario` is what
+ * both hand to `TaskForm`.
  */
 export function useTaskFormHost(formId: string, onSave: SalvarTarefa, comoFolha: boolean) {
   const { getFormState, closeForm } = useFormState();
@@ -45,5 +47,12 @@ export function useTaskFormHost(formId: string, onSave: SalvarTarefa, comoFolha:
     if (!salvando) closeForm(formId);
   }, [salvando, closeForm, formId]);
 
-  return { aberto, dados, task, textos, salvar, fechar };
+  const formulario: TaskFormProps = {
+    item: task,
+    selectedDate: dados.selectedDate ?? null,
+    prefilledData: dados.prefilledData ?? null,
+    onSave: salvar,
+    onCancel: fechar,
+  };
+  return { aberto, textos, fechar, formulario };
 }

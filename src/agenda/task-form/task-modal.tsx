@@ -4,7 +4,7 @@ import { type TaskFormHostProps, useTaskFormHost } from './task-form-host';
 
 /** The task form as a centred dialog, for a registry entry opened with `openForm`. */
 export function TaskModal({ formId, onSave }: TaskFormHostProps) {
-  const { aberto, dados, task, textos, salvar, fechar } = useTaskFormHost(formId, onSave, false);
+  const { aberto, textos, fechar, formulario } = useTaskFormHost(formId, onSave, false);
   return (
     <Dialog open={aberto} onOpenChange={(a) => !a && fechar()}>
       <DialogContent className="sm:max-w-2xl">
@@ -12,13 +12,7 @@ export function TaskModal({ formId, onSave }: TaskFormHostProps) {
           <DialogTitle>{textos.titulo}</DialogTitle>
           <DialogDescription>{textos.descricao}</DialogDescription>
         </DialogHeader>
-        <TaskForm
-          item={task}
-          selectedDate={dados.selectedDate ?? null}
-          prefilledData={dados.prefilledData ?? null}
-          onSave={salvar}
-          onCancel={fechar}
-        />
+        <TaskForm {...formulario} />
       </DialogContent>
     </Dialog>
   );

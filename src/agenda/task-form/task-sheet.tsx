@@ -4,7 +4,7 @@ import { type TaskFormHostProps, useTaskFormHost } from './task-form-host';
 
 /** The task form as a side sheet, for a registry entry opened with `openSheet`. */
 export function TaskSheet({ formId, onSave }: TaskFormHostProps) {
-  const { aberto, dados, task, textos, salvar, fechar } = useTaskFormHost(formId, onSave, true);
+  const { aberto, textos, fechar, formulario } = useTaskFormHost(formId, onSave, true);
   return (
     <Sheet open={aberto} onOpenChange={(a) => !a && fechar()}>
       <SheetContent className="w-full sm:max-w-xl">
@@ -13,13 +13,7 @@ export function TaskSheet({ formId, onSave }: TaskFormHostProps) {
           <SheetDescription>{textos.descricao}</SheetDescription>
         </SheetHeader>
         <div className="px-5 pb-5">
-          <TaskForm
-            item={task}
-            selectedDate={dados.selectedDate ?? null}
-            prefilledData={dados.prefilledData ?? null}
-            onSave={salvar}
-            onCancel={fechar}
-          />
+          <TaskForm {...formulario} />
         </div>
       </SheetContent>
     </Sheet>

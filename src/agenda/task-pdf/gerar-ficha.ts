@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { gerarESalvarPdf } from '@/cases/pdf/gerar';
+import { gerarESalvarPdf } from '@/ui/pdf/gerar';
 import { nomeArquivoTarefa, TaskPdfDocument, type TaskPdfDocumentProps } from './task-pdf-document';
 
 /** Lays out a task's sheet and hands it to the save flow as "tarefa_<id>.pdf". */

@@ -5,7 +5,7 @@ import { renderToBuffer } from '@react-pdf/renderer';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setOfficeInfo } from '@/app/office/office-config';
-import { registrarFontesPdf } from '@/cases/pdf/fontes';
+import { registrarFontesPdf } from '@/ui/pdf/fontes';
 import { dataDaFicha, TaskPdfDocument, type TaskPdfDocumentProps, tipoLegivel } from './task-pdf-document';
 
 const saida = join(process.cwd(), '.tmp', 'task-pdf');

@@ -2,8 +2,8 @@ import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { getOfficeInfo } from '@/app/office/office-config';
-import { FAMILIA_PDF } from '@/cases/pdf/fontes';
 import { lerDiaLocal } from '@/lib/dias';
+import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 
 const NAVY = '#1B2B39';
 const GOLD = '#B08D4A';

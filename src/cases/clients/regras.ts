@@ -1,4 +1,5 @@
 /** Pure rules of the client store: retries and what a write may carry. */
+import { somenteColunas } from '@/lib/colunas';
 
 export const CLIENT_COLUMNS = [
   'user_id',
@@ -33,9 +34,5 @@ export function ehFalhaDeRedeCliente(mensagem: string | null | undefined): boole
 export function somenteColunasCliente(
   registro: Record<string, unknown> | null | undefined,
 ): Record<string, unknown> {
-  const saida: Record<string, unknown> = {};
-  for (const [chave, valor] of Object.entries(registro ?? {})) {
-    if (COLUNAS.has(chave)) saida[chave] = valor;
-  }
-  return saida;
+  return somenteColunas(COLUNAS, registro);
 }

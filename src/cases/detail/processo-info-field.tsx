@@ -2,8 +2,8 @@ import { Lock, type LucideIcon, Star } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { cn } from '@/ui/cn';
 import { Input } from '@/ui/input';
+import { PhoneInput } from '@/ui/phone-input';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
-import { PhoneInput } from '../form/phone-input';
 import { valorDaCausaEditavel, valorDaCausaExibido } from './valor-causa';
 
 export interface ProcessoInfoFieldProps {

@@ -17,11 +17,11 @@ import {
 import { Input } from '@/ui/input';
 import { InputNumeroCNJ } from '@/ui/input-numero-cnj';
 import { Label } from '@/ui/label';
+import { PhoneInput } from '@/ui/phone-input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';
 import { toast } from '@/ui/toast';
 import { PainelDebugBuscas } from './painel-debug';
-import { PhoneInput } from './phone-input';
 import {
   clientePorNome,
   registroParaSalvar,

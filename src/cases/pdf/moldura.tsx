@@ -1,7 +1,7 @@
 import { Image, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { FAMILIA_PDF } from './fontes';
+import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 
 /** The application's icon as the window serves it. */
 export const ICONE_PDF_PADRAO = '/favicon.png';

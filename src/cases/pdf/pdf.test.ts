@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { renderToBuffer } from '@react-pdf/renderer';
 import { createElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ARQUIVOS_FONTE_PDF, registrarFontesPdf } from './fontes';
+import { ARQUIVOS_FONTE_PDF, registrarFontesPdf } from '@/ui/pdf/fontes';
 import { ProcessoPdfDocument } from './processo-pdf';
 import { ProcessosReportPdfDocument } from './processos-report-pdf';
 import { nomeArquivoProcesso, nomeArquivoRelatorio } from './textos';

@@ -25,6 +25,27 @@ export interface ProcessoComboboxProps {
 
 type Registro = Record<string, any>;
 
+/** A case as the picker shows it, chosen and in the list: number, title, client and court. */
+function ResumoProcesso({
+  processo,
+  cliente,
+  classeTitulo,
+}: {
+  processo: Registro;
+  cliente: string | null;
+  classeTitulo?: string;
+}) {
+  return (
+    <span className="grid min-w-0">
+      <span className="truncate font-mono text-xs tabular-nums">{formatarCNJ(processo.numero_cnj)}</span>
+      <span className={cn('truncate', classeTitulo)}>{processo.titulo_processo || 'Sem Título'}</span>
+      <span className="truncate text-xs text-muted-foreground">
+        {cliente || 'Sem cliente'} • {processo.tribunal || 'Sem tribunal'}
+      </span>
+    </span>
+  );
+}
+
 /** Chooses one of the loaded cases by a free-text search; finds or creates the case when none matches. */
 export function ProcessoCombobox({ value, onChange, disabled = false }: ProcessoComboboxProps) {
   const dataService = useDataService();
@@ -110,15 +131,7 @@ export function ProcessoCombobox({ value, onChange, disabled = false }: Processo
             className="h-auto min-h-9 min-w-0 flex-1 shrink justify-between py-1.5 text-left font-normal"
           >
             {escolhido ? (
-              <span className="grid min-w-0">
-                <span className="truncate font-mono text-xs tabular-nums">
-                  {formatarCNJ(escolhido.numero_cnj)}
-                </span>
-                <span className="truncate text-sm">{escolhido.titulo_processo || 'Sem Título'}</span>
-                <span className="truncate text-xs text-muted-foreground">
-                  {nomeCliente(escolhido) || 'Sem cliente'} • {escolhido.tribunal || 'Sem tribunal'}
-                </span>
-              </span>
+              <ResumoProcesso processo={escolhido} cliente={nomeCliente(escolhido)} classeTitulo="text-sm" />
             ) : (
               <span className="truncate text-muted-foreground">Selecione ou busque um processo...</span>
             )}
@@ -149,15 +162,7 @@ export function ProcessoCombobox({ value, onChange, disabled = false }: Processo
                   {lista.map((p) => (
                     <CommandItem key={String(p.id)} value={String(p.id)} onSelect={() => escolher(p)}>
                       <Check className={cn(String(p.id) === String(value) ? 'opacity-100' : 'opacity-0')} />
-                      <span className="grid min-w-0">
-                        <span className="truncate font-mono text-xs tabular-nums">
-                          {formatarCNJ(p.numero_cnj)}
-                        </span>
-                        <span className="truncate">{p.titulo_processo || 'Sem Título'}</span>
-                        <span className="truncate text-xs text-muted-foreground">
-                          {nomeCliente(p) || 'Sem cliente'} • {p.tribunal || 'Sem tribunal'}
-                        </span>
-                      </span>
+                      <ResumoProcesso processo={p} cliente={nomeCliente(p)} />
                     </CommandItem>
                   ))}
                 </CommandGroup>

@@ -43,6 +43,24 @@ function erro(description: string) {
   toast({ title: 'Erro', description, variant: 'destructive' });
 }
 
+/** What a refused number says, when creating a case and when editing one. */
+const TEXTOS_NUMERO = {
+  novo: {
+    duplicado: 'Já existe um processo com este número.',
+    log: 'Erro ao adicionar processo:',
+    falha: 'Falha ao criar o processo.',
+  },
+  edicao: {
+    duplicado: 'Já existe um outro processo com este número.',
+    log: 'Erro ao atualizar processo:',
+    falha: 'Falha ao atualizar o processo.',
+  },
+};
+type TextosNumero = (typeof TEXTOS_NUMERO)['novo'];
+
+const numeroDe = (registro: Record<string, unknown>) =>
+  typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
+
 /**
  * Owns the office's cases: loads them (newest first, with their tasks) when a user signs in,
  * keeps them for the life of the window and carries out the case writes of every screen.
@@ -127,14 +145,27 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
     [service],
   );
 
-  /** Whether another case already stores exactly this number; null when the read failed. */
-  const numeroEmUso = useCallback(
-    async (numero: string, exceto?: string): Promise<boolean | null> => {
+  /**
+   * Whether a write may store `numero` ("" always may). Another case than `exceto` holding it, or
+   * a check that could not be read, is said to the user and answers false: an unreadable check is
+   * a failure, so that a duplicate cannot slip in unseen.
+   */
+  const numeroLivre = useCallback(
+    async (numero: string, exceto: string | undefined, textos: TextosNumero): Promise<boolean> => {
+      if (!numero) return true;
       let q = service.from('processos').select('id').eq('numero_cnj', numero);
       if (exceto) q = q.neq('id', exceto);
       const { data, error } = await q.limit(1);
-      if (error) return null;
-      return (data as unknown[]).length > 0;
+      if (error) {
+        console.error(textos.log, 'a verificação de duplicidade falhou');
+        erro(textos.falha);
+        return false;
+      }
+      if ((data as unknown[]).length > 0) {
+        toast({ title: 'Processo duplicado', description: textos.duplicado, variant: 'destructive' });
+        return false;
+      }
+      return true;
     },
     [service],
   );
@@ -143,24 +174,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
     async (processo: ProcessoEntrada): Promise<ProcessoDetalhe | null> => {
       if (!userId) return null;
       const registro = somenteColunasProcesso(processo);
-      const numero = typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
-      if (numero) {
-        const emUso = await numeroEmUso(numero);
-        if (emUso) {
-          toast({
-            title: 'Processo duplicado',
-            description: 'Já existe um processo com este número.',
-            variant: 'destructive',
-          });
-          return null;
-        }
-        // An unreadable check is a failure: a duplicate must not slip in unseen.
-        if (emUso === null) {
-          console.error('Erro ao adicionar processo:', 'a verificação de duplicidade falhou');
-          erro('Falha ao criar o processo.');
-          return null;
-        }
-      }
+      if (!(await numeroLivre(numeroDe(registro), undefined, TEXTOS_NUMERO.novo))) return null;
       const { data, error } = await service
         .from('processos')
         .insert({ ...registro, user_id: userId })
@@ -175,30 +189,14 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
       setProcessos((lista) => [linha, ...lista]);
       return linha;
     },
-    [service, userId, numeroEmUso],
+    [service, userId, numeroLivre],
   );
 
   const updateProcesso = useCallback(
     async (id: string, changes: ProcessoEntrada): Promise<ProcessoDetalhe | null> => {
       const registro = somenteColunasProcesso(changes);
       delete registro.created_at;
-      const numero = typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
-      if (numero) {
-        const emUso = await numeroEmUso(numero, id);
-        if (emUso) {
-          toast({
-            title: 'Processo duplicado',
-            description: 'Já existe um outro processo com este número.',
-            variant: 'destructive',
-          });
-          return null;
-        }
-        if (emUso === null) {
-          console.error('Erro ao atualizar processo:', 'a verificação de duplicidade falhou');
-          erro('Falha ao atualizar o processo.');
-          return null;
-        }
-      }
+      if (!(await numeroLivre(numeroDe(registro), id, TEXTOS_NUMERO.edicao))) return null;
       const { data, error } = await service
         .from('processos')
         .update({ ...registro, updated_at: new Date().toISOString() })
@@ -215,7 +213,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
       toast({ title: 'Sucesso', description: 'Processo atualizado!' });
       return linha;
     },
-    [service, numeroEmUso],
+    [service, numeroLivre],
   );
 
   const deleteProcesso = useCallback(

@@ -1,4 +1,5 @@
 /** Pure rules of the case store: what a write may carry, the list edits and the filter columns. */
+import { somenteColunas } from '@/lib/colunas';
 import type { Processo } from './types';
 
 /** Columns of `processos` that a write may set (the key is generated, never written). */
@@ -48,17 +49,12 @@ export function colunaDistintaPermitida(coluna: unknown): coluna is (typeof COLU
 
 /**
  * The record that reaches `processos`: only its columns. A form or an import may carry embedded
- * lists (`tasks`, `clients`), the key or fields of its own; the facade would otherwise treat an
- * unknown key as an absent column and silently write nothing at all.
+ * lists (`tasks`, `clients`), the key or fields of its own.
  */
 export function somenteColunasProcesso(
   registro: Record<string, unknown> | null | undefined,
 ): Record<string, unknown> {
-  const saida: Record<string, unknown> = {};
-  for (const [chave, valor] of Object.entries(registro ?? {})) {
-    if (COLUNAS.has(chave)) saida[chave] = valor;
-  }
-  return saida;
+  return somenteColunas(COLUNAS, registro);
 }
 
 /** The list with the entry of that row's id replaced; the list unchanged when none has it. */

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { lerDiaLocal } from '@/lib/dias';
 import { parseValorBR } from '@/lib/money';
+import { nomeArquivoSeguro } from '@/lib/nome-arquivo';
 
 const ISO = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
@@ -39,4 +40,10 @@ export function linhasDeExportacao(
     columns.map((c) => valorExportado(c, linha && Object.hasOwn(linha, c) ? linha[c] : undefined)),
   );
   return [cabecalho, ...corpo];
+}
+
+/** "<name>.xlsx" with the name made safe; an ".xlsx" already there is not doubled. */
+export function nomeXlsx(nome: string | null | undefined, padrao = 'export'): string {
+  const base = nomeArquivoSeguro(String(nome ?? '').replace(/\.xlsx$/i, ''), padrao);
+  return `${base}.xlsx`;
 }

@@ -1,10 +1,10 @@
 import { FileDown, Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '../button';
+import { salvarArquivo } from '../salvar-arquivo';
 import { toast } from '../toast';
-import { linhasDeExportacao } from './exportar';
+import { linhasDeExportacao, nomeXlsx } from './exportar';
 import { escreverPlanilha } from './planilha';
-import { nomeXlsx, salvarArquivo } from './salvar-arquivo';
 
 export interface FileExportButtonProps {
   data: readonly Record<string, unknown>[] | null | undefined;

@@ -1,10 +1,10 @@
 import { Download, Upload } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '../button';
+import { salvarArquivo } from '../salvar-arquivo';
 import { toast } from '../toast';
 import { FileImportDialog, type FileImportDialogProps } from './file-import-dialog';
 import { escreverPlanilha } from './planilha';
-import { salvarArquivo } from './salvar-arquivo';
 
 export interface FileImportButtonProps
   extends Pick<FileImportDialogProps, 'moduleType' | 'onImport' | 'onImportComplete'> {

@@ -1,8 +1,7 @@
 // Spreadsheet import and export for the list screens.
-export { linhasDeExportacao } from './exportar';
+export { linhasDeExportacao, nomeXlsx } from './exportar';
 export { FileExportButton, type FileExportButtonProps } from './file-export-button';
 export { FileImportButton, type FileImportButtonProps } from './file-import-button';
 export { FileImportDialog, type FileImportDialogProps } from './file-import-dialog';
 export { ErroPlanilha, escreverPlanilha, LIMITE_BYTES, LIMITE_LINHAS, lerPlanilha } from './planilha';
 export { type Linha, tituloDoModulo, validarLinhaImportacao } from './regras';
-export { nomeXlsx, salvarArquivo } from './salvar-arquivo';

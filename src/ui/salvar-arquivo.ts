@@ -2,7 +2,8 @@ import { nomeArquivoSeguro } from '@/lib/nome-arquivo';
 
 /**
  * Hands a generated file to the browser's save flow under a safe name (letters, digits, ".",
- * "_" and "-"). The object address is released a moment later, once the download has the bytes.
+ * "_" and "-"), and answers that name. The object address is released a moment later, once the
+ * download has taken the bytes.
  */
 export function salvarArquivo(conteudo: Blob, nome: string): string {
   const seguro = nomeArquivoSeguro(nome);
@@ -17,10 +18,4 @@ export function salvarArquivo(conteudo: Blob, nome: string): string {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(endereco), 10_000);
   return seguro;
-}
-
-/** "<name>.xlsx" with the name made safe; an ".xlsx" already there is not doubled. */
-export function nomeXlsx(nome: string | null | undefined, padrao = 'export'): string {
-  const base = nomeArquivoSeguro(String(nome ?? '').replace(/\.xlsx$/i, ''), padrao);
-  return `${base}.xlsx`;
 }

@@ -1,7 +1,7 @@
 import type * as React from 'react';
 import { IMaskInput } from 'react-imask';
-import { cn } from '@/ui/cn';
-import { inputClasses } from '@/ui/input';
+import { cn } from './cn';
+import { inputClasses } from './input';
 
 export const MASCARA_TELEFONE = '(00) 00000-0000';
 
@@ -10,10 +10,11 @@ export interface PhoneInputProps
   name?: string;
   value: string | null | undefined;
   onChange: (evento: { target: { name: string; value: string } }) => void;
+  inputRef?: React.Ref<HTMLInputElement>;
 }
 
-/** A phone as "(00) 00000-0000"; each accepted change reports the masked text under the input's name. */
-export function PhoneInput({ name = '', value, onChange, className, ...props }: PhoneInputProps) {
+/** A phone as "(00) 00000-0000"; each change the user makes reports the masked text under the input's name. */
+export function PhoneInput({ name = '', value, onChange, className, inputRef, ...props }: PhoneInputProps) {
   return (
     <IMaskInput
       {...(props as Record<string, unknown>)}
@@ -21,6 +22,7 @@ export function PhoneInput({ name = '', value, onChange, className, ...props }: 
       mask={MASCARA_TELEFONE}
       placeholder={MASCARA_TELEFONE}
       inputMode="tel"
+      inputRef={inputRef}
       value={value ?? ''}
       className={cn(inputClasses, className)}
       onAccept={(valor, _mascara, evento) => {

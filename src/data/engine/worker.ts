@@ -63,6 +63,32 @@ async function waitForStore(name: string): Promise<void> {
   }
 }
 
+/**
+ * A statement cut short by a reload (a large sort that spilled to disk) leaves its temporary files
+ * in the store, and every later backup would carry them: hundreds of megabytes after one reload.
+ * PostgreSQL clears them when its server starts; this engine does not. Nothing has run yet on an
+ * engine that has just opened, so whatever is in the directory is a leftover.
+ */
+function removeLeftoverTempFiles(pg: PGlite) {
+  const fs = pg.Module.FS;
+  const dir = `${PGlite.paths.PGDATA}/base/pgsql_tmp`;
+  const remove = (path: string) => {
+    if (fs.isDir(fs.stat(path).mode)) {
+      for (const name of fs.readdir(path)) if (name !== '.' && name !== '..') remove(`${path}/${name}`);
+      fs.rmdir(path);
+    } else {
+      fs.unlink(path);
+    }
+  };
+  try {
+    if (!fs.analyzePath(dir).exists) return;
+    for (const name of fs.readdir(dir)) if (name !== '.' && name !== '..') remove(`${dir}/${name}`);
+  } catch (e) {
+    // Only space is at stake: the database itself never reads these files again.
+    console.warn('[localDb] arquivos temporários antigos não removidos:', e);
+  }
+}
+
 async function open(storage: EngineStorage): Promise<Engine> {
   if (storage.kind === 'persistent') await waitForStore(storage.name);
   const pg =
@@ -73,6 +99,7 @@ async function open(storage: EngineStorage): Promise<Engine> {
           loadDataDir: storage.loadDataDir,
         })
       : await PGlite.create({ ...ENGINE_OPTIONS, loadDataDir: storage.loadDataDir });
+  if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
   return wrapPGlite(pg);
 }
 

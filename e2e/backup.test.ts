@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generateOffice, type OfficeSummary } from '../scripts/generate-office/office';
+import { freshDataService } from '../scripts/test-setup/data';
+import { type App, launchApp } from './harness';
+
+/** Scale of the generated office: 500 clients and cases, 5,000 tasks, notices and notes. */
+const ESCALA = Number(process.env.AVELOR_E2E_BACKUP_SCALE || 0.1);
+
+let app: App | undefined;
+let page: Page;
+let office: OfficeSummary;
+let archive: Buffer;
+
+/** Errors the window logged about the store's file handles (a half-opened engine logs them too). */
+const errosDeArquivo: string[] = [];
+
+/** How long each step took, printed at the end (measured, never asserted). */
+const tempos: string[] = [];
+async function medir<T>(passo: string, fn: () => Promise<T>): Promise<T> {
+  const t0 = performance.now();
+  const r = await fn();
+  tempos.push(`${passo}: ${((performance.now() - t0) / 1000).toFixed(2)} s`);
+  return r;
+}
+
+beforeAll(async () => {
+  const service = await freshDataService();
+  const { engine } = await service.ready();
+  try {
+    office = await generateOffice(service, { seed: 11, scale: ESCALA });
+    archive = Buffer.from(await (await engine.dump()).arrayBuffer());
+  } finally {
+    await engine.close();
+  }
+  tempos.push(`arquivo: ${(archive.length / 1e6).toFixed(1)} MB`);
+  app = await launchApp();
+  page = app.page;
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    console.log(`[janela] ${m.text().slice(0, 300)}`);
+    if (/Access Handle|file handle/i.test(m.text())) errosDeArquivo.push(m.text());
+  });
+  await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await app?.close();
+  app = undefined;
+  console.log(`[backup e2e] ${tempos.join('; ')}`);
+});
+
+/** The counts the office was generated with, read through the window's facade. */
+const contagens = () =>
+  page.evaluate(async () => {
+    const ds = window.avelorDataService!;
+    const conta = async (tabela: string) => {
+      const { count, error } = await ds.from(tabela).select('*', { count: 'exact', head: true });
+      if (error) throw new Error(`${tabela}: ${error.message}`);
+      return count;
+    };
+    return {
+      processos: await conta('processos'),
+      tasks: await conta('tasks'),
+      clients: await conta('clients'),
+    };
+  });
+
+/** Hands a file to the page through a hidden file input, as a user's choice would. */
+async function escolherArquivo(name: string, mimeType: string, buffer: Buffer) {
+  await page.evaluate(() => {
+    document.getElementById('e2e-backup')?.remove();
+    const input = Object.assign(document.createElement('input'), { type: 'file', id: 'e2e-backup' });
+    input.hidden = true;
+    document.body.append(input);
+  });
+  await page.setInputFiles('#e2e-backup', { name, mimeType, buffer });
+}
+
+const restaurarEscolhido = () =>
+  page.evaluate(async () => {
+    const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
+    return window.avelorDataService!.backup.importBackup(file);
+  });
+
+/**
+ * Keeps the window's engine busy with a long read that spills to temporary files (as a large sort
+ * does): the page that replaces this one must wait for the store instead of failing, and the
+ * files the cut-short statement left behind must not stay in the store (nor in its backups).
+ */
+const ocuparBanco = () =>
+  page.evaluate(() => {
+    void window
+      .avelorDataService!.ready()
+      .then(({ engine }) => engine.query('select count(*) from generate_series(1, 100000000)'))
+      .catch(() => {});
+  });
+
+const arquivosTemporarios = () =>
+  page.evaluate(async () => {
+    const { engine } = await window.avelorDataService!.ready();
+    return (await engine.query<{ name: string; size: number }>('select name, size from pg_ls_tmpdir()')).rows;
+  });
+
+/** Reloads and waits for the agenda: a start-up that failed would leave the first-run form. */
+async function recarregar(passo: string, { ocupado = false } = {}) {
+  if (ocupado) {
+    await ocuparBanco();
+    // Time for the statement to spill (the engine answers nothing else until it ends).
+    await page.waitForTimeout(500);
+  }
+  await medir(passo, async () => {
+    await page.reload();
+    // Whichever comes first: the agenda, or the first-run form of a start-up that failed.
+    await page
+      .getByRole('navigation', { name: 'Navegação principal' })
+      .or(page.getByRole('heading', { name: 'Configure seu escritório' }))
+      .waitFor({ timeout: 60_000 });
+  });
+  expect(await page.getByRole('heading', { name: 'Configure seu escritório' }).count()).toBe(0);
+  await page.waitForURL('**/compromissos', { timeout: 10_000 });
+  expect(errosDeArquivo).toEqual([]);
+  expect(await arquivosTemporarios()).toEqual([]);
+}
+
+const esperado = () => ({ processos: office.processos, tasks: office.tasks, clients: office.clients });
+
+// The two cases run in order on one window: the second starts from the office the first restored.
+describe('backup in the window', () => {
+  it('restores a generated office and keeps it across two reloads', async () => {
+    await escolherArquivo('escritorio.tar.gz', 'application/gzip', archive);
+    expect(await medir('restauração', restaurarEscolhido)).toBe(true);
+    expect(await contagens()).toEqual(esperado());
+
+    await recarregar('1ª recarga após restauração');
+    expect(await contagens()).toEqual(esperado());
+    await recarregar('2ª recarga, com o banco ocupado', { ocupado: true });
+    expect(await contagens()).toEqual(esperado());
+  });
+
+  it('exports a dated archive that brings the data back to its state at the export', async () => {
+    const dia = new Date().toISOString().slice(0, 10);
+    const exportado = await medir('exportação', () =>
+      page.evaluate(async () => {
+        const file = await window.avelorDataService!.backup.exportBackup();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let bin = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        return { name: file.name, type: file.type, base64: btoa(bin) };
+      }),
+    );
+    expect([
+      `avelor-backup-${dia}.tar.gz`,
+      `avelor-backup-${new Date().toISOString().slice(0, 10)}.tar.gz`,
+    ]).toContain(exportado.name);
+
+    // A task written after the export is gone once the export is restored.
+    await page.evaluate(async () => {
+      const { error } = await window
+        .avelorDataService!.from('tasks')
+        .insert({ title: 'Depois do backup', date: '2026-01-05' });
+      if (error) throw new Error(error.message);
+    });
+    expect((await contagens()).tasks).toBe(office.tasks + 1);
+
+    await escolherArquivo(exportado.name, exportado.type, Buffer.from(exportado.base64, 'base64'));
+    expect(await medir('restauração da exportação', restaurarEscolhido)).toBe(true);
+    await recarregar('recarga após restaurar a exportação', { ocupado: true });
+    expect(await contagens()).toEqual(esperado());
+    await recarregar('2ª recarga após restaurar a exportação');
+    expect(await contagens()).toEqual(esperado());
+  });
+});

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useRequiredContext } from '@/ui/use-required-context';
 import { useAuth } from './auth/auth-context';
 import { useDataService } from './data-service';
 
@@ -52,9 +53,7 @@ export function criarProvedorDeTabela<T = Record<string, unknown>>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per table, at module load
   function useLista(): ListaDeTabela<T> {
-    const ctx = useContext(Contexto);
-    if (!ctx) throw new Error(`${nomeHook} must be used within a ${nomeProvedor}`);
-    return ctx;
+    return useRequiredContext(Contexto, nomeHook, nomeProvedor);
   }
 
   return [Provedor, useLista] as const;

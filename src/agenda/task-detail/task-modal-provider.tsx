@@ -1,16 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GLOBAL_TASK_FORM } from '@/agenda/hearing-outcome/use-impugnacao';
 import { useTasks } from '@/agenda/tasks';
 import { useFormState } from '@/app/form-state';
+import { useRequiredContext } from '@/ui/use-required-context';
 import { useResponsive } from '@/ui/use-responsive';
 import { TaskDetailModal } from './task-detail-modal';
 
@@ -84,7 +76,5 @@ export function TaskModalProvider({ children }: { children: ReactNode }) {
 }
 
 export function useTaskModal(): TaskModalValue {
-  const ctx = useContext(TaskModalContext);
-  if (!ctx) throw new Error('useTaskModal must be used within a TaskModalProvider');
-  return ctx;
+  return useRequiredContext(TaskModalContext, 'useTaskModal', 'TaskModalProvider');
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +10,6 @@ import { ProcessosProvider } from '@/cases/store';
 import { TagsProvider } from '@/cases/tags';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
-import { dismissToast } from '@/ui/toast';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { GlobalTaskFormHost } from './global-task-form-host';
@@ -21,9 +20,6 @@ beforeAll(() => {
 
 let service: DataService | undefined;
 afterEach(async () => {
-  cleanup();
-  // Toasts live in a module-wide store: one test's must not answer the next one's query.
-  act(() => dismissToast());
   await (await service?.ready())?.engine.close();
   service = undefined;
 });

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AuthValue, useAuth } from '@/app/auth/auth-context';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
-import { dismissToast } from '@/ui/toast';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import type { Task } from './task-record';
@@ -13,7 +12,6 @@ let service: DataService | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => dismissToast());
   await (await service?.ready())?.engine.close();
   service = undefined;
 });

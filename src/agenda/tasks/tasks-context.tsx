@@ -1,18 +1,10 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { asTaskId } from '@/lib/ids';
 import { isAudiencia } from '@/lib/task-kinds';
 import { toast } from '@/ui/toast';
+import { useRequiredContext } from '@/ui/use-required-context';
 import {
   carregarTarefas,
   ESPERA_ENTRE_TENTATIVAS_MS,
@@ -282,7 +274,5 @@ export function TasksProvider({ children }: { children: ReactNode }) {
 
 /** The task store; only inside `TasksProvider`. */
 export function useTasks(): TasksContextValue {
-  const ctx = useContext(TasksContext);
-  if (!ctx) throw new Error('useTasks must be used within a TasksProvider');
-  return ctx;
+  return useRequiredContext(TasksContext, 'useTasks', 'TasksProvider');
 }

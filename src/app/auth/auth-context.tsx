@@ -1,15 +1,7 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { syncPjecalcCookie } from '@/data/auth/cookie';
 import { toast } from '@/ui/toast';
+import { useRequiredContext } from '@/ui/use-required-context';
 import { useDataService } from '../data-service';
 import { PERMISSOES_PADRAO } from './permissoes-padrao';
 
@@ -331,7 +323,5 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 }
 
 export function useAuth(): AuthValue {
-  const ctx = useContext(AuthContext);
-  if (!ctx) throw new Error('useAuth must be used within an AuthProvider');
-  return ctx;
+  return useRequiredContext(AuthContext, 'useAuth', 'AuthProvider');
 }

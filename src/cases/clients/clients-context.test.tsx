@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
-import { dismissToast } from '@/ui/toast';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { ClientsProvider, useClients } from './clients-context';
@@ -16,7 +15,6 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => dismissToast());
   await (await service?.ready())?.engine.close();
   service = undefined;
 });

@@ -1,16 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { toast } from '@/ui/toast';
+import { useRequiredContext } from '@/ui/use-required-context';
 import {
   ehFalhaDeRedeCliente,
   esperaAntesDaTentativa,
@@ -149,7 +141,5 @@ export function ClientsProvider({ children }: { children: ReactNode }) {
 
 /** The client store; only below a `ClientsProvider`. */
 export function useClients(): ClientsContextValue {
-  const ctx = useContext(ClientsContext);
-  if (!ctx) throw new Error('useClients must be used within a ClientsProvider');
-  return ctx;
+  return useRequiredContext(ClientsContext, 'useClients', 'ClientsProvider');
 }

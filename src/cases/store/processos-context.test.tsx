@@ -4,7 +4,6 @@ import { type AuthValue, useAuth } from '@/app/auth/auth-context';
 import { TasksProvider, useTasks } from '@/app/providers';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
-import { dismissToast } from '@/ui/toast';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { ProcessosProvider, useProcessos } from './processos-context';
@@ -19,7 +18,6 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  act(() => dismissToast());
   await (await service?.ready())?.engine.close();
   service = undefined;
 });

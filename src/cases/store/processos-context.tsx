@@ -1,19 +1,11 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { useFormState } from '@/app/form-state';
 import { useTasks } from '@/app/providers';
 import { valoresDistintos } from '@/lib/processo';
 import { toast } from '@/ui/toast';
+import { useRequiredContext } from '@/ui/use-required-context';
 import {
   COLUNAS_DISTINTAS,
   colunaDistintaPermitida,
@@ -340,7 +332,5 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
 
 /** The case store; only below a `ProcessosProvider`. */
 export function useProcessos(): ProcessosContextValue {
-  const ctx = useContext(ProcessosContext);
-  if (!ctx) throw new Error('useProcessos must be used within a ProcessosProvider');
-  return ctx;
+  return useRequiredContext(ProcessosContext, 'useProcessos', 'ProcessosProvider');
 }

@@ -3,7 +3,6 @@ import { FileText, FileWarning, TriangleAlert, Users } from 'lucide-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
-import { dismissToast } from '@/ui/toast';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { TagsProvider, useTags } from './tags-context';
@@ -15,7 +14,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  act(() => dismissToast());
   await (await service?.ready())?.engine.close();
   service = undefined;
 });

@@ -1,17 +1,9 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import type { DataService } from '@/data/service';
 import { toast } from '@/ui/toast';
+import { useRequiredContext } from '@/ui/use-required-context';
 import { MENSAGEM_FALHA_DE_REDE } from '../clients/regras';
 import {
   chaveDoNome,
@@ -236,7 +228,5 @@ export function TagsProvider({ children }: { children: ReactNode }) {
 
 /** The tag store; only below a `TagsProvider`. */
 export function useTags(): TagsContextValue {
-  const ctx = useContext(TagsContext);
-  if (!ctx) throw new Error('useTags must be used within a TagsProvider');
-  return ctx;
+  return useRequiredContext(TagsContext, 'useTags', 'TagsProvider');
 }

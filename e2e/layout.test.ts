@@ -89,7 +89,7 @@ describe('main layout in the window', () => {
       .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     await page.getByRole('img', { name: 'Prévia' }).waitFor();
     await page.getByRole('button', { name: 'Salvar foto' }).click();
-    await page.getByText('Foto atualizada!').waitFor();
+    await page.getByText('Foto atualizada!').first().waitFor();
     const salvo = await page.evaluate(async (id) => {
       const { data } = await window
         .avelorDataService!.from('user_profiles')

@@ -89,6 +89,25 @@ describe('backup export and restore', () => {
     expect(await titles()).toEqual(['antes', 'depois']);
   });
 
+  it('tells the window which restored database failed to open, and which one is in use', async () => {
+    const file = await backup.exportBackup();
+    const falhou: string[] = [];
+    const emUso: string[] = [];
+    let tentativas = 0;
+    const restoring = await freshDataService({
+      // The first target cannot be opened (a damaged copy); the second is the data put back.
+      restoredStorage: (archive) =>
+        ++tentativas === 1
+          ? { kind: 'memory', loadDataDir: new Blob(['não é um banco']) }
+          : { kind: 'memory', loadDataDir: archive },
+      onRestoreFailed: () => falhou.push(String(tentativas)),
+      onRestored: () => emUso.push(String(tentativas)),
+    });
+    await expect(restoring.backup.importBackup(file)).rejects.toThrow('Falha ao abrir o banco restaurado');
+    expect({ falhou, emUso }).toEqual({ falhou: ['1'], emUso: ['2'] });
+    await (await restoring.ready()).engine.close();
+  });
+
   it('reads tar headers and refuses a damaged one', () => {
     const tar = tarOf('PG_VERSION', '17');
     expect(tarEntryNames(tar)).toEqual(['PG_VERSION']);

@@ -19,6 +19,15 @@ function databaseName(): string {
   return localStore()?.getItem(DATABASE_KEY) || DEFAULT_DATABASE;
 }
 
+/** Reclaims the folder of a database no longer in use; a failure here loses nothing. */
+function removeStoredDatabase(name: string) {
+  if (name === databaseName()) return;
+  void navigator.storage
+    ?.getDirectory?.()
+    .then((root) => root.removeEntry(name, { recursive: true }))
+    .catch(() => {});
+}
+
 /**
  * The court endpoints come from the host's settings (served at "/app-settings.json"); the host
  * adds the court-data key to its own requests. Without the host (development in a plain
@@ -59,10 +68,10 @@ export const dataService = createDataService({
     if (storage.kind !== 'persistent') return;
     const previous = databaseName();
     localStore()?.setItem(DATABASE_KEY, storage.name);
-    // The replaced database's files are only reclaimed space now; a failure here loses nothing.
-    void navigator.storage
-      ?.getDirectory?.()
-      .then((root) => root.removeEntry(previous, { recursive: true }))
-      .catch(() => {});
+    removeStoredDatabase(previous);
+  },
+  // The stored database in use is still the previous one; the new folder holds only a partial copy.
+  onRestoreFailed: (storage) => {
+    if (storage.kind === 'persistent') removeStoredDatabase(storage.name);
   },
 });

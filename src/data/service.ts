@@ -5,7 +5,7 @@ import { createBackup } from './backup';
 import { createChannels } from './channels';
 import { type CnjFetch, type CourtConfig, createCourtGateway } from './court';
 import { openEngine } from './engine/open';
-import type { EngineStorage } from './engine/types';
+import type { Engine, EngineStorage } from './engine/types';
 import { createFunctions } from './functions';
 import { createTableApi, type TableApi } from './query';
 import type { DataState } from './relationships-types';
@@ -26,6 +26,8 @@ export interface DataServiceOptions {
   restoredStorage?: (archive: Blob) => EngineStorage;
   /** Called once a restored database is in use (the window remembers its new name). */
   onRestored?: (storage: EngineStorage) => void;
+  /** Called when a restored database could not be opened (the window removes its half-written files). */
+  onRestoreFailed?: (storage: EngineStorage) => void;
   now?: () => Date;
 }
 
@@ -53,7 +55,13 @@ export function createDataService(options: DataServiceOptions) {
     openScratch: (archive) => openEngine({ kind: 'memory', loadDataDir: archive }),
     openRestored: async (archive) => {
       const target = options.restoredStorage?.(archive) ?? { kind: 'memory', loadDataDir: archive };
-      const engine = await openEngine(target);
+      let engine: Engine;
+      try {
+        engine = await openEngine(target);
+      } catch (e) {
+        options.onRestoreFailed?.(target);
+        throw e;
+      }
       options.onRestored?.(target);
       return engine;
     },

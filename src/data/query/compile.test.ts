@@ -55,12 +55,15 @@ describe('compile', () => {
       }),
     );
     expect(c.sql).toBe(
-      'select coalesce(pg_catalog.json_agg("_facade_row".*), \'[]\'::json)::text as j from (' +
+      'select coalesce(pg_catalog.json_agg(pg_catalog.json_build_array(' +
+        '"_facade_row"."id", "_facade_row"."title", "_facade_row"."valor", "_facade_row"."tags")' +
+        "), '[]'::json)::text as j from (" +
         'SELECT "id", "title", "valor"::text as "valor", "tags" FROM "public"."tasks" ' +
         'WHERE "title" = $1::text AND "id" in (select pg_catalog.unnest($2::text::bigint[])) AND ("title" ILIKE $3::text OR "valor" > $4::text::numeric) ' +
-        'ORDER BY "title" DESC NULLS FIRST LIMIT $5::text::bigint OFFSET $6::text::bigint) "_facade_row"',
+        'ORDER BY "public"."tasks"."title" DESC NULLS FIRST LIMIT $5::text::bigint OFFSET $6::text::bigint) "_facade_row"',
     );
     expect(c.params).toEqual(["a'b", '{"1","2"}', '%x%', '1', '10', '10']);
+    expect(c.columns).toEqual(['id', 'title', 'valor', 'tags']);
   });
 
   it('quotes identifiers found in the catalogue', () => {

@@ -3,6 +3,7 @@ import type { Catalogue, ColumnInfo, TableInfo } from './catalogue';
 import { type EmbedPlan, planEmbeds, RelationError } from './embeds-plan';
 import { q, qt } from './ident';
 import { OrSyntaxError, parseOr } from './or-filter';
+import { arrayColumns, serialisedRows } from './rows-json';
 import { parseSelect } from './select-string';
 import type { Filter, QueryState, Row } from './state';
 import { arrayLiteral, castTo, paramText, ValueError } from './values';
@@ -24,7 +25,14 @@ export const OPS: Readonly<Record<string, string>> = {
 const OR_OPS = new Set(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'is']);
 
 export type Compiled =
-  | { kind: 'sql'; sql: string; params: (string | null)[]; embeds: EmbedPlan[] }
+  | {
+      kind: 'sql';
+      sql: string;
+      params: (string | null)[];
+      embeds: EmbedPlan[];
+      /** The order of the values of each serialised row, or null when rows come as objects. */
+      columns: readonly string[] | null;
+    }
   /** Nothing to run (an insert of no rows). */
   | { kind: 'nothing' }
   /** A table or column the catalogue lacks: the caller may refresh the catalogue and try again. */
@@ -41,7 +49,6 @@ class Refusal extends Error {
   }
 }
 
-const ROW = '"_facade_row"';
 const ISO = `'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'`;
 
 function isoOf(expr: string): string {
@@ -73,9 +80,10 @@ function projection(table: TableInfo, source = ''): string {
     .join(', ');
 }
 
-/** Rows of an inner statement serialised inside the engine as one JSON text. */
-function asJson(inner: string): string {
-  return `select coalesce(pg_catalog.json_agg(${ROW}.*), '[]'::json)::text as j from (${inner}) ${ROW}`;
+/** A table's rows, whole, serialised inside the engine as one JSON text. */
+function tableRows(table: TableInfo, inner: string) {
+  const columns = arrayColumns(table.columns.map((c) => c.name));
+  return { sql: serialisedRows(inner, columns), columns };
 }
 
 class Ctx {
@@ -193,7 +201,9 @@ function selectSql(ctx: Ctx, state: QueryState): string {
     const terms = state.order.map((o) => {
       const col = ctx.column(o.col);
       const nulls = o.nullsFirst === true ? ' NULLS FIRST' : o.nullsFirst === false ? ' NULLS LAST' : '';
-      return `${q(col.name)} ${o.ascending ? 'ASC' : 'DESC'}${nulls}`;
+      // Qualified, so the column is sorted by its stored value: a bare name would mean the
+      // projected one, which for numeric and instants is its text.
+      return `${qt(ctx.table.name)}.${q(col.name)} ${o.ascending ? 'ASC' : 'DESC'}${nulls}`;
     });
     sql += ` ORDER BY ${terms.join(', ')}`;
   }
@@ -295,12 +305,13 @@ export function compile(state: QueryState, cat: Catalogue, fkMap: FkMap): Compil
     const setsNothing =
       state.op === 'update' && !Object.values((state.payload ?? {}) as Row).some((v) => v !== undefined);
     if (state.op === 'select' || setsNothing) {
-      return { kind: 'sql', sql: asJson(selectSql(ctx, state)), params: ctx.params, embeds };
+      return { kind: 'sql', ...tableRows(table, selectSql(ctx, state)), params: ctx.params, embeds };
     }
     const write = writeSql(ctx, state);
     if (write === null) return { kind: 'nothing' };
-    const sql = `WITH "_facade_written" AS (${write}) ${asJson(`SELECT ${projection(table)} FROM "_facade_written"`)}`;
-    return { kind: 'sql', sql, params: ctx.params, embeds };
+    const read = tableRows(table, `SELECT ${projection(table)} FROM "_facade_written"`);
+    const sql = `WITH "_facade_written" AS (${write}) ${read.sql}`;
+    return { kind: 'sql', sql, columns: read.columns, params: ctx.params, embeds };
   } catch (e) {
     if (e instanceof Refusal) return { kind: e.kind, message: e.message };
     if (e instanceof RelationError || e instanceof ValueError) return { kind: 'invalid', message: e.message };
@@ -314,14 +325,19 @@ export function compileEmbedRead(
   plan: EmbedPlan,
   keys: unknown[],
   cat: Catalogue,
-): { sql: string; params: string[] } {
+): { sql: string; params: string[]; columns: readonly string[] | null } {
   const target = cat.tables.get(plan.target);
   if (!target) throw new RelationError(`Relação não resolvida: ${plan.target}`);
   const key = plan.childKeyCol;
   const list = arrayLiteral(keys.map((k) => paramText(key, k)));
   const cond = `${q(key.name)} ${inList(`$1::text::${key.type}[]`)}`;
-  const inner = plan.isCount
-    ? `SELECT ${readExpr(key)} as "k", pg_catalog.count(*)::int as "n" FROM ${qt(target.name)} WHERE ${cond} GROUP BY 1`
-    : `SELECT ${projection(target)} FROM ${qt(target.name)} WHERE ${cond}`;
-  return { sql: asJson(inner), params: [list] };
+  if (plan.isCount) {
+    const inner = `SELECT ${readExpr(key)} as "k", pg_catalog.count(*)::int as "n" FROM ${qt(target.name)} WHERE ${cond} GROUP BY 1`;
+    const columns = ['k', 'n'];
+    return { sql: serialisedRows(inner, columns), params: [list], columns };
+  }
+  return {
+    ...tableRows(target, `SELECT ${projection(target)} FROM ${qt(target.name)} WHERE ${cond}`),
+    params: [list],
+  };
 }

@@ -2,6 +2,7 @@ import type { Engine } from '../engine/types';
 import type { Catalogue } from './catalogue';
 import { compileEmbedRead } from './compile';
 import type { EmbedPlan } from './embeds-plan';
+import { decodeRows } from './rows-json';
 import type { Row } from './state';
 
 const keyOf = (v: unknown): string =>
@@ -12,9 +13,9 @@ function put(row: Row, field: string, value: unknown): void {
   Object.defineProperty(row, field, { value, enumerable: true, writable: true, configurable: true });
 }
 
-async function readJson(engine: Engine, sql: string, params: unknown[]): Promise<Row[]> {
-  const { rows } = await engine.query<{ j: string }>(sql, params);
-  return JSON.parse(rows[0].j) as Row[];
+async function readRows(engine: Engine, read: ReturnType<typeof compileEmbedRead>): Promise<Row[]> {
+  const { rows } = await engine.query<{ j: string }>(read.sql, read.params);
+  return decodeRows(rows[0].j, read.columns);
 }
 
 function fillEmpty(plan: EmbedPlan, parents: Row[]): void {
@@ -29,8 +30,7 @@ async function attachOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parent
     if (v !== null && v !== undefined) keys.set(keyOf(v), v);
   }
   if (keys.size === 0) return fillEmpty(plan, parents);
-  const { sql, params } = compileEmbedRead(plan, [...keys.values()], cat);
-  const rows = await readJson(engine, sql, params);
+  const rows = await readRows(engine, compileEmbedRead(plan, [...keys.values()], cat));
 
   if (plan.isCount) {
     const counts = new Map(rows.map((r) => [keyOf(r.k), r.n as number]));

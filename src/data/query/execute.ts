@@ -4,6 +4,7 @@ import type { DataError, QueryResult } from '../result-types';
 import { catalogueOf } from './catalogue';
 import { type Compiled, compile } from './compile';
 import { attachEmbeds } from './embeds';
+import { decodeRows } from './rows-json';
 import type { QueryState, Row } from './state';
 
 const TAG = '[localDbClient]';
@@ -64,7 +65,7 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
         return success(state, []);
     }
     const { rows } = await engine.query<{ j: string }>(compiled.sql, compiled.params);
-    const data = JSON.parse(rows[0].j) as Row[];
+    const data = decodeRows(rows[0].j, compiled.columns);
     if (compiled.embeds.length > 0 && data.length > 0) await attachEmbeds(engine, cat, compiled.embeds, data);
     return success(state, data);
   } catch (e) {

@@ -108,6 +108,13 @@ describe('filters and modifiers on tasks', () => {
     expect(byDate.at(-1)).toBe('Reunião 1.5');
   });
 
+  it('orders numeric by its value, not by the text it is read as', async () => {
+    await f.engine.exec(`create table public.valores (id int primary key, valor numeric);
+      insert into public.valores values (1, 9.5), (2, 10), (3, 100), (4, -2);`);
+    const lidos = (await db().from('valores').select('valor').order('valor')).data as { valor: string }[];
+    expect(lidos.map((r) => r.valor)).toEqual(['-2', '9.5', '10', '100']);
+  });
+
   it('limits and ranges', async () => {
     const q = () => db().from('tasks').select('*').order('id');
     expect(titles((await q().limit(2)).data)).toEqual(all.slice(0, 2));
@@ -185,6 +192,27 @@ describe('values read and written', () => {
     expect(again.data).toEqual(ins.data);
     const read = await db().from('tasks').select('*').eq('created_at', '2024-05-10T13:45:00.000Z').single();
     expect(read.data).toEqual(ins.data);
+  });
+
+  it('reads whole rows of any width and of any column name, written and read alike', async () => {
+    const largas = Array.from({ length: 120 }, (_, i) => `c${i} int`).join(', ');
+    await f.engine.exec(
+      `create table public.larga (id int primary key, ${largas});
+       create table public.nomes (id int primary key, "__proto__" text, "a""b" text, "constructor" text);`,
+    );
+    const larga = { id: 1, ...Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`c${i}`, i])) };
+    expect((await db().from('larga').insert(larga).select().single()).data).toEqual(larga);
+    expect((await db().from('larga').select('*')).data).toEqual([larga]);
+
+    const nomes = JSON.parse('{"id": 1, "__proto__": "p", "a\\"b": "q", "constructor": "r"}');
+    const lido = (await db().from('nomes').upsert(nomes).select().single()).data;
+    expect(Object.getPrototypeOf(lido)).toBe(Object.prototype);
+    expect(Object.entries(lido)).toEqual([
+      ['id', 1],
+      ['__proto__', 'p'],
+      ['a"b', 'q'],
+      ['constructor', 'r'],
+    ]);
   });
 
   it('writes Date objects as instants, null as NULL and leaves undefined fields alone', async () => {

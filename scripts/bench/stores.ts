@@ -24,25 +24,32 @@ const { values } = parseArgs({
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 
+/** The office as the window finds it at its next start: the data directory, opened anew. */
+async function iniciar(arquivo: Blob): Promise<DataService> {
+  const service = createDataService({
+    storage: { kind: 'memory', loadDataDir: arquivo },
+    cnjFetch: async () => {
+      throw new Error('sem rede no benchmark');
+    },
+    courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
+  });
+  await service.ready();
+  return service;
+}
+
 async function abrir(): Promise<DataService> {
   if (values.from) {
     console.log(`[bench] abrindo ${values.from}...`);
-    const arquivo = new Blob([new Uint8Array(readFileSync(values.from))]);
-    const service = createDataService({
-      storage: { kind: 'memory', loadDataDir: arquivo },
-      cnjFetch: async () => {
-        throw new Error('sem rede no benchmark');
-      },
-      courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
-    });
-    await service.ready();
-    return service;
+    return iniciar(new Blob([new Uint8Array(readFileSync(values.from))]));
   }
   const scale = Number(values.scale);
   console.log(`[bench] gerando o escritório (escala ${scale})...`);
-  const service = await servicoEmMemoria();
-  await generateOffice(service, { seed: 1, scale });
-  return service;
+  const gerado = await servicoEmMemoria();
+  await generateOffice(gerado, { seed: 1, scale });
+  const { engine } = await gerado.ready();
+  const arquivo = await engine.dump();
+  await engine.close();
+  return iniciar(arquivo);
 }
 
 interface Medida {

@@ -93,6 +93,37 @@ describe('start-up of the local database', () => {
     await engine.close();
   });
 
+  it('loads the agenda and the case list in index order, also on a database made before those indexes', async () => {
+    const plans = async (engine: Engine) => {
+      const plano = async (sql: string) =>
+        (await engine.query<{ 'QUERY PLAN': string }>(`explain ${sql}`)).rows
+          .map((r) => r['QUERY PLAN'])
+          .join('\n');
+      return [
+        await plano('select * from public.tasks order by date desc, time desc limit 10'),
+        await plano('select * from public.processos order by created_at desc limit 10'),
+      ];
+    };
+    const first = await createStartup(emptyEngine).ready();
+    expect(await plans(first.engine)).toEqual([
+      expect.stringContaining('carga_tasks_data_hora'),
+      expect.stringContaining('carga_processos_criacao'),
+    ]);
+    // Rows written since the last start, on a table never analysed: the planner would guess
+    // its size and sort every row.
+    await first.engine.query('drop index public.carga_tasks_data_hora');
+    await first.engine.query(
+      "insert into public.tasks (title, date) select 't' || i, date '2024-01-01' + i % 400 from generate_series(1, 3000) i",
+    );
+    const { engine } = await createStartup(async () => reopen(first.engine)).ready();
+    expect((await plans(engine))[0]).toContain('carga_tasks_data_hora');
+    const { rows } = await engine.query<{ reltuples: number }>(
+      "select reltuples from pg_class where oid = 'public.tasks'::regclass",
+    );
+    expect(rows[0].reltuples).toBe(3000);
+    await engine.close();
+  });
+
   it('gives the owner back on the next start after its row was deleted', async () => {
     const first = await createStartup(emptyEngine).ready();
     await first.engine.query('delete from public.user_profiles');

@@ -1,5 +1,6 @@
 import type { Engine } from './engine/types';
 import { LOCAL_USER } from './local-user';
+import { qt } from './query/ident';
 import { loadRelationships } from './relationships';
 import type { DataState } from './relationships-types';
 import { migrationSql } from './schema';
@@ -14,7 +15,20 @@ export interface Startup {
   reset(): void;
 }
 
-const FIRST_START_SQL = "select to_regclass('public.user_profiles') as t";
+/**
+ * Indexes for the orders the stores load their lists in: the agenda's newest day and time first,
+ * the case list's newest case first. Without them every start sorts the whole table to keep the
+ * first rows. A database made before them gets them at its next start.
+ */
+const LOAD_ORDER_INDEXES: Readonly<Record<string, string>> = {
+  carga_tasks_data_hora:
+    'create index if not exists carga_tasks_data_hora on public.tasks (date desc, time desc)',
+  carga_processos_criacao:
+    'create index if not exists carga_processos_criacao on public.processos (created_at desc)',
+};
+
+const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
+  array(select n from pg_catalog.unnest($1::text[]) n where to_regclass('public.' || n) is null) as faltam`;
 
 // Runs on every start, not only the first: a start that failed between the schema script and
 // this insert would otherwise leave the installation without its owner for good.
@@ -22,16 +36,37 @@ const OWNER_SQL = `insert into "public"."user_profiles" (id, full_name, role, pe
 values ($1, $2, $3, $4::jsonb)
 on conflict (id) do nothing`;
 
+/**
+ * The embedded engine runs no background maintenance, so a table is never analysed on its own
+ * and the planner guesses its size: with the guess, the agenda's load sorts every task instead of
+ * reading the index. Tables that hold rows and were never analysed are analysed at start; later,
+ * the planner scales those figures by the table's current size, so once is enough.
+ */
+const NEVER_ANALYSED_SQL = `select c.relname as nome from pg_catalog.pg_class c
+  where c.relnamespace = 'public'::regnamespace and c.relkind = 'r' and c.reltuples < 0
+    and pg_catalog.pg_relation_size(c.oid) > 0`;
+
+async function analyseNewTables(engine: Engine) {
+  const { rows } = await engine.query<{ nome: string }>(NEVER_ANALYSED_SQL);
+  for (const { nome } of rows) await engine.query(`analyze ${qt(nome)}`);
+}
+
 async function initDb(open: () => Promise<Engine>): Promise<DataState> {
   const engine = await open();
   try {
-    const { rows } = await engine.query<{ t: string | null }>(FIRST_START_SQL);
+    const { rows } = await engine.query<{ t: string | null; faltam: string[] }>(FIRST_START_SQL, [
+      Object.keys(LOAD_ORDER_INDEXES),
+    ]);
+    let faltam = rows[0]?.faltam ?? [];
     if (rows[0]?.t == null) {
       // One multi-statement execution is one implicit transaction: a failure leaves no table
       // behind, and the next start runs the whole script again.
       await engine.exec(migrationSql);
       console.info('[localDb] esquema criado');
+      faltam = Object.keys(LOAD_ORDER_INDEXES);
     }
+    for (const nome of faltam) await engine.query(LOAD_ORDER_INDEXES[nome]);
+    await analyseNewTables(engine);
     await engine.query(OWNER_SQL, [
       LOCAL_USER.id,
       LOCAL_USER.full_name,

@@ -13,10 +13,12 @@ export function toEngineError(e: unknown): EngineError {
 
 /**
  * The engine contract over an open PGlite. The session runs in UTC so that timestamps and
- * `now()::date` never depend on the machine's zone.
+ * `now()::date` never depend on the machine's zone, and sorts in memory.
  */
 export async function wrapPGlite(pg: PGlite): Promise<Engine> {
-  await pg.exec("set time zone 'UTC'");
+  // The default 4 MB of sort memory sends a sort of a few thousand whole rows to temporary
+  // files; the window has the memory, and a statement cut short would leave those files behind.
+  await pg.exec("set time zone 'UTC'; set work_mem = '32MB'");
   return {
     async query<T>(sql: string, params?: unknown[]): Promise<EngineResult<T>> {
       try {

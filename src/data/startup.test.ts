@@ -93,7 +93,7 @@ describe('start-up of the local database', () => {
     await engine.close();
   });
 
-  it('loads the agenda and the case list in index order, also on a database made before those indexes', async () => {
+  it('loads the agenda and the case list in index order, on a database made before those indexes and as it grows', async () => {
     const plans = async (engine: Engine) => {
       const plano = async (sql: string) =>
         (await engine.query<{ 'QUERY PLAN': string }>(`explain ${sql}`)).rows
@@ -121,7 +121,17 @@ describe('start-up of the local database', () => {
       "select reltuples from pg_class where oid = 'public.tasks'::regclass",
     );
     expect(rows[0].reltuples).toBe(3000);
-    await engine.close();
+
+    // Grown tenfold since: analysed again, so the planner's figures follow the table.
+    await engine.query(
+      "insert into public.tasks (title, date) select 'u' || i, date '2025-01-01' + i % 400 from generate_series(1, 27000) i",
+    );
+    const later = await createStartup(async () => reopen(engine)).ready();
+    const { rows: depois } = await later.engine.query<{ reltuples: number }>(
+      "select reltuples from pg_class where oid = 'public.tasks'::regclass",
+    );
+    expect(depois[0].reltuples).toBe(30000);
+    await later.engine.close();
   });
 
   it('gives the owner back on the next start after its row was deleted', async () => {

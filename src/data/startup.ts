@@ -39,15 +39,19 @@ on conflict (id) do nothing`;
 /**
  * The embedded engine runs no background maintenance, so a table is never analysed on its own
  * and the planner guesses its size: with the guess, the agenda's load sorts every task instead of
- * reading the index. Tables that hold rows and were never analysed are analysed at start; later,
- * the planner scales those figures by the table's current size, so once is enough.
+ * reading the index. At start, a table is analysed when it holds rows and never was, or when it
+ * has more than doubled since it last was (the planner scales the figures by the table's current
+ * size, which is only right while the rows per page stay as they were).
  */
-const NEVER_ANALYSED_SQL = `select c.relname as nome from pg_catalog.pg_class c
-  where c.relnamespace = 'public'::regnamespace and c.relkind = 'r' and c.reltuples < 0
-    and pg_catalog.pg_relation_size(c.oid) > 0`;
+const STALE_STATISTICS_SQL = `select c.relname as nome from pg_catalog.pg_class c
+  where c.relnamespace = 'public'::regnamespace and c.relkind = 'r'
+    and pg_catalog.pg_relation_size(c.oid) > 0
+    and (c.reltuples < 0
+      or pg_catalog.pg_relation_size(c.oid) / pg_catalog.current_setting('block_size')::int
+         > 2 * greatest(c.relpages, 1))`;
 
-async function analyseNewTables(engine: Engine) {
-  const { rows } = await engine.query<{ nome: string }>(NEVER_ANALYSED_SQL);
+async function refreshStatistics(engine: Engine) {
+  const { rows } = await engine.query<{ nome: string }>(STALE_STATISTICS_SQL);
   for (const { nome } of rows) await engine.query(`analyze ${qt(nome)}`);
 }
 
@@ -66,7 +70,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
       faltam = Object.keys(LOAD_ORDER_INDEXES);
     }
     for (const nome of faltam) await engine.query(LOAD_ORDER_INDEXES[nome]);
-    await analyseNewTables(engine);
+    await refreshStatistics(engine);
     await engine.query(OWNER_SQL, [
       LOCAL_USER.id,
       LOCAL_USER.full_name,

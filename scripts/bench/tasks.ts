@@ -62,14 +62,18 @@ async function medir(vezes: number, fn: () => Promise<unknown>): Promise<{ media
 const ms = (x: { mediana: number; max: number }) =>
   `${x.mediana.toFixed(0)} ms (máx. ${x.max.toFixed(0)} ms)`;
 
-async function main() {
-  const service = createDataService({
-    storage: { kind: 'memory' },
+function servico(arquivo?: Blob) {
+  return createDataService({
+    storage: { kind: 'memory', loadDataDir: arquivo },
     cnjFetch: async () => {
       throw new Error('sem tribunal no benchmark');
     },
     courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
   });
+}
+
+async function main() {
+  let service = servico();
   const t0 = performance.now();
   await service.ready();
   console.log(`banco novo com o esquema: ${(performance.now() - t0).toFixed(0)} ms`);
@@ -110,6 +114,12 @@ async function main() {
     `inseridos ${CLIENTES} clientes, ${CLIENTES} processos e ${TAREFAS} tarefas pela fachada em ` +
       `${((performance.now() - t1) / 1000).toFixed(1)} s`,
   );
+  // The loads are measured as the window's next start finds the office.
+  const gerado = (await service.ready()).engine;
+  const arquivo = await gerado.dump();
+  await gerado.close();
+  service = servico(arquivo);
+  await service.ready();
 
   let lidas = 0;
   const carga = await medir(5, async () => {

@@ -100,6 +100,18 @@ describe('embedded relations', () => {
     ]);
   });
 
+  it('an embed named "__proto__" is an own field of the row, not its prototype', async () => {
+    const { data } = await f.api
+      .from('processos')
+      .select('numero_cnj, __proto__:clients(name)')
+      .eq('numero_cnj', '1');
+    const [caso] = data as Record<string, unknown>[];
+    expect(Object.getPrototypeOf(caso)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(caso, '__proto__')?.value).toEqual(
+      expect.objectContaining({ name: 'Ana' }),
+    );
+  });
+
   it('attaches embeds to written rows', async () => {
     const r = await f.api
       .from('djn_intimacoes')

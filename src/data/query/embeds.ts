@@ -8,9 +8,14 @@ import type { Row } from './state';
 const keyOf = (v: unknown): string =>
   typeof v === 'object' ? JSON.stringify(v) : `${typeof v}:${String(v)}`;
 
-/** An own field even for names such as "__proto__", which plain assignment would not create. */
+/**
+ * An own field even for "__proto__", which plain assignment would not create. Only that name
+ * takes the slow path: defining properties one by one turns records into the engine's slow
+ * dictionary form, and the stores sort and filter thousands of them.
+ */
 function put(row: Row, field: string, value: unknown): void {
-  Object.defineProperty(row, field, { value, enumerable: true, writable: true, configurable: true });
+  if (field !== '__proto__') row[field] = value;
+  else Object.defineProperty(row, field, { value, enumerable: true, writable: true, configurable: true });
 }
 
 async function readRows(engine: Engine, read: ReturnType<typeof compileEmbedRead>): Promise<Row[]> {

@@ -8,6 +8,7 @@ import { wrapPGlite } from '../../src/data/engine/pglite-engine';
 import type { Engine } from '../../src/data/engine/types';
 import { createTableApi } from '../../src/data/query/index';
 import { loadRelationships } from '../../src/data/relationships';
+import { medir } from './medir';
 
 const SCHEMA = `
 create table public.clients (id uuid primary key default gen_random_uuid(), name text not null, phone text,
@@ -46,18 +47,6 @@ insert into public.djn_intimacoes (processo_id, numero_processo, texto_publicaca
   join (select id, numero_cnj, row_number() over (order by numero_cnj) n from public.processos) p on p.n = 1 + (i * 7) % 1100;
 `;
 
-async function time(runs: number, fn: () => Promise<unknown>): Promise<number> {
-  await fn(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 async function main() {
   const inner = await wrapPGlite(await PGlite.create());
   await inner.exec(SCHEMA);
@@ -72,8 +61,8 @@ async function main() {
   const state = { engine, fkMap: await loadRelationships(engine) };
   const db = createTableApi(async () => state);
 
-  const plain = await time(7, () => inner.query('select * from public.tasks'));
-  const facade = await time(7, async () => {
+  const plain = (await medir(7, () => inner.query('select * from public.tasks'))).mediana;
+  const { mediana: facade } = await medir(7, async () => {
     const r = await db.from('tasks').select('*').range(0, 9999);
     if (r.error || r.data.length !== 10000) throw new Error(`leitura falhou: ${r.error?.message}`);
   });
@@ -91,7 +80,7 @@ async function main() {
     `embed over ${r.data.length} notices: ${statements} statements (target 1 + 3 = 4), ` +
       `${tasksAttached} task rows attached`,
   );
-  const embed = await time(5, async () => db.from('djn_intimacoes').select(NOTICE));
+  const { mediana: embed } = await medir(5, async () => db.from('djn_intimacoes').select(NOTICE));
   console.log(`embed over 1000 notices: ${embed.toFixed(1)} ms (median of 5)`);
   await inner.close();
 }

@@ -10,10 +10,11 @@ import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
 import { ordenarPorData } from '../../src/agenda/tasks/task-record';
 import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
-import { createDataService, type DataService } from '../../src/data/service';
+import type { DataService } from '../../src/data/service';
 import { valoresDistintos } from '../../src/lib/processo';
 import { generateOffice } from '../generate-office/office';
 import { servicoEmMemoria } from '../generate-office/service';
+import { type Medida, medir } from './medir';
 
 const { values } = parseArgs({
   options: {
@@ -24,23 +25,10 @@ const { values } = parseArgs({
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 
-/** The office as the window finds it at its next start: the data directory, opened anew. */
-async function iniciar(arquivo: Blob): Promise<DataService> {
-  const service = createDataService({
-    storage: { kind: 'memory', loadDataDir: arquivo },
-    cnjFetch: async () => {
-      throw new Error('sem rede no benchmark');
-    },
-    courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
-  });
-  await service.ready();
-  return service;
-}
-
 async function abrir(): Promise<DataService> {
   if (values.from) {
     console.log(`[bench] abrindo ${values.from}...`);
-    return iniciar(new Blob([new Uint8Array(readFileSync(values.from))]));
+    return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(values.from))]));
   }
   const scale = Number(values.scale);
   console.log(`[bench] gerando o escritório (escala ${scale})...`);
@@ -49,34 +37,22 @@ async function abrir(): Promise<DataService> {
   const { engine } = await gerado.ready();
   const arquivo = await engine.dump();
   await engine.close();
-  return iniciar(arquivo);
+  return servicoEmMemoria(arquivo);
 }
 
-interface Medida {
-  mediana: number;
-  min: number;
-  max: number;
+interface MedidaComLinhas extends Medida {
   linhas: number;
 }
 
-async function medir(fn: () => Promise<number>): Promise<Medida> {
-  let linhas = await fn(); // warm-up: catalogue and plans
-  const tempos: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
+async function medirLinhas(fn: () => Promise<number>): Promise<MedidaComLinhas> {
+  let linhas = 0;
+  const medida = await medir(RUNS, async () => {
     linhas = await fn();
-    tempos.push(performance.now() - t0);
-  }
-  tempos.sort((a, b) => a - b);
-  return {
-    mediana: tempos[Math.floor(tempos.length / 2)],
-    min: tempos[0],
-    max: tempos[tempos.length - 1],
-    linhas,
-  };
+  });
+  return { ...medida, linhas };
 }
 
-function mostrar(nome: string, m: Medida) {
+function mostrar(nome: string, m: MedidaComLinhas) {
   const f = (n: number) => n.toFixed(1).padStart(8);
   console.log(
     `${nome.padEnd(52)} ${f(m.mediana)} ms  (mín ${f(m.min)}, máx ${f(m.max)})  ${m.linhas} linhas`,
@@ -97,7 +73,7 @@ console.log(
 
 mostrar(
   'fetchProcessos (5.000 processos com suas tarefas)',
-  await medir(async () => {
+  await medirLinhas(async () => {
     const data = exigir(
       await service
         .from('processos')
@@ -110,7 +86,7 @@ mostrar(
 );
 mostrar(
   'fetchTasks (até 10.000 tarefas com processo e cliente)',
-  await medir(async () => {
+  await medirLinhas(async () => {
     const { data, error } = await carregarTarefas(service);
     if (error) throw new Error(error.message);
     return data.length;
@@ -118,16 +94,16 @@ mostrar(
 );
 mostrar(
   'fetchClients (todos os clientes)',
-  await medir(async () => (exigir(await service.from('clients').select('*')) as unknown[]).length),
+  await medirLinhas(async () => (exigir(await service.from('clients').select('*')) as unknown[]).length),
 );
 mostrar(
   'fetchTags (leitura das etiquetas)',
-  await medir(async () => (exigir(await service.from('tags').select('*')) as unknown[]).length),
+  await medirLinhas(async () => (exigir(await service.from('tags').select('*')) as unknown[]).length),
 );
 for (const coluna of ['tribunal', 'juizo', 'tags']) {
   mostrar(
     `getDistinctFieldValues("${coluna}")`,
-    await medir(async () => {
+    await medirLinhas(async () => {
       let q = service.from('processos').select(coluna).not(coluna, 'is', null);
       q = coluna === 'tags' ? q.neq('tags', []) : q.neq(coluna, '');
       const data = exigir(await q.range(0, 99_999)) as Record<string, unknown>[];
@@ -139,7 +115,7 @@ for (const coluna of ['tribunal', 'juizo', 'tags']) {
 const um = (exigir(await service.from('processos').select('id, numero_cnj').limit(1)) as { id: string }[])[0];
 mostrar(
   'getProcessoById (linha de detalhe)',
-  await medir(async () => {
+  await medirLinhas(async () => {
     exigir(await service.from('processos').select(SELECT_DETALHE_PROCESSO).eq('id', um.id).maybeSingle());
     return 1;
   }),
@@ -148,7 +124,7 @@ mostrar(
 let n = 0;
 mostrar(
   'addProcesso (verificação de duplicidade + inserção)',
-  await medir(async () => {
+  await medirLinhas(async () => {
     n += 1;
     const numero = `99${String(n).padStart(5, '0')}-00.2025.5.02.0001`;
     const dup = exigir(
@@ -173,7 +149,7 @@ const todas = exigir(await service.from('tasks').select('*').range(0, 99_999)) a
 }[];
 mostrar(
   `escrita de tarefa + nova ordenação (${todas.length} em memória)`,
-  await medir(async () => {
+  await medirLinhas(async () => {
     const linha = exigir(
       await service
         .from('tasks')
@@ -189,7 +165,7 @@ mostrar(
 
 mostrar(
   `só a nova ordenação (${todas.length} em memória)`,
-  await medir(async () => ordenarPorData(todas).length),
+  await medirLinhas(async () => ordenarPorData(todas).length),
 );
 
 await (await service.ready()).engine.close();

@@ -9,7 +9,9 @@
 import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
 import { ordenarPorData, TASK_SELECT, type Task } from '../../src/agenda/tasks/task-record';
 import { LOCAL_USER } from '../../src/data/local-user';
-import { createDataService } from '../../src/data/service';
+import type { DataService } from '../../src/data/service';
+import { servicoEmMemoria } from '../generate-office/service';
+import { medir } from './medir';
 
 const TAREFAS = 50_000;
 const CLIENTES = 5_000;
@@ -35,7 +37,7 @@ function dia(i: number): string {
 }
 
 async function inserirEmLotes(
-  service: ReturnType<typeof createDataService>,
+  service: DataService,
   tabela: string,
   total: number,
   linha: (i: number) => Record<string, unknown>,
@@ -47,33 +49,11 @@ async function inserirEmLotes(
   }
 }
 
-async function medir(vezes: number, fn: () => Promise<unknown>): Promise<{ mediana: number; max: number }> {
-  await fn();
-  const tempos: number[] = [];
-  for (let i = 0; i < vezes; i++) {
-    const t0 = performance.now();
-    await fn();
-    tempos.push(performance.now() - t0);
-  }
-  tempos.sort((a, b) => a - b);
-  return { mediana: tempos[Math.floor(tempos.length / 2)], max: tempos[tempos.length - 1] };
-}
-
 const ms = (x: { mediana: number; max: number }) =>
   `${x.mediana.toFixed(0)} ms (máx. ${x.max.toFixed(0)} ms)`;
 
-function servico(arquivo?: Blob) {
-  return createDataService({
-    storage: { kind: 'memory', loadDataDir: arquivo },
-    cnjFetch: async () => {
-      throw new Error('sem tribunal no benchmark');
-    },
-    courtConfig: () => ({ comunicaUrl: 'http://127.0.0.1:9', datajudUrl: 'http://127.0.0.1:9' }),
-  });
-}
-
 async function main() {
-  let service = servico();
+  let service = await servicoEmMemoria();
   const t0 = performance.now();
   await service.ready();
   console.log(`banco novo com o esquema: ${(performance.now() - t0).toFixed(0)} ms`);
@@ -118,8 +98,7 @@ async function main() {
   const gerado = (await service.ready()).engine;
   const arquivo = await gerado.dump();
   await gerado.close();
-  service = servico(arquivo);
-  await service.ready();
+  service = await servicoEmMemoria(arquivo);
 
   let lidas = 0;
   const carga = await medir(5, async () => {

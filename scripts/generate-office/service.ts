@@ -1,9 +1,12 @@
-/** A data service over a fresh in-memory database, started as the application's first start does. */
+/**
+ * A data service over an in-memory database, started as the application starts: a fresh one, or
+ * the data directory of an earlier one (the office as the window's next start finds it).
+ */
 import { createDataService, type DataService } from '../../src/data/service';
 
-export async function servicoEmMemoria(): Promise<DataService> {
+export async function servicoEmMemoria(dados?: Blob): Promise<DataService> {
   const service = createDataService({
-    storage: { kind: 'memory' },
+    storage: { kind: 'memory', loadDataDir: dados },
     cnjFetch: async () => {
       throw new Error('sem serviço do tribunal no gerador');
     },

@@ -27,9 +27,6 @@ const LOAD_ORDER_INDEXES: Readonly<Record<string, string>> = {
     'create index if not exists carga_processos_criacao on public.processos (created_at desc)',
 };
 
-const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
-  array(select n from pg_catalog.unnest($1::text[]) n where to_regclass('public.' || n) is null) as faltam`;
-
 // Runs on every start, not only the first: a start that failed between the schema script and
 // this insert would otherwise leave the installation without its owner for good.
 const OWNER_SQL = `insert into "public"."user_profiles" (id, full_name, role, permissions)
@@ -43,24 +40,28 @@ on conflict (id) do nothing`;
  * has more than doubled since it last was (the planner scales the figures by the table's current
  * size, which is only right while the rows per page stay as they were).
  */
-const STALE_STATISTICS_SQL = `select c.relname as nome from pg_catalog.pg_class c
+const STALE_STATISTICS = `select c.relname from pg_catalog.pg_class c
   where c.relnamespace = 'public'::regnamespace and c.relkind = 'r'
     and pg_catalog.pg_relation_size(c.oid) > 0
     and (c.reltuples < 0
       or pg_catalog.pg_relation_size(c.oid) / pg_catalog.current_setting('block_size')::int
          > 2 * greatest(c.relpages, 1))`;
 
-async function refreshStatistics(engine: Engine) {
-  const { rows } = await engine.query<{ nome: string }>(STALE_STATISTICS_SQL);
-  for (const { nome } of rows) await engine.query(`analyze ${qt(nome)}`);
-}
+/**
+ * What a start must do, in one read: whether the schema exists, which load-order indexes are
+ * missing, and which tables want fresh statistics (none on a first start: the tables are new).
+ */
+const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
+  array(select n from pg_catalog.unnest($1::text[]) n where to_regclass('public.' || n) is null) as faltam,
+  array(${STALE_STATISTICS}) as desatualizadas`;
 
 async function initDb(open: () => Promise<Engine>): Promise<DataState> {
   const engine = await open();
   try {
-    const { rows } = await engine.query<{ t: string | null; faltam: string[] }>(FIRST_START_SQL, [
-      Object.keys(LOAD_ORDER_INDEXES),
-    ]);
+    const { rows } = await engine.query<{ t: string | null; faltam: string[]; desatualizadas: string[] }>(
+      FIRST_START_SQL,
+      [Object.keys(LOAD_ORDER_INDEXES)],
+    );
     let faltam = rows[0]?.faltam ?? [];
     if (rows[0]?.t == null) {
       // One multi-statement execution is one implicit transaction: a failure leaves no table
@@ -70,7 +71,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
       faltam = Object.keys(LOAD_ORDER_INDEXES);
     }
     for (const nome of faltam) await engine.query(LOAD_ORDER_INDEXES[nome]);
-    await refreshStatistics(engine);
+    for (const tabela of rows[0]?.desatualizadas ?? []) await engine.query(`analyze ${qt(tabela)}`);
     await engine.query(OWNER_SQL, [
       LOCAL_USER.id,
       LOCAL_USER.full_name,

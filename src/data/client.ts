@@ -55,7 +55,11 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 async function loadCourtConfig(): Promise<CourtConfig> {
   const settings = await loadAppSettings();
   if (!settings) {
-    return { comunicaUrl: DEFAULT_COMUNICA_URL, datajudUrl: DEFAULT_DATAJUD_URL, datajudKey: DEFAULT_DATAJUD_KEY };
+    return {
+      comunicaUrl: DEFAULT_COMUNICA_URL,
+      datajudUrl: DEFAULT_DATAJUD_URL,
+      datajudKey: DEFAULT_DATAJUD_KEY,
+    };
   }
   const court = settings.court ?? {};
   return {

@@ -25,7 +25,11 @@ type Tabelas = Pick<DataService, 'from'>;
 
 /** Inserts one generated document and reads its row back; only a row back is a save. */
 export async function salvarDocumentoGerado(db: Tabelas, doc: NovoDocumentoGerado): Promise<DocumentoSalvo> {
-  const { data, error } = await db.from('generated_documents').insert(doc).select('*').single();
+  const { data, error } = await db
+    .from('generated_documents')
+    .insert({ ...doc })
+    .select('*')
+    .single();
   if (error) return { ok: false, mensagem: error.message || 'Erro desconhecido.' };
   const linha = data as Record<string, unknown> | null;
   if (!linha?.id) return { ok: false, mensagem: DOCUMENTOS_INDISPONIVEIS };

@@ -50,7 +50,11 @@ afterAll(async () => {
   await sgs?.close();
 });
 
-const tela = (nome: string) => page.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
+/** A screenshot once the step's slide-in has ended. */
+async function tela(nome: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
+}
 
 /** Moves inside the app without reloading it, as a click on a link does. */
 const navegar = (caminho: string) =>

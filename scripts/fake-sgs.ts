@@ -1,3 +1,7 @@
+import { createCnjFetch } from '../src/data/court';
+import { handleCnjFetch } from '../src/desktop/cnj-fetch';
+import { cnjHosts } from '../src/desktop/court-hosts';
+import { criarClienteSgs } from '../src/generator/series/sgs';
 import type { FakeHttp, FakeRequest } from './fake-http';
 
 /**
@@ -38,3 +42,17 @@ export function rotasSgs(
 }
 
 export type { FakeHttp };
+
+/**
+ * The window's series client as the application builds it, with the host's own allow-list rule
+ * in the path, allowed for `enderecos` (the fake's address by default).
+ */
+export function clienteSgsPeloHost(base: string, enderecos: string[] = [base]) {
+  const hosts = cnjHosts(enderecos);
+  const caminho = createCnjFetch({
+    bridge: () => ({
+      cnjFetch: (url, init) => handleCnjFetch(url, init, { hosts, datajudUrl: '', datajudKey: '' }),
+    }),
+  });
+  return criarClienteSgs({ buscar: (url) => caminho(url), base: () => base });
+}

@@ -1,13 +1,11 @@
 import { FileDown, Loader2, Save } from 'lucide-react';
 import { useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
 import { Button } from '@/ui/button';
 import { Table, TableBody, TableCell, TableFooter, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
 import { CabecalhoCalculadora, ListaAvisos } from '../comum/campos';
 import { carimboTitulo, formatarMoeda } from '../comum/formatos';
-import { salvarDocumentoGerado } from '../documentos/salvar-documento';
+import { useSalvarDocumento } from '../documentos/use-salvar-documento';
 import type { ResultadoAtualizacao } from './tipos';
 
 const COLUNAS = ['Principal', 'Corrigido', 'Juros', 'Multa', 'Honorários', 'Total'];
@@ -23,10 +21,8 @@ export function AtualizacaoResultado({
   onBack: () => void;
   onSaveCalculation: () => void;
 }) {
-  const { user } = useAuth();
-  const db = useDataService();
+  const { salvando, salvar: salvarDocumento } = useSalvarDocumento();
   const [exportando, setExportando] = useState(false);
-  const [salvando, setSalvando] = useState(false);
   if (!results) return null;
 
   const exportar = async () => {
@@ -46,25 +42,13 @@ export function AtualizacaoResultado({
     }
   };
   const salvar = async () => {
-    if (!user) return;
-    setSalvando(true);
-    try {
-      const numero = results.formData.numeroProcesso.trim() || 'S/N';
-      const r = await salvarDocumentoGerado(db, {
-        user_id: user.id,
-        title: `Atualização Monetária - Proc. ${numero} - ${carimboTitulo(new Date(), false)}`,
-        content: 'PDF Gerado',
-        form_data: results,
-      });
-      if (!r.ok) {
-        toast({ title: 'Erro ao Salvar', description: r.mensagem, variant: 'destructive' });
-        return;
-      }
-      toast({ title: 'Cálculo Salvo!', description: 'O cálculo foi salvo na aba "Gerados".' });
-      onSaveCalculation();
-    } finally {
-      setSalvando(false);
-    }
+    const numero = results.formData.numeroProcesso.trim() || 'S/N';
+    const doc = {
+      title: `Atualização Monetária - Proc. ${numero} - ${carimboTitulo(new Date(), false)}`,
+      content: 'PDF Gerado',
+      form_data: results,
+    };
+    if (await salvarDocumento(doc, 'O cálculo foi salvo na aba "Gerados".')) onSaveCalculation();
   };
 
   return (

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../../scripts/fake-http';
-import { rotasSgs } from '../../../scripts/fake-sgs';
-import { createCnjFetch } from '../../data/court';
-import { handleCnjFetch } from '../../desktop/cnj-fetch';
-import { cnjHosts } from '../../desktop/court-hosts';
-import { type ClienteSgs, criarClienteSgs, type PontoSerie } from '../series/sgs';
+import { clienteSgsPeloHost, rotasSgs } from '../../../scripts/fake-sgs';
+import type { ClienteSgs, PontoSerie } from '../series/sgs';
 import { calcularAtualizacao } from './calculo';
 import type { DadosProcesso, Parcela, ResultadoAtualizacao } from './tipos';
 
@@ -148,13 +145,7 @@ describe('monetary update against a fake series service', () => {
   });
   afterAll(() => sgs.close());
 
-  const cliente = () => {
-    const hosts = cnjHosts([sgs.url]);
-    const path = createCnjFetch({
-      bridge: () => ({ cnjFetch: (u, i) => handleCnjFetch(u, i, { hosts, datajudUrl: '', datajudKey: '' }) }),
-    });
-    return criarClienteSgs({ buscar: (url) => path(url), base: () => sgs.url });
-  };
+  const cliente = () => clienteSgsPeloHost(sgs.url);
 
   it('compounds the served points and warns, naming instalment, index and period, where the service fails or is empty', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
-import { avisarRecusa, CabecalhoCalculadora, Campo } from '../comum/campos';
+import { avisarRecusa, CabecalhoCalculadora, Campo, CampoEntrada } from '../comum/campos';
 import { type DadosProcesso, type Parte, TIPOS_PARTE } from './tipos';
 
 const novaParte = (): Parte => ({ id: crypto.randomUUID(), tipo: '', nome: '' });
@@ -35,14 +35,13 @@ export function AtualizacaoDadosProcesso({
     <div className="space-y-5">
       <CabecalhoCalculadora titulo="Atualização Monetária" subtitulo="Passo 1: Insira os dados do processo" />
       <div className="grid gap-4 sm:grid-cols-2">
-        <Campo id="numeroProcesso" rotulo="Número do Processo">
-          <Input
-            id="numeroProcesso"
-            placeholder="NNNNNNN-DD.YYYY.J.TR.OOOO"
-            value={dados.numeroProcesso}
-            onChange={(e) => setDados({ ...dados, numeroProcesso: e.target.value })}
-          />
-        </Campo>
+        <CampoEntrada
+          id="numeroProcesso"
+          rotulo="Número do Processo"
+          placeholder="NNNNNNN-DD.YYYY.J.TR.OOOO"
+          valor={dados.numeroProcesso}
+          onValor={(v) => setDados({ ...dados, numeroProcesso: v })}
+        />
         <Campo id="dataTransitoJulgado" rotulo="Data do Trânsito em Julgado">
           <Input
             id="dataTransitoJulgado"

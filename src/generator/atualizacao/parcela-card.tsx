@@ -4,7 +4,7 @@ import { Button } from '@/ui/button';
 import { Card, CardContent } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
-import { Campo } from '../comum/campos';
+import { CampoEntrada } from '../comum/campos';
 import { proximoPeriodo, proximosJuros } from './parcelas-padrao';
 import { type EntradaJuros, type Parcela, type PeriodoCorrecao, SERIES_SGS } from './tipos';
 
@@ -53,24 +53,22 @@ export function ParcelaCard({
       <CardContent className="space-y-4 pt-4">
         <div className="flex items-start gap-3">
           <div className="grid flex-1 gap-3 sm:grid-cols-2">
-            <Campo id={`descricao-${p.id}`} rotulo="Descrição do Item">
-              <Input
-                id={`descricao-${p.id}`}
-                placeholder="Ex: Dano Moral"
-                value={p.descricao}
-                onChange={(e) => onChange({ ...p, descricao: e.target.value })}
-              />
-            </Campo>
-            <Campo id={`valor-${p.id}`} rotulo="Valor (R$)">
-              <Input
-                id={`valor-${p.id}`}
-                type="number"
-                step="0.01"
-                placeholder="0,00"
-                value={p.valor}
-                onChange={(e) => onChange({ ...p, valor: e.target.value })}
-              />
-            </Campo>
+            <CampoEntrada
+              id={`descricao-${p.id}`}
+              rotulo="Descrição do Item"
+              placeholder="Ex: Dano Moral"
+              valor={p.descricao}
+              onValor={(v) => onChange({ ...p, descricao: v })}
+            />
+            <CampoEntrada
+              id={`valor-${p.id}`}
+              rotulo="Valor (R$)"
+              type="number"
+              step="0.01"
+              placeholder="0,00"
+              valor={p.valor}
+              onValor={(v) => onChange({ ...p, valor: v })}
+            />
           </div>
           <Button variant="ghost" size="icon" aria-label={`Remover ${rotulo}`} onClick={onRemover}>
             <Trash2 />
@@ -183,26 +181,24 @@ export function ParcelaCard({
         </div>
 
         <div className="grid gap-3 sm:grid-cols-2">
-          <Campo id={`multa-${p.id}`} rotulo="Multa (%)">
-            <Input
-              id={`multa-${p.id}`}
-              type="number"
-              step="0.01"
-              placeholder="0,00"
-              value={p.multa}
-              onChange={(e) => onChange({ ...p, multa: e.target.value })}
-            />
-          </Campo>
-          <Campo id={`honorarios-${p.id}`} rotulo="Honorários (%)">
-            <Input
-              id={`honorarios-${p.id}`}
-              type="number"
-              step="0.01"
-              placeholder="0,00"
-              value={p.honorarios}
-              onChange={(e) => onChange({ ...p, honorarios: e.target.value })}
-            />
-          </Campo>
+          <CampoEntrada
+            id={`multa-${p.id}`}
+            rotulo="Multa (%)"
+            type="number"
+            step="0.01"
+            placeholder="0,00"
+            valor={p.multa}
+            onValor={(v) => onChange({ ...p, multa: v })}
+          />
+          <CampoEntrada
+            id={`honorarios-${p.id}`}
+            rotulo="Honorários (%)"
+            type="number"
+            step="0.01"
+            placeholder="0,00"
+            valor={p.honorarios}
+            onValor={(v) => onChange({ ...p, honorarios: v })}
+          />
         </div>
       </CardContent>
     </Card>

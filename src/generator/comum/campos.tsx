@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { Table, TableBody, TableCell, TableFooter, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
@@ -23,6 +24,25 @@ export function Campo({
       {children}
       {dica ? <p className="text-xs text-muted-foreground">{dica}</p> : null}
     </div>
+  );
+}
+
+/** A labelled text, number or date input whose value is the typed text. */
+export function CampoEntrada({
+  id,
+  rotulo,
+  dica,
+  valor,
+  onValor,
+  ...props
+}: { id: string; rotulo: string; dica?: string; valor: string; onValor: (v: string) => void } & Omit<
+  ComponentProps<'input'>,
+  'id' | 'value' | 'onChange'
+>) {
+  return (
+    <Campo id={id} rotulo={rotulo} dica={dica}>
+      <Input id={id} value={valor} onChange={(e) => onValor(e.target.value)} {...props} />
+    </Campo>
   );
 }
 

@@ -1,12 +1,9 @@
 import { Loader2, Save } from 'lucide-react';
 import { useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
-import { toast } from '@/ui/toast';
 import { avisarRecusa, CabecalhoCalculadora, Campo, TabelaItens } from '../comum/campos';
-import { salvarDocumentoGerado } from '../documentos/salvar-documento';
+import { useSalvarDocumento } from '../documentos/use-salvar-documento';
 import {
   calcularEstimativa,
   ENTRADA_VAZIA,
@@ -25,11 +22,9 @@ const CAMPOS: { chave: keyof EntradaEstimativa; rotulo: string; tipo: string; pl
 
 /** The one-screen estimate of a dismissal without cause ("Trabalhista-Por Mês"). */
 export function EstimativaRapida({ onCalculationSaved }: { onCalculationSaved?: () => void }) {
-  const { user } = useAuth();
-  const db = useDataService();
+  const { salvando, salvar: salvarDocumento } = useSalvarDocumento();
   const [entrada, setEntrada] = useState<EntradaEstimativa>(ENTRADA_VAZIA);
   const [resultado, setResultado] = useState<Estimativa | null>(null);
-  const [salvando, setSalvando] = useState(false);
 
   const calcular = () => {
     const r = calcularEstimativa(entrada);
@@ -41,25 +36,16 @@ export function EstimativaRapida({ onCalculationSaved }: { onCalculationSaved?: 
     setResultado(null);
   };
   const salvar = async () => {
-    if (!resultado || !user) return;
-    setSalvando(true);
-    try {
-      const titulo = tituloEstimativa(entrada.nomeCliente, new Date());
-      const r = await salvarDocumentoGerado(db, {
-        user_id: user.id,
-        title: titulo,
-        content: resumoEstimativaHtml(titulo, entrada, resultado),
-        form_data: { ...entrada, results: resultado },
-      });
-      if (!r.ok) {
-        toast({ title: 'Erro ao Salvar', description: r.mensagem, variant: 'destructive' });
-        return;
-      }
-      toast({ title: 'Cálculo Salvo!', description: 'A estimativa foi salva na aba "Gerados".' });
+    if (!resultado) return;
+    const titulo = tituloEstimativa(entrada.nomeCliente, new Date());
+    const doc = {
+      title: titulo,
+      content: resumoEstimativaHtml(titulo, entrada, resultado),
+      form_data: { ...entrada, results: resultado },
+    };
+    if (await salvarDocumento(doc, 'A estimativa foi salva na aba "Gerados".')) {
       onCalculationSaved?.();
       limpar();
-    } finally {
-      setSalvando(false);
     }
   };
 

@@ -10,7 +10,7 @@ import { RadioGroup, RadioGroupItem } from '@/ui/radio-group';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { toast } from '@/ui/toast';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
-import { avisarRecusa, Campo } from '../comum/campos';
+import { avisarRecusa, CampoEntrada } from '../comum/campos';
 import { useClienteSgs } from '../series/use-cliente-sgs';
 import {
   calcularPensao,
@@ -168,31 +168,29 @@ export function CalculoPensao({
         </Button>
       </div>
       <Secao titulo="Processo e Período">
-        <Campo id="pensao-processo" rotulo="Número do Processo">
-          <Input
-            id="pensao-processo"
-            placeholder="0000000-00.0000.0.00.0000"
-            value={entrada.numeroProcesso}
-            onChange={(e) => definir({ numeroProcesso: e.target.value })}
-          />
-        </Campo>
+        <CampoEntrada
+          id="pensao-processo"
+          rotulo="Número do Processo"
+          placeholder="0000000-00.0000.0.00.0000"
+          valor={entrada.numeroProcesso}
+          onValor={(v) => definir({ numeroProcesso: v })}
+        />
         <div />
-        <Campo id="pensao-inicio" rotulo="Data Inicial" dica="O dia desta data será fixado.">
-          <Input
-            id="pensao-inicio"
-            type="date"
-            value={entrada.dataInicial}
-            onChange={(e) => definir({ dataInicial: e.target.value })}
-          />
-        </Campo>
-        <Campo id="pensao-fim" rotulo="Data Final">
-          <Input
-            id="pensao-fim"
-            type="date"
-            value={entrada.dataFinal}
-            onChange={(e) => definir({ dataFinal: e.target.value })}
-          />
-        </Campo>
+        <CampoEntrada
+          id="pensao-inicio"
+          rotulo="Data Inicial"
+          dica="O dia desta data será fixado."
+          type="date"
+          valor={entrada.dataInicial}
+          onValor={(v) => definir({ dataInicial: v })}
+        />
+        <CampoEntrada
+          id="pensao-fim"
+          rotulo="Data Final"
+          type="date"
+          valor={entrada.dataFinal}
+          onValor={(v) => definir({ dataFinal: v })}
+        />
       </Secao>
       <Secao titulo="Base de Cálculo">
         <RadioGroup
@@ -210,30 +208,25 @@ export function CalculoPensao({
           </div>
         </RadioGroup>
         {entrada.tipoValor === 'percentual' ? (
-          <Campo
+          <CampoEntrada
             id="pensao-sm"
             rotulo="Percentual sobre o SM (%)"
             dica="Buscaremos o SM oficial do mês (ou os customizados informados)."
-          >
-            <Input
-              id="pensao-sm"
-              type="number"
-              placeholder="30"
-              value={entrada.percentualSM}
-              onChange={(e) => definir({ percentualSM: e.target.value })}
-            />
-          </Campo>
+            type="number"
+            placeholder="30"
+            valor={entrada.percentualSM}
+            onValor={(v) => definir({ percentualSM: v })}
+          />
         ) : (
-          <Campo id="pensao-valor" rotulo="Valor da Pensão (R$)">
-            <Input
-              id="pensao-valor"
-              type="number"
-              step="0.01"
-              placeholder="1500.00"
-              value={entrada.valorBase}
-              onChange={(e) => definir({ valorBase: e.target.value })}
-            />
-          </Campo>
+          <CampoEntrada
+            id="pensao-valor"
+            rotulo="Valor da Pensão (R$)"
+            type="number"
+            step="0.01"
+            placeholder="1500.00"
+            valor={entrada.valorBase}
+            onValor={(v) => definir({ valorBase: v })}
+          />
         )}
       </Secao>
       <Secao titulo="Taxas e Parâmetros">

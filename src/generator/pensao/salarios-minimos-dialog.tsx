@@ -4,11 +4,10 @@ import { formatarReais, parseValorBR } from '@/lib/money';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog';
-import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
-import { Campo } from '../comum/campos';
+import { Campo, CampoEntrada } from '../comum/campos';
 import { SALARIOS_MINIMOS_OFICIAIS } from './salarios-minimos';
 import { useSalariosMinimosCustomizados } from './use-salarios-minimos';
 
@@ -62,17 +61,16 @@ export function SalariosMinimosDialog({
           </DialogDescription>
         </DialogHeader>
         <div className="flex flex-wrap items-end gap-3">
-          <Campo id="sm-ano" rotulo="Ano">
-            <Input
-              id="sm-ano"
-              type="number"
-              min={1990}
-              max={2100}
-              className="w-28"
-              value={ano}
-              onChange={(e) => setAno(e.target.value)}
-            />
-          </Campo>
+          <CampoEntrada
+            id="sm-ano"
+            rotulo="Ano"
+            type="number"
+            min={1990}
+            max={2100}
+            className="w-28"
+            valor={ano}
+            onValor={(v) => setAno(v)}
+          />
           <Campo id="sm-mes" rotulo="Mês">
             <Select value={mes} onValueChange={setMes}>
               <SelectTrigger id="sm-mes" className="w-24">
@@ -87,17 +85,16 @@ export function SalariosMinimosDialog({
               </SelectContent>
             </Select>
           </Campo>
-          <Campo id="sm-valor" rotulo="Valor (R$)">
-            <Input
-              id="sm-valor"
-              type="number"
-              step="0.01"
-              placeholder="0.00"
-              className="w-36"
-              value={valor}
-              onChange={(e) => setValor(e.target.value)}
-            />
-          </Campo>
+          <CampoEntrada
+            id="sm-valor"
+            rotulo="Valor (R$)"
+            type="number"
+            step="0.01"
+            placeholder="0.00"
+            className="w-36"
+            valor={valor}
+            onValor={(v) => setValor(v)}
+          />
           <Button onClick={salvar}>Salvar</Button>
         </div>
         <div className="max-h-80 overflow-y-auto">

@@ -1,10 +1,9 @@
 import { type FormEvent, useState } from 'react';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
-import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
-import { avisarRecusa, CabecalhoCalculadora, Campo } from '../comum/campos';
+import { avisarRecusa, CabecalhoCalculadora, Campo, CampoEntrada } from '../comum/campos';
 import { type DadosContrato, MOTIVOS_DISPENSA, type MotivoDispensa } from './tipos';
 
 const VAZIO: DadosContrato = {
@@ -53,41 +52,37 @@ export function Tela1DadosContrato({
         titulo="Calculadora de Verbas Rescisórias"
         subtitulo="Passo 1: Insira os dados do contrato"
       />
-      <Campo id="nomeCliente" rotulo="Nome do Cliente">
-        <Input
-          id="nomeCliente"
-          placeholder="Nome completo do cliente"
-          value={form.nomeCliente}
-          onChange={(e) => definir({ nomeCliente: e.target.value })}
-        />
-      </Campo>
+      <CampoEntrada
+        id="nomeCliente"
+        rotulo="Nome do Cliente"
+        placeholder="Nome completo do cliente"
+        valor={form.nomeCliente}
+        onValor={(v) => definir({ nomeCliente: v })}
+      />
       <div className="grid gap-4 sm:grid-cols-2">
-        <Campo id="dataAdmissao" rotulo="Data de Admissão">
-          <Input
-            id="dataAdmissao"
-            type="date"
-            value={form.dataAdmissao}
-            onChange={(e) => definir({ dataAdmissao: e.target.value })}
-          />
-        </Campo>
-        <Campo id="dataDispensa" rotulo="Data de Dispensa">
-          <Input
-            id="dataDispensa"
-            type="date"
-            value={form.dataDispensa}
-            onChange={(e) => definir({ dataDispensa: e.target.value })}
-          />
-        </Campo>
-        <Campo id="ultimoSalario" rotulo="Valor do Último Salário (R$)">
-          <Input
-            id="ultimoSalario"
-            type="number"
-            step="0.01"
-            placeholder="Ex: 2500.00"
-            value={form.ultimoSalario}
-            onChange={(e) => definir({ ultimoSalario: e.target.value })}
-          />
-        </Campo>
+        <CampoEntrada
+          id="dataAdmissao"
+          rotulo="Data de Admissão"
+          type="date"
+          valor={form.dataAdmissao}
+          onValor={(v) => definir({ dataAdmissao: v })}
+        />
+        <CampoEntrada
+          id="dataDispensa"
+          rotulo="Data de Dispensa"
+          type="date"
+          valor={form.dataDispensa}
+          onValor={(v) => definir({ dataDispensa: v })}
+        />
+        <CampoEntrada
+          id="ultimoSalario"
+          rotulo="Valor do Último Salário (R$)"
+          type="number"
+          step="0.01"
+          placeholder="Ex: 2500.00"
+          valor={form.ultimoSalario}
+          onValor={(v) => definir({ ultimoSalario: v })}
+        />
         <Campo id="motivoDispensa" rotulo="Motivo da Dispensa">
           <Select
             value={form.motivoDispensa}

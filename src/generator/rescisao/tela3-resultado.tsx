@@ -1,7 +1,5 @@
 import { Copy, Loader2, Printer, Save } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
 import { getOfficeInfo } from '@/app/office/office-config';
 import { parseValorBR } from '@/lib/money';
 import { Button } from '@/ui/button';
@@ -10,8 +8,9 @@ import { toast } from '@/ui/toast';
 import { TabelaItens } from '../comum/campos';
 import { formatarDataBR, formatarMoeda, formatarTotal } from '../comum/formatos';
 import { abrirJanelaDeImpressao, iconeComoDado } from '../documentos/impressao';
+import { useSalvarDocumento } from '../documentos/use-salvar-documento';
 import { AVISO_IMPORTANTE, montarHtmlImpressao, montarResumoTexto, rotuloMotivo, subtotal } from './resumo';
-import { salvarCalculoTrabalhista } from './salvar';
+import { documentoCalculoTrabalhista } from './salvar';
 import type { ResultadoCalculo } from './tipos';
 
 const LISTAS = [
@@ -31,9 +30,7 @@ export function Tela3Resultado({
   onBack: () => void;
   onSaveCalculation: () => void;
 }) {
-  const { user } = useAuth();
-  const db = useDataService();
-  const [salvando, setSalvando] = useState(false);
+  const { salvando, salvar: salvarDocumento } = useSalvarDocumento();
   const [icone, setIcone] = useState('');
   useEffect(() => {
     iconeComoDado().then(setIcone);
@@ -69,18 +66,13 @@ export function Tela3Resultado({
     }
   };
   const salvar = async () => {
-    if (!user) return;
-    setSalvando(true);
-    try {
-      const r = await salvarCalculoTrabalhista(db, user.id, results);
-      if (!r.ok) {
-        toast({ title: 'Erro ao Salvar', description: r.mensagem, variant: 'destructive' });
-        return;
-      }
-      toast({ title: 'Cálculo Salvo!', description: 'O relatório do cálculo foi salvo na aba "Gerados".' });
+    if (
+      await salvarDocumento(
+        documentoCalculoTrabalhista(results),
+        'O relatório do cálculo foi salvo na aba "Gerados".',
+      )
+    ) {
       onSaveCalculation();
-    } finally {
-      setSalvando(false);
     }
   };
 

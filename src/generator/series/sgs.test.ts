@@ -1,10 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../../scripts/fake-http';
-import { rotasSgs } from '../../../scripts/fake-sgs';
-import { createCnjFetch } from '../../data/court';
-import { handleCnjFetch } from '../../desktop/cnj-fetch';
-import { cnjHosts } from '../../desktop/court-hosts';
-import { criarClienteSgs, janelasDeDezAnos } from './sgs';
+import { clienteSgsPeloHost, rotasSgs } from '../../../scripts/fake-sgs';
+import { janelasDeDezAnos } from './sgs';
 
 let sgs: FakeHttp;
 
@@ -27,16 +24,7 @@ afterEach(() => {
   sgs.requests.length = 0;
 });
 
-/** The window's court path through the host's own rule, allowed for the configured series address. */
-function cliente(enderecos: string[] = [sgs.url]) {
-  const hosts = cnjHosts(enderecos);
-  const fetchDoHost = createCnjFetch({
-    bridge: () => ({
-      cnjFetch: (url, init) => handleCnjFetch(url, init, { hosts, datajudUrl: '', datajudKey: '' }),
-    }),
-  });
-  return criarClienteSgs({ buscar: (url) => fetchDoHost(url), base: () => `${sgs.url}/` });
-}
+const cliente = (enderecos?: string[]) => clienteSgsPeloHost(`${sgs.url}/`, enderecos ?? [sgs.url]);
 
 describe('series client', () => {
   it('asks for the period with the typed days and reads the points', async () => {

@@ -44,7 +44,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'solucoes',
     modulo: 'gerador',
-    titulo: 'Gerador de Soluções',
+    titulo: 'Central de Soluções',
     tela: lazy(() => import('@/generator/central-provisoria')),
   },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },

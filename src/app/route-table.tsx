@@ -45,7 +45,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     path: 'solucoes',
     modulo: 'gerador',
     titulo: 'Central de Soluções',
-    tela: lazy(() => import('@/generator/central-provisoria')),
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CentralProvisoria }))),
   },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
   { path: 'crm', modulo: 'crm', titulo: 'CRM' },

@@ -7,7 +7,7 @@ import { FERRAMENTAS_CALCULO, type FerramentaCalculo } from './ferramentas';
  * Stands at "/solucoes" until the hub with its document tools is built: the calculators'
  * cards, one tool open at a time under "← Voltar ao Menu".
  */
-export default function CentralProvisoria() {
+export function CentralProvisoria() {
   const [aberta, setAberta] = useState<FerramentaCalculo | null>(null);
   const Tela = aberta?.tela;
   return (

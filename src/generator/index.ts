@@ -6,6 +6,7 @@
 export { AtualizacaoMonetaria } from './atualizacao/atualizacao-monetaria';
 export { calcularAtualizacao } from './atualizacao/calculo';
 export { SERIES_SGS } from './atualizacao/tipos';
+export { CentralProvisoria } from './central-provisoria';
 export { formatarDataBR, formatarMoeda } from './comum/formatos';
 export {
   abrirJanelaDeImpressao,

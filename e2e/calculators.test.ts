@@ -248,7 +248,10 @@ describe('calculators in the window', () => {
       )
       .waitFor();
     // 1000 × 1.0005² = 1001.0003; 1% a month for 6 months = 60.06; fine 100.10; fees on the subtotal.
-    const linha = (await page.getByRole('row').filter({ hasText: 'Dano Moral' }).textContent())?.replace(/\u00a0/g, ' ');
+    const linha = (await page.getByRole('row').filter({ hasText: 'Dano Moral' }).textContent())?.replace(
+      /\u00a0/g,
+      ' ',
+    );
     expect(linha).toBe('Dano MoralR$ 1.000,00R$ 1.001,00R$ 60,06R$ 100,10R$ 116,12R$ 1.277,28');
     const pedidos = sgs.requests.map((r) => r.url.pathname + r.url.search);
     expect(pedidos).toContain(

@@ -101,7 +101,8 @@ export async function startHost(options: HostOptions): Promise<Host> {
     });
 
     const courtOptions = {
-      hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl]),
+      // The central bank's series go through the same allow-list as the court services.
+      hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl, settings.sgsUrl]),
       datajudUrl: settings.datajudUrl,
       datajudKey: settings.datajudKey,
     };
@@ -130,6 +131,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
     const appSettings = JSON.stringify({
       court: { comunicaUrl: settings.comunicaUrl, datajudUrl: settings.datajudUrl },
+      series: { sgsUrl: settings.sgsUrl },
     });
     await context.route('**/*', (route) =>
       answerRequest(route, { page, appOrigin, distDir: options.distDir, appSettings, openExternal }),

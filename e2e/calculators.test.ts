@@ -306,6 +306,7 @@ describe('calculators in the window', () => {
     await page.getByRole('button', { name: 'Salvar Cálculo' }).click();
     await page
       .getByText(/Falha ao salvar cálculo\. O histórico de cálculos de pensão está indisponível offline/)
+      .first()
       .waitFor();
     await page.getByText('Planilha Detalhada Mês a Mês').waitFor();
   });

@@ -53,7 +53,7 @@ function ToastItem({ item, onClose }: { item: ToastRecord; onClose: () => void }
         ) : null}
         {temDescricao ? (
           <ToastPrimitive.Description asChild>
-            <div ref={descricaoRef} className="break-words text-sm opacity-90">
+            <div ref={descricaoRef} className="whitespace-pre-line break-words text-sm opacity-90">
               {descricao}
             </div>
           </ToastPrimitive.Description>

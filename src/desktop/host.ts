@@ -37,6 +37,8 @@ export interface HostOptions {
    * The application's entry handles them itself so that a quit can install a staged update.
    */
   handleSignals?: boolean;
+  /** The browser's environment (its display, say); the host's own when absent. */
+  browserEnv?: Record<string, string | undefined>;
 }
 
 export interface Host {
@@ -64,6 +66,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findBrowser(settings.browser),
     headless: options.headless ?? false,
+    ...(options.browserEnv ? { env: options.browserEnv } : {}),
     viewport: null,
     handleSIGINT: options.handleSignals ?? true,
     handleSIGTERM: options.handleSignals ?? true,

@@ -4,6 +4,7 @@ import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { Button } from './button';
 import { cn } from './cn';
 import { DatePicker } from './date-picker';
+import { ESCAPE_PROPRIO } from './dialog';
 import { Input } from './input';
 import { Textarea } from './textarea';
 
@@ -84,7 +85,7 @@ export function EditableField({
 
   if (type === 'date') {
     return (
-      <div ref={caixa} className="flex items-center gap-1">
+      <div ref={caixa} className="flex items-center gap-1" {...ESCAPE_PROPRIO}>
         <DatePicker
           date={lerDiaLocal(pendente)}
           setDate={(dia) => setPendente(dia ? diaLocal(dia) : '')}
@@ -102,7 +103,7 @@ export function EditableField({
 
   if (as === 'textarea') {
     return (
-      <div ref={caixa} className="grid gap-2">
+      <div ref={caixa} className="grid gap-2" {...ESCAPE_PROPRIO}>
         <Textarea
           value={pendente}
           className={inputClassName}
@@ -127,7 +128,7 @@ export function EditableField({
   }
 
   return (
-    <div ref={caixa}>
+    <div ref={caixa} {...ESCAPE_PROPRIO}>
       <Input
         type={type}
         value={pendente}

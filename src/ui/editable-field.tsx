@@ -31,6 +31,7 @@ export function EditableField({
   const valor = value ?? '';
   const [editando, setEditando] = useState(false);
   const [pendente, setPendente] = useState(valor);
+  const [erroData, setErroData] = useState<string | null>(null);
   // Guards against a second end of the same edit (Enter, then the blur of the field going away).
   const emEdicao = useRef(false);
   const caixa = useRef<HTMLDivElement>(null);
@@ -89,9 +90,17 @@ export function EditableField({
         <DatePicker
           date={lerDiaLocal(pendente)}
           setDate={(dia) => setPendente(dia ? diaLocal(dia) : '')}
+          onErro={setErroData}
           className={inputClassName}
         />
-        <Button size="icon-sm" variant="ghost" aria-label="Confirmar" onClick={() => salvar()}>
+        {/* A text that names no day is not saved: the field says why, and the edit stays open. */}
+        <Button
+          size="icon-sm"
+          variant="ghost"
+          aria-label="Confirmar"
+          disabled={erroData !== null}
+          onClick={() => salvar()}
+        >
           <CheckIcon className="text-success" />
         </Button>
         <Button size="icon-sm" variant="ghost" aria-label="Cancelar" onClick={cancelar}>

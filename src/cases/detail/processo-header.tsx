@@ -184,7 +184,10 @@ export function ProcessoHeader({
           <span className="flex items-center gap-1.5 text-xs font-medium text-muted-foreground">
             <Scale className="size-3.5" aria-hidden /> Fase
           </span>
-          <Select value={processo.fase || 'conhecimento'} onValueChange={(fase) => fase !== (processo.fase || 'conhecimento') && salvarCampo({ fase })}>
+          <Select
+            value={processo.fase || 'conhecimento'}
+            onValueChange={(fase) => fase !== (processo.fase || 'conhecimento') && salvarCampo({ fase })}
+          >
             <SelectTrigger size="sm" aria-label="Fase do Processo">
               <SelectValue placeholder="Fase do Processo" />
             </SelectTrigger>

@@ -113,9 +113,9 @@ describe('history dates', () => {
     ['depois', '14:00:00', 'Data inválida'],
   ])('a task on %s at %s reads "%s"', (data, hora, texto) => {
     expect(dataDaTarefa(data, hora)).toBe(texto);
-    expect(apresentarItem({ item_type: 'task', type: 'audiencia-una', date: data, time: hora }).textoData).toBe(
-      texto,
-    );
+    expect(
+      apresentarItem({ item_type: 'task', type: 'audiencia-una', date: data, time: hora }).textoData,
+    ).toBe(texto);
   });
 
   it('shows a timestamp at its local time', () => {

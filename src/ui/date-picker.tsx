@@ -103,9 +103,17 @@ export function DatePicker({ date, setDate, onErro, className, disabled, id }: D
               <CalendarIcon />
             </Button>
           </PopoverTrigger>
-          {/* The calendar puts the focus on its own day (the chosen one, else today), not on the
-            popover's first button. */}
-          <PopoverContent className="w-auto p-0" align="end" onOpenAutoFocus={(e) => e.preventDefault()}>
+          {/* The focus goes to the grid's day (the chosen one, else today: the one the grid lets
+            the keyboard reach), not to the popover's first button, "previous month". */}
+          <PopoverContent
+            className="w-auto p-0"
+            align="end"
+            onOpenAutoFocus={(e) => {
+              e.preventDefault();
+              const conteudo = e.currentTarget as HTMLElement | null;
+              conteudo?.querySelector<HTMLElement>('[role="grid"] button[tabindex="0"]')?.focus();
+            }}
+          >
             <Calendar
               mode="single"
               selected={date ?? undefined}

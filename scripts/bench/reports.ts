@@ -5,15 +5,11 @@
  * while the report was being built. Prints, asserts nothing.
  * Run: npx tsx scripts/bench/reports.ts [--rows 4000] [--history 300] [--runs 3]
  */
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { LOCAL_USER } from '../../src/data/local-user';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
+import { abrirJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -26,7 +22,6 @@ const LINHAS = Math.max(1, Number(values.rows) || 4000);
 const HISTORICO = Math.max(1, Number(values.history) || 300);
 const VEZES = Math.max(1, Number(values.runs) || 3);
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist');
 
 /** Rows written through the window's own data service, in batches. */
 async function inserir(page: Page, tabela: string, linhas: Record<string, unknown>[]) {
@@ -64,26 +59,8 @@ async function gerar(page: Page, botao: string) {
 
 const mediana = (t: number[]) => [...t].sort((a, b) => a - b)[Math.floor(t.length / 2)];
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('[bench] construindo dist/...');
-  await build({ logLevel: 'error' });
-}
-const dataDir = mkdtempSync(join(tmpdir(), 'avelor-bench-reports-'));
-const host = await startHost({
-  settings: loadSettings({
-    PATH: process.env.PATH,
-    AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-    AVELOR_DATA_DIR: dataDir,
-    AVELOR_DOWNLOAD_DIR: join(dataDir, 'downloads'),
-  }),
-  distDir: DIST,
-  headless: true,
-  openExternal: () => {},
-});
+const host = await abrirJanela('reports');
 const { page } = host;
-page.on('console', (m) => {
-  if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-});
 try {
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000 });
   await inserir(page, 'office_config', [{ id: 1, office_name: 'Escritório de teste' }]);

@@ -4,7 +4,6 @@ import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { GlobalTaskFormHost } from '@/agenda/task-form';
 import { FormStateProvider } from '@/app/form-state';
 import { ProcessoFormHost } from '@/cases/form';
-import { TextFieldMenu } from '@/ui/text-field-menu';
 import { Toaster } from '@/ui/toast';
 import { AuthProvider } from './auth/auth-context';
 import { SessionExpiredModal } from './auth/session-expired-modal';
@@ -137,22 +136,19 @@ export function App() {
   }, [sondar, handleSessionError]);
 
   return (
-    <>
-      <TextFieldMenu />
-      <OnboardingGate>
-        <BrowserRouter>
-          <ErrorBoundary>
-            <ConnectionStatusBanner {...conexao} onRetry={sondar} />
-            <Provedores>
-              <div className="h-screen w-full">
-                <AppContent />
-                <SessionExpiredModal />
-                <Toaster />
-              </div>
-            </Provedores>
-          </ErrorBoundary>
-        </BrowserRouter>
-      </OnboardingGate>
-    </>
+    <OnboardingGate>
+      <BrowserRouter>
+        <ErrorBoundary>
+          <ConnectionStatusBanner {...conexao} onRetry={sondar} />
+          <Provedores>
+            <div className="h-screen w-full">
+              <AppContent />
+              <SessionExpiredModal />
+              <Toaster />
+            </div>
+          </Provedores>
+        </ErrorBoundary>
+      </BrowserRouter>
+    </OnboardingGate>
   );
 }

@@ -5,16 +5,13 @@
  * the next frame). Prints, asserts nothing.
  * Run: npx tsx scripts/bench/cases.ts [--scale 1] [--keys 12]
  */
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import type { DataService } from '../../src/data/service';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
 import { generateOffice } from '../generate-office/office';
+import { abrirJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -59,25 +56,8 @@ const estat = (t: number[]) => {
   return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
 };
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('[bench] construindo dist/...');
-  await build({ logLevel: 'error' });
-}
-const dataDir = mkdtempSync(join(tmpdir(), 'avelor-bench-cases-'));
-const host = await startHost({
-  settings: loadSettings({
-    PATH: process.env.PATH,
-    AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-    AVELOR_DATA_DIR: dataDir,
-  }),
-  distDir: DIST,
-  headless: true,
-  openExternal: () => {},
-});
+const host = await abrirJanela('cases', DIST);
 const { page } = host;
-page.on('console', (m) => {
-  if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-});
 try {
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
     timeout: 120_000,

@@ -32,6 +32,7 @@ import {
   DialogTitle,
 } from '@/ui/dialog';
 import { EditableField } from '@/ui/editable-field';
+import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
 import {
@@ -203,14 +204,14 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     try {
       // The PDF renderer is large: it is loaded only when a sheet is asked for.
       const { gerarFichaTarefa } = await import('@/agenda/task-pdf/gerar-ficha');
-      await gerarFichaTarefa({
+      const arquivo = await gerarFichaTarefa({
         task: mostrada,
         processo,
         cliente,
         responsavelNome: responsavel,
         effectivePhone: telefone || null,
       });
-      toast({ title: 'Sucesso!', description: 'PDF gerado e download iniciado.' });
+      toast({ title: 'Sucesso!', description: descricaoSalvo('PDF gerado e download iniciado.', arquivo) });
     } catch (e) {
       console.error('Erro ao gerar PDF da tarefa:', e);
       toast({ title: 'Erro', description: 'Não foi possível gerar o PDF.', variant: 'destructive' });

@@ -59,7 +59,7 @@ export function contestacoesProximos7Dias<T extends Pick<Contestacao, 'status' |
 
 /** Some entry of that case is pending; never for a missing case id. */
 export function temPendenteNoProcesso(
-  lista: readonly Pick<Contestacao, 'processo_id' | 'status'>[],
+  lista: readonly { processo_id?: string | null; status: string | null }[],
   processoId: string | null | undefined,
 ): boolean {
   if (!processoId) return false;

@@ -66,11 +66,8 @@ function Cartao<T extends TarefaResumo>({
   const titulo = tarefa.title || 'Sem título';
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-resumo-card=""
       onClick={() => onItemClick(tarefa)}
-      onKeyDown={(e) => e.key === 'Enter' && onItemClick(tarefa)}
       className={cn(
         'relative flex min-w-0 cursor-pointer flex-col gap-1 overflow-hidden rounded-md border bg-card py-2 pr-2 pl-3 text-left text-sm transition-shadow hover:shadow-md',
         feito && 'opacity-75',

@@ -3,6 +3,7 @@ export { AgendarContestacaoModal, type AgendarContestacaoModalProps } from './ag
 export {
   CONTESTACAO_SELECT,
   carregarContestacoes,
+  linhaComoContestacao,
   TAREFA_CONTESTACAO_SELECT,
   TIPO_TAREFA_CONTESTACAO,
   tarefaComoContestacao,

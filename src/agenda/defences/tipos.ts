@@ -21,7 +21,8 @@ export interface TarefaDaContestacao {
   type?: string | null;
 }
 
-export interface Contestacao {
+/** A type, not an interface, so that an entry can be handed wherever a plain record is taken. */
+export type Contestacao = {
   /** The row's uuid, or the task's numeric id. */
   id: string | number;
   processo_id: string | null;
@@ -45,7 +46,7 @@ export interface Contestacao {
   _source: FonteContestacao;
   /** Task entries only: the task as read, with its case. */
   _task_data?: Record<string, unknown>;
-}
+};
 
 export interface ComentarioContestacao {
   id: string;

@@ -44,7 +44,7 @@ const defesas = () =>
   page.evaluate(async () => {
     const ds = window.avelorDataService!;
     const { data } = await ds.from('contestacoes').select('*, contestacao_comentarios(texto)');
-    return ((data ?? []) as Record<string, any>[]).map((d) => ({
+    return ((data ?? []) as Record<string, any>[]).map((d): Record<string, any> => ({
       ...d,
       comentarios: (d.contestacao_comentarios as { texto: string }[]).map((c) => c.texto),
     }));

@@ -44,10 +44,12 @@ const defesas = () =>
   page.evaluate(async () => {
     const ds = window.avelorDataService!;
     const { data } = await ds.from('contestacoes').select('*, contestacao_comentarios(texto)');
-    return ((data ?? []) as Record<string, any>[]).map((d): Record<string, any> => ({
-      ...d,
-      comentarios: (d.contestacao_comentarios as { texto: string }[]).map((c) => c.texto),
-    }));
+    return ((data ?? []) as Record<string, any>[]).map(
+      (d): Record<string, any> => ({
+        ...d,
+        comentarios: (d.contestacao_comentarios as { texto: string }[]).map((c) => c.texto),
+      }),
+    );
   });
 
 beforeAll(async () => {

@@ -12,6 +12,7 @@ import { ContestacaoProvider, useContestacao } from '../../src/agenda/defences';
 import { TasksProvider, useTasks } from '../../src/agenda/tasks';
 import { AuthProvider } from '../../src/app/auth/auth-context';
 import { DataServiceProvider } from '../../src/app/data-service';
+import { FormStateProvider } from '../../src/app/form-state';
 import { LeadsProvider } from '../../src/app/providers';
 import { UserProvider } from '../../src/app/users/user-context';
 import { ClientsProvider } from '../../src/cases/clients';
@@ -102,19 +103,21 @@ createRoot(document.getElementById('root')!).render(
     <MemoryRouter>
       <AuthProvider>
         <UserProvider>
-          <ClientsProvider>
-            <TasksProvider>
-              <LeadsProvider>
-                <ProcessosProvider>
-                  <TagsProvider>
-                    <ContestacaoProvider>
-                      <Bancada />
-                    </ContestacaoProvider>
-                  </TagsProvider>
-                </ProcessosProvider>
-              </LeadsProvider>
-            </TasksProvider>
-          </ClientsProvider>
+          <FormStateProvider>
+            <ClientsProvider>
+              <TasksProvider>
+                <LeadsProvider>
+                  <ProcessosProvider>
+                    <TagsProvider>
+                      <ContestacaoProvider>
+                        <Bancada />
+                      </ContestacaoProvider>
+                    </TagsProvider>
+                  </ProcessosProvider>
+                </LeadsProvider>
+              </TasksProvider>
+            </ClientsProvider>
+          </FormStateProvider>
         </UserProvider>
       </AuthProvider>
     </MemoryRouter>

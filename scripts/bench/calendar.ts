@@ -60,6 +60,7 @@ const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
 page.on('console', (m) => {
   if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
 });
+page.on('pageerror', (e) => console.log(`[janela] ${e.message.slice(0, 300)}`));
 await page.route(`${ORIGIN}/**`, async (route) => {
   const path = new URL(route.request().url()).pathname;
   if (path === '/office.tar.gz')

@@ -1,15 +1,13 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { diaLocal } from '@/lib/dias';
-import { Button } from '@/ui';
+import { capitalizar } from '@/lib/texto';
 import { CalendarDayCell } from './calendar-day-cell';
 import { agruparPorDia, semanasDoMes } from './calendario';
 import { FiltroMenu } from './filtro-menu';
 import type { LayoutProps } from './layout-props';
-
-const capitalizar = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
+import { BotaoMes } from './navegacao-mes';
 
 // Sunday to Saturday; the weekend columns are narrow.
 const COLUNAS = [8, 15, 15, 15, 15, 15, 8];
@@ -61,22 +59,8 @@ export function DesktopMonthGrid({
     <div className="grid gap-3">
       <div className="flex flex-wrap items-center gap-3 print:hidden">
         <div className="flex items-center gap-1">
-          <Button
-            variant="outline"
-            size="icon-sm"
-            aria-label="Mês anterior"
-            onClick={() => onMudarMes(new Date(mes.getFullYear(), mes.getMonth() - 1, 1))}
-          >
-            <ChevronLeft />
-          </Button>
-          <Button
-            variant="outline"
-            size="icon-sm"
-            aria-label="Próximo mês"
-            onClick={() => onMudarMes(new Date(mes.getFullYear(), mes.getMonth() + 1, 1))}
-          >
-            <ChevronRight />
-          </Button>
+          <BotaoMes mes={mes} passo={-1} onMudarMes={onMudarMes} variant="outline" />
+          <BotaoMes mes={mes} passo={1} onMudarMes={onMudarMes} variant="outline" />
         </div>
         <h3 className="font-semibold text-lg">{titulo}</h3>
         <div className="ml-auto flex flex-wrap items-center gap-3">

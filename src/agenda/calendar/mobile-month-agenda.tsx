@@ -1,16 +1,9 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import {
-  AlertTriangle,
-  ChevronLeft,
-  ChevronRight,
-  Clock,
-  FileText,
-  type LucideIcon,
-  Users,
-} from 'lucide-react';
+import { AlertTriangle, Clock, FileText, type LucideIcon, Users } from 'lucide-react';
 import { useMemo, useRef } from 'react';
 import { diaLocal } from '@/lib/dias';
+import { capitalizar } from '@/lib/texto';
 import { Button, cn } from '@/ui';
 import {
   coresDe,
@@ -23,8 +16,8 @@ import {
 } from './calendario';
 import { FiltroMenu } from './filtro-menu';
 import type { LayoutProps } from './layout-props';
+import { BotaoMes } from './navegacao-mes';
 
-const capitalizar = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 const LETRAS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 const ICONES: Record<TipoItem, LucideIcon> = {
   contestacao: FileText,
@@ -114,25 +107,11 @@ export function MobileMonthAgenda({
   return (
     <div className="grid gap-3">
       <div className="flex items-center gap-1">
-        <Button
-          variant="ghost"
-          size="icon-sm"
-          aria-label="Mês anterior"
-          onClick={() => onMudarMes(new Date(mes.getFullYear(), mes.getMonth() - 1, 1))}
-        >
-          <ChevronLeft />
-        </Button>
+        <BotaoMes mes={mes} passo={-1} onMudarMes={onMudarMes} variant="ghost" />
         <h3 className="flex-1 text-center font-semibold">
           {capitalizar(format(mes, 'MMMM yyyy', { locale: ptBR }))}
         </h3>
-        <Button
-          variant="ghost"
-          size="icon-sm"
-          aria-label="Próximo mês"
-          onClick={() => onMudarMes(new Date(mes.getFullYear(), mes.getMonth() + 1, 1))}
-        >
-          <ChevronRight />
-        </Button>
+        <BotaoMes mes={mes} passo={1} onMudarMes={onMudarMes} variant="ghost" />
         <Button variant="outline" size="sm" onClick={() => selecionar(hoje)}>
           Hoje
         </Button>

@@ -14,6 +14,7 @@ import {
   Input,
   Label,
 } from '@/ui';
+import { CampoLeitura } from './campo-leitura';
 import { useContestacao } from './contestacao-context';
 import type { AudienciaParaContestacao } from './tipos';
 
@@ -22,16 +23,6 @@ export interface AgendarContestacaoModalProps {
   onClose: () => void;
   /** The hearing, with its embedded case (`numero_cnj`, `autor`, `reu`). */
   task: AudienciaParaContestacao | null;
-}
-
-/** Read-only line of the dialog. */
-function Campo({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <div className="grid gap-1">
-      <span className="font-medium text-muted-foreground text-xs">{rotulo}</span>
-      <span className="rounded-md bg-muted px-3 py-2 text-sm">{valor}</span>
-    </div>
-  );
 }
 
 /** Schedules the defence deadline of a hearing, or moves the one already scheduled from it. */
@@ -81,11 +72,11 @@ export function AgendarContestacaoModal({ isOpen, onClose, task }: AgendarContes
           <DialogDescription>Crie um prazo de contestação vinculado a esta audiência</DialogDescription>
         </DialogHeader>
         <form className="grid gap-4" onSubmit={(e) => void enviar(e)}>
-          <Campo rotulo="Processo" valor={numero || 'Não vinculado'} />
+          <CampoLeitura rotulo="Processo" valor={numero || 'Não vinculado'} />
           {processo && (
             <div className="grid grid-cols-2 gap-3">
-              <Campo rotulo="Réu" valor={processo.reu || '-'} />
-              <Campo rotulo="Autor" valor={processo.autor || '-'} />
+              <CampoLeitura rotulo="Réu" valor={processo.reu || '-'} />
+              <CampoLeitura rotulo="Autor" valor={processo.autor || '-'} />
             </div>
           )}
           <div className="grid gap-1.5">

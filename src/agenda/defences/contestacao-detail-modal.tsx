@@ -36,6 +36,7 @@ import {
   Textarea,
   toast,
 } from '@/ui';
+import { CampoLeitura } from './campo-leitura';
 import { ComentariosContestacao } from './comentarios-contestacao';
 import { useContestacao } from './contestacao-context';
 import { type ComentarioContestacao, type Contestacao, estaConcluida } from './tipos';
@@ -44,15 +45,6 @@ export interface ContestacaoDetailModalProps {
   isOpen: boolean;
   onClose: () => void;
   contestacao: Contestacao | null;
-}
-
-function Leitura({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <div className="grid gap-1">
-      <span className="font-medium text-muted-foreground text-xs">{rotulo}</span>
-      <span className="rounded-md bg-muted px-3 py-2 text-sm">{valor}</span>
-    </div>
-  );
 }
 
 /** One defence deadline: its date, person in charge and notes edited; its comment thread. */
@@ -192,10 +184,10 @@ export function ContestacaoDetailModal({ isOpen, onClose, contestacao }: Contest
             </TabsTrigger>
           </TabsList>
           <TabsContent value="detalhes" className="grid gap-4 pt-2">
-            <Leitura rotulo="Processo" valor={processo?.numero_cnj || 'Não vinculado'} />
+            <CampoLeitura rotulo="Processo" valor={processo?.numero_cnj || 'Não vinculado'} />
             <div className="grid grid-cols-2 gap-3">
-              <Leitura rotulo="Réu" valor={processo?.reu || '-'} />
-              <Leitura rotulo="Autor" valor={processo?.autor || '-'} />
+              <CampoLeitura rotulo="Réu" valor={processo?.reu || '-'} />
+              <CampoLeitura rotulo="Autor" valor={processo?.autor || '-'} />
             </div>
             <div className="grid gap-1.5">
               <Label htmlFor="contestacao-detalhe-data">Data da Contestação</Label>

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { CheckSquare, Inbox, type LucideIcon, Square } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { capitalizar } from '@/lib/texto';
 import { Card, cn, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui';
 import { barraDoTipo, colunasDasAbas, horaDoCartao, palavraDoTipo, seloDaTarefa } from './resumo';
 
@@ -42,8 +43,6 @@ export interface ResumoTabsProps<T extends TarefaResumo = TarefaResumo> {
 }
 
 const GRADE = { 3: 'grid-cols-3', 4: 'grid-cols-4', 5: 'grid-cols-5' } as const;
-
-const capitalizar = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
 const SELO_CLASSES = {
   Feito: 'bg-emerald-100 text-emerald-800',

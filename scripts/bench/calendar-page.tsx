@@ -24,8 +24,11 @@ import '../../src/index.css';
 export interface CalendarioBench {
   /** Set once the task and defence stores hold the office. */
   pronto?: { tarefas: number; contestacoes: number; mesMaisCheio: string; noMes: number };
-  /** Shows the month ("yyyy-MM") in a fresh calendar and answers the ms until its paint. */
-  mostrar?: (mes: string) => Promise<number>;
+  /**
+   * Shows the month ("yyyy-MM") and answers the ms until its paint: in the calendar on screen, as
+   * its arrows do, or in a fresh one (`novo`), as when the page opens.
+   */
+  mostrar?: (mes: string, novo?: boolean) => Promise<number>;
 }
 
 declare global {
@@ -37,6 +40,7 @@ window.__calendario = {};
 
 function Pintado({ aoPintar }: { aoPintar: () => void }) {
   useLayoutEffect(() => {
+    (window as any).__commit = performance.now();
     requestAnimationFrame(() => setTimeout(aoPintar, 0));
   });
   return null;
@@ -57,12 +61,19 @@ function Bancada() {
       if (t.date) porMes.set(t.date.slice(0, 7), (porMes.get(t.date.slice(0, 7)) ?? 0) + 1);
     const [mesMaisCheio, noMes] = [...porMes.entries()].sort((a, b) => b[1] - a[1])[0];
     let n = 0;
-    window.__calendario.mostrar = (mes: string) =>
+    window.__calendario.mostrar = (mes: string, novo = false) =>
       new Promise<number>((fim) => {
         const [ano, m] = mes.split('-').map(Number);
         const inicio = performance.now();
-        n += 1;
-        pedido.current({ mes: new Date(ano, m - 1, 15), n, fim: () => fim(performance.now() - inicio) });
+        if (novo) n += 1;
+        pedido.current({
+          mes: new Date(ano, m - 1, 15),
+          n,
+          fim: () => {
+            (window as any).__render = (window as any).__commit - inicio;
+            fim(performance.now() - inicio);
+          },
+        });
       });
     window.__calendario.pronto = {
       tarefas: tasks.length,
@@ -75,6 +86,7 @@ function Bancada() {
   if (!vez) return <p>Carregando o escritório…</p>;
   return (
     <div className="p-4" key={vez.n}>
+      {/* A new key mounts a fresh calendar; the same key moves the one on screen to the month. */}
       <MonthCalendar
         tasks={agenda}
         contestacoes={contestacoes}

@@ -4,7 +4,7 @@
  * busiest month of the agenda is shown in a fresh calendar, from the request to its first paint,
  * on the desktop grid and on the phone agenda. Screenshots of both go to .tmp/. Prints, asserts
  * nothing.
- * Run: npx tsx scripts/bench/calendar.ts [--scale 1] [--runs 7]
+ * Run: npx tsx scripts/bench/calendar.ts [--scale 1] [--runs 7] [--from office.tar.gz]
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
@@ -16,7 +16,12 @@ import { generateOffice } from '../generate-office/office';
 import { servicoEmMemoria } from '../generate-office/service';
 
 const { values } = parseArgs({
-  options: { scale: { type: 'string', default: '1' }, runs: { type: 'string', default: '7' } },
+  options: {
+    scale: { type: 'string', default: '1' },
+    runs: { type: 'string', default: '7' },
+    /** An office archive made by scripts/generate-office/main.ts, instead of generating one. */
+    from: { type: 'string' },
+  },
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 const ROOT = process.cwd();
@@ -32,13 +37,18 @@ const TYPES: Record<string, string> = {
   '.data': 'application/octet-stream',
 };
 
-console.log(`[bench] gerando o escritório (escala ${values.scale})...`);
-const gerado = await servicoEmMemoria();
-const resumo = await generateOffice(gerado, { seed: 1, scale: Number(values.scale) });
-const { engine } = await gerado.ready();
-const arquivo = Buffer.from(await (await engine.dump()).arrayBuffer());
-await engine.close();
-console.log(`[bench] ${resumo.tasks} tarefas, ${resumo.contestacoes} contestações`);
+async function escritorio(): Promise<Buffer> {
+  if (values.from) return readFileSync(values.from);
+  console.log(`[bench] gerando o escritório (escala ${values.scale})...`);
+  const gerado = await servicoEmMemoria();
+  const resumo = await generateOffice(gerado, { seed: 1, scale: Number(values.scale) });
+  const { engine } = await gerado.ready();
+  const dados = Buffer.from(await (await engine.dump()).arrayBuffer());
+  await engine.close();
+  console.log(`[bench] ${resumo.tasks} tarefas, ${resumo.contestacoes} contestações`);
+  return dados;
+}
+const arquivo = await escritorio();
 
 console.log('[bench] construindo a página do calendário...');
 await build({
@@ -99,17 +109,30 @@ try {
     ['agenda do celular', { width: 390, height: 844 }],
   ] as const) {
     await page.setViewportSize(viewport);
-    const tempos: number[] = [];
-    // A neighbouring month between two runs, so that each run draws a month it did not hold.
-    await page.evaluate((m) => window.__calendario.mostrar!(m), vizinho);
-    for (let i = 0; i < RUNS; i++) {
-      tempos.push(await page.evaluate((m) => window.__calendario.mostrar!(m), pronto.mesMaisCheio));
-      await page.evaluate((m) => window.__calendario.mostrar!(m), vizinho);
+    for (const [modo, novo] of [
+      ['ao abrir a página', true],
+      ['pela seta do mês', false],
+    ] as const) {
+      const tempos: number[] = [];
+      const commits: number[] = [];
+      // A neighbouring month between two runs, so that each run draws a month it did not hold.
+      await page.evaluate(([m, n]) => window.__calendario.mostrar!(m, n), [vizinho, novo] as const);
+      for (let i = 0; i < RUNS; i++) {
+        tempos.push(
+          await page.evaluate(([m, n]) => window.__calendario.mostrar!(m, n), [
+            pronto.mesMaisCheio,
+            novo,
+          ] as const),
+        );
+        commits.push(await page.evaluate(() => (window as { __render?: number }).__render ?? 0));
+        await page.evaluate(([m, n]) => window.__calendario.mostrar!(m, n), [vizinho, novo] as const);
+      }
+      console.log(
+        `[bench] calendário, ${layout}, mês mais cheio ${modo} (alvo 100 ms): mediana ${mediana(tempos).toFixed(1)} ms, ` +
+          `mín ${Math.min(...tempos).toFixed(1)} ms, máx ${Math.max(...tempos).toFixed(1)} ms ` +
+          `(até o commit, com o layout que ele força: mediana ${mediana(commits).toFixed(1)} ms)`,
+      );
     }
-    console.log(
-      `[bench] calendário, ${layout}, mês mais cheio (alvo 100 ms): mediana ${mediana(tempos).toFixed(1)} ms, ` +
-        `mín ${Math.min(...tempos).toFixed(1)} ms, máx ${Math.max(...tempos).toFixed(1)} ms`,
-    );
     await page.evaluate((m) => window.__calendario.mostrar!(m), pronto.mesMaisCheio);
     const nome = viewport.width > 800 ? 'calendar-desktop' : 'calendar-mobile';
     await page.screenshot({ path: join(ROOT, '.tmp', `${nome}.png`) });

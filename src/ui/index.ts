@@ -13,7 +13,6 @@ export * from './decode-html';
 export * from './dialog';
 export * from './dropdown-menu';
 export * from './editable-field';
-export * from './hover-card';
 export * from './input';
 export * from './input-numero-cnj';
 export * from './label';

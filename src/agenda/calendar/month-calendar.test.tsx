@@ -100,6 +100,9 @@ describe('MonthCalendar, desktop grid', () => {
     const chip = screen.getByText('Prazo fatal').closest('button')!;
     expect(within(chip).getByText('Cliente não informado')).toBeInTheDocument();
     expect(within(chip).getByText('(não cadastrado)')).toBeInTheDocument();
+    // After a rest of 300 ms the task's card opens beside it, with its type label.
+    const cartao = await screen.findByRole('tooltip', {}, { timeout: 2000 });
+    expect(within(cartao).getByText('Prazo Fatal')).toHaveClass('uppercase');
     await user.hover(screen.getByText('Defesa concluída'));
     expect(screen.getByText('Concluído')).toBeInTheDocument();
     // Chips of the day in time order: the 09:00 hearing, the 10:00 deadline, then the defence.

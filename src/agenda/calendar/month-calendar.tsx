@@ -10,6 +10,7 @@ import {
 import { DesktopMonthGrid } from './desktop-month-grid';
 import { ListasCalendarioProvider } from './listas';
 import { MobileMonthAgenda } from './mobile-month-agenda';
+import { HoverCardsDoCalendario } from './task-hover-card';
 
 export interface MonthCalendarProps<
   T extends TarefaCalendario = TarefaCalendario,
@@ -65,7 +66,9 @@ export function MonthCalendar<T extends TarefaCalendario, C extends ContestacaoC
       {pequena ? (
         <MobileMonthAgenda {...props} selecionado={selecionado} onSelecionar={setSelecionado} />
       ) : (
-        <DesktopMonthGrid {...props} />
+        <HoverCardsDoCalendario>
+          <DesktopMonthGrid {...props} />
+        </HoverCardsDoCalendario>
       )}
     </ListasCalendarioProvider>
   );

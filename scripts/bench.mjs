@@ -12,6 +12,7 @@ const BENCHMARKS = [
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
+  { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

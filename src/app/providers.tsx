@@ -27,11 +27,7 @@ export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela
   'usePeticaoColunas',
   'PeticaoColunasProvider',
 );
-export const [ContestacaoProvider, useContestacao] = criarProvedorDeTabela(
-  'contestacoes',
-  'useContestacao',
-  'ContestacaoProvider',
-);
+export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
 export { ProcessosProvider, useProcessos } from '@/cases/store';

@@ -1,9 +1,9 @@
 import { CheckCircle2, Copy, FileDown, Loader2, Pencil, RotateCcw, Trash2 } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AgendarContestacaoModal } from '@/agenda/defences';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
 import { AcordoModal } from '@/agenda/stand-ins/acordo-modal';
-import { AgendarContestacaoModal } from '@/agenda/stand-ins/agendar-contestacao-modal';
 import { wppSend } from '@/agenda/stand-ins/wpp-send';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';

@@ -22,7 +22,8 @@ export type FacesJsPdf = Record<'normal' | 'bold' | 'italic', string>;
 
 let faces: Promise<FacesJsPdf> | undefined;
 
-function base64(bytes: Uint8Array): string {
+/** A font file's bytes as jsPDF's virtual file system takes them. */
+export function emBase64(bytes: Uint8Array): string {
   let texto = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     texto += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -34,7 +35,7 @@ export function carregarFacesJsPdf(ler: LerArquivo = lerPorFetch): Promise<Faces
   faces ??= (async () => {
     const [normal, bold, italic] = await Promise.all(
       [ARQUIVOS_FONTE_PDF.normal, ARQUIVOS_FONTE_PDF.bold, ARQUIVOS_FONTE_PDF.italic].map(async (e) =>
-        base64(woffParaTtf(await ler(e))),
+        emBase64(woffParaTtf(await ler(e))),
       ),
     );
     return { normal, bold, italic };

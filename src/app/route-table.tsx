@@ -43,7 +43,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
   { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
-  { path: 'crm', modulo: 'crm', titulo: 'CRM' },
+  { path: 'crm', modulo: 'crm', titulo: 'CRM', tela: lazy(() => import('@/communication/crm/crm-screen')) },
   {
     path: 'processos/*',
     modulo: 'processos',

@@ -135,9 +135,9 @@ export const mesmoId = (a: unknown, b: unknown): boolean => a != null && b != nu
 
 /** The lead a task names in `related_lead_id`, as a contact (name and phone), when it is in the list. */
 export function contatoDoLead(
-  task: { related_lead_id?: unknown } | null | undefined,
+  task: { related_lead_id?: unknown; [campo: string]: unknown } | null | undefined,
   leads: readonly Pick<LeadPipeline, 'id' | 'nome' | 'telefone'>[],
-): { name: string; phone: string | null } | null {
+): { id?: string; name: string; phone: string | null } | null {
   const id = task?.related_lead_id;
   if (id == null || id === '') return null;
   const lead = leads.find((l) => mesmoId(l.id, id));

@@ -27,6 +27,7 @@ const CLASSES: ConfigCatalogo = {
 const AREAS: ConfigCatalogo = {
   tabela: 'crm_areas_atuacao',
   colunas: 'id, name',
+  formar: (linha) => ({ id: linha.id, name: linha.name }),
   padroes: (userId) => defaultAreasDireito.map((name) => ({ name, user_id: userId })),
   textos: {
     erroAoBuscar: 'Erro ao buscar áreas de atuação',

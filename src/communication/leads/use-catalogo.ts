@@ -21,6 +21,8 @@ export interface ConfigCatalogo {
   tabela: string;
   /** What the list keeps of each row. */
   colunas: string;
+  /** What the list keeps of a row (the data service hands every column). */
+  formar?: (linha: Record<string, unknown>) => Record<string, unknown>;
   /** The rows an empty table is seeded with, owned by the signed-in user. */
   padroes: (userId: string) => Record<string, unknown>[];
   textos: TextosCatalogo;
@@ -39,7 +41,11 @@ export function useCatalogo<T extends { id: Id }>(
   userId: string | null,
   cfg: ConfigCatalogo,
 ) {
-  const { tabela, colunas, padroes, textos } = cfg;
+  const { tabela, colunas, padroes, textos, formar } = cfg;
+  const forma = useCallback(
+    (linha: unknown) => (formar ? formar(linha as Record<string, unknown>) : linha) as T,
+    [formar],
+  );
   const [itens, setItens] = useState<T[]>([]);
   const fila = useRef<Promise<void>>(Promise.resolve());
   const geracao = useRef(0);
@@ -53,17 +59,17 @@ export function useCatalogo<T extends { id: Id }>(
     try {
       const lidas = await service.from(tabela).select(colunas).order('id');
       if (lidas.error) throw lidas.error;
-      let linhas = (lidas.data ?? []) as T[];
+      let linhas = (lidas.data ?? []) as unknown[];
       if (linhas.length === 0) {
         const semeadas = await service.from(tabela).insert(padroes(userId)).select(colunas);
         if (semeadas.error) throw semeadas.error;
-        linhas = (semeadas.data ?? []) as T[];
+        linhas = (semeadas.data ?? []) as unknown[];
       }
-      if (minha === geracao.current) setItens(linhas);
+      if (minha === geracao.current) setItens(linhas.map(forma));
     } catch (e) {
       if (minha === geracao.current) falha(textos.erroAoBuscar, e as { message?: string }, String(e));
     }
-  }, [service, userId, tabela, colunas, padroes, textos]);
+  }, [service, userId, tabela, colunas, padroes, textos, forma]);
 
   const carregar = useCallback((): Promise<void> => {
     const vez = fila.current.then(ler);
@@ -87,10 +93,10 @@ export function useCatalogo<T extends { id: Id }>(
         falha(textos.erroAoAdicionar, error, 'Nada foi gravado.');
         return;
       }
-      setItens((lista) => [...lista, data as T]);
+      setItens((lista) => [...lista, forma(data)]);
       toast({ title: 'Sucesso', description: textos.adicionado });
     },
-    [service, userId, tabela, colunas, textos],
+    [service, userId, tabela, colunas, textos, forma],
   );
 
   const atualizar = useCallback(
@@ -105,11 +111,11 @@ export function useCatalogo<T extends { id: Id }>(
         falha(textos.erroAoAtualizar, error, 'O registro não foi encontrado.');
         return;
       }
-      const linha = data as T;
+      const linha = forma(data);
       setItens((lista) => lista.map((i) => (mesmoId(i.id, id) ? linha : i)));
       toast({ title: 'Sucesso', description: textos.atualizado });
     },
-    [service, tabela, colunas, textos],
+    [service, tabela, colunas, textos, forma],
   );
 
   /** Deletes a row; `depois` runs once it is gone from the list, before the success toast. */

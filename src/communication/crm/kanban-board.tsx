@@ -87,7 +87,7 @@ export function CrmKanbanBoard({ onCardClick }: CrmKanbanBoardProps) {
       </div>
       <DragOverlay dropAnimation={ANIMACAO_DE_SOLTURA}>
         {arrastado && (
-          <div className={cn(CLASSE_CARTAO, 'w-68 rotate-3 cursor-grabbing shadow-lg')}>
+          <div className={cn(CLASSE_CARTAO, 'w-64 rotate-3 cursor-grabbing shadow-lg')}>
             <LeadCardConteudo lead={arrastado} responsavel={responsavelDe(arrastado)} />
           </div>
         )}

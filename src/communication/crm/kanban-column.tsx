@@ -57,7 +57,7 @@ export function CrmKanbanColumn({
       aria-label={title}
       data-coluna={id}
       className={cn(
-        'flex min-h-0 w-72 shrink-0 flex-col rounded-lg border border-t-4 bg-muted/40',
+        'flex min-h-0 min-w-64 flex-1 basis-0 flex-col rounded-lg border border-t-4 bg-muted/40',
         CORES[color],
         isOver && 'ring-2 ring-primary',
       )}

@@ -113,7 +113,10 @@ export function LeadFormModal({ open, onClose, lead }: LeadFormModalProps) {
   const texto = (campo: keyof FormularioLead) => ({
     id: `lead-${campo}`,
     value: form[campo],
-    onChange: (e: { target: { value: string } }) => mudar({ [campo]: e.target.value }),
+    onChange: (e: { target: { value: string } }) => {
+      mudar({ [campo]: e.target.value });
+      if (campo === 'nome') setErroNome(null);
+    },
   });
 
   return (
@@ -188,11 +191,19 @@ export function LeadFormModal({ open, onClose, lead }: LeadFormModalProps) {
             </Campo>
             <Campo className="sm:col-span-2">
               <Label htmlFor="lead-proxima_acao">Próxima Ação</Label>
-              <Textarea {...texto('proxima_acao')} placeholder="Descreva a próxima ação necessária..." />
+              <Textarea
+                {...texto('proxima_acao')}
+                className="min-h-16"
+                placeholder="Descreva a próxima ação necessária..."
+              />
             </Campo>
             <Campo className="sm:col-span-2">
               <Label htmlFor="lead-observacoes">Observações</Label>
-              <Textarea {...texto('observacoes')} placeholder="Anotações gerais sobre o lead..." />
+              <Textarea
+                {...texto('observacoes')}
+                className="min-h-16"
+                placeholder="Anotações gerais sobre o lead..."
+              />
             </Campo>
           </div>
           <DialogFooter>

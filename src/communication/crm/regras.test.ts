@@ -56,7 +56,7 @@ describe('card', () => {
     ['2025-06-15', 'hoje', 'Follow-up hoje'],
     ['2025-06-16', 'normal', 'Follow-up'],
   ])('follow-up on %s against today 2025-06-15: %s', (prazo, estado, rotulo) => {
-    expect(followUp(prazo, '2025-06-15')).toEqual({ estado, rotulo, dia: prazo.slice(8) + '/06' });
+    expect(followUp(prazo, '2025-06-15')).toEqual({ estado, rotulo, dia: `${prazo.slice(8)}/06` });
     expect(followUp(null, '2025-06-15')).toBeNull();
   });
 

@@ -19,6 +19,8 @@ export interface CrmOptions {
   scale?: number;
   /** The office's "today" as "yyyy-MM-dd". */
   referencia: string;
+  /** Also the pipeline of stages with its classes and areas (true unless said). */
+  funil?: boolean;
   onProgress?: (p: { etapa: string; feitos: number; total: number }) => void;
 }
 
@@ -98,7 +100,7 @@ interface Gerado {
 }
 
 export async function generateCrm(service: Fonte, options: CrmOptions): Promise<CrmSummary> {
-  const { seed, scale = 1, referencia, onProgress } = options;
+  const { seed, scale = 1, referencia, funil = true, onProgress } = options;
   const r = new Aleatorio((seed ^ 0x0c4a11) >>> 0);
   const qtd = (n: number) => Math.max(1, Math.round(n * scale));
   const avisar = (etapa: string) => (feitos: number, total: number) => onProgress?.({ etapa, feitos, total });
@@ -220,6 +222,13 @@ export async function generateCrm(service: Fonte, options: CrmOptions): Promise<
   await inserir(service, 'crm_movimentacoes', movimentacoes, avisar('movimentações'));
   await inserir(service, 'crm_comentarios', comentarios, avisar('comentários'));
   await inserir(service, 'crm_anexos', anexos, avisar('anexos'));
+  const quadro = {
+    crmLeads: linhasLeads.length,
+    arquivados: gerados.filter((g) => g.arquivado).length,
+    propostas: propostas.length,
+    movimentacoes: movimentacoes.length,
+  };
+  if (!funil) return { ...quadro, pipeline: 0 };
 
   // The pipeline of stages, with the default classes and areas the provider would seed.
   const classes = await inserir(
@@ -279,11 +288,5 @@ export async function generateCrm(service: Fonte, options: CrmOptions): Promise<
   }
   await inserir(service, 'leads', pipeline, avisar('leads do funil'));
 
-  return {
-    crmLeads: linhasLeads.length,
-    arquivados: gerados.filter((g) => g.arquivado).length,
-    propostas: propostas.length,
-    movimentacoes: movimentacoes.length,
-    pipeline: pipeline.length,
-  };
+  return { ...quadro, pipeline: pipeline.length };
 }

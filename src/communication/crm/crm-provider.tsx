@@ -51,6 +51,9 @@ export function CRMProvider({ children }: { children: ReactNode }) {
     () => criarAutomacoesCRM({ service, addClient, addProcesso }),
     [service, addClient, addProcesso],
   );
+  // The screen loads again whenever `fetchLeads` changes: it must not change with the stores.
+  const automacoes = useRef(automacoesCRM);
+  automacoes.current = automacoesCRM;
 
   const fetchLeads = useCallback<CRMValue['fetchLeads']>(
     async (filtros = {}) => {
@@ -62,12 +65,15 @@ export function CRMProvider({ children }: { children: ReactNode }) {
         // Each keystroke loads again; only the answer to the latest filters is shown.
         if (minha !== ultimaCarga.current) return;
         mudar(() => lidos);
-        automacoesCRM
-          .verificarSLA(lidos)
-          .then((avisos) => {
-            if (avisos.length > 0) console.warn('SLA Warnings:', avisos);
-          })
-          .catch((e) => console.error('Error checking SLA', e));
+        // Detached, and after the board has drawn what was read: the check walks every lead.
+        setTimeout(() => {
+          automacoes.current
+            .verificarSLA(lidos)
+            .then((avisos) => {
+              if (avisos.length > 0) console.warn('SLA Warnings:', avisos);
+            })
+            .catch((e) => console.error('Error checking SLA', e));
+        }, 0);
       } catch (e) {
         if (minha !== ultimaCarga.current) return;
         console.error('Error fetching leads:', e);
@@ -78,7 +84,7 @@ export function CRMProvider({ children }: { children: ReactNode }) {
         if (minha === ultimaCarga.current) setLoading(false);
       }
     },
-    [service, mudar, automacoesCRM],
+    [service, mudar],
   );
 
   const clearError = useCallback(() => setError(null), []);

@@ -70,7 +70,7 @@ export function CrmKanbanBoard({ onCardClick }: CrmKanbanBoardProps) {
       onDragEnd={aoSoltar}
       onDragCancel={() => setArrastado(null)}
     >
-      <div className="flex min-h-0 flex-1 gap-4 overflow-x-auto pb-2">
+      <div className="flex min-h-0 flex-1 gap-4 overflow-x-auto pb-2" aria-busy={loading} data-quadro>
         {CRM_COLUMNS.map((c) => (
           <CrmKanbanColumn
             key={c.id}

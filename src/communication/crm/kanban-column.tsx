@@ -9,7 +9,7 @@ import { LeadCard } from './lead-card';
 import type { CrmLead } from './tipos';
 
 /** Cards drawn at first in a column, and how many more each "Mostrar mais" adds. */
-export const CARTOES_INICIAIS = 40;
+export const CARTOES_INICIAIS = 24;
 const CARTOES_A_MAIS = 120;
 
 // Blue and purple are drawn in the application's primary colour, as the board's first two.

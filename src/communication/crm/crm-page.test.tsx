@@ -85,7 +85,7 @@ async function avisado(texto: string) {
 describe('board', () => {
   it('shows the four columns with counts and totals in reais, refilters on each keystroke and cools forgotten leads', async () => {
     const antigo = new Date(Date.now() - 30 * DIA_MS).toISOString();
-    const { s } = await abrir([
+    const { s, sondas } = await abrir([
       lead('Ana Prado', { valor_estimado: '1500.50' }),
       lead('Bruno Reis', { valor_estimado: '0.10', coluna: 'PROPOSTAS_ENVIADAS' }),
       lead('Carla Dias', { valor_estimado: '0.20', coluna: 'PROPOSTAS_ENVIADAS', updated_at: antigo }),
@@ -114,6 +114,13 @@ describe('board', () => {
     await user.clear(busca);
     await screen.findByText('Ana Prado');
     expect(screen.getByText('Carla Dias')).toBeInTheDocument();
+    // The load after the check shows the forgotten lead cold.
+    expect(sondas.crm!.leads.find((l) => l.nome === 'Carla Dias')?.qualificacao).toBe('Frio');
+
+    await user.click(screen.getByRole('combobox', { name: 'Área' }));
+    await user.click(await screen.findByRole('option', { name: 'Cível' }));
+    await waitFor(() => expect(screen.queryByText('Ana Prado')).toBeNull());
+    expect(within(coluna('Leads Recebidas')).getByText('0 leads')).toBeInTheDocument();
   });
 
   it('after a failed load shows the error panel, and "Tentar Novamente" loads the board again', async () => {

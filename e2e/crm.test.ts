@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
+import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
 
 let app: App | undefined;
@@ -13,26 +14,6 @@ afterEach(async () => {
 
 const SHOTS = join(process.cwd(), '.tmp', 'crm');
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-type Linhas = Record<string, any>[];
-
-async function inserir(page: Page, tabela: string, linhas: Linhas): Promise<Linhas> {
-  return page.evaluate(
-    async ({ tabela, linhas }) => {
-      const { data, error } = await window.avelorDataService!.from(tabela).insert(linhas).select();
-      if (error) throw new Error(error.message);
-      return data as Record<string, any>[];
-    },
-    { tabela, linhas },
-  );
-}
-
-async function ler(page: Page, tabela: string): Promise<Linhas> {
-  return page.evaluate(async (tabela) => {
-    const { data } = await window.avelorDataService!.from(tabela).select('*');
-    return (data ?? []) as Record<string, any>[];
-  }, tabela);
-}
 
 const coluna = (page: Page, titulo: string) => page.getByRole('region', { name: titulo });
 const cartao = (onde: Locator, nome: string) => onde.locator('[data-lead-id]', { hasText: nome });

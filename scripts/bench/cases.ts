@@ -5,15 +5,11 @@
  * the next frame). Prints, asserts nothing.
  * Run: npx tsx scripts/bench/cases.ts [--scale 1] [--keys 12]
  */
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build } from 'vite';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
 import { generateOffice } from '../generate-office/office';
-import { estat, facadeDaJanela } from './janela';
+import { abrirJanela, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -28,42 +24,9 @@ const { values } = parseArgs({
 const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('[bench] construindo dist/...');
-  await build({ logLevel: 'error' });
-}
-const dataDir = mkdtempSync(join(tmpdir(), 'avelor-bench-cases-'));
-const host = await startHost({
-  settings: loadSettings({
-    PATH: process.env.PATH,
-    AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-    AVELOR_DATA_DIR: dataDir,
-  }),
-  distDir: DIST,
-  headless: true,
-  openExternal: () => {},
-});
+const host = await abrirJanela(DIST, 'avelor-bench-cases-');
 const { page } = host;
-page.on('console', (m) => {
-  if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-});
 try {
-  await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  // The office's identity first, and the window opened on it, so that the frame goes past the
-  // first-run setup; the office itself is written afterwards, into the running window.
-  await page.evaluate(async () => {
-    await window
-      .avelorDataService!.from('office_config')
-      .insert({ id: 1, office_name: 'Escritório de teste' });
-  });
-  await page.goto(`${host.appOrigin}/compromissos`);
-  await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-    timeout: 120_000,
-    polling: 100,
-  });
   const scale = Number(values.scale);
   console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);
   const g0 = performance.now();

@@ -6,18 +6,13 @@
  * until the card stands in its new column. Prints, asserts nothing.
  * Run: npx tsx scripts/bench/crm.ts [--leads 3000] [--runs 7] [--so-facade]
  */
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build } from 'vite';
 import { criarAutomacoesCRM, lerLeads, SELECT_LEAD } from '../../src/communication/crm';
 import type { DataService } from '../../src/data/service';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
 import { generateCrm } from '../generate-office/crm';
 import { servicoEmMemoria } from '../generate-office/service';
-import { estat, facadeDaJanela } from './janela';
+import { abrirJanela, estat, facadeDaJanela } from './janela';
 import { medir } from './medir';
 
 const { values } = parseArgs({
@@ -108,43 +103,14 @@ async function naFachada() {
 }
 
 async function naJanela() {
-  const DIST = join(process.cwd(), 'dist');
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.log('[bench] construindo dist/...');
-    await build({ logLevel: 'error' });
-  }
-  const host = await startHost({
-    settings: loadSettings({
-      PATH: process.env.PATH,
-      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-      AVELOR_DATA_DIR: mkdtempSync(join(tmpdir(), 'avelor-bench-crm-')),
-    }),
-    distDir: DIST,
-    headless: true,
-    openExternal: () => {},
-  });
+  const host = await abrirJanela(join(process.cwd(), 'dist'), 'avelor-bench-crm-');
   const { page } = host;
-  page.on('console', (m) => {
-    if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-  });
   const navegar = (caminho: string) =>
     page.evaluate((c) => {
       history.pushState({}, '', c);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, caminho);
   try {
-    await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    await page.evaluate(() =>
-      window.avelorDataService!.from('office_config').insert({ id: 1, office_name: 'Bench' }),
-    );
-    await page.goto(`${host.appOrigin}/compromissos`);
-    await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-      timeout: 120_000,
-      polling: 100,
-    });
     console.log(`[bench] gravando ${values.leads} leads no banco da janela...`);
     // The running window has seeded the pipeline's classes and areas already: only the board's rows.
     await generateCrm(facadeDaJanela(page), { seed: 1, scale: ESCALA, referencia: HOJE, funil: false });

@@ -1,6 +1,12 @@
-/** What the benchmarks in the real window share: the generator writing through the window's own data service. */
+/** What the benchmarks in the real window share: the window itself and the generator writing into it. */
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 import type { DataService } from '../../src/data/service';
+import { type Host, startHost } from '../../src/desktop/host';
+import { loadSettings } from '../../src/desktop/settings';
 
 /**
  * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`; here
@@ -32,3 +38,47 @@ export const estat = (t: number[]) => {
   const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
   return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
 };
+
+/**
+ * The real host on the built pages (built first when missing), with a fresh storage directory
+ * and an office, opened on the agenda: the frame is past the first-run setup and the stores have
+ * started. The window's logged errors are printed.
+ */
+export async function abrirJanela(distDir: string, prefixo: string): Promise<Host> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log('[bench] construindo dist/...');
+    await build({ logLevel: 'error' });
+  }
+  const host = await startHost({
+    settings: loadSettings({
+      PATH: process.env.PATH,
+      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
+      AVELOR_DATA_DIR: mkdtempSync(join(tmpdir(), prefixo)),
+    }),
+    distDir,
+    headless: true,
+    openExternal: () => {},
+  });
+  const { page } = host;
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
+  });
+  const pronta = () =>
+    page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000, polling: 100 });
+  try {
+    await pronta();
+    // The office's identity first, and the window opened on it, so that the frame goes past the
+    // first-run setup; the office itself is written afterwards, into the running window.
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('office_config')
+        .insert({ id: 1, office_name: 'Escritório de teste' });
+    });
+    await page.goto(`${host.appOrigin}/compromissos`);
+    await pronta();
+    return host;
+  } catch (erro) {
+    await host.close();
+    throw erro;
+  }
+}

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ehFalhaDeRedeCliente,
-  esperaAntesDaTentativa,
-  MENSAGEM_FALHA_DE_REDE,
-  TENTATIVAS_EXTRAS_CLIENTES,
-} from '@/cases/clients';
+import { depoisDaFalha } from '@/cases/clients';
 import type { DataService } from '@/data/service';
 import { toast } from '@/ui/toast';
 import { comEntrada, linhaDeNovoLead, mesmoId, mudancasDeLead, textoMudancaDeEstagio } from './estagios';
@@ -57,22 +52,18 @@ export function usePipelineLeads(service: Servico, userId: string | null) {
         setLoading(false);
         return;
       }
-      let mensagem = error.message;
-      if (ehFalhaDeRedeCliente(mensagem)) {
-        if (attempt < TENTATIVAS_EXTRAS_CLIENTES) {
-          const espera = esperaAntesDaTentativa(attempt);
-          console.log(`Retrying fetchLeads in ${espera}ms... (Attempt ${attempt + 1})`);
-          const t = setTimeout(() => {
-            esperas.current.delete(t);
-            if (minha === geracao.current) void fetchLeads(attempt + 1);
-          }, espera);
-          esperas.current.add(t);
-          setLoading(false);
-          return;
-        }
-        mensagem = MENSAGEM_FALHA_DE_REDE;
+      const passo = depoisDaFalha(error.message, attempt);
+      if ('espera' in passo) {
+        console.log(`Retrying fetchLeads in ${passo.espera}ms... (Attempt ${attempt + 1})`);
+        const t = setTimeout(() => {
+          esperas.current.delete(t);
+          if (minha === geracao.current) void fetchLeads(attempt + 1);
+        }, passo.espera);
+        esperas.current.add(t);
+        setLoading(false);
+        return;
       }
-      falha('Erro ao buscar leads', mensagem);
+      falha('Erro ao buscar leads', passo.mensagem);
       setLoading(false);
     },
     [service, userId, mudar],

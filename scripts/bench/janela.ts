@@ -9,7 +9,8 @@ import { type Host, startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
 
 /**
- * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`; here
+ * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`, and
+ * reads with `from(...).select(...)`; here
  * each of those calls is carried out by the window's own data service, so the office lands in the
  * window's stored database exactly as the application writes it.
  */
@@ -23,7 +24,16 @@ export function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
       },
       { tabela, modo, linhas, colunas },
     );
+  const ler = (tabela: string, colunas: string) =>
+    page.evaluate(
+      async ({ tabela, colunas }) => {
+        const { data, error } = await window.avelorDataService!.from(tabela).select(colunas);
+        return { data, error: error ? { message: error.message } : null };
+      },
+      { tabela, colunas },
+    );
   const from = (tabela: string) => ({
+    select: (colunas: string) => ler(tabela, colunas),
     insert: (linhas: unknown) => ({
       select: (colunas: string) => executar(tabela, 'insert', linhas, colunas),
     }),

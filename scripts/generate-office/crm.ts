@@ -92,6 +92,19 @@ const COMENTARIOS = [
 
 const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
+/** The rows of a table, or these defaults written into it when it is empty. */
+async function catalogo(
+  service: Fonte,
+  tabela: string,
+  padroes: Linha[],
+  progresso: (feitos: number, total: number) => void,
+): Promise<Linha[]> {
+  const { data, error } = await service.from(tabela).select('*');
+  if (error) throw new Error(`Falha ao ler ${tabela}: ${error.message}`);
+  const linhas = (data ?? []) as Linha[];
+  return linhas.length > 0 ? linhas : inserir(service, tabela, padroes, progresso);
+}
+
 interface Gerado {
   id: string;
   coluna: (typeof ORDEM)[number];
@@ -230,14 +243,15 @@ export async function generateCrm(service: Fonte, options: CrmOptions): Promise<
   };
   if (!funil) return { ...quadro, pipeline: 0 };
 
-  // The pipeline of stages, with the default classes and areas the provider would seed.
-  const classes = await inserir(
+  // The pipeline of stages, with the classes and areas the provider seeds (a running window has
+  // seeded them already: those are used).
+  const classes = await catalogo(
     service,
     'crm_classes',
     defaultCrmClasses.map((c) => ({ ...c, user_id: usuario })),
     avisar('classes'),
   );
-  await inserir(
+  await catalogo(
     service,
     'crm_areas_atuacao',
     defaultAreasDireito.map((name) => ({ name, user_id: usuario })),

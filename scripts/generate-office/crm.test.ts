@@ -38,6 +38,12 @@ it('fills the board in an office’s proportions, coded in order of arrival, wit
   const moves = await ler('crm_movimentacoes');
   expect(moves.length).toBe(resumo.movimentacoes);
   expect(moves.filter((m) => coluna.get(m.lead_id) === 'LEADS_RECEBIDAS')).toEqual([]);
+  // Read oldest first, each lead's moves go up the board in order.
+  const ordem = ['LEADS_RECEBIDAS', 'PROPOSTAS_ENVIADAS', 'FECHAMENTO', 'A_PETICIONAR'];
+  for (const id of new Set(moves.map((m) => m.lead_id))) {
+    const destinos = moves.filter((m) => m.lead_id === id).map((m) => ordem.indexOf(m.para_coluna));
+    expect(destinos).toEqual([...destinos].sort());
+  }
   expect((await ler('crm_anexos')).every((a) => a.url.startsWith('https://'))).toBe(true);
 
   const pipeline = await ler('leads');

@@ -174,7 +174,14 @@ export async function generateCrm(service: Fonte, options: CrmOptions): Promise<
   const anexos: Linha[] = [];
   for (const g of gerados) {
     const passo = ORDEM.indexOf(g.coluna);
-    const quando = (k: number) => instante(r, Math.min(hojeMs, g.criadoMs + k * r.inteiro(1, 6) * DIA_MS));
+    // The lead's steps one after another: days apart, or minutes apart once they reach today.
+    const passos = [g.criadoMs + 12 * 3_600_000];
+    for (let k = 1; k <= 4; k++) {
+      const antes = passos[k - 1];
+      const depois = antes + r.inteiro(1, 6) * DIA_MS;
+      passos.push(depois < hojeMs ? depois : antes + r.inteiro(5, 90) * 60_000);
+    }
+    const quando = (k: number) => new Date(passos[k]).toISOString();
     if (passo > 0 || r.chance(0.3)) {
       entrevistas.push({
         lead_id: g.id,

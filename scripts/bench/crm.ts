@@ -127,7 +127,7 @@ async function naJanela() {
       );
 
     const aberturas: number[] = [];
-    for (let v = 0; v < 5; v++) {
+    for (let v = 0; v < 9; v++) {
       await navegar('/compromissos');
       await page.waitForFunction(() => !document.querySelector('section[data-coluna]'), null, {
         polling: 50,

@@ -42,11 +42,11 @@ export function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
   return { from } as unknown as Pick<DataService, 'from'>;
 }
 
-/** Median, 90th percentile and maximum of a list of times. */
+/** Minimum, median, 90th percentile and maximum of a list of times. */
 export const estat = (t: number[]) => {
   const s = [...t].sort((a, b) => a - b);
   const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-  return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
+  return `mín ${s[0].toFixed(1)} ms, mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
 };
 
 /**

@@ -13,6 +13,7 @@ const BENCHMARKS = [
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
   { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
+  { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

@@ -5,9 +5,11 @@
  */
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
-import type { DataService } from '../../src/data/service';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { numeroCNJ } from './cnj';
+import { gerarContestacoes } from './contestacoes';
+import { type CrmSummary, generateCrm } from './crm';
+import { DIA_MS, dataBR, dia, type Fonte, inserir, instante, type Linha, lerDia } from './gravar';
 import {
   ADVOGADOS_DO_ESCRITORIO,
   ASSUNTOS,
@@ -44,59 +46,20 @@ export interface OfficeSummary {
   intimacoes: number;
   notas: number;
   tags: number;
+  crm: CrmSummary;
 }
+
+export { linhasPorLote } from './gravar';
 
 /** The default "today" of a generated office; fixed so that a seed always gives the same data. */
 export const REFERENCIA_PADRAO = '2025-12-31';
 
-/** The engine refuses a statement with more bound parameters than this. */
-const LIMITE_PARAMETROS = 65_535;
-const DIA_MS = 86_400_000;
-
-type Linha = Record<string, unknown>;
-type Fonte = Pick<DataService, 'from'>;
-
-const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const lerDia = (texto: string) => Date.parse(`${texto}T00:00:00Z`);
 const hora = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
-const dataBR = (texto: string) => texto.split('-').reverse().join('/');
 
 /** Moves a Saturday or Sunday to the next Monday: courts do not sit at weekends. */
 function diaUtil(ms: number): number {
   const d = new Date(ms).getUTCDay();
   return d === 6 ? ms + 2 * DIA_MS : d === 0 ? ms + DIA_MS : ms;
-}
-
-/** An instant of office hours (08:00-18:59, local time -03:00) on that day, as ISO text. */
-function instante(r: Aleatorio, diaMs: number): string {
-  return new Date(diaMs + (11 + r.inteiro(0, 10)) * 3_600_000 + r.inteiro(0, 3599) * 1000).toISOString();
-}
-
-/** Rows per statement so that rows × columns stays under the engine's parameter limit. */
-export function linhasPorLote(colunas: number): number {
-  return Math.max(1, Math.min(5000, Math.floor((LIMITE_PARAMETROS - 1) / Math.max(1, colunas))));
-}
-
-async function inserir(
-  service: Fonte,
-  tabela: string,
-  linhas: Linha[],
-  progresso: (feitos: number, total: number) => void,
-): Promise<Linha[]> {
-  const colunas = new Set<string>();
-  for (const l of linhas) for (const k of Object.keys(l)) colunas.add(k);
-  const lote = linhasPorLote(colunas.size);
-  const gravadas: Linha[] = [];
-  for (let i = 0; i < linhas.length; i += lote) {
-    const { data, error } = await service
-      .from(tabela)
-      .insert(linhas.slice(i, i + lote))
-      .select('*');
-    if (error) throw new Error(`Falha ao gravar ${tabela}: ${error.message}`);
-    gravadas.push(...((data ?? []) as Linha[]));
-    progresso(Math.min(i + lote, linhas.length), linhas.length);
-  }
-  return gravadas;
 }
 
 interface Cliente {
@@ -514,6 +477,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
 
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
 
   return {
     clients: linhasClientes.length,
@@ -523,109 +487,6 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
+    crm,
   };
-}
-
-const ACOES_HISTORICO = [
-  'Responsável alterado para: ',
-  'Data alterada para: ',
-  'Descrição atualizada',
-  'Contestação atualizada',
-] as const;
-
-const TEXTOS_COMENTARIOS = [
-  'Cliente enviou os documentos da defesa.',
-  'Aguardando a procuração assinada.',
-  'Minuta revisada; falta juntar os cartões de ponto.',
-  'Conferir o prazo com a secretaria da vara.',
-  'Protocolada no sistema do tribunal.',
-];
-
-/**
- * The defences scheduled from about half of the initial hearings: due five working days before
- * the hearing, each with its history (created from the hearing, then up to two changes) and up
- * to two comments. Drawn from a stream of its own, so the rest of the office stays as it was.
- */
-async function gerarContestacoes(
-  service: Fonte,
-  seed: number,
-  tarefas: Linha[],
-  numeroDoCaso: Map<string, string>,
-  hojeMs: number,
-  avisar: (etapa: string) => (feitos: number, total: number) => void,
-): Promise<number> {
-  const r = new Aleatorio(seed ^ 0x5eed_c0de);
-  const usuario = LOCAL_USER.id;
-  const linhas: Linha[] = [];
-  const historico: Linha[] = [];
-  const comentarios: Linha[] = [];
-  for (const t of tarefas) {
-    if (t.type !== 'audiencia-inicial' || !r.chance(0.5)) continue;
-    const audienciaMs = lerDia(String(t.date));
-    let prazoMs = audienciaMs;
-    for (let uteis = 0; uteis < 5; ) {
-      prazoMs -= DIA_MS;
-      const d = new Date(prazoMs).getUTCDay();
-      if (d !== 0 && d !== 6) uteis += 1;
-    }
-    const passado = prazoMs < hojeMs;
-    const status = passado
-      ? r.ponderado([
-          ['concluido', 90],
-          ['pendente', 7],
-          ['cancelado', 3],
-        ])
-      : r.ponderado([
-          ['pendente', 97],
-          ['concluido', 3],
-        ]);
-    const criadoMs = Math.min(prazoMs - r.inteiro(5, 40) * DIA_MS, hojeMs);
-    const criado = instante(r, criadoMs);
-    const id = r.uuid();
-    const responsavel = r.escolher(ADVOGADOS_DO_ESCRITORIO);
-    const numero = numeroDoCaso.get(String(t.processo_id)) ?? 'Audiência';
-    linhas.push({
-      id,
-      processo_id: t.processo_id,
-      audiencia_id: t.id,
-      tarefa_id: t.id,
-      titulo: `Contestação - ${numero}`,
-      prazo_data: dia(prazoMs),
-      status,
-      observacoes: `Contestação agendada para audiência de ${dataBR(String(t.date))}`,
-      urgency: r.chance(0.1) ? 'alta' : 'normal',
-      responsavel,
-      user_id: usuario,
-      assigned_to_user_id: usuario,
-      created_at: criado,
-      updated_at: criado,
-    });
-    historico.push({
-      contestacao_id: id,
-      acao: 'Contestação criada via audiência',
-      user_id: usuario,
-      created_at: criado,
-    });
-    for (let i = r.inteiro(0, 2); i > 0; i--) {
-      const acao = r.escolher(ACOES_HISTORICO);
-      historico.push({
-        contestacao_id: id,
-        acao: acao.endsWith(': ') ? `${acao}${acao.startsWith('Data') ? dia(prazoMs) : responsavel}` : acao,
-        user_id: usuario,
-        created_at: instante(r, Math.min(criadoMs + r.inteiro(0, 5) * DIA_MS, hojeMs)),
-      });
-    }
-    for (let i = r.inteiro(0, 2); i > 0; i--)
-      comentarios.push({
-        contestacao_id: id,
-        user_id: usuario,
-        autor: 'Helena Prado',
-        texto: r.escolher(TEXTOS_COMENTARIOS),
-        created_at: instante(r, Math.min(criadoMs + r.inteiro(0, 10) * DIA_MS, hojeMs)),
-      });
-  }
-  await inserir(service, 'contestacoes', linhas, avisar('contestações'));
-  await inserir(service, 'contestacao_historico', historico, avisar('histórico das contestações'));
-  await inserir(service, 'contestacao_comentarios', comentarios, avisar('comentários das contestações'));
-  return linhas.length;
 }

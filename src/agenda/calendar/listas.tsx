@@ -3,7 +3,7 @@ import { useUsers } from '@/app/users/user-context';
 import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
-import { useListaLeads } from './use-leads';
+import { useLeadsSeHouver } from '@/communication/leads';
 
 type Registro = Record<string, any>;
 
@@ -42,7 +42,7 @@ export function ListasCalendarioProvider({ children }: { children: ReactNode }) 
   const { processos } = useProcessos();
   const { users } = useUsers();
   const { tags } = useTags();
-  const leads = useListaLeads();
+  const leads = useLeadsSeHouver() as unknown as Registro[];
   const cliente = useMemo(() => porId(clients as Registro[]), [clients]);
   const processo = useMemo(() => porId(processos as Registro[]), [processos]);
   const usuario = useMemo(() => porId(users as Registro[]), [users]);

@@ -18,6 +18,7 @@ import {
 } from '@/cases/mensagens';
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
+import { contatoDoLead, useLeadsSeHouver } from '@/communication/leads';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
 import { Badge } from '@/ui/badge';
@@ -95,6 +96,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
   const { updateTask, aplicarConclusao } = useTasks();
   const { getProcessoById } = useProcessos();
   const { getClientById } = useClients();
+  const leads = useLeadsSeHouver();
   const { getTagById } = useTags();
   const { handleOpenImpugnacaoForm } = useImpugnacao();
 
@@ -149,7 +151,10 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     };
   }, [isOpen, id, service]);
 
-  const cliente = (clienteId ? (getClientById(clienteId) as ClienteDetalhe | undefined) : undefined) ?? null;
+  // Without a client, a lead of the pipeline named by the task stands in with its name and phone.
+  const cliente =
+    (clienteId ? (getClientById(clienteId) as ClienteDetalhe | undefined) : undefined) ??
+    contatoDoLead(mostrada, leads);
   const telefone = telefoneEfetivo(mostrada, processo, cliente);
   const responsavel = nomeResponsavel(mostrada, users);
   const comProcesso = (t: TarefaMostrada) => ({ ...t, processo: processo ?? t.processo ?? null });
@@ -287,6 +292,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                         {cliente?.name && <span>· {cliente.name}</span>}
                       </span>
                     )}
+                    {!processo && cliente?.name && <span>Lead: {cliente.name}</span>}
                   </div>
                 </DialogDescription>
                 {(processo || mostrada.date) && (

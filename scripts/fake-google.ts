@@ -11,7 +11,11 @@ import { type FakeHttp, type FakeRequest, startFakeHttp } from './fake-http';
 export interface FakeGoogle {
   http: FakeHttp;
   /** The three settings that point the host at this fake. */
-  settings: { AVELOR_GOOGLE_AUTH_URL: string; AVELOR_GOOGLE_TOKEN_URL: string; AVELOR_GOOGLE_CALENDAR_URL: string };
+  settings: {
+    AVELOR_GOOGLE_AUTH_URL: string;
+    AVELOR_GOOGLE_TOKEN_URL: string;
+    AVELOR_GOOGLE_CALENDAR_URL: string;
+  };
   clientId: string;
   clientSecret: string;
   /** What the authorisation page answers: consent, a cancel, or a redirect with a forged state. */
@@ -43,7 +47,8 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
   const autorizacoes: URL[] = [];
   let pagina: Promise<{ status: number; texto: string } | null> = Promise.resolve(null);
 
-  const autorizado = (req: FakeRequest) => tokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''));
+  const autorizado = (req: FakeRequest) =>
+    tokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''));
 
   const fake: FakeGoogle = {
     modo: 'aceitar',

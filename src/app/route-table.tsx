@@ -20,7 +20,12 @@ function provisoria(titulo: string): ComponentType {
 
 export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
-  { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
+  {
+    path: 'anotacoes',
+    modulo: 'anotacoes',
+    titulo: 'Anotações',
+    tela: lazy(() => import('@/agenda/notes').then((m) => ({ default: m.AnotacoesPage }))),
+  },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
   { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
   { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },

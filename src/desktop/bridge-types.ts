@@ -49,7 +49,10 @@ export type GoogleAnswer<T = object> = ({ ok: true } & T) | { ok: false; error: 
 export interface GoogleBridge {
   status(): Promise<GoogleStatus>;
   /** Keeps the client id and, when given, the secret ("" removes it). */
-  configure(config: { clientId: string; clientSecret?: string }): Promise<GoogleAnswer<{ status: GoogleStatus }>>;
+  configure(config: {
+    clientId: string;
+    clientSecret?: string;
+  }): Promise<GoogleAnswer<{ status: GoogleStatus }>>;
   connect(): Promise<GoogleAnswer>;
   disconnect(): Promise<void>;
   /** Creates each event, or updates it when its id exists (signing in first when no token is held). */

@@ -60,7 +60,8 @@ export function createGoogleCalendar(o: GoogleCalendarOptions) {
     if (!cliente.clientId) return Promise.reject(new Error(SEM_CLIENTE));
     if (!cliente.clientSecret) return Promise.reject(new Error(SEM_SEGREDO));
     for (const endereco of [o.googleAuthUrl, o.googleTokenUrl]) {
-      if (!courtHostOf(endereco)) return Promise.reject(new Error(`Endereço do Google não permitido: ${endereco}`));
+      if (!courtHostOf(endereco))
+        return Promise.reject(new Error(`Endereço do Google não permitido: ${endereco}`));
     }
     entrando ??= entrarNoGoogle({
       authUrl: o.googleAuthUrl,
@@ -110,7 +111,8 @@ export function createGoogleCalendar(o: GoogleCalendarOptions) {
     for (const e of valor) {
       if (!e || typeof e !== 'object') return 'evento inválido';
       const { id, event } = e as Record<string, unknown>;
-      if (typeof id !== 'string' || !ID_EVENTO.test(id)) return `id de evento inválido: ${String(id).slice(0, 40)}`;
+      if (typeof id !== 'string' || !ID_EVENTO.test(id))
+        return `id de evento inválido: ${String(id).slice(0, 40)}`;
       if (!event || typeof event !== 'object' || Array.isArray(event)) return 'evento inválido';
     }
     return valor as GoogleEventUpsert[];

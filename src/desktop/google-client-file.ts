@@ -57,6 +57,10 @@ export function lerConfiguracao(valor: unknown, atual: GoogleClient): GoogleClie
     return 'Client Secret inválido';
   }
   const id = clientId.trim();
-  if (/[\s\u0000-\u001f]/.test(id)) return 'Client ID inválido';
-  return { clientId: id, clientSecret: clientSecret === undefined ? atual.clientSecret : clientSecret.trim() };
+  // Google's client ids are printable ASCII without blanks.
+  if (id && !/^[\x21-\x7e]+$/.test(id)) return 'Client ID inválido';
+  return {
+    clientId: id,
+    clientSecret: clientSecret === undefined ? atual.clientSecret : clientSecret.trim(),
+  };
 }

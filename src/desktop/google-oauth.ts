@@ -95,7 +95,8 @@ export function lerRedirecionamento(
 ): Redirecionamento {
   if (metodo !== 'GET' || endereco.pathname !== esperado.path) return { tipo: 'outro' };
   const q = endereco.searchParams;
-  if (!mesmoTexto(q.get('state') ?? '', esperado.state)) return { tipo: 'recusado', mensagem: ESTADO_INVALIDO };
+  if (!mesmoTexto(q.get('state') ?? '', esperado.state))
+    return { tipo: 'recusado', mensagem: ESTADO_INVALIDO };
   const erro = q.get('error');
   if (erro) {
     if (erro === 'access_denied') return { tipo: 'erro', mensagem: CONEXAO_CANCELADA };

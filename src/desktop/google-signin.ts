@@ -61,7 +61,11 @@ async function ouvirRedirecionamento(state: string, tempoLimiteMs: number) {
     const r = lerRedirecionamento(req.method ?? 'GET', url, { path: CAMINHO, state });
     if (r.tipo === 'outro') return responder(res, 404, pagina('Não encontrado', ''));
     if (r.tipo === 'codigo') {
-      responder(res, 200, pagina('Conexão recebida', 'Você já pode fechar esta janela e voltar ao aplicativo.'));
+      responder(
+        res,
+        200,
+        pagina('Conexão recebida', 'Você já pode fechar esta janela e voltar ao aplicativo.'),
+      );
     } else {
       responder(res, 400, pagina('Conexão não concluída', r.mensagem));
     }
@@ -118,7 +122,8 @@ export async function entrarNoGoogle(o: SignInOptions): Promise<GoogleToken> {
         verifier: pkce.verifier,
       }),
     });
-    if (resposta.error !== undefined) throw new Error(`Não foi possível falar com o Google: ${resposta.error}`);
+    if (resposta.error !== undefined)
+      throw new Error(`Não foi possível falar com o Google: ${resposta.error}`);
     const token = resposta.ok ? tokenRecebido(resposta.body, o.agora()) : null;
     if (!token) throw new Error(falhaDoToken(resposta.status, resposta.body));
     return token;

@@ -117,7 +117,8 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
     datajudKey: text(env.AVELOR_DATAJUD_KEY) ?? text(file.datajudKey) ?? DEFAULT_DATAJUD_KEY,
     sgsUrl: text(env.AVELOR_SGS_URL) ?? text(file.sgsUrl) ?? DEFAULT_SGS_URL,
     googleAuthUrl: text(env.AVELOR_GOOGLE_AUTH_URL) ?? text(file.googleAuthUrl) ?? DEFAULT_GOOGLE_AUTH_URL,
-    googleTokenUrl: text(env.AVELOR_GOOGLE_TOKEN_URL) ?? text(file.googleTokenUrl) ?? DEFAULT_GOOGLE_TOKEN_URL,
+    googleTokenUrl:
+      text(env.AVELOR_GOOGLE_TOKEN_URL) ?? text(file.googleTokenUrl) ?? DEFAULT_GOOGLE_TOKEN_URL,
     googleCalendarUrl:
       text(env.AVELOR_GOOGLE_CALENDAR_URL) ?? text(file.googleCalendarUrl) ?? DEFAULT_GOOGLE_CALENDAR_URL,
     downloadDir: resolveDownloadDir(env, file.downloadDir),

@@ -55,7 +55,11 @@ describe('preview text', () => {
 describe('folders and dates', () => {
   const pastas = [{ id: 'p1', nome: 'Clientes' }] as PastaAnotacoes[];
   it('names and counts from the held notes', () => {
-    expect([null, 'p1', 'p-fora'].map((p) => nomeDaPasta(p, pastas))).toEqual(['Notas Diretas', 'Clientes', 'Pasta']);
+    expect([null, 'p1', 'p-fora'].map((p) => nomeDaPasta(p, pastas))).toEqual([
+      'Notas Diretas',
+      'Clientes',
+      'Pasta',
+    ]);
     const c = contarNotas([nota('a'), nota('b', { pasta_id: 'p1' }), nota('c', { pasta_id: 'p1' })]);
     expect([c.todas, c.diretas, c.porPasta.get('p1'), c.porPasta.get('p2') ?? 0]).toEqual([3, 1, 2, 0]);
   });
@@ -66,7 +70,9 @@ describe('folders and dates', () => {
     ['2025-03-08T10:00:00', 'antes', '08/03/25'],
   ])('%s (%s) → %s', (momento, _quando, rotulo) => {
     const agora = new Date(2025, 2, 10, 18, 0);
-    expect(rotuloDataNota({ atualizado_em: new Date(momento).toISOString(), criado_em: null }, agora)).toBe(rotulo);
+    expect(rotuloDataNota({ atualizado_em: new Date(momento).toISOString(), criado_em: null }, agora)).toBe(
+      rotulo,
+    );
   });
 });
 

@@ -77,7 +77,10 @@ export function contarNotas(notas: Anotacao[]): Contagens {
 }
 
 /** "HH:mm" for today, "Ontem" for yesterday, else "dd/MM/yy"; empty without a date. */
-export function rotuloDataNota(nota: Pick<Anotacao, 'atualizado_em' | 'criado_em'>, agora = new Date()): string {
+export function rotuloDataNota(
+  nota: Pick<Anotacao, 'atualizado_em' | 'criado_em'>,
+  agora = new Date(),
+): string {
   const texto = nota.atualizado_em || nota.criado_em;
   if (!texto) return '';
   const momento = new Date(texto);
@@ -99,7 +102,12 @@ export function prepararNotas(notas: Anotacao[]): NotaPreparada[] {
     .map((nota) => ({
       nota,
       t: momento(nota),
-      busca: [nota.titulo ?? '', nota.texto ?? '', (nota.conteudo ?? '').replace(/<[^>]*>/g, ' '), nota.autor_nome ?? '']
+      busca: [
+        nota.titulo ?? '',
+        nota.texto ?? '',
+        (nota.conteudo ?? '').replace(/<[^>]*>/g, ' '),
+        nota.autor_nome ?? '',
+      ]
         .join('\u0000')
         .toLowerCase(),
     }))

@@ -7,7 +7,28 @@
  */
 import DOMPurify from 'dompurify';
 
-const TAGS = ['p', 'br', 'h1', 'h2', 'h3', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'blockquote', 'ol', 'ul', 'li', 'pre', 'code', 'span'];
+const TAGS = [
+  'p',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'blockquote',
+  'ol',
+  'ul',
+  'li',
+  'pre',
+  'code',
+  'span',
+];
 const PROPRIEDADES = new Set(['color', 'background-color', 'font-size']);
 /** Colours as the editor writes them (hex, rgb/rgba, a name) and sizes in px/em/rem/% or keywords. */
 const VALOR_COR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.%\s,/]+\)|[a-z]{3,20})$/i;
@@ -38,7 +59,10 @@ function obterPurificador() {
       if (limpo) dados.attrValue = limpo;
       else dados.keepAttr = false;
     } else if (dados.attrName === 'class') {
-      const limpo = dados.attrValue.split(/\s+/).filter((c) => CLASSES.test(c)).join(' ');
+      const limpo = dados.attrValue
+        .split(/\s+/)
+        .filter((c) => CLASSES.test(c))
+        .join(' ');
       if (limpo) dados.attrValue = limpo;
       else dados.keepAttr = false;
     }
@@ -48,7 +72,10 @@ function obterPurificador() {
 }
 
 const escapar = (texto: string) =>
-  texto.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  texto.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 /** The HTML with only the editor's formats left; empty for empty input. */
 export function sanitizarHtmlNota(html: string | null | undefined): string {

@@ -32,14 +32,17 @@ describe('anotacoesService', () => {
     const renomeada = ok(await s.atualizarAnotacao(nova.id, { titulo: 'Reunião', conteudo: '' }));
     expect(renomeada.texto).toBe('Reunião');
 
-    const colada = '<p>Cliente <strong>ligou</strong><img src=x onerror="window.pwned=1"></p><script>x()</script>';
+    const colada =
+      '<p>Cliente <strong>ligou</strong><img src=x onerror="window.pwned=1"></p><script>x()</script>';
     const salva = ok(await s.atualizarAnotacao(nova.id, { titulo: 'Reunião', conteudo: colada }));
     expect(salva.conteudo).toBe('<p>Cliente <strong>ligou</strong></p>');
     expect(salva.texto).toBe('Cliente ligou');
     expect(Date.parse(salva.atualizado_em!)).toBeGreaterThanOrEqual(Date.parse(nova.atualizado_em!));
 
     const longa = `<p>${'a'.repeat(199)}😀 fim</p>`;
-    expect(ok(await s.atualizarAnotacao(nova.id, { titulo: 'x', conteudo: longa })).texto).toBe('a'.repeat(199));
+    expect(ok(await s.atualizarAnotacao(nova.id, { titulo: 'x', conteudo: longa })).texto).toBe(
+      'a'.repeat(199),
+    );
   });
 
   it('a deleted note comes back whole, and a deleted folder frees its notes', async () => {
@@ -48,7 +51,11 @@ describe('anotacoesService', () => {
     const nota = ok(await s.criarAnotacao('Na pasta', '<p>x</p>', pasta.id));
     const outra = ok(await s.criarAnotacao('Também', '', pasta.id));
     expect(ok(await s.buscarPastas()).find((p) => p.id === pasta.id)?.notaCount).toBe(2);
-    expect(ok(await s.buscarAnotacoes(pasta.id)).map((n) => n.id).sort()).toEqual([nota.id, outra.id].sort());
+    expect(
+      ok(await s.buscarAnotacoes(pasta.id))
+        .map((n) => n.id)
+        .sort(),
+    ).toEqual([nota.id, outra.id].sort());
 
     const apagada = ok(await s.deletarAnotacao(nota.id));
     const volta = ok(await s.restaurarAnotacao(apagada));
@@ -63,7 +70,10 @@ describe('anotacoesService', () => {
   });
 
   it.each([
-    ['atualizarAnotacao', (s: ReturnType<typeof createAnotacoesService>) => s.atualizarAnotacao("1' or '1'='1", {})],
+    [
+      'atualizarAnotacao',
+      (s: ReturnType<typeof createAnotacoesService>) => s.atualizarAnotacao("1' or '1'='1", {}),
+    ],
     ['deletarAnotacao', (s: ReturnType<typeof createAnotacoesService>) => s.deletarAnotacao('42')],
     ['buscarAnotacoes', (s: ReturnType<typeof createAnotacoesService>) => s.buscarAnotacoes('pasta')],
     ['deletarPasta', (s: ReturnType<typeof createAnotacoesService>) => s.deletarPasta('')],

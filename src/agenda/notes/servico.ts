@@ -146,7 +146,11 @@ export function createAnotacoesService(ds: Ds, opcoes: OpcoesServicoNotas = {}) 
     return linhaOuFalha(texto, data, error);
   }
 
-  async function criarPasta(nome: string, descricao = '', cor = '#6b7280'): Promise<ResultadoNotas<PastaAnotacoes>> {
+  async function criarPasta(
+    nome: string,
+    descricao = '',
+    cor = '#6b7280',
+  ): Promise<ResultadoNotas<PastaAnotacoes>> {
     const { data, error } = await ds
       .from('anotacoes_pastas')
       .insert({ nome, descricao, cor, tipo: 'customizada' })

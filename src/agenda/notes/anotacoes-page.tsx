@@ -10,7 +10,7 @@ import { NotaDialog } from './nota-dialog';
 import { DeletarPastaDialog, EditarPastaDialog, NovaPastaDialog } from './pasta-dialogs';
 import { PastasPane } from './pastas-pane';
 import { esquecerRascunho, lerRascunho } from './rascunho';
-import { contarNotas, nomeDaSelecao, notasListadas, prepararNotas } from './regras';
+import { contarNotas, conteudoParaEditar, nomeDaSelecao, notasListadas, prepararNotas } from './regras';
 import { createAnotacoesService } from './servico';
 import type { Anotacao, PastaAnotacoes, SelecaoPasta } from './tipos';
 import { useAutosave } from './use-autosave';
@@ -96,7 +96,7 @@ export default function AnotacoesPage() {
     await autosave.abrir({
       id: nota.id,
       titulo: nota.titulo ?? '',
-      conteudo: nota.conteudo || nota.texto || '',
+      conteudo: conteudoParaEditar(nota),
     });
   }
 

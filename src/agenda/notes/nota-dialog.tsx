@@ -16,6 +16,7 @@ import { Label } from '@/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { toast } from '@/ui/toast';
 import { avisarExclusao } from './desfazer';
+import { conteudoParaEditar } from './regras';
 import { RichTextEditor } from './rich-text-editor';
 import type { AnotacoesService } from './servico';
 import { TextoRicoView } from './texto-rico-view';
@@ -31,7 +32,7 @@ export interface NotaDialogProps {
   servico: Pick<AnotacoesService, 'atualizarAnotacao' | 'deletarAnotacao' | 'restaurarAnotacao'>;
 }
 
-const conteudoInicial = (n: Anotacao | null) => n?.conteudo || n?.texto || '';
+const conteudoInicial = (n: Anotacao | null) => (n ? conteudoParaEditar(n) : '');
 
 function quando(texto: string | null) {
   if (!texto) return '';

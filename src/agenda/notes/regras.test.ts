@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   contarNotas,
+  conteudoParaEditar,
   cortarSemPartir,
   nomeDaPasta,
   notasListadas,
@@ -96,5 +97,19 @@ describe('listed notes', () => {
     // Tags count as blanks: a word split by formatting is not found whole.
     expect(ids(notasListadas(preparadas, 'p2', 'ção'))).toEqual(['velha']);
     expect(ids(notasListadas(preparadas, 'todas', 'petição'))).toEqual([]);
+  });
+});
+
+describe('what the editor opens with', () => {
+  it.each([
+    [{ conteudo: '<p>x</p>', texto: 'x', titulo: 'T' }, '<p>x</p>'],
+    [{ conteudo: '', texto: 'T', titulo: 'T' }, ''],
+    [{ conteudo: null, texto: 'T', titulo: 'T' }, ''],
+    [
+      { conteudo: null, texto: 'linha 1\n<b>2</b>', titulo: 'T' },
+      '<p>linha 1</p><p>&lt;b&gt;2&lt;/b&gt;</p>',
+    ],
+  ])('%j → %j', (nota, html) => {
+    expect(conteudoParaEditar(nota)).toBe(html);
   });
 });

@@ -41,6 +41,23 @@ export function textoDaNota(conteudo: string | null | undefined, titulo: string 
   return cortarSemPartir(simples);
 }
 
+const paraHtml = (texto: string) =>
+  texto
+    .split(/\r?\n/)
+    .map((linha) => `<p>${linha.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>`)
+    .join('');
+
+/**
+ * What the editor opens with: the stored HTML; for a note kept only as plain text, that text as
+ * paragraphs. A note whose `texto` is just its title (an empty note) opens empty, not with its
+ * title repeated as body.
+ */
+export function conteudoParaEditar(nota: Pick<Anotacao, 'conteudo' | 'texto' | 'titulo'>): string {
+  if (nota.conteudo) return nota.conteudo;
+  if (nota.conteudo === null && nota.texto && nota.texto !== nota.titulo) return paraHtml(nota.texto);
+  return '';
+}
+
 export function previaDaNota(nota: Pick<Anotacao, 'texto' | 'titulo'>): string {
   return nota.texto && nota.texto !== nota.titulo ? nota.texto : 'Sem conteúdo adicional';
 }

@@ -37,7 +37,14 @@ export interface RichTextEditorProps {
 /** Only the formats of the toolbar: no links, images, inline code or rules. */
 function extensoes(placeholder: string) {
   return [
-    StarterKit.configure({ heading: { levels: [1, 2, 3] }, link: false, code: false, horizontalRule: false }),
+    // No trailing empty paragraph either: it would change a note that was only opened.
+    StarterKit.configure({
+      heading: { levels: [1, 2, 3] },
+      link: false,
+      code: false,
+      horizontalRule: false,
+      trailingNode: false,
+    }),
     TextStyle,
     Color,
     BackgroundColor,

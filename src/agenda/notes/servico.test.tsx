@@ -28,6 +28,7 @@ describe('anotacoesService', () => {
       concluida: false,
       pasta_id: null,
     });
+    expect(nova.conteudo).toBe('');
     // A new title with the body still empty becomes the preview with the same save.
     const renomeada = ok(await s.atualizarAnotacao(nova.id, { titulo: 'Reunião', conteudo: '' }));
     expect(renomeada.texto).toBe('Reunião');

@@ -61,6 +61,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  {
+    // Until the settings area lands, its Google Calendar tab stands alone at its own path.
+    path: 'configuracoes/integracoes',
+    modulo: 'configuracoes',
+    titulo: 'Integrações',
+    tela: lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.IntegracoesTab }))),
+  },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
   {

@@ -134,7 +134,10 @@ export function NotaDialog({
                   size="sm"
                   variant="outline"
                   disabled={ocupado}
-                  onClick={() => (setVersao((v) => v + 1), setEditando(true))}
+                  onClick={() => {
+                    setVersao((v) => v + 1);
+                    setEditando(true);
+                  }}
                 >
                   Editar
                 </Button>

@@ -80,7 +80,13 @@ describe('anotacoesService', () => {
     ['deletarPasta', (s: ReturnType<typeof createAnotacoesService>) => s.deletarPasta('')],
   ])('%s refuses a malformed id without a statement', async (_nome, chamar) => {
     let consultas = 0;
-    const contando = { ...ds, from: (t: string) => (consultas++, ds.from(t)) } as DataService;
+    const contando = {
+      ...ds,
+      from: (t: string) => {
+        consultas++;
+        return ds.from(t);
+      },
+    } as DataService;
     const r = await chamar(createAnotacoesService(contando));
     expect(r).toMatchObject({ ok: false, error: expect.stringMatching(/^id inválido/) });
     expect(consultas).toBe(0);

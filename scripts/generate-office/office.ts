@@ -6,6 +6,7 @@
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
+import { gerarAnotacoes } from './anotacoes';
 import { numeroCNJ } from './cnj';
 import { gerarContestacoes } from './contestacoes';
 import { type CrmSummary, generateCrm } from './crm';
@@ -45,6 +46,8 @@ export interface OfficeSummary {
   contestacoes: number;
   intimacoes: number;
   notas: number;
+  /** The notebook: folders and notes. */
+  caderno: { pastas: number; anotacoes: number };
   tags: number;
   crm: CrmSummary;
 }
@@ -477,6 +480,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
 
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const caderno = await gerarAnotacoes(service, seed, scale, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
 
   return {
@@ -486,6 +490,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     contestacoes,
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
+    caderno,
     tags: tagsGravadas.length,
     crm,
   };

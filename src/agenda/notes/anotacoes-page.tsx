@@ -181,6 +181,7 @@ export default function AnotacoesPage() {
           criando={criando}
           onNova={novaNota}
           onAbrir={abrirNota}
+          chave={`${selecao}\u0000${busca}`}
         />
       </div>
       {!estreito && (

@@ -1,4 +1,5 @@
 import { Check, Folder, Loader2, Plus, Search, StickyNote, X } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { Input } from '@/ui/input';
@@ -18,12 +19,34 @@ export interface ListaNotasProps {
   criando: boolean;
   onNova: () => void;
   onAbrir: (nota: Anotacao) => void;
+  /** What the list shows (the entry and the search): a new one starts again from the top. */
+  chave: string;
 }
+
+/**
+ * Items drawn at a time. The whole list is known and counted; drawing thousands of items at once
+ * would make every keystroke of the search wait for them, so more are drawn as the list scrolls.
+ */
+export const ITENS_POR_VEZ = 50;
 
 /** The notes pane: search, status line, "Nova nota" and the list. */
 export function ListaNotas(p: ListaNotasProps) {
   const buscando = p.busca.trim() !== '';
   const agora = new Date();
+  const [limite, setLimite] = useState(ITENS_POR_VEZ);
+  const fim = useRef<HTMLLIElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new entry or search starts from the top.
+  useEffect(() => setLimite(ITENS_POR_VEZ), [p.chave]);
+  const restantes = p.notas.length - limite;
+  useEffect(() => {
+    const alvo = fim.current;
+    if (!alvo || restantes <= 0 || typeof IntersectionObserver === 'undefined') return;
+    const olhar = new IntersectionObserver((e) => {
+      if (e.some((x) => x.isIntersecting)) setLimite((l) => l + ITENS_POR_VEZ);
+    });
+    olhar.observe(alvo);
+    return () => olhar.disconnect();
+  }, [restantes]);
   return (
     <section aria-label="Notas" className="flex h-full min-h-0 flex-col">
       <div className="grid gap-2 border-b p-3">
@@ -73,7 +96,7 @@ export function ListaNotas(p: ListaNotasProps) {
         </div>
       ) : (
         <ul className="min-h-0 flex-1 divide-y overflow-y-auto">
-          {p.notas.map((nota) => (
+          {p.notas.slice(0, limite).map((nota) => (
             <li key={nota.id}>
               <button
                 type="button"
@@ -111,6 +134,13 @@ export function ListaNotas(p: ListaNotasProps) {
               </button>
             </li>
           ))}
+          {restantes > 0 && (
+            <li ref={fim} className="p-2 text-center">
+              <Button size="sm" variant="ghost" onClick={() => setLimite((l) => l + ITENS_POR_VEZ)}>
+                Mostrar mais ({restantes} restantes)
+              </Button>
+            </li>
+          )}
         </ul>
       )}
     </section>

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
 import { rotasSgs } from '../scripts/fake-sgs';
-import { type App, launchApp } from './harness';
+import { type App, launchApp, navegar as navegarNaJanela } from './harness';
 
 const saida = join(process.cwd(), '.tmp', 'calculadoras');
 mkdirSync(saida, { recursive: true });
@@ -56,12 +56,7 @@ async function tela(nome: string) {
   await page.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
 }
 
-/** Moves inside the app without reloading it, as a click on a link does. */
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const navegar = (caminho: string) => navegarNaJanela(page, caminho);
 
 /** The rows of the tables on screen, with the no-break space of the currency written as a blank. */
 const textosDasLinhas = async () =>

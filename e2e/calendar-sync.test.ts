@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeGoogle, startFakeGoogle } from '../scripts/fake-google';
 import { diaLocal } from '../src/lib/dias';
 import { inserir } from './dados';
-import { type App, launchApp } from './harness';
+import { type App, launchApp, navegar as navegarNaJanela } from './harness';
 
 const saida = join(process.cwd(), '.tmp', 'integracoes');
 const OUTRA = '22222222-2222-4222-8222-222222222222';
@@ -19,11 +19,7 @@ let app: App;
 let page: Page;
 let dono: string;
 
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const navegar = (caminho: string) => navegarNaJanela(page, caminho);
 const toasts = (titulo: string) =>
   page
     .getByRole('region', { name: /Notificações/ })

@@ -49,3 +49,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   });
   return { host, page: host.page, dataDir, close: () => host.close() };
 }
+
+/** Moves inside the app without reloading it, as a click on a link does. */
+export function navegar(page: Page, caminho: string): Promise<void> {
+  return page.evaluate((c) => {
+    history.pushState({}, '', c);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, caminho);
+}

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inserir, ler } from './dados';
-import { type App, launchApp } from './harness';
+import { type App, launchApp, navegar as navegarNaJanela } from './harness';
 
 const saida = join(process.cwd(), '.tmp', 'anotacoes');
 let app: App;
@@ -14,11 +14,7 @@ async function abrirApp(dataDir?: string) {
   await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
 }
 
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const navegar = (caminho: string) => navegarNaJanela(page, caminho);
 
 async function abrirCaderno() {
   await navegar('/anotacoes');

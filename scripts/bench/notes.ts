@@ -6,6 +6,7 @@
  * Run: npx tsx scripts/bench/notes.ts [--tarefas 10000]
  */
 import { parseArgs } from 'node:util';
+import { navegar as navegarNaJanela } from '../../e2e/harness';
 import { gerarAnotacoes } from '../generate-office/anotacoes';
 import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
 
@@ -14,11 +15,7 @@ const TAREFAS = Math.max(1, Number(values.tarefas) || 10_000);
 
 const host = await abrirJanelaComEscritorio('anotacoes');
 const { page } = host;
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const navegar = (caminho: string) => navegarNaJanela(page, caminho);
 
 try {
   console.log('[bench] gravando o caderno (2.000 notas em 15 pastas) no banco da janela...');

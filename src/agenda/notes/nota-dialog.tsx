@@ -16,6 +16,7 @@ import { Label } from '@/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { toast } from '@/ui/toast';
 import { avisarExclusao } from './desfazer';
+import { escreverNoDialogo } from './escrita-dialogo';
 import { conteudoParaEditar } from './regras';
 import { RichTextEditor } from './rich-text-editor';
 import type { AnotacoesService } from './servico';
@@ -74,37 +75,32 @@ export function NotaDialog({
       toast({ title: 'Aviso', description: 'O título é obrigatório.', variant: 'destructive' });
       return;
     }
-    setOcupado(true);
-    const r = await servico.atualizarAnotacao(anotacao.id, {
-      titulo: titulo.trim(),
-      conteudo,
-      pasta_id: pasta === 'diretas' ? null : pasta,
-    });
-    setOcupado(false);
-    if (!r.ok) {
-      toast({
-        title: 'Erro ao salvar',
-        description: r.error || 'Não foi possível salvar a anotação.',
-        variant: 'destructive',
-      });
-      return;
-    }
-    toast({ title: 'Sucesso', description: 'Anotação atualizada.' });
+    const salva = await escreverNoDialogo(
+      setOcupado,
+      () =>
+        servico.atualizarAnotacao(anotacao.id, {
+          titulo: titulo.trim(),
+          conteudo,
+          pasta_id: pasta === 'diretas' ? null : pasta,
+        }),
+      {
+        falha: { titulo: 'Erro ao salvar', texto: 'Não foi possível salvar a anotação.', doErro: true },
+        sucesso: { titulo: 'Sucesso', texto: 'Anotação atualizada.' },
+      },
+    );
+    if (!salva) return;
     setEditando(false);
     onUpdated();
   }
 
   async function deletar() {
     if (!anotacao) return;
-    setOcupado(true);
-    const r = await servico.deletarAnotacao(anotacao.id);
-    setOcupado(false);
-    if (!r.ok) {
-      toast({ title: 'Erro', description: 'Falha ao excluir a anotação.', variant: 'destructive' });
-      return;
-    }
+    const apagada = await escreverNoDialogo(setOcupado, () => servico.deletarAnotacao(anotacao.id), {
+      falha: { titulo: 'Erro', texto: 'Falha ao excluir a anotação.' },
+    });
+    if (!apagada) return;
     avisarExclusao({
-      nota: r.data,
+      nota: apagada,
       servico,
       titulo: 'Anotação deletada',
       descricao: 'A anotação foi removida permanentemente.',

@@ -14,11 +14,43 @@ import { Label } from '@/ui/label';
 import { Textarea } from '@/ui/textarea';
 import { toast } from '@/ui/toast';
 import { COR_PADRAO_NOVA } from './cores';
+import { escreverNoDialogo } from './escrita-dialogo';
 import { SeletorCor } from './seletor-cor';
 import type { AnotacoesService } from './servico';
 import type { PastaAnotacoes } from './tipos';
 
 type Servico = Pick<AnotacoesService, 'criarPasta' | 'atualizarPasta' | 'deletarPasta'>;
+
+/** The name and the colour, as both folder dialogs ask for them. */
+function CamposPasta(p: {
+  id: string;
+  placeholder: string;
+  rotuloCor: string;
+  nome: string;
+  setNome: (v: string) => void;
+  cor: string;
+  setCor: (v: string) => void;
+  ocupado: boolean;
+}) {
+  return (
+    <>
+      <div className="grid gap-1.5">
+        <Label htmlFor={p.id}>Nome *</Label>
+        <Input
+          id={p.id}
+          placeholder={p.placeholder}
+          value={p.nome}
+          disabled={p.ocupado}
+          onChange={(e) => p.setNome(e.target.value)}
+        />
+      </div>
+      <div className="grid gap-1.5">
+        <Label>{p.rotuloCor}</Label>
+        <SeletorCor valor={p.cor} onChange={p.setCor} disabled={p.ocupado} />
+      </div>
+    </>
+  );
+}
 
 const aviso = (description: string) => toast({ title: 'Aviso', description, variant: 'destructive' });
 const Girando = () => <Loader2 className="animate-spin" />;
@@ -47,18 +79,15 @@ export function NovaPastaDialog({
 
   async function salvar() {
     if (!nome.trim()) return aviso('O nome da pasta é obrigatório.');
-    setOcupado(true);
-    const r = await servico.criarPasta(nome.trim(), descricao, cor);
-    setOcupado(false);
-    if (!r.ok) {
-      toast({
-        title: 'Erro',
-        description: r.error || 'Não foi possível salvar a pasta.',
-        variant: 'destructive',
-      });
-      return;
-    }
-    toast({ title: 'Pasta criada', description: 'Operação realizada com sucesso!' });
+    const criada = await escreverNoDialogo(
+      setOcupado,
+      () => servico.criarPasta(nome.trim(), descricao, cor),
+      {
+        falha: { titulo: 'Erro', texto: 'Não foi possível salvar a pasta.', doErro: true },
+        sucesso: { titulo: 'Pasta criada', texto: 'Operação realizada com sucesso!' },
+      },
+    );
+    if (!criada) return;
     onSaved();
     onClose();
   }
@@ -71,20 +100,12 @@ export function NovaPastaDialog({
           <DialogDescription className="sr-only">Crie uma pasta para organizar as notas.</DialogDescription>
         </DialogHeader>
         <div className="grid gap-4">
-          <div className="grid gap-1.5">
-            <Label htmlFor="nova-pasta-nome">Nome *</Label>
-            <Input
-              id="nova-pasta-nome"
-              placeholder="Ex: Projetos de Clientes..."
-              value={nome}
-              disabled={ocupado}
-              onChange={(e) => setNome(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-1.5">
-            <Label>Cor</Label>
-            <SeletorCor valor={cor} onChange={setCor} disabled={ocupado} />
-          </div>
+          <CamposPasta
+            id="nova-pasta-nome"
+            placeholder="Ex: Projetos de Clientes..."
+            rotuloCor="Cor"
+            {...{ nome, setNome, cor, setCor, ocupado }}
+          />
           <div className="grid gap-1.5">
             <Label htmlFor="nova-pasta-descricao">Descrição (Opcional)</Label>
             <Textarea
@@ -140,23 +161,26 @@ export function EditarPastaDialog({
   async function salvar() {
     if (!pasta) return;
     if (!nome.trim()) return aviso('Nome obrigatório.');
-    setOcupado(true);
-    const r = await servico.atualizarPasta(pasta.id, { nome: nome.trim(), cor });
-    setOcupado(false);
-    if (!r.ok) return toast({ title: 'Erro', description: 'Falha ao atualizar.', variant: 'destructive' });
-    toast({ title: 'Sucesso', description: 'Pasta atualizada.' });
-    onSave(r.data);
+    const salva = await escreverNoDialogo(
+      setOcupado,
+      () => servico.atualizarPasta(pasta.id, { nome: nome.trim(), cor }),
+      {
+        falha: { titulo: 'Erro', texto: 'Falha ao atualizar.' },
+        sucesso: { titulo: 'Sucesso', texto: 'Pasta atualizada.' },
+      },
+    );
+    if (!salva) return;
+    onSave(salva);
     onClose();
   }
 
   async function deletar() {
     if (!pasta) return;
-    setOcupado(true);
-    const r = await servico.deletarPasta(pasta.id);
-    setOcupado(false);
-    if (!r.ok)
-      return toast({ title: 'Erro', description: 'Falha ao deletar pasta.', variant: 'destructive' });
-    toast({ title: 'Sucesso', description: 'Pasta deletada com sucesso.' });
+    const apagada = await escreverNoDialogo(setOcupado, () => servico.deletarPasta(pasta.id), {
+      falha: { titulo: 'Erro', texto: 'Falha ao deletar pasta.' },
+      sucesso: { titulo: 'Sucesso', texto: 'Pasta deletada com sucesso.' },
+    });
+    if (!apagada) return;
     onDeleteSuccess(pasta.id);
     onClose();
   }
@@ -169,20 +193,12 @@ export function EditarPastaDialog({
           <DialogDescription className="sr-only">Altere o nome e a cor da pasta.</DialogDescription>
         </DialogHeader>
         <div className="grid gap-4">
-          <div className="grid gap-1.5">
-            <Label htmlFor="editar-pasta-nome">Nome *</Label>
-            <Input
-              id="editar-pasta-nome"
-              placeholder="Nome da pasta..."
-              value={nome}
-              disabled={ocupado}
-              onChange={(e) => setNome(e.target.value)}
-            />
-          </div>
-          <div className="grid gap-1.5">
-            <Label>Cor de Identificação</Label>
-            <SeletorCor valor={cor} onChange={setCor} disabled={ocupado} />
-          </div>
+          <CamposPasta
+            id="editar-pasta-nome"
+            placeholder="Nome da pasta..."
+            rotuloCor="Cor de Identificação"
+            {...{ nome, setNome, cor, setCor, ocupado }}
+          />
           {confirmando ? (
             <div className="grid gap-2 rounded-md border border-red-200 bg-red-50 p-3 text-sm text-red-800">
               <p>Tem certeza que deseja deletar esta pasta? As anotações serão movidas para Notas Diretas.</p>
@@ -238,17 +254,14 @@ export function DeletarPastaDialog({
 
   async function confirmar() {
     if (!pasta) return;
-    setOcupado(true);
-    const r = await servico.deletarPasta(pasta.id);
-    setOcupado(false);
-    if (!r.ok) {
-      toast({ title: 'Erro', description: r.error || 'Falha ao deletar.', variant: 'destructive' });
-      return;
-    }
-    toast({
-      title: 'Sucesso',
-      description: 'Pasta deletada com sucesso. As anotações foram movidas para Notas Diretas.',
+    const apagada = await escreverNoDialogo(setOcupado, () => servico.deletarPasta(pasta.id), {
+      falha: { titulo: 'Erro', texto: 'Falha ao deletar.', doErro: true },
+      sucesso: {
+        titulo: 'Sucesso',
+        texto: 'Pasta deletada com sucesso. As anotações foram movidas para Notas Diretas.',
+      },
     });
+    if (!apagada) return;
     onConfirm(pasta.id);
     onClose();
   }

@@ -157,6 +157,7 @@ export default function AnotacoesPage() {
 
   return (
     <div className="flex h-full min-h-0 bg-white" data-tela="anotacoes">
+      <h1 className="sr-only">Anotações</h1>
       <aside className="w-56 shrink-0 border-r bg-gray-50/60">
         <PastasPane
           pastas={pastas}

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -32,11 +32,11 @@ async function tela(nome: string) {
 }
 
 async function baixado(nome: string): Promise<string> {
-  const pasta = join(app.dataDir, 'downloads');
-  await expect
-    .poll(() => existsSync(pasta) && readdirSync(pasta).includes(nome), { timeout: 30_000 })
-    .toBe(true);
-  return readFileSync(join(pasta, nome), 'utf8');
+  const arquivo = join(app.dataDir, 'downloads', nome);
+  // The host names the file first and fills it after: wait for the whole calendar.
+  const ler = () => (existsSync(arquivo) ? readFileSync(arquivo, 'utf8') : '');
+  await expect.poll(() => ler().endsWith('END:VCALENDAR'), { timeout: 30_000 }).toBe(true);
+  return ler();
 }
 
 async function abrirAba() {

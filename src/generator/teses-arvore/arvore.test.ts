@@ -10,7 +10,12 @@ import {
   type TeseJuridica,
 } from './arvore';
 
-const t = (id: string, parent_id: string | null, title: string, extra: Partial<TeseJuridica> = {}): TeseJuridica => ({
+const t = (
+  id: string,
+  parent_id: string | null,
+  title: string,
+  extra: Partial<TeseJuridica> = {},
+): TeseJuridica => ({
   id,
   parent_id,
   title,
@@ -49,8 +54,16 @@ describe('the thesis tree', () => {
 
   it('expands the result set, or only the top level without one', () => {
     const arvore = montarArvore(LINHAS);
-    expect([...expandidosIniciais(arvore, resultadoDaBusca(LINHAS, 'ruído'))].sort()).toEqual(['a', 'a1', 'a11']);
-    expect([...expandidosIniciais(arvore, resultadoDaBusca(LINHAS, 'nada disso'))].sort()).toEqual(['a', 'b', 'z']);
+    expect([...expandidosIniciais(arvore, resultadoDaBusca(LINHAS, 'ruído'))].sort()).toEqual([
+      'a',
+      'a1',
+      'a11',
+    ]);
+    expect([...expandidosIniciais(arvore, resultadoDaBusca(LINHAS, 'nada disso'))].sort()).toEqual([
+      'a',
+      'b',
+      'z',
+    ]);
   });
 
   it('names the backup by the UTC date', () => {
@@ -82,11 +95,15 @@ describe('reading a backup', () => {
         { title: 'Segunda' },
       ]),
     );
-    const linhas = linhasDaImportacao(nos, ['id', 'parent_id', 'title', 'content', 'order', 'user_id', 'created_at'], {
-      userId: 'eu',
-      novoId: () => `n${++n}`,
-      limpar: (h) => h.replace(/ onclick="[^"]*"/, ''),
-    });
+    const linhas = linhasDaImportacao(
+      nos,
+      ['id', 'parent_id', 'title', 'content', 'order', 'user_id', 'created_at'],
+      {
+        userId: 'eu',
+        novoId: () => `n${++n}`,
+        limpar: (h) => h.replace(/ onclick="[^"]*"/, ''),
+      },
+    );
     expect(linhas).toEqual([
       { id: 'n1', parent_id: null, user_id: 'eu', title: 'Área', content: '<p>a</p>', order: 3 },
       { id: 'n2', parent_id: 'n1', user_id: 'eu', title: 'Sub', content: null },
@@ -96,7 +113,9 @@ describe('reading a backup', () => {
 
   it('refuses an entry that is not an object or has no title', () => {
     const op = { userId: 'eu', novoId: () => 'x' };
-    expect(() => linhasDaImportacao([{ title: 'A', children: ['texto'] }], ['title'], op)).toThrow('Entrada 1.1');
+    expect(() => linhasDaImportacao([{ title: 'A', children: ['texto'] }], ['title'], op)).toThrow(
+      'Entrada 1.1',
+    );
     expect(() => linhasDaImportacao([{ content: 'só' }], ['title', 'content'], op)).toThrow('sem título');
   });
 });

@@ -54,7 +54,12 @@ export function resultadoDaBusca(linhas: TeseJuridica[], texto: string): Set<str
   const porId = new Map(linhas.map((l) => [l.id, l]));
   for (const l of linhas) {
     const acha =
-      String(l.title ?? '').toLowerCase().includes(alvo) || String(l.content ?? '').toLowerCase().includes(alvo);
+      String(l.title ?? '')
+        .toLowerCase()
+        .includes(alvo) ||
+      String(l.content ?? '')
+        .toLowerCase()
+        .includes(alvo);
     if (!acha) continue;
     let atual: TeseJuridica | undefined = l;
     while (atual && !conjunto.has(atual.id)) {
@@ -117,7 +122,8 @@ export function linhasDaImportacao(
       const linha: Record<string, unknown> = { id, parent_id: pai, user_id: opcoes.userId };
       for (const [chave, valor] of Object.entries(no)) {
         if (!conhecidas.has(chave)) continue;
-        linha[chave] = chave === 'content' && typeof valor === 'string' && opcoes.limpar ? opcoes.limpar(valor) : valor;
+        linha[chave] =
+          chave === 'content' && typeof valor === 'string' && opcoes.limpar ? opcoes.limpar(valor) : valor;
       }
       if (typeof linha.title !== 'string' || !linha.title.trim()) {
         throw new Error(`Entrada ${caminho}${i + 1} sem título.`);

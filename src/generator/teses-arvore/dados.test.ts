@@ -40,7 +40,10 @@ describe('the legal-thesis store', () => {
   it('without the table a save fails plainly and the tree reads empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = await comTabela(false);
-    expect(await salvarTese(s, { title: 'A', content: '' }, 'u')).toEqual({ ok: false, mensagem: TESES_INDISPONIVEIS });
+    expect(await salvarTese(s, { title: 'A', content: '' }, 'u')).toEqual({
+      ok: false,
+      mensagem: TESES_INDISPONIVEIS,
+    });
     expect(await listarTeses(s)).toEqual({ ok: true, valor: [] });
     expect(await substituirArvore(s, [{ id: crypto.randomUUID(), title: 'x' }])).toEqual({
       ok: false,
@@ -56,7 +59,10 @@ describe('the legal-thesis store', () => {
     if (!sub.ok) throw new Error(sub.mensagem);
     await salvarTese(s, { parent_id: area.valor.id, title: 'Subxtese', content: '<p>y</p>' }, U1);
     const editada = await salvarTese(s, { id: sub.valor.id, title: 'Sub_tese*', content: '<p>z</p>' }, U2);
-    expect(editada).toMatchObject({ ok: true, valor: { title: 'Sub_tese*', content: '<p>z</p>', user_id: U1 } });
+    expect(editada).toMatchObject({
+      ok: true,
+      valor: { title: 'Sub_tese*', content: '<p>z</p>', user_id: U1 },
+    });
 
     const titulos = async (busca: string) => {
       const r = await listarParaInserir(s, busca);

@@ -6,8 +6,10 @@ import type { TeseJuridica } from './arvore';
 
 export type Resposta<T> = { ok: true; valor: T } | { ok: false; mensagem: string };
 
-export const TESES_INDISPONIVEIS = 'O banco de teses está indisponível offline neste computador: nada foi salvo.';
-export const NADA_EXCLUIDO = 'Nada foi excluído: a tese não existe ou o banco de teses está indisponível offline.';
+export const TESES_INDISPONIVEIS =
+  'O banco de teses está indisponível offline neste computador: nada foi salvo.';
+export const NADA_EXCLUIDO =
+  'Nada foi excluído: a tese não existe ou o banco de teses está indisponível offline.';
 
 type Tabelas = Pick<DataService, 'from'>;
 const falha = (e: { message?: string } | null | undefined) => e?.message || 'Erro desconhecido.';
@@ -33,10 +35,16 @@ export interface EntradaTese {
 }
 
 /** Updates title and content of an entry, or inserts a new one; only a row back is a save. */
-export async function salvarTese(db: Tabelas, e: EntradaTese, userId: string): Promise<Resposta<TeseJuridica>> {
+export async function salvarTese(
+  db: Tabelas,
+  e: EntradaTese,
+  userId: string,
+): Promise<Resposta<TeseJuridica>> {
   const q = e.id
     ? db.from('legal_theses').update({ title: e.title, content: e.content }).eq('id', e.id)
-    : db.from('legal_theses').insert({ parent_id: e.parent_id ?? null, title: e.title, content: e.content, user_id: userId });
+    : db
+        .from('legal_theses')
+        .insert({ parent_id: e.parent_id ?? null, title: e.title, content: e.content, user_id: userId });
   const { data, error } = await q.select('*').maybeSingle();
   if (error) return { ok: false, mensagem: falha(error) };
   if (!data) return { ok: false, mensagem: TESES_INDISPONIVEIS };
@@ -53,5 +61,7 @@ export async function excluirTese(db: Tabelas, id: string): Promise<Resposta<nul
 
 export async function contarTeses(db: Tabelas): Promise<Resposta<number>> {
   const { data, error } = await db.from('legal_theses').select('id');
-  return error ? { ok: false, mensagem: falha(error) } : { ok: true, valor: Array.isArray(data) ? data.length : 0 };
+  return error
+    ? { ok: false, mensagem: falha(error) }
+    : { ok: true, valor: Array.isArray(data) ? data.length : 0 };
 }

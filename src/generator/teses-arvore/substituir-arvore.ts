@@ -34,7 +34,10 @@ export async function substituirArvore(
       return { ok: true, inseridas: 0 };
     }
     const presentes = new Set(linhas.flatMap((l) => Object.keys(l)));
-    const escritas = colunas.filter((c) => presentes.has(c)).map(ident).join(', ');
+    const escritas = colunas
+      .filter((c) => presentes.has(c))
+      .map(ident)
+      .join(', ');
     const { rows } = await engine.query(
       `with antigas as (delete from public.legal_theses returning 1)
        insert into public.legal_theses (${escritas})

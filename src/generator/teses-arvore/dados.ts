@@ -31,7 +31,7 @@ export interface EntradaTese {
   id?: string;
   parent_id?: string | null;
   title: string;
-  content: string;
+  content: string | null;
 }
 
 /** Updates title and content of an entry, or inserts a new one; only a row back is a save. */

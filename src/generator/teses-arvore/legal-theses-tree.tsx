@@ -64,7 +64,10 @@ export function LegalThesesTree() {
 
   const salvar = async (entrada: EntradaTese): Promise<boolean> => {
     if (!user) return false;
-    const r = await salvarTese(db, { ...entrada, content: htmlSeguro(entrada.content) }, user.id);
+    // An editor left empty still holds "<p></p>": that entry has no content to copy or insert.
+    const html = htmlSeguro(entrada.content);
+    const conteudo = textoDoHtml(html).trim() || /<(img|iframe)\b/i.test(html) ? html : null;
+    const r = await salvarTese(db, { ...entrada, content: conteudo }, user.id);
     if (!r.ok) {
       toast({ title: 'Erro ao salvar', description: r.mensagem, variant: 'destructive' });
       return false;

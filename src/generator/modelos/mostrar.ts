@@ -16,7 +16,8 @@ export function momentoGerado(iso: string | null | undefined): string {
 
 const ESTILO_IMPRESSAO = `
 * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-body { font-family: Inter, Arial, Helvetica, sans-serif; line-height: 1.5; margin: 2cm; text-align: justify; }
+@page { margin: 2cm; }
+body { font-family: Inter, Arial, Helvetica, sans-serif; line-height: 1.5; margin: 0; text-align: justify; }
 .page-break { break-after: page; page-break-after: always; height: 0; }
 img { max-width: 100%; }`;
 

@@ -16,7 +16,9 @@ beforeAll(async () => {
   app = await launchApp();
   page = app.page;
   await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
-  await page.evaluate(() => window.avelorDataService!.from('office_config').insert({ id: 1, office_name: 'Escritório' }));
+  await page.evaluate(() =>
+    window.avelorDataService!.from('office_config').insert({ id: 1, office_name: 'Escritório' }),
+  );
   await page
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.host.appOrigin });
@@ -108,7 +110,10 @@ describe('solutions hub', () => {
     await page.getByLabel('Título do Modelo').fill('Procuração');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await page.getByText('Erro ao salvar').first().waitFor();
-    await page.getByText(/indisponíveis offline/).first().waitFor();
+    await page
+      .getByText(/indisponíveis offline/)
+      .first()
+      .waitFor();
     expect(await page.getByLabel('Título do Modelo').inputValue()).toBe('Procuração');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await voltarAoMenu();
@@ -147,7 +152,10 @@ describe('solutions hub', () => {
     await tela('resultado');
 
     await page.getByRole('button', { name: 'Copiar', exact: true }).click();
-    await page.getByText('O conteúdo foi copiado para a área de transferência com a formatação.').first().waitFor();
+    await page
+      .getByText('O conteúdo foi copiado para a área de transferência com a formatação.')
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'Copiado!' }).waitFor();
     const copiado = await page.evaluate(async () => {
       const [item] = await navigator.clipboard.read();
@@ -241,9 +249,16 @@ describe('solutions hub', () => {
       const { data } = await window.avelorDataService!.from('legal_theses').select('id, title');
       return data as { id: string; title: string }[];
     });
-    expect(ids.map((t) => t.title).sort()).toEqual(['Adicionais', 'Intervalo intrajornada', 'Jornada de Trabalho']);
+    expect(ids.map((t) => t.title).sort()).toEqual([
+      'Adicionais',
+      'Intervalo intrajornada',
+      'Jornada de Trabalho',
+    ]);
     expect(ids.some((t) => backup.some((n: any) => n.id === t.id))).toBe(false);
-    await page.getByRole('button', { name: /Jornada de Trabalho/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /Jornada de Trabalho/ })
+      .first()
+      .waitFor();
     await tela('teses-importadas');
     await voltarAoMenu();
   });

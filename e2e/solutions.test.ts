@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TABELAS_GERADOR } from '../scripts/test-setup/tabelas-gerador';
 import { type App, launchApp } from './harness';
+import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'solucoes');
 mkdirSync(saida, { recursive: true });
@@ -28,17 +29,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function tela(nome: string, alvo: Page = page) {
-  await alvo.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await alvo.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
-}
-
-/** Moves inside the app without reloading it, as a click on a link does. */
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const tela = (nome: string) => fotografar(page, saida, nome);
+const navegar = (caminho: string) => navegarNoApp(page, caminho);
 
 const abrirFerramenta = async (titulo: string) => {
   await page.getByRole('button', { name: new RegExp(`^${titulo}`) }).click();
@@ -52,20 +44,6 @@ const criarTabelasDeTeste = () =>
     const { engine } = await window.avelorDataService!.ready();
     await engine.exec(sql);
   }, TABELAS_GERADOR);
-
-/** Print windows stay open for a look: their print() and close() are held back here. */
-const segurarImpressao = () =>
-  page.evaluate(() => {
-    const abrir = window.open.bind(window);
-    window.open = (...args: Parameters<typeof window.open>) => {
-      const janela = abrir(...args);
-      if (janela) {
-        janela.print = () => {};
-        janela.close = () => {};
-      }
-      return janela;
-    };
-  });
 
 const editor = (rotulo: string) => page.getByRole('textbox', { name: rotulo });
 
@@ -174,7 +152,7 @@ describe('solutions hub', () => {
     await abrirFerramenta('Documentos Gerados');
     await page.getByRole('button', { name: 'Visualizar' }).click();
     await page.getByText(/^Gerado em: \d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/).waitFor();
-    await segurarImpressao();
+    await segurarImpressao(page);
     const [impressao] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('dialog').getByRole('button', { name: 'Imprimir' }).click(),

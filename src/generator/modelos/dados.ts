@@ -1,5 +1,9 @@
 import type { DataService } from '@/data/service';
 import { padraoContendo } from '../comum/busca';
+import { mensagemDe, type Resposta } from '../comum/resposta';
+
+export type { Resposta };
+
 import { quebrasParaMarcas } from './campos';
 
 /** Reading and writing templates and generated documents; every answer is a value, never a throw. */
@@ -24,8 +28,6 @@ export interface DocumentoGerado {
   created_at: string;
 }
 
-export type Resposta<T> = { ok: true; valor: T } | { ok: false; mensagem: string };
-
 /** What a write that kept nothing says: the table is not on this computer. */
 export const MODELOS_INDISPONIVEIS =
   'Modelos de documentos estão indisponíveis offline neste computador: nada foi salvo.';
@@ -33,13 +35,12 @@ export const ITEM_NAO_EXCLUIDO =
   'Nada foi excluído: o item não existe ou a tabela está indisponível offline.';
 
 type Tabelas = Pick<DataService, 'from'>;
-const falha = (e: { message?: string } | null | undefined) => e?.message || 'Erro desconhecido.';
 
 export async function listarModelos(db: Tabelas, busca = ''): Promise<Resposta<Modelo[]>> {
   let q = db.from('document_templates').select('*');
   if (busca.trim()) q = q.ilike('title', padraoContendo(busca.trim()));
   const { data, error } = await q.order('title', { ascending: true });
-  return error ? { ok: false, mensagem: falha(error) } : { ok: true, valor: (data ?? []) as Modelo[] };
+  return error ? { ok: false, mensagem: mensagemDe(error) } : { ok: true, valor: (data ?? []) as Modelo[] };
 }
 
 /**
@@ -56,7 +57,7 @@ export async function listarGerados(db: Tabelas, busca = ''): Promise<Resposta<D
   };
   const leituras = texto ? await Promise.all([ler('title'), ler('content')]) : [await ler()];
   const erro = leituras.find((r) => r.error)?.error;
-  if (erro) return { ok: false, mensagem: falha(erro) };
+  if (erro) return { ok: false, mensagem: mensagemDe(erro) };
   const porId = new Map<string, DocumentoGerado>();
   for (const r of leituras) for (const d of (r.data ?? []) as DocumentoGerado[]) porId.set(d.id, d);
   const lista = [...porId.values()].sort((a, b) =>
@@ -68,7 +69,7 @@ export async function listarGerados(db: Tabelas, busca = ''): Promise<Resposta<D
 export async function buscarGerado(db: Tabelas, id: string): Promise<Resposta<DocumentoGerado | null>> {
   const { data, error } = await db.from('generated_documents').select('*').eq('id', id).maybeSingle();
   return error
-    ? { ok: false, mensagem: falha(error) }
+    ? { ok: false, mensagem: mensagemDe(error) }
     : { ok: true, valor: (data as DocumentoGerado) ?? null };
 }
 
@@ -91,7 +92,7 @@ export async function salvarModelo(
     ? db.from('document_templates').update(registro).eq('id', entrada.id)
     : db.from('document_templates').insert({ ...registro, user_id: entrada.userId });
   const { data, error } = await q.select('*').maybeSingle();
-  if (error) return { ok: false, mensagem: falha(error) };
+  if (error) return { ok: false, mensagem: mensagemDe(error) };
   if (!data) return { ok: false, mensagem: MODELOS_INDISPONIVEIS };
   return { ok: true, valor: data as Modelo };
 }
@@ -103,7 +104,7 @@ export async function excluirLinha(
   id: string,
 ): Promise<Resposta<null>> {
   const { data, error } = await db.from(tabela).delete().eq('id', id).select('id');
-  if (error) return { ok: false, mensagem: falha(error) };
+  if (error) return { ok: false, mensagem: mensagemDe(error) };
   if (!Array.isArray(data) || data.length === 0) return { ok: false, mensagem: ITEM_NAO_EXCLUIDO };
   return { ok: true, valor: null };
 }

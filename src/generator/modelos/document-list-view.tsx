@@ -1,9 +1,9 @@
-import { Eye, FileText, Loader2, Pencil, Plus, Search, Trash2 } from 'lucide-react';
+import { Eye, FileText, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { Button } from '@/ui/button';
-import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';
+import { CampoBusca, Carregando } from '../comum/lista';
 import { useAtrasado } from '../comum/use-atrasado';
 import { ConfirmarExclusao } from './confirmar-exclusao';
 import { type DocumentoGerado, excluirLinha, listarGerados, listarModelos, type Modelo } from './dados';
@@ -77,16 +77,12 @@ export function DocumentListView({
   return (
     <div className="space-y-4">
       <div className="flex flex-wrap items-center gap-3">
-        <div className="relative min-w-60 flex-1">
-          <Search className="absolute top-2.5 left-2.5 size-4 text-muted-foreground" />
-          <Input
-            className="pl-8"
-            aria-label="Buscar"
-            placeholder={mode === 'templates' ? 'Buscar por título...' : 'Buscar por título ou conteúdo...'}
-            value={busca}
-            onChange={(e) => setBusca(e.target.value)}
-          />
-        </div>
+        <CampoBusca
+          rotulo="Buscar"
+          placeholder={mode === 'templates' ? 'Buscar por título...' : 'Buscar por título ou conteúdo...'}
+          valor={busca}
+          onChange={setBusca}
+        />
         {mode === 'templates' && (
           <Button onClick={() => setEditor({ aberto: true, modelo: null })}>
             <Plus />
@@ -96,9 +92,7 @@ export function DocumentListView({
       </div>
 
       {carregando ? (
-        <div className="flex justify-center py-10">
-          <Loader2 className="size-6 animate-spin text-muted-foreground" aria-label="Carregando" />
-        </div>
+        <Carregando />
       ) : itens.length === 0 ? (
         <p className="py-10 text-center text-muted-foreground">{vazio}</p>
       ) : mode === 'templates' ? (

@@ -1,4 +1,3 @@
-import { Loader2, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { Button } from '@/ui/button';
@@ -10,8 +9,8 @@ import {
   DialogHeader,
   DialogTitle,
 } from '@/ui/dialog';
-import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';
+import { CampoBusca, Carregando } from '../comum/lista';
 import { useAtrasado } from '../comum/use-atrasado';
 import type { TeseJuridica } from '../teses-arvore/arvore';
 import { listarParaInserir } from '../teses-arvore/dados';
@@ -54,21 +53,15 @@ export function ThesisPickerDialog({
           <DialogTitle>Selecionar Tese Jurídica</DialogTitle>
           <DialogDescription>Pesquise e selecione uma tese para inserir no seu documento.</DialogDescription>
         </DialogHeader>
-        <div className="relative">
-          <Search className="absolute top-2.5 left-2.5 size-4 text-muted-foreground" />
-          <Input
-            className="pl-8"
-            aria-label="Pesquisar tese"
-            placeholder="Pesquisar tese..."
-            value={busca}
-            onChange={(e) => setBusca(e.target.value)}
-          />
-        </div>
+        <CampoBusca
+          rotulo="Pesquisar tese"
+          placeholder="Pesquisar tese..."
+          valor={busca}
+          onChange={setBusca}
+        />
         <div className="max-h-72 overflow-y-auto rounded-md border">
           {carregando ? (
-            <div className="flex justify-center py-6">
-              <Loader2 className="size-5 animate-spin text-muted-foreground" aria-label="Carregando" />
-            </div>
+            <Carregando tamanho="size-5" espaco="py-6" />
           ) : teses.length === 0 ? (
             <p className="py-6 text-center text-sm text-muted-foreground">Nenhuma tese encontrada.</p>
           ) : (

@@ -1,10 +1,12 @@
 import type { DataService } from '@/data/service';
 import { padraoContendo } from '../comum/busca';
+import { mensagemDe, type Resposta } from '../comum/resposta';
+
+export type { Resposta };
+
 import type { TeseJuridica } from './arvore';
 
 /** The store of the legal-thesis tree (`legal_theses`); every answer is a value. */
-
-export type Resposta<T> = { ok: true; valor: T } | { ok: false; mensagem: string };
 
 export const TESES_INDISPONIVEIS =
   'O banco de teses está indisponível offline neste computador: nada foi salvo.';
@@ -12,11 +14,12 @@ export const NADA_EXCLUIDO =
   'Nada foi excluído: a tese não existe ou o banco de teses está indisponível offline.';
 
 type Tabelas = Pick<DataService, 'from'>;
-const falha = (e: { message?: string } | null | undefined) => e?.message || 'Erro desconhecido.';
 
 export async function listarTeses(db: Tabelas): Promise<Resposta<TeseJuridica[]>> {
   const { data, error } = await db.from('legal_theses').select('*');
-  return error ? { ok: false, mensagem: falha(error) } : { ok: true, valor: (data ?? []) as TeseJuridica[] };
+  return error
+    ? { ok: false, mensagem: mensagemDe(error) }
+    : { ok: true, valor: (data ?? []) as TeseJuridica[] };
 }
 
 /** The theses the petition editor can insert: with content, title holding the text, by title. */
@@ -24,7 +27,9 @@ export async function listarParaInserir(db: Tabelas, busca: string): Promise<Res
   let q = db.from('legal_theses').select('id, title, content').not('content', 'is', null);
   if (busca.trim()) q = q.ilike('title', padraoContendo(busca.trim()));
   const { data, error } = await q.order('title', { ascending: true });
-  return error ? { ok: false, mensagem: falha(error) } : { ok: true, valor: (data ?? []) as TeseJuridica[] };
+  return error
+    ? { ok: false, mensagem: mensagemDe(error) }
+    : { ok: true, valor: (data ?? []) as TeseJuridica[] };
 }
 
 export interface EntradaTese {
@@ -46,7 +51,7 @@ export async function salvarTese(
         .from('legal_theses')
         .insert({ parent_id: e.parent_id ?? null, title: e.title, content: e.content, user_id: userId });
   const { data, error } = await q.select('*').maybeSingle();
-  if (error) return { ok: false, mensagem: falha(error) };
+  if (error) return { ok: false, mensagem: mensagemDe(error) };
   if (!data) return { ok: false, mensagem: TESES_INDISPONIVEIS };
   return { ok: true, valor: data as TeseJuridica };
 }
@@ -54,7 +59,7 @@ export async function salvarTese(
 /** Deletes an entry (the table takes its sub-entries with it). */
 export async function excluirTese(db: Tabelas, id: string): Promise<Resposta<null>> {
   const { data, error } = await db.from('legal_theses').delete().eq('id', id).select('id');
-  if (error) return { ok: false, mensagem: falha(error) };
+  if (error) return { ok: false, mensagem: mensagemDe(error) };
   if (!Array.isArray(data) || data.length === 0) return { ok: false, mensagem: NADA_EXCLUIDO };
   return { ok: true, valor: null };
 }
@@ -62,6 +67,6 @@ export async function excluirTese(db: Tabelas, id: string): Promise<Resposta<nul
 export async function contarTeses(db: Tabelas): Promise<Resposta<number>> {
   const { data, error } = await db.from('legal_theses').select('id');
   return error
-    ? { ok: false, mensagem: falha(error) }
+    ? { ok: false, mensagem: mensagemDe(error) }
     : { ok: true, valor: Array.isArray(data) ? data.length : 0 };
 }

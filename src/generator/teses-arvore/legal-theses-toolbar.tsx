@@ -1,6 +1,6 @@
-import { Download, Plus, Search, Upload } from 'lucide-react';
+import { Download, Plus, Upload } from 'lucide-react';
 import { Button } from '@/ui/button';
-import { Input } from '@/ui/input';
+import { CampoBusca } from '../comum/lista';
 
 export function LegalThesesToolbar({
   searchTerm,
@@ -17,16 +17,12 @@ export function LegalThesesToolbar({
 }) {
   return (
     <div className="flex flex-wrap items-center gap-2">
-      <div className="relative min-w-60 flex-1">
-        <Search className="absolute top-2.5 left-2.5 size-4 text-muted-foreground" />
-        <Input
-          className="pl-8"
-          aria-label="Buscar teses"
-          placeholder="Buscar em títulos e conteúdos..."
-          value={searchTerm}
-          onChange={(e) => onSearchTermChange(e.target.value)}
-        />
-      </div>
+      <CampoBusca
+        rotulo="Buscar teses"
+        placeholder="Buscar em títulos e conteúdos..."
+        valor={searchTerm}
+        onChange={onSearchTermChange}
+      />
       <Button variant="outline" onClick={onImportClick}>
         <Upload />
         Importar

@@ -1,4 +1,3 @@
-import { Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
@@ -6,6 +5,7 @@ import { useFormState } from '@/app/form-state';
 import { copiarHtml, htmlSeguro, textoDoHtml } from '@/ui/html-seguro';
 import { salvarArquivo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
+import { Carregando } from '../comum/lista';
 import { useAtrasado } from '../comum/use-atrasado';
 import { ConfirmarExclusao } from '../modelos/confirmar-exclusao';
 import {
@@ -128,9 +128,7 @@ export function LegalThesesTree() {
         onAddClick={() => openForm(FORM_TESE, { parent_id: null, title: '', content: '' })}
       />
       {carregando ? (
-        <div className="flex justify-center py-10">
-          <Loader2 className="size-6 animate-spin text-muted-foreground" aria-label="Carregando" />
-        </div>
+        <Carregando />
       ) : arvore.length === 0 ? (
         <p className="py-10 text-center text-muted-foreground">Nenhum resultado encontrado.</p>
       ) : (

@@ -128,6 +128,15 @@ describe('solutions hub', () => {
     expect(await corpo.locator('b').count()).toBe(0);
     await page.getByRole('heading', { name: /^Procuração - \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/ }).waitFor();
     await tela('resultado');
+    // Printed from the page itself, only the document goes to paper, in two pages.
+    const impressaoDaPagina = join(saida, 'resultado.pdf');
+    writeFileSync(impressaoDaPagina, await page.pdf({ format: 'A4' }));
+    const textoDaPagina = execFileSync('pdftotext', [impressaoDaPagina, '-'], { encoding: 'utf8' }).split(
+      '\f',
+    );
+    expect(textoDaPagina[0]).toContain('Outorgante');
+    expect(textoDaPagina[1]).toContain('Poderes');
+    expect(textoDaPagina.join('')).not.toMatch(/Voltar ao Gerador|Nova Tarefa|Procuração -/);
 
     await page.getByRole('button', { name: 'Copiar', exact: true }).click();
     await page

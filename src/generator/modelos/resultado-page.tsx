@@ -125,7 +125,7 @@ export function GeradorResultadoPage() {
       <div
         ref={corpo}
         data-testid="documento-corpo"
-        className="texto-rico rounded-lg border bg-white p-8 text-justify print:border-0 print:p-0"
+        className="texto-rico documento-impresso rounded-lg border bg-white p-8 text-justify print:border-0 print:p-0"
         // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by htmlParaMostrar
         dangerouslySetInnerHTML={{ __html: htmlParaMostrar(doc.content) }}
       />

@@ -171,7 +171,7 @@ describe('session utilities', () => {
     expect(await utils.validateSession()).toBe(false);
   });
 
-  it('writes the calculator cookie for /pjecalc/ and deletes it without a token', () => {
+  it('never hands the session token to the calculator: its cookie is only removed', () => {
     const writes: string[] = [];
     const doc = {
       location: { protocol: 'https:' },
@@ -186,7 +186,6 @@ describe('session utilities', () => {
     syncPjecalcCookie(undefined, doc);
     expect(writes).toEqual([
       'sb_token=; path=/pjecalc/; SameSite=Lax; Secure; max-age=0',
-      'sb_token=stub-access; path=/pjecalc/; SameSite=Lax; Secure; max-age=3600',
       'sb_token=; path=/pjecalc/; SameSite=Lax; Secure; max-age=0',
     ]);
   });

@@ -57,7 +57,7 @@ export const dataService = createDataService({
   storage: { kind: 'persistent', name: databaseName() },
   keyValue: localStore,
   win: () => globalThis.window ?? null,
-  cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop }),
+  cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop, config: loadCourtConfig }),
   courtConfig: loadCourtConfig,
   restoredStorage: (archive): EngineStorage => ({
     kind: 'persistent',

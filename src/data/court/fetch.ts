@@ -1,4 +1,6 @@
 import type { CourtAnswer, CourtRequestInit } from '../../desktop/bridge-types';
+import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../desktop/court-hosts';
+import type { CourtConfig } from './config';
 
 export interface CnjRequest extends CourtRequestInit {
   /** Ends a request made without the host; through the host the answer is dropped by the caller. */
@@ -20,16 +22,31 @@ function parse(text: string): unknown {
   }
 }
 
+function allowed(url: string, config: CourtConfig): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return isAllowedCourtUrl(parsed, cnjHosts([config.comunicaUrl, config.datajudUrl]));
+}
+
 /**
  * Sends a court request through the host when the window has it (the host checks the allow-list
- * and sends from the user's own connection), else as a plain request of the window. Error texts
- * carry only the host's words or the status: never a header, so never the access key.
+ * and sends from the user's own connection), else as a plain request of the window, checked first
+ * against the same allow-list (the configured endpoints) and never following a redirect, which
+ * could lead it off the list. Error texts carry only the host's words or the status: never a
+ * header, so never the access key.
  */
 export function createCnjFetch({
   bridge,
+  config,
   fetchImpl = (...args) => fetch(...args),
 }: {
   bridge: () => CourtBridge | undefined;
+  /** The configured endpoints, from which the allow-list of a request without the host comes. */
+  config: () => CourtConfig | Promise<CourtConfig>;
   fetchImpl?: typeof fetch;
 }): CnjFetch {
   return async (url, init = {}) => {
@@ -40,10 +57,12 @@ export function createCnjFetch({
       if (!answer.ok) throw new Error(answer.error || `CNJ ${answer.status}`);
       return answer.body;
     }
+    if (!allowed(url, await config())) throw new Error(HOST_REFUSED);
     const res = await fetchImpl(url, {
       method: request.method ?? 'GET',
       headers: { Accept: 'application/json', ...request.headers },
       body: request.body,
+      redirect: 'error',
       signal,
     });
     if (res.status < 200 || res.status > 299) throw new Error(`CNJ ${res.status}`);

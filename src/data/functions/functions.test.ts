@@ -20,9 +20,10 @@ describe('server functions', () => {
     state = await (await freshDataService()).ready();
     court = await startFakeCourt();
     const ready = () => Promise.resolve(state);
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url });
     const gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => undefined }),
-      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url }),
+      cnjFetch: createCnjFetch({ bridge: () => undefined, config }),
+      config,
       ready,
       now: () => new Date('2024-05-10T12:00:00Z'),
     });

@@ -79,7 +79,7 @@ export function createDataService(options: DataServiceOptions) {
     auth,
     ...createChannels(),
     court: gateway,
-    pin: createPinStore(tables),
+    pin: createPinStore({ from: tables.from, ready }),
     session: createSessionUtils({ auth: () => auth, storage: keyValue, win }),
     backup,
   };

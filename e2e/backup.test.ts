@@ -77,11 +77,20 @@ async function escolherArquivo(name: string, mimeType: string, buffer: Buffer) {
   await page.setInputFiles('#e2e-backup', { name, mimeType, buffer });
 }
 
-const restaurarEscolhido = () =>
+/** Restores the chosen file; gives the outcome and the steps the progress went through. */
+const restaurarComProgresso = () =>
   page.evaluate(async () => {
     const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
-    return window.avelorDataService!.backup.importBackup(file);
+    const passos: string[] = [];
+    const ok = await window.avelorDataService!.backup.importBackup(file, {
+      onProgress: (p) => {
+        if (passos.at(-1) !== p.step) passos.push(p.step);
+      },
+    });
+    return { ok, passos };
   });
+
+const restaurarEscolhido = async () => (await restaurarComProgresso()).ok;
 
 /**
  * Keeps the window's engine busy with a long read that spills to temporary files (as a large sort
@@ -129,7 +138,10 @@ const esperado = () => ({ processos: office.processos, tasks: office.tasks, clie
 describe('backup in the window', () => {
   it('restores a generated office and keeps it across two reloads', async () => {
     await escolherArquivo('escritorio.tar.gz', 'application/gzip', archive);
-    expect(await medir('restauração', restaurarEscolhido)).toBe(true);
+    expect(await medir('restauração', restaurarComProgresso)).toEqual({
+      ok: true,
+      passos: ['reading', 'writing', 'checking', 'done'],
+    });
     expect(await contagens()).toEqual(esperado());
 
     await recarregar('1ª recarga após restauração');

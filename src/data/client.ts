@@ -2,10 +2,13 @@ import { type CourtConfig, createCnjFetch } from './court';
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from './court/defaults';
 import type { EngineStorage } from './engine/types';
 import { createDataService } from './service';
-
-/** Name of the stored database in use; a restore moves to a new one and records it here. */
-const DATABASE_KEY = 'avelor.database';
-const DEFAULT_DATABASE = 'avelor-desktop';
+import {
+  recordStoreInUse,
+  removeOtherStores,
+  removeStore,
+  restoredStoreName,
+  storeInUse,
+} from './store-folders';
 
 function localStore(): Storage | null {
   try {
@@ -15,18 +18,14 @@ function localStore(): Storage | null {
   }
 }
 
-function databaseName(): string {
-  return localStore()?.getItem(DATABASE_KEY) || DEFAULT_DATABASE;
-}
+/** The folder this start opens, and the one in use now (a restore moves it). */
+const atStart = storeInUse(localStore);
+let inUse: string | undefined;
+/** Folders a restore is writing right now: never swept, whatever their state. */
+const restoring = new Set<string>();
 
-/** Reclaims the folder of a database no longer in use; a failure here loses nothing. */
-function removeStoredDatabase(name: string) {
-  if (name === databaseName()) return;
-  void navigator.storage
-    ?.getDirectory?.()
-    .then((root) => root.removeEntry(name, { recursive: true }))
-    .catch(() => {});
-}
+/** A start that has opened its database clears the others, once the start's own work is done. */
+const SWEEP_DELAY_MS = 3000;
 
 /**
  * The court endpoints come from the host's settings (served at "/app-settings.json"); the host
@@ -54,24 +53,42 @@ function loadCourtConfig(): Promise<CourtConfig> {
 
 /** The window's one data service, over the engine stored in the origin's private file system. */
 export const dataService = createDataService({
-  storage: { kind: 'persistent', name: databaseName() },
+  storage: async () => {
+    inUse ??= await atStart;
+    return { kind: 'persistent', name: inUse };
+  },
   keyValue: localStore,
   win: () => globalThis.window ?? null,
   cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop, config: loadCourtConfig }),
   courtConfig: loadCourtConfig,
-  restoredStorage: (archive): EngineStorage => ({
-    kind: 'persistent',
-    name: `${DEFAULT_DATABASE}-${Date.now()}`,
-    loadDataDir: archive,
-  }),
-  onRestored: (storage) => {
-    if (storage.kind !== 'persistent') return;
-    const previous = databaseName();
-    localStore()?.setItem(DATABASE_KEY, storage.name);
-    removeStoredDatabase(previous);
+  restoredStorage: (archive): EngineStorage => {
+    const name = restoredStoreName();
+    restoring.add(name);
+    return { kind: 'persistent', name, loadDataDir: archive };
   },
-  // The stored database in use is still the previous one; the new folder holds only a partial copy.
-  onRestoreFailed: (storage) => {
-    if (storage.kind === 'persistent') removeStoredDatabase(storage.name);
+  onRestored: async (storage) => {
+    if (storage.kind !== 'persistent') return;
+    // Durable before anything else happens: a crash from here on starts on the restored one.
+    await recordStoreInUse(storage.name);
+    inUse = storage.name;
+    restoring.delete(storage.name);
+  },
+  // Never in use: its half-written files go now, or (still held by its engine) at a later start.
+  onRestoreFailed: async (storage) => {
+    if (storage.kind !== 'persistent') return;
+    restoring.delete(storage.name);
+    if (!(await removeStore(storage.name))) setTimeout(() => void removeStore(storage.name), SWEEP_DELAY_MS);
   },
 });
+
+if ('storage' in (globalThis.navigator ?? {})) {
+  void dataService
+    .ready()
+    .then(async () => {
+      const opened = await atStart;
+      await new Promise((r) => setTimeout(r, SWEEP_DELAY_MS));
+      // The previous database of a restore made in this window stays until a later start.
+      await removeOtherStores((name) => name === opened || name === inUse || restoring.has(name));
+    })
+    .catch(() => {});
+}

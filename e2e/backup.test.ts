@@ -1,7 +1,10 @@
+import { once } from 'node:events';
+import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generateOffice, type OfficeSummary } from '../scripts/generate-office/office';
 import { freshDataService } from '../scripts/test-setup/data';
+import { tar } from '../scripts/test-setup/tar';
 import { type App, launchApp } from './harness';
 
 /** Scale of the generated office: 500 clients and cases, 5,000 tasks, notices and notes. */
@@ -132,6 +135,20 @@ async function recarregar(passo: string, { ocupado = false } = {}) {
   expect(await arquivosTemporarios()).toEqual([]);
 }
 
+/** A gzip of one tar entry holding `bytes` zeros: about a thousandth of its inflated size. */
+async function gzipBomb(bytes: number): Promise<Buffer> {
+  const gz = createGzip({ level: 9 });
+  const out: Buffer[] = [];
+  gz.on('data', (c: Buffer) => out.push(c));
+  const ended = once(gz, 'end');
+  gz.write(tar([{ name: 'base/1/bomba', size: bytes }]).subarray(0, 512));
+  const zeros = Buffer.alloc(1 << 20);
+  for (let i = 0; i < bytes / zeros.length; i++) if (!gz.write(zeros)) await once(gz, 'drain');
+  gz.end();
+  await ended;
+  return Buffer.concat(out);
+}
+
 const esperado = () => ({ processos: office.processos, tasks: office.tasks, clients: office.clients });
 
 // The two cases run in order on one window: the second starts from the office the first restored.
@@ -181,6 +198,38 @@ describe('backup in the window', () => {
     await recarregar('recarga após restaurar a exportação', { ocupado: true });
     expect(await contagens()).toEqual(esperado());
     await recarregar('2ª recarga após restaurar a exportação');
+    expect(await contagens()).toEqual(esperado());
+  });
+
+  it('refuses a gzip bomb at the cap while the window goes on answering, and keeps the office', async () => {
+    const bomb = await gzipBomb(2 * 1024 ** 3);
+    tempos.push(`bomba: ${(bomb.length / 1e6).toFixed(1)} MB para 2 GB`);
+    await escolherArquivo('bomba.tar.gz', 'application/gzip', bomb);
+    const { message, events } = await medir('recusa da bomba', () =>
+      page.evaluate(async () => {
+        const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
+        const events: string[] = [];
+        // Something the window's own thread does while the file is read: it runs only if that
+        // thread is free.
+        const timer = setInterval(() => events.push('tick'), 5);
+        try {
+          await window.avelorDataService!.backup.importBackup(file, {
+            onProgress: (p) => events.push(`progress:${p.step}`),
+          });
+          return { message: 'aceito', events };
+        } catch (e) {
+          return { message: (e as Error).message, events };
+        } finally {
+          clearInterval(timer);
+        }
+      }),
+    );
+    expect(message).toMatch(/não é um backup válido.*passa do tamanho plausível/);
+    const first = events.indexOf('progress:reading');
+    expect(first).toBeGreaterThanOrEqual(0);
+    // The window's thread kept running while the file was inflated, up to the refusal.
+    expect(events.slice(first).filter((e) => e === 'tick').length).toBeGreaterThan(0);
+    expect(events).not.toContain('progress:writing');
     expect(await contagens()).toEqual(esperado());
   });
 });

@@ -236,6 +236,21 @@ function slices(file: Blob, onRead: (n: number) => void): ReadableStream<Uint8Ar
   });
 }
 
+const PIECE = 64 * 1024;
+
+/**
+ * Hands the inflater 64 KB at a time. It turns a whole input chunk into output before anyone
+ * reads again, so a megabyte of a bomb (a thousand times its size) would be a gigabyte in memory
+ * before the cap is looked at; a piece stays within some 64 MB.
+ */
+function pieces(): TransformStream<Uint8Array, Uint8Array> {
+  return new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, out) {
+      for (let at = 0; at < chunk.length; at += PIECE) out.enqueue(chunk.subarray(at, at + PIECE));
+    },
+  });
+}
+
 /**
  * The file's bytes as they stream in, gunzipped when the file is gzip (by its first two bytes).
  * The platform's own inflater: in the window it takes 0.9 s for an office's 31 MB archive, where
@@ -246,7 +261,9 @@ async function inflated(file: Blob, onRead: (n: number) => void): Promise<Readab
   const counted = slices(file, onRead);
   const gzip = head[0] === 0x1f && head[1] === 0x8b;
   if (!gzip) return counted;
-  return counted.pipeThrough(new DecompressionStream('gzip') as ReadableWritablePair<Uint8Array, Uint8Array>);
+  return counted
+    .pipeThrough(pieces())
+    .pipeThrough(new DecompressionStream('gzip') as ReadableWritablePair<Uint8Array, Uint8Array>);
 }
 
 /** Reads and checks a backup file in one pass (see the module's note); throws `BadBackupFile`. */

@@ -195,6 +195,7 @@ describe('court gateway', () => {
     [{ numeroProcesso: '1' }, 'O tribunal é obrigatório.'],
     [{ tribunal: 'trt18' }, 'Informe o número do processo ou a data de ajuizamento.'],
     [{ tribunal: '../admin', numeroProcesso: '1' }, 'Tribunal inválido.'],
+    [{ tribunal: 'trt18/../x', numeroProcesso: '1' }, 'Tribunal inválido.'],
   ])('court-data search %j fails with "%s" before any request', async (body, message) => {
     await expect(gateway.datajud(body)).rejects.toThrow(message);
     expect(court.requests).toEqual([]);

@@ -2,10 +2,10 @@ import { once } from 'node:events';
 import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateOffice, type OfficeSummary } from '../scripts/generate-office/office';
-import { freshDataService } from '../scripts/test-setup/data';
+import type { OfficeSummary } from '../scripts/generate-office/office';
 import { tar } from '../scripts/test-setup/tar';
 import { type App, launchApp } from './harness';
+import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /** Scale of the generated office: 500 clients and cases, 5,000 tasks, notices and notes. */
 const ESCALA = Number(process.env.AVELOR_E2E_BACKUP_SCALE || 0.1);
@@ -28,14 +28,7 @@ async function medir<T>(passo: string, fn: () => Promise<T>): Promise<T> {
 }
 
 beforeAll(async () => {
-  const service = await freshDataService();
-  const { engine } = await service.ready();
-  try {
-    office = await generateOffice(service, { seed: 11, scale: ESCALA });
-    archive = Buffer.from(await (await engine.dump()).arrayBuffer());
-  } finally {
-    await engine.close();
-  }
+  ({ office, archive } = await generatedArchive(11, ESCALA));
   tempos.push(`arquivo: ${(archive.length / 1e6).toFixed(1)} MB`);
   app = await launchApp();
   page = app.page;
@@ -54,31 +47,10 @@ afterAll(async () => {
 });
 
 /** The counts the office was generated with, read through the window's facade. */
-const contagens = () =>
-  page.evaluate(async () => {
-    const ds = window.avelorDataService!;
-    const conta = async (tabela: string) => {
-      const { count, error } = await ds.from(tabela).select('*', { count: 'exact', head: true });
-      if (error) throw new Error(`${tabela}: ${error.message}`);
-      return count;
-    };
-    return {
-      processos: await conta('processos'),
-      tasks: await conta('tasks'),
-      clients: await conta('clients'),
-    };
-  });
+const contagens = () => officeCounts(page);
 
-/** Hands a file to the page through a hidden file input, as a user's choice would. */
-async function escolherArquivo(name: string, mimeType: string, buffer: Buffer) {
-  await page.evaluate(() => {
-    document.getElementById('e2e-backup')?.remove();
-    const input = Object.assign(document.createElement('input'), { type: 'file', id: 'e2e-backup' });
-    input.hidden = true;
-    document.body.append(input);
-  });
-  await page.setInputFiles('#e2e-backup', { name, mimeType, buffer });
-}
+const escolherArquivo = (name: string, mimeType: string, buffer: Buffer) =>
+  chooseFile(page, { name, mimeType, buffer });
 
 /** Restores the chosen file; gives the outcome and the steps the progress went through. */
 const restaurarComProgresso = () =>

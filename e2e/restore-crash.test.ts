@@ -2,9 +2,9 @@ import { cpSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateOffice, type OfficeSummary } from '../scripts/generate-office/office';
-import { freshDataService } from '../scripts/test-setup/data';
+import type { OfficeSummary } from '../scripts/generate-office/office';
 import { type App, freshDataDir, launchApp } from './harness';
+import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /**
  * A restore cut short by a crash (the browser killed at once, as a power cut or the task manager
@@ -21,14 +21,7 @@ let template: string;
 const open: App[] = [];
 
 beforeAll(async () => {
-  const service = await freshDataService();
-  const { engine } = await service.ready();
-  try {
-    office = await generateOffice(service, { seed: 5, scale: ESCALA });
-    archive = Buffer.from(await (await engine.dump()).arrayBuffer());
-  } finally {
-    await engine.close();
-  }
+  ({ office, archive } = await generatedArchive(5, ESCALA));
   template = freshDataDir();
   const app = await start(template);
   await app.page.evaluate(async () => {
@@ -79,22 +72,6 @@ function killBrowser(dataDir: string) {
   }
 }
 
-/** The rows the office holds, through the window's facade. */
-const counts = (page: Page) =>
-  page.evaluate(async () => {
-    const ds = window.avelorDataService!;
-    const count = async (table: string) => {
-      const { count, error } = await ds.from(table).select('*', { count: 'exact', head: true });
-      if (error) throw new Error(`${table}: ${error.message}`);
-      return count;
-    };
-    return {
-      tasks: await count('tasks'),
-      clients: await count('clients'),
-      processos: await count('processos'),
-    };
-  });
-
 /** The database folders in the origin's private file system. */
 const storeFolders = (page: Page) =>
   page.evaluate(async () => {
@@ -105,19 +82,6 @@ const storeFolders = (page: Page) =>
     }
     return names.sort();
   });
-
-async function chooseFile(page: Page) {
-  await page.evaluate(() => {
-    const input = Object.assign(document.createElement('input'), { type: 'file', id: 'e2e-backup' });
-    input.hidden = true;
-    document.body.append(input);
-  });
-  await page.setInputFiles('#e2e-backup', {
-    name: 'escritorio.tar.gz',
-    mimeType: 'application/gzip',
-    buffer: archive,
-  });
-}
 
 const OLD = { tasks: 3, clients: 0, processos: 0 };
 
@@ -138,8 +102,12 @@ describe('a restore cut short by a crash', () => {
       const dataDir = freshDataDir();
       cpSync(template, dataDir, { recursive: true });
       const first = await start(dataDir);
-      expect(await counts(first.page)).toEqual(OLD);
-      await chooseFile(first.page);
+      expect(await officeCounts(first.page)).toEqual(OLD);
+      await chooseFile(first.page, {
+        name: 'escritorio.tar.gz',
+        mimeType: 'application/gzip',
+        buffer: archive,
+      });
       const restoring = first.page
         .evaluate(async () => {
           const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
@@ -158,7 +126,7 @@ describe('a restore cut short by a crash', () => {
         .waitFor({ timeout: 60_000 });
       // Never the first-run form: the office configuration is in both offices.
       expect(await again.page.getByRole('heading', { name: 'Configure seu escritório' }).count()).toBe(0);
-      const now = await counts(again.page);
+      const now = await officeCounts(again.page);
       const restored = { tasks: office.tasks, clients: office.clients, processos: office.processos };
       expect([OLD, restored]).toContainEqual(now);
       console.log(

@@ -26,6 +26,10 @@ const restoring = new Set<string>();
 
 /** A start that has opened its database clears the others, once the start's own work is done. */
 const SWEEP_DELAY_MS = 3000;
+let startBegan: () => void = () => {};
+const started = new Promise<void>((resolve) => {
+  startBegan = resolve;
+});
 
 /**
  * The court endpoints come from the host's settings (served at "/app-settings.json"); the host
@@ -54,6 +58,7 @@ function loadCourtConfig(): Promise<CourtConfig> {
 /** The window's one data service, over the engine stored in the origin's private file system. */
 export const dataService = createDataService({
   storage: async () => {
+    startBegan();
     inUse ??= await atStart;
     return { kind: 'persistent', name: inUse };
   },
@@ -81,9 +86,11 @@ export const dataService = createDataService({
   },
 });
 
+// Waits for the window's own start (it does not start the engine itself) and for the database
+// it opened.
 if ('storage' in (globalThis.navigator ?? {})) {
-  void dataService
-    .ready()
+  void started
+    .then(() => dataService.ready())
     .then(async () => {
       const opened = await atStart;
       await new Promise((r) => setTimeout(r, SWEEP_DELAY_MS));

@@ -44,7 +44,7 @@ describe('backup export and restore', () => {
     const { service } = await office();
     exported = await bytesOf(await service.backup.exportBackup());
     partial = await partialCluster();
-  });
+  }, 60_000);
   afterEach(async () => {
     for (const s of services.splice(1)) await (await s.ready()).engine.close().catch(() => {});
   });

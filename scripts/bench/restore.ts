@@ -114,13 +114,14 @@ try {
           if (marcas[marcas.length - 1][0] !== p.step) marcas.push([p.step, performance.now()]);
         },
       });
+      marcas.push(['fim', performance.now()]);
       return marcas;
     })()`)) as [string, number][];
     const linha: string[] = [];
     for (let i = 1; i < passos.length; i++) {
       const [nome] = passos[i - 1];
       const ms = passos[i][1] - passos[i - 1][1];
-      if (nome !== 'início') {
+      if (nome !== 'início' && nome !== 'done') {
         anotar(nome, ms);
         linha.push(`${nome} ${s(ms)}`);
       }

@@ -43,7 +43,7 @@ describe('court gateway', () => {
     state = await (await freshDataService()).ready();
     const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY });
     gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => plainBridge, config }),
+      cnjFetch: createCnjFetch({ bridge: () => plainBridge, endpoints: () => [court.url] }),
       config,
       ready: () => Promise.resolve(state),
       now: () => clock,
@@ -223,16 +223,16 @@ describe('cnjFetch', () => {
   });
   afterAll(() => court.close());
 
-  const only = (url: string) => () => ({ comunicaUrl: url, datajudUrl: url });
+  const only = (url: string) => () => [url];
 
   it('without the host: parsed JSON on success, "CNJ <status>" outside 200-299', async () => {
-    const plain = createCnjFetch({ bridge: () => undefined, config: only(court.url) });
+    const plain = createCnjFetch({ bridge: () => undefined, endpoints: only(court.url) });
     expect(await plain(`${court.url}/api/v1/comunicacao?numeroOab=54321`)).toMatchObject({ count: 1 });
     await expect(plain(`${court.url}/nada`)).rejects.toThrow('CNJ 404');
   });
 
   it("without the host: the allow-list is checked before any request, with the host's text", async () => {
-    const plain = createCnjFetch({ bridge: () => undefined, config: only(court.url) });
+    const plain = createCnjFetch({ bridge: () => undefined, endpoints: only(court.url) });
     const port = new URL(court.url).port;
     court.requests.length = 0;
     for (const address of [
@@ -250,12 +250,12 @@ describe('cnjFetch', () => {
   it('through the host: the host\'s refusal text, else "CNJ <status>"', async () => {
     const refusing = createCnjFetch({
       bridge: () => ({ cnjFetch: async () => ({ ok: false as const, error: 'host não permitido' }) }),
-      config: only(court.url),
+      endpoints: only(court.url),
     });
     await expect(refusing('https://example.com/x')).rejects.toThrow('host não permitido');
     const failing = createCnjFetch({
       bridge: () => ({ cnjFetch: async () => ({ ok: false, status: 500, body: 'x' }) }),
-      config: only(court.url),
+      endpoints: only(court.url),
     });
     await expect(failing('https://example.com/x')).rejects.toThrow('CNJ 500');
   });

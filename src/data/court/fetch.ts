@@ -1,6 +1,5 @@
 import type { CourtAnswer, CourtRequestInit } from '../../desktop/bridge-types';
 import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../desktop/court-hosts';
-import type { CourtConfig } from './config';
 
 export interface CnjRequest extends CourtRequestInit {
   /** Ends a request made without the host; through the host the answer is dropped by the caller. */
@@ -22,14 +21,14 @@ function parse(text: string): unknown {
   }
 }
 
-function allowed(url: string, config: CourtConfig): boolean {
+function allowed(url: string, endpoints: string[]): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  return isAllowedCourtUrl(parsed, cnjHosts([config.comunicaUrl, config.datajudUrl]));
+  return isAllowedCourtUrl(parsed, cnjHosts(endpoints));
 }
 
 /**
@@ -41,12 +40,15 @@ function allowed(url: string, config: CourtConfig): boolean {
  */
 export function createCnjFetch({
   bridge,
-  config,
+  endpoints,
   fetchImpl = (...args) => fetch(...args),
 }: {
   bridge: () => CourtBridge | undefined;
-  /** The configured endpoints, from which the allow-list of a request without the host comes. */
-  config: () => CourtConfig | Promise<CourtConfig>;
+  /**
+   * The configured endpoints (the same the host's list is made from), from which the allow-list
+   * of a request made without the host comes.
+   */
+  endpoints: () => string[] | Promise<string[]>;
   fetchImpl?: typeof fetch;
 }): CnjFetch {
   return async (url, init = {}) => {
@@ -57,7 +59,7 @@ export function createCnjFetch({
       if (!answer.ok) throw new Error(answer.error || `CNJ ${answer.status}`);
       return answer.body;
     }
-    if (!allowed(url, await config())) throw new Error(HOST_REFUSED);
+    if (!allowed(url, await endpoints())) throw new Error(HOST_REFUSED);
     const res = await fetchImpl(url, {
       method: request.method ?? 'GET',
       headers: { Accept: 'application/json', ...request.headers },

@@ -22,7 +22,7 @@ describe('server functions', () => {
     const ready = () => Promise.resolve(state);
     const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url });
     const gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => undefined, config }),
+      cnjFetch: createCnjFetch({ bridge: () => undefined, endpoints: () => [court.url] }),
       config,
       ready,
       now: () => new Date('2024-05-10T12:00:00Z'),

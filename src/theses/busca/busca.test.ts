@@ -37,8 +37,18 @@ describe('distanciaAteUm', () => {
 describe('filtrarPorBusca', () => {
   const lista = [
     tese({ id: 'a', numero: '1', titulo_peticao: 'DA RESPONSABILIDADE SUBSIDIÁRIA — Súmula 331 do TST' }),
-    tese({ id: 'b', numero: '2', titulo_peticao: 'DO INTERVALO INTRAJORNADA', tese: 'Supressão do intervalo.' }),
-    tese({ id: 'c', numero: '3', titulo_peticao: 'DAS HORAS EXTRAS', tese: 'O autor fazia hora extra diária.' }),
+    tese({
+      id: 'b',
+      numero: '2',
+      titulo_peticao: 'DO INTERVALO INTRAJORNADA',
+      tese: 'Supressão do intervalo.',
+    }),
+    tese({
+      id: 'c',
+      numero: '3',
+      titulo_peticao: 'DAS HORAS EXTRAS',
+      tese: 'O autor fazia hora extra diária.',
+    }),
     tese({ id: 'd', numero: '4', titulo_peticao: 'DOS INTERVALOS', tese: 'intervalos de descanso' }),
     tese({ id: 'e', numero: '5', titulo_peticao: 'Terceirização', tese: 'Aplica-se a súmula 331.' }),
   ];

@@ -92,7 +92,10 @@ export function pontuar(termos: readonly string[], entrada: Pesquisavel): number
  * Keeps the entries where every term passes, best score first; equal scores keep their given
  * order (a stable sort). Used for theses and for the library's entries alike.
  */
-export function filtrarPontuando<E extends Pesquisavel>(entradas: readonly E[], termos: readonly string[]): E[] {
+export function filtrarPontuando<E extends Pesquisavel>(
+  entradas: readonly E[],
+  termos: readonly string[],
+): E[] {
   const achadas: { e: E; p: number; i: number }[] = [];
   for (let i = 0; i < entradas.length; i++) {
     const e = entradas[i];
@@ -112,10 +115,11 @@ export function filtrarPorBusca<T extends Partial<Tese>>(
   ordem: string,
 ): T[] {
   const termos = termosDaBusca(consulta);
-  if (termos.length === 0) return ordenarTeses(
-    entradas.map((e) => e.tese),
-    ordem,
-  );
+  if (termos.length === 0)
+    return ordenarTeses(
+      entradas.map((e) => e.tese),
+      ordem,
+    );
   return filtrarPontuando(entradas, termos).map((e) => e.tese);
 }
 

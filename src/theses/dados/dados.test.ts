@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshDataService } from '../../../scripts/test-setup/data';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { freshDataService } from '../../../scripts/test-setup/data';
 import { CacheConsultas } from '../cache/consultas-cache';
 import { lerContagemCategorias, lerIdsDaArea, lerTeses } from './leituras';
-import { lerFavoritas, lerSelecaoPeticao, gravarFavoritas } from './listas-salvas';
+import { gravarFavoritas, lerFavoritas, lerSelecaoPeticao } from './listas-salvas';
 import { categoriaPadrao } from './tese';
 import { excluirTese, salvarTese } from './use-teses';
 
@@ -69,7 +69,9 @@ describe('long reads', () => {
   it('reads every thesis page by page and counts categories in one grouped read', async () => {
     const s = await servico();
     const { engine } = await s.ready();
-    await engine.query(`insert into public.teses_categorias (id, area_id, codigo, nome) values (50, 1, 'he', 'Horas')`);
+    await engine.query(
+      `insert into public.teses_categorias (id, area_id, codigo, nome) values (50, 1, 'he', 'Horas')`,
+    );
     await engine.query(`insert into public.teses_banco (area_id, categoria_id, numero, tese, tema_repetitivo)
       select 1, case when i % 3 = 0 then null else 50 end, i::text, 'Tese ' || i,
              case when i % 10 = 0 then 'Tema ' || i when i % 10 = 1 then '  ' end
@@ -93,11 +95,14 @@ describe('stored lists', () => {
     },
   });
 
-  it.each([['não é json'], ['{"a":1}'], ['null']])('starts empty from %s and is overwritten at the next change', (v) => {
-    const a = armazem({ 'teses-favoritas': v, 'peticao-selecao': v });
-    expect(lerFavoritas(a).size).toBe(0);
-    expect(lerSelecaoPeticao(a)).toEqual([]);
-    gravarFavoritas(new Set(['x']), a);
-    expect([...lerFavoritas(a)]).toEqual(['x']);
-  });
+  it.each([['não é json'], ['{"a":1}'], ['null']])(
+    'starts empty from %s and is overwritten at the next change',
+    (v) => {
+      const a = armazem({ 'teses-favoritas': v, 'peticao-selecao': v });
+      expect(lerFavoritas(a).size).toBe(0);
+      expect(lerSelecaoPeticao(a)).toEqual([]);
+      gravarFavoritas(new Set(['x']), a);
+      expect([...lerFavoritas(a)]).toEqual(['x']);
+    },
+  );
 });

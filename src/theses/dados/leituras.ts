@@ -3,7 +3,7 @@
  * (the cache keeps what it held); long lists are read page by page, so no list is cut short.
  */
 import type { DataService } from '@/data/service';
-import { AREA_TRABALHISTA, COLUNAS_TESE, type Categoria, type FormTese, type Tese } from './tese';
+import { AREA_TRABALHISTA, type Categoria, COLUNAS_TESE, type FormTese, type Tese } from './tese';
 
 export type Fonte = Pick<DataService, 'from' | 'rpc' | 'auth'>;
 

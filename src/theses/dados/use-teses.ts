@@ -24,7 +24,11 @@ const MIN = 60_000;
 
 export function useCategorias() {
   const ds = useDataService();
-  return useConsulta<Categoria[]>({ chave: ['categorias'], ler: () => lerCategorias(ds), frescoMs: 10 * MIN });
+  return useConsulta<Categoria[]>({
+    chave: ['categorias'],
+    ler: () => lerCategorias(ds),
+    frescoMs: 10 * MIN,
+  });
 }
 
 export function useContagemCategorias() {

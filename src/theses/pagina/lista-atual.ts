@@ -3,7 +3,7 @@
  * filter and the search, or the semantic answer's order when one is held.
  */
 import { type EntradaBusca, filtrarPorBusca } from '../busca/indice';
-import { temTexto, type Tese } from '../dados/tese';
+import { type Tese, temTexto } from '../dados/tese';
 
 /** "todas", "favoritas", "temas", the library views, or a category id. */
 export type Visao = 'todas' | 'favoritas' | 'temas' | 'sumulas' | 'ojs' | 'clt' | number;

@@ -24,13 +24,13 @@ export class ErroDados extends Error {
 const falha = (error: { message?: string; code?: string } | null) =>
   new ErroDados(error?.message || 'Erro desconhecido.', error?.code);
 
-type Pagina<T> = (de: number, ate: number) => PromiseLike<{ data: unknown; error: any }>;
+type Pagina = (de: number, ate: number) => PromiseLike<{ data: unknown; error: any }>;
 
 /**
  * Reads every row of a query, page by page, in a stable order (the query must order by a key
  * that is unique, or end its order with one). `parcial` gets the rows read so far after each page.
  */
-export async function lerPaginado<T>(pagina: Pagina<T>, parcial?: (linhas: T[]) => void): Promise<T[]> {
+export async function lerPaginado<T>(pagina: Pagina, parcial?: (linhas: T[]) => void): Promise<T[]> {
   const todas: T[] = [];
   let tamanho = PRIMEIRA_PAGINA;
   for (;;) {

@@ -2,13 +2,16 @@ import Markdown from 'react-markdown';
 import remarkBreaks from 'remark-breaks';
 import remarkGfm from 'remark-gfm';
 import { cn } from '@/ui/cn';
+import { semConteudoAtivo } from './sem-conteudo-ativo';
 
 const PLUGINS = [remarkGfm, remarkBreaks];
+const REHYPE = [semConteudoAtivo];
 
 /**
  * GitHub-flavoured Markdown, a single line break kept as a break. Text from the database or an
- * imported file can only format: raw HTML in it is dropped (never rendered), and link addresses
- * other than safe schemes are removed by the renderer's own address filter.
+ * imported file can only format: raw HTML in it is dropped (never rendered; active elements with
+ * their content), and link addresses other than safe schemes are removed by the renderer's own
+ * address filter.
  */
 export function BlocoMarkdown({ texto, className }: { texto: string; className?: string }) {
   return (
@@ -23,6 +26,7 @@ export function BlocoMarkdown({ texto, className }: { texto: string; className?:
     >
       <Markdown
         remarkPlugins={PLUGINS}
+        rehypePlugins={REHYPE}
         skipHtml
         components={{ a: ({ node: _n, ...p }) => <a {...p} target="_blank" rel="noreferrer noopener" /> }}
       >

@@ -56,7 +56,7 @@ export async function semearColecao(s: DataService): Promise<Colecao> {
   const linhas = TESES_FIXTURE.map(({ cat, ...t }) => ({ area_id: 1, categoria_id: categorias[cat], ...t }));
   const { data, error: e2 } = await s.from('teses_banco').insert(linhas).select('id, numero').order('numero');
   if (e2) throw new Error(e2.message);
-  return { categorias, ids: (data ?? []).map((t) => t.id) };
+  return { categorias, ids: ((data ?? []) as { id: string }[]).map((t) => t.id) };
 }
 
 /** A few library rows: two súmulas, one OJ, two articles (one revoked). */
@@ -75,16 +75,14 @@ export async function semearAcervo(s: DataService) {
         cancelada: true,
       },
     ]),
-    s
-      .from('ojs_tst')
-      .insert([
-        {
-          secao: 'SDI1',
-          numero: 394,
-          titulo: 'REPOUSO SEMANAL REMUNERADO',
-          integra: 'A majoração do valor...',
-        },
-      ]),
+    s.from('ojs_tst').insert([
+      {
+        secao: 'SDI1',
+        numero: 394,
+        titulo: 'REPOUSO SEMANAL REMUNERADO',
+        integra: 'A majoração do valor...',
+      },
+    ]),
     s.from('clt_artigos').insert([
       {
         numero: 71,

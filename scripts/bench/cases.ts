@@ -44,11 +44,21 @@ function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
       },
       { tabela, modo, linhas, colunas },
     );
+  // The thesis step reads back the categories it finds before it writes.
+  const ler = (tabela: string, colunas: string, coluna: string, valor: unknown) =>
+    page.evaluate(
+      async ({ tabela, colunas, coluna, valor }) => {
+        const { data, error } = await window.avelorDataService!.from(tabela).select(colunas).eq(coluna, valor);
+        return { data, error: error ? { message: error.message } : null };
+      },
+      { tabela, colunas, coluna, valor },
+    );
   const from = (tabela: string) => ({
     insert: (linhas: unknown) => ({
       select: (colunas: string) => executar(tabela, 'insert', linhas, colunas),
     }),
     upsert: (linha: unknown) => executar(tabela, 'upsert', linha),
+    select: (colunas: string) => ({ eq: (coluna: string, valor: unknown) => ler(tabela, colunas, coluna, valor) }),
   });
   return { from } as unknown as Pick<DataService, 'from'>;
 }

@@ -20,6 +20,7 @@ import {
   telefone,
 } from './nomes';
 import { Aleatorio } from './random';
+import { gerarTeses } from './teses';
 
 export interface OfficeOptions {
   seed: number;
@@ -27,6 +28,8 @@ export interface OfficeOptions {
   scale?: number;
   /** The office's "today" as "yyyy-MM-dd": tasks run from four years before it to one year after. */
   referencia?: string;
+  /** Theses of the bank; by default an office's few hundred (400 at scale 1). */
+  teses?: number;
   onProgress?: (p: Progresso) => void;
 }
 
@@ -43,6 +46,7 @@ export interface OfficeSummary {
   intimacoes: number;
   notas: number;
   tags: number;
+  teses: number;
 }
 
 /** The default "today" of a generated office; fixed so that a seed always gives the same data. */
@@ -511,6 +515,8 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   }
   await inserir(service, 'processo_activities', linhasNotas, avisar('anotações'));
 
+  const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
+
   return {
     clients: linhasClientes.length,
     processos: linhasCasos.length,
@@ -518,5 +524,6 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
+    teses,
   };
 }

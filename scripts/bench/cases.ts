@@ -48,7 +48,10 @@ function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
   const ler = (tabela: string, colunas: string, coluna: string, valor: unknown) =>
     page.evaluate(
       async ({ tabela, colunas, coluna, valor }) => {
-        const { data, error } = await window.avelorDataService!.from(tabela).select(colunas).eq(coluna, valor);
+        const { data, error } = await window
+          .avelorDataService!.from(tabela)
+          .select(colunas)
+          .eq(coluna, valor);
         return { data, error: error ? { message: error.message } : null };
       },
       { tabela, colunas, coluna, valor },
@@ -58,7 +61,9 @@ function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
       select: (colunas: string) => executar(tabela, 'insert', linhas, colunas),
     }),
     upsert: (linha: unknown) => executar(tabela, 'upsert', linha),
-    select: (colunas: string) => ({ eq: (coluna: string, valor: unknown) => ler(tabela, colunas, coluna, valor) }),
+    select: (colunas: string) => ({
+      eq: (coluna: string, valor: unknown) => ler(tabela, colunas, coluna, valor),
+    }),
   });
   return { from } as unknown as Pick<DataService, 'from'>;
 }

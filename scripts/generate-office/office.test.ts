@@ -104,8 +104,14 @@ it('writes the thesis bank in an office’s proportions, citing súmulas and CLT
   try {
     const resumo = await generateOffice(s, { seed: 5, scale: 0.01, teses: 120 });
     expect(resumo.teses).toBe(120);
-    const teses = (await s.from('teses_banco').select('*').range(0, 999)).data ?? [];
-    const categorias = (await s.from('teses_categorias').select('id, nome')).data ?? [];
+    const teses = ((await s.from('teses_banco').select('*').range(0, 999)).data ?? []) as Record<
+      string,
+      any
+    >[];
+    const categorias = ((await s.from('teses_categorias').select('id, nome')).data ?? []) as Record<
+      string,
+      any
+    >[];
     expect(teses).toHaveLength(120);
     expect(categorias.map((c) => c.nome)).toContain('Padrão');
     expect(new Set(teses.map((t) => t.categoria_id)).size).toBe(8);

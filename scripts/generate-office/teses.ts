@@ -39,7 +39,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 437,
     artigos: 'art. 71, § 4º, da CLT',
     quando: 'O reclamante usufruía de intervalo para refeição e descanso inferior a uma hora.',
-    nucleo: 'a supressão parcial do intervalo intrajornada implica o pagamento do período suprimido, com acréscimo de 50% sobre o valor da remuneração da hora normal',
+    nucleo:
+      'a supressão parcial do intervalo intrajornada implica o pagamento do período suprimido, com acréscimo de 50% sobre o valor da remuneração da hora normal',
     pedido: 'pagamento do intervalo intrajornada suprimido, com adicional de 50%',
     palavras: ['intervalo', 'refeição', 'descanso'],
     gatilhos: ['almoço de 30 minutos', 'intervalo reduzido'],
@@ -50,7 +51,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 338,
     artigos: 'arts. 58 e 59 da CLT',
     quando: 'O reclamante laborava além da 8ª hora diária e da 44ª semanal sem a devida contraprestação.',
-    nucleo: 'as horas trabalhadas além da jornada contratual devem ser remuneradas como extraordinárias, cabendo ao empregador com mais de 20 empregados a juntada dos controles de ponto',
+    nucleo:
+      'as horas trabalhadas além da jornada contratual devem ser remuneradas como extraordinárias, cabendo ao empregador com mais de 20 empregados a juntada dos controles de ponto',
     pedido: 'pagamento das horas extras excedentes da 8ª diária e 44ª semanal, com reflexos',
     palavras: ['horas extras', 'jornada', 'cartão de ponto'],
     gatilhos: ['ponto britânico', 'trabalho aos sábados'],
@@ -61,7 +63,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 85,
     artigos: 'art. 59, § 2º, da CLT',
     quando: 'A reclamada adotava banco de horas sem negociação coletiva e sem controle de saldo.',
-    nucleo: 'o regime de compensação irregular não afasta o pagamento das horas excedentes, sendo devido ao menos o adicional quanto às horas destinadas à compensação',
+    nucleo:
+      'o regime de compensação irregular não afasta o pagamento das horas excedentes, sendo devido ao menos o adicional quanto às horas destinadas à compensação',
     pedido: 'declaração de nulidade do banco de horas e pagamento das horas extras',
     palavras: ['banco de horas', 'compensação'],
     gatilhos: ['folgas compensatórias não concedidas'],
@@ -72,7 +75,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 60,
     artigos: 'art. 73, § 2º, da CLT',
     quando: 'O reclamante trabalhava entre 22h e 5h, prorrogando a jornada após as 5h.',
-    nucleo: 'é devido o adicional noturno de 20%, observada a hora reduzida, inclusive sobre as horas prorrogadas após o horário noturno',
+    nucleo:
+      'é devido o adicional noturno de 20%, observada a hora reduzida, inclusive sobre as horas prorrogadas após o horário noturno',
     pedido: 'pagamento do adicional noturno e da hora noturna reduzida, com reflexos',
     palavras: ['adicional noturno', 'hora reduzida'],
     gatilhos: ['turno da noite'],
@@ -82,7 +86,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DA MULTA DO ART. 477 DA CLT',
     artigos: 'art. 477, § 8º, da CLT',
     quando: 'As verbas rescisórias foram pagas após o prazo de dez dias do término do contrato.',
-    nucleo: 'o atraso no pagamento das verbas rescisórias enseja a multa equivalente a um salário do empregado',
+    nucleo:
+      'o atraso no pagamento das verbas rescisórias enseja a multa equivalente a um salário do empregado',
     pedido: 'pagamento da multa prevista no art. 477, § 8º, da CLT',
     palavras: ['rescisão', 'multa', 'TRCT'],
     gatilhos: ['rescisão paga com atraso'],
@@ -102,8 +107,10 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DA RESCISÃO INDIRETA',
     artigos: 'art. 483, alínea "d", da CLT',
     quando: 'A reclamada deixou de depositar o FGTS e atrasou salários reiteradamente.',
-    nucleo: 'o descumprimento das obrigações contratuais pelo empregador autoriza a rescisão indireta, com o pagamento das verbas como na dispensa sem justa causa',
-    pedido: 'reconhecimento da rescisão indireta e pagamento de aviso prévio, 13º, férias + 1/3 e multa de 40% do FGTS',
+    nucleo:
+      'o descumprimento das obrigações contratuais pelo empregador autoriza a rescisão indireta, com o pagamento das verbas como na dispensa sem justa causa',
+    pedido:
+      'reconhecimento da rescisão indireta e pagamento de aviso prévio, 13º, férias + 1/3 e multa de 40% do FGTS',
     palavras: ['rescisão indireta', 'FGTS', 'falta grave do empregador'],
     gatilhos: ['salários atrasados', 'FGTS não depositado'],
   },
@@ -124,7 +131,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 448,
     artigos: 'arts. 189, 190 e 192 da CLT',
     quando: 'O reclamante se expunha a agentes químicos ou biológicos sem equipamento de proteção eficaz.',
-    nucleo: 'a exposição a agentes insalubres acima dos limites de tolerância, apurada por perícia, garante o adicional no grau correspondente',
+    nucleo:
+      'a exposição a agentes insalubres acima dos limites de tolerância, apurada por perícia, garante o adicional no grau correspondente',
     pedido: 'pagamento do adicional de insalubridade em grau máximo, com reflexos',
     palavras: ['insalubridade', 'perícia', 'EPI'],
     gatilhos: ['limpeza de banheiros', 'contato com produtos químicos'],
@@ -146,7 +154,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 378,
     artigos: 'art. 118 da Lei 8.213/91 e art. 157 da CLT',
     quando: 'O reclamante foi dispensado logo após o retorno de afastamento por doença ocupacional.',
-    nucleo: 'o empregado acometido de doença ocupacional tem garantia de emprego de doze meses após a cessação do auxílio-doença acidentário',
+    nucleo:
+      'o empregado acometido de doença ocupacional tem garantia de emprego de doze meses após a cessação do auxílio-doença acidentário',
     pedido: 'reintegração ou indenização substitutiva do período estabilitário',
     palavras: ['estabilidade', 'acidente de trabalho', 'doença ocupacional'],
     gatilhos: ['dispensa após afastamento', 'CAT não emitida'],
@@ -157,7 +166,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 331,
     artigos: 'art. 455 da CLT',
     quando: 'O reclamante prestava serviços à tomadora por meio de empresa terceirizada.',
-    nucleo: 'o inadimplemento das obrigações trabalhistas pelo empregador implica a responsabilidade subsidiária do tomador dos serviços',
+    nucleo:
+      'o inadimplemento das obrigações trabalhistas pelo empregador implica a responsabilidade subsidiária do tomador dos serviços',
     pedido: 'condenação subsidiária da segunda reclamada por todas as verbas deferidas',
     palavras: ['terceirização', 'tomadora', 'subsidiária'],
     gatilhos: ['empresa terceirizada', 'contrato de prestação de serviços'],
@@ -167,7 +177,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DO GRUPO ECONÔMICO',
     artigos: 'art. 2º, §§ 2º e 3º, da CLT',
     quando: 'As reclamadas têm sócios em comum e atuação conjunta.',
-    nucleo: 'as empresas integrantes do mesmo grupo econômico respondem solidariamente pelas obrigações decorrentes da relação de emprego',
+    nucleo:
+      'as empresas integrantes do mesmo grupo econômico respondem solidariamente pelas obrigações decorrentes da relação de emprego',
     pedido: 'reconhecimento do grupo econômico e condenação solidária das reclamadas',
     palavras: ['grupo econômico', 'solidária'],
     gatilhos: ['mesmos sócios', 'mesmo endereço'],
@@ -177,7 +188,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DO DANO MORAL POR ASSÉDIO',
     artigos: 'arts. 223-B e 223-C da CLT',
     quando: 'O reclamante era submetido a cobranças vexatórias e humilhações diante dos colegas.',
-    nucleo: 'a conduta abusiva reiterada do superior hierárquico viola a honra e a dignidade do trabalhador e gera o dever de indenizar',
+    nucleo:
+      'a conduta abusiva reiterada do superior hierárquico viola a honra e a dignidade do trabalhador e gera o dever de indenizar',
     pedido: 'indenização por danos morais em valor não inferior a R$ 10.000,00',
     palavras: ['assédio moral', 'dano moral', 'humilhação'],
     gatilhos: ['cobrança de metas abusiva', 'xingamentos'],
@@ -187,7 +199,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DO DANO MORAL POR ATRASO SALARIAL',
     artigos: 'art. 459, § 1º, da CLT',
     quando: 'Os salários foram pagos com atraso reiterado, além do quinto dia útil.',
-    nucleo: 'o atraso reiterado no pagamento de salários causa dano moral presumido, pela privação de verba alimentar',
+    nucleo:
+      'o atraso reiterado no pagamento de salários causa dano moral presumido, pela privação de verba alimentar',
     pedido: 'indenização por danos morais decorrentes do atraso salarial',
     palavras: ['atraso salarial', 'dano moral'],
     gatilhos: ['salário pago após o dia 5'],
@@ -197,7 +210,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DO RECONHECIMENTO DO VÍNCULO DE EMPREGO',
     artigos: 'arts. 2º e 3º da CLT',
     quando: 'O reclamante trabalhou sem registro em CTPS, com subordinação, habitualidade e salário.',
-    nucleo: 'presentes pessoalidade, onerosidade, não eventualidade e subordinação, impõe-se o reconhecimento do vínculo de emprego',
+    nucleo:
+      'presentes pessoalidade, onerosidade, não eventualidade e subordinação, impõe-se o reconhecimento do vínculo de emprego',
     pedido: 'reconhecimento do vínculo, anotação da CTPS e pagamento das verbas do período',
     palavras: ['vínculo', 'CTPS', 'subordinação'],
     gatilhos: ['trabalho sem registro', 'pejotização'],
@@ -208,7 +222,8 @@ const ASSUNTOS: readonly Assunto[] = [
     sumula: 6,
     artigos: 'art. 461 da CLT',
     quando: 'O paradigma exercia as mesmas funções com salário superior.',
-    nucleo: 'sendo idêntica a função, com igual produtividade e perfeição técnica, a todo trabalho de igual valor corresponderá igual salário',
+    nucleo:
+      'sendo idêntica a função, com igual produtividade e perfeição técnica, a todo trabalho de igual valor corresponderá igual salário',
     pedido: 'pagamento das diferenças salariais por equiparação, com reflexos',
     palavras: ['equiparação', 'paradigma'],
     gatilhos: ['colega ganhava mais na mesma função'],
@@ -218,7 +233,8 @@ const ASSUNTOS: readonly Assunto[] = [
     titulo: 'DA NORMA COLETIVA E DIREITOS INDISPONÍVEIS',
     artigos: 'art. 611-B da CLT',
     quando: 'A norma coletiva suprimiu direito assegurado por lei de forma absoluta.',
-    nucleo: 'são constitucionais os acordos coletivos que limitam direitos trabalhistas, desde que respeitados os direitos absolutamente indisponíveis',
+    nucleo:
+      'são constitucionais os acordos coletivos que limitam direitos trabalhistas, desde que respeitados os direitos absolutamente indisponíveis',
     pedido: 'declaração de invalidade da cláusula normativa',
     palavras: ['norma coletiva', 'negociado sobre legislado'],
     gatilhos: ['cláusula de CCT que suprime direito'],
@@ -299,7 +315,9 @@ function tese(r: Aleatorio, a: Assunto, i: number, categoria: number): Record<st
     ]),
     palavras_chave: a.palavras,
     gatilhos: r.chance(0.7) ? a.gatilhos : [],
-    observacoes: r.chance(0.2) ? `Revisar com o sócio antes de usar em ${r.escolher(['SP', 'GO', 'MG'])}.` : null,
+    observacoes: r.chance(0.2)
+      ? `Revisar com o sócio antes de usar em ${r.escolher(['SP', 'GO', 'MG'])}.`
+      : null,
     ativo: true,
     created_at: new Date(Date.UTC(2023, 0, 1) + i * 3_600_000).toISOString(),
     updated_at: new Date(Date.UTC(2024, 0, 1) + r.inteiro(0, 700) * 86_400_000).toISOString(),
@@ -319,7 +337,9 @@ export async function gerarTeses(
 ): Promise<number> {
   const r = new Aleatorio(seed * 7919 + 20);
   const { data: existentes } = await service.from('teses_categorias').select('id, codigo').eq('area_id', 1);
-  const ids = new Map<string, number>(((existentes ?? []) as { id: number; codigo: string }[]).map((c) => [c.codigo, c.id]));
+  const ids = new Map<string, number>(
+    ((existentes ?? []) as { id: number; codigo: string }[]).map((c) => [c.codigo, c.id]),
+  );
   const novas = CATEGORIAS_DO_ESCRITORIO.filter((c) => !ids.has(c.codigo)).map((c) => ({ area_id: 1, ...c }));
   if (novas.length) {
     const { data, error } = await service.from('teses_categorias').insert(novas).select('id, codigo');
@@ -333,7 +353,10 @@ export async function gerarTeses(
   }
   const LOTE = 2000;
   for (let i = 0; i < linhas.length; i += LOTE) {
-    const { error } = await service.from('teses_banco').insert(linhas.slice(i, i + LOTE)).select('id');
+    const { error } = await service
+      .from('teses_banco')
+      .insert(linhas.slice(i, i + LOTE))
+      .select('id');
     if (error) throw new Error(`Falha ao gravar teses_banco: ${error.message}`);
     progresso?.(Math.min(i + LOTE, linhas.length), linhas.length);
   }

@@ -13,14 +13,14 @@ export interface EntradaBusca<T = Tese> {
   /** `destaque`, a space, then the normalised body fields. */
   txt: string;
   /** Distinct words of `txt`, built on the first one-edit comparison that needs them. */
-  palavras?: string[];
+  palavras?: Set<string>;
 }
 
 /** Anything with a `destaque` and a `txt`: a thesis's entry or a library entry. */
 export interface Pesquisavel {
   destaque: string;
   txt: string;
-  palavras?: string[];
+  palavras?: Set<string>;
 }
 
 const CAMPOS_DESTAQUE = ['numero', 'titulo_peticao', 'tema_repetitivo', 'sumula_numero', 'tribunal'] as const;
@@ -69,12 +69,40 @@ export function indexarLista<T extends Partial<Tese>>(teses: readonly T[]): Entr
   });
 }
 
+/**
+ * Every word of the entries whose word sets exist. A term's one-edit neighbours are looked up
+ * here once, instead of comparing it with every word of every entry: an entry then passes when
+ * its set holds one of them.
+ */
+const vocabulario = new Set<string>();
+let versaoVocabulario = 0;
+const vizinhosPorTermo = new Map<string, { versao: number; palavras: string[] }>();
+
+function palavrasDe(e: Pesquisavel): Set<string> {
+  if (!e.palavras) {
+    e.palavras = new Set(e.txt.split(' '));
+    const antes = vocabulario.size;
+    for (const p of e.palavras) vocabulario.add(p);
+    if (vocabulario.size !== antes) versaoVocabulario++;
+  }
+  return e.palavras;
+}
+
+function vizinhos(termo: string): string[] {
+  const guardado = vizinhosPorTermo.get(termo);
+  if (guardado?.versao === versaoVocabulario) return guardado.palavras;
+  const palavras: string[] = [];
+  for (const p of vocabulario) if (distanciaAteUm(p, termo)) palavras.push(p);
+  if (vizinhosPorTermo.size > 500) vizinhosPorTermo.clear();
+  vizinhosPorTermo.set(termo, { versao: versaoVocabulario, palavras });
+  return palavras;
+}
+
 /** A term is in the text, or (from 4 characters on) one edit away from one of its words. */
 export function casaTermo(termo: string, entrada: Pesquisavel): boolean {
   if (entrada.txt.includes(termo)) return true;
   if (termo.length < 4) return false;
-  entrada.palavras ??= [...new Set(entrada.txt.split(' '))];
-  for (const p of entrada.palavras) if (distanciaAteUm(p, termo)) return true;
+  for (const p of palavrasDe(entrada)) if (distanciaAteUm(p, termo)) return true;
   return false;
 }
 
@@ -89,20 +117,67 @@ export function pontuar(termos: readonly string[], entrada: Pesquisavel): number
 }
 
 /**
- * Keeps the entries where every term passes, best score first; equal scores keep their given
- * order (a stable sort). Used for theses and for the library's entries alike.
+ * Builds the word sets of the entries ahead of the first query that needs them, a slice at a time
+ * while the window is idle, so that no keystroke pays for thousands of them at once. Answers a
+ * function that stops it.
  */
-export function filtrarPontuando<E extends Pesquisavel>(
-  entradas: readonly E[],
-  termos: readonly string[],
-): E[] {
-  const achadas: { e: E; p: number; i: number }[] = [];
-  for (let i = 0; i < entradas.length; i++) {
-    const e = entradas[i];
-    if (termos.every((t) => casaTermo(t, e))) achadas.push({ e, p: pontuar(termos, e), i });
+export function prepararPalavras(lista: readonly Pesquisavel[], fatia = 400): () => void {
+  let i = 0;
+  let parado = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passo = () => {
+    if (parado) return;
+    const fim = Math.min(lista.length, i + fatia);
+    for (; i < fim; i++) palavrasDe(lista[i]);
+    if (i < lista.length) timer = setTimeout(passo, 16);
+  };
+  timer = setTimeout(passo, 50);
+  return () => {
+    parado = true;
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Keeps the entries where every term passes (`casaTermo`), best score first (`pontuar`); equal
+ * scores keep their given order. Used for theses and for the library's entries alike; works term
+ * by term over the entries still in, each text looked at once per term.
+ */
+export function filtrarPontuando<E extends Pesquisavel>(todas: readonly E[], termos: readonly string[]): E[] {
+  let dentro: number[] = Array.from(todas.keys());
+  const pontos = new Int32Array(todas.length);
+  for (const t of termos) {
+    const seguem: number[] = [];
+    const faltam: number[] = [];
+    for (const i of dentro) {
+      const e = todas[i];
+      if (e.destaque.includes(t)) {
+        pontos[i] += 3;
+        seguem.push(i);
+      } else if (e.txt.includes(t)) {
+        pontos[i] += 1;
+        seguem.push(i);
+      } else if (t.length >= 4) faltam.push(i);
+    }
+    if (faltam.length) {
+      for (const i of faltam) palavrasDe(todas[i]);
+      const perto = vizinhos(t);
+      if (perto.length)
+        for (const i of faltam) {
+          const palavras = todas[i].palavras!;
+          if (perto.some((p) => palavras.has(p))) seguem.push(i);
+        }
+      seguem.sort((a, b) => a - b);
+    }
+    dentro = seguem;
+    if (dentro.length === 0) return [];
   }
-  achadas.sort((a, b) => b.p - a.p || a.i - b.i);
-  return achadas.map((a) => a.e);
+  // Scores are small whole numbers: a stable bucket sort, highest first.
+  const baldes: number[][] = [];
+  for (const i of dentro) (baldes[pontos[i]] ??= []).push(i);
+  const saida: E[] = [];
+  for (let p = baldes.length - 1; p >= 0; p--) for (const i of baldes[p] ?? []) saida.push(todas[i]);
+  return saida;
 }
 
 /**

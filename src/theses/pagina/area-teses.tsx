@@ -1,5 +1,5 @@
 import { Plus, Star } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Button } from '@/ui/button';
 import { Skeleton } from '@/ui/skeleton';
 import type { Categoria, Tese } from '../dados/tese';
@@ -26,11 +26,11 @@ export interface AreaTesesProps {
 }
 
 /** Cards drawn at first, and added each time the end of the list comes into view. */
-export const CARTOES_INICIAIS = 60;
-const CARTOES_A_MAIS = 120;
+export const CARTOES_INICIAIS = 24;
+const CARTOES_A_MAIS = 48;
 
 /** The heading and the theses of a view, as cards or rows, with its placeholders and empty states. */
-export function AreaTeses(p: AreaTesesProps) {
+export const AreaTeses = memo(function AreaTeses(p: AreaTesesProps) {
   // Thousands of cards at once would hold the window for seconds: the list grows as it is scrolled.
   const [limite, setLimite] = useState(CARTOES_INICIAIS);
   const [listaDoLimite, setListaDoLimite] = useState(p.lista);
@@ -122,4 +122,4 @@ export function AreaTeses(p: AreaTesesProps) {
       )}
     </div>
   );
-}
+});

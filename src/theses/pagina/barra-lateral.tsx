@@ -10,7 +10,7 @@ import {
   Tag,
   X,
 } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cn } from '@/ui/cn';
 import type { ContagemAcervo, ContagemCategorias } from '../dados/leituras';
 import { type Categoria, categoriaOculta } from '../dados/tese';
@@ -72,7 +72,7 @@ export interface BarraLateralProps {
 }
 
 /** The collection's views: all, favourites, the TST library, and the categories with their counts. */
-export function BarraLateral(p: BarraLateralProps) {
+export const BarraLateral = memo(function BarraLateral(p: BarraLateralProps) {
   const total = p.contagem?.__total ?? 0;
   const item = (v: Visao, icone: ReactNode, nome: string, n: number, compacto = false) => (
     <ItemMenuLateral
@@ -132,4 +132,4 @@ export function BarraLateral(p: BarraLateralProps) {
       </div>
     </nav>
   );
-}
+});

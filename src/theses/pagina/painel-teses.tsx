@@ -8,7 +8,7 @@ import { useResponsive } from '@/ui/use-responsive';
 import { copiarTexto } from '../acervo/copiar';
 import { ListaAcervoTst } from '../acervo/lista-acervo-tst';
 import { ModalExportarImportar } from '../arquivo/modal-exportar-importar';
-import { indexarLista } from '../busca/indice';
+import { indexarLista, prepararPalavras } from '../busca/indice';
 import { lerTesesDaCategoria } from '../dados/leituras';
 import {
   gravarFavoritas,
@@ -16,7 +16,7 @@ import {
   lerFavoritas,
   lerSelecaoPeticao,
 } from '../dados/listas-salvas';
-import { categoriaPadrao, type FormTese, type Tese } from '../dados/tese';
+import { type Categoria, categoriaPadrao, type FormTese, type Tese } from '../dados/tese';
 import {
   useCategorias,
   useContagemAcervo,
@@ -45,6 +45,14 @@ export interface PropsGerador {
 }
 
 const ESPERA_BUSCA_MS = 220;
+const NENHUMA: readonly Categoria[] = [];
+
+/** A stable function that always runs the latest `fn`: memoised children then skip keystrokes. */
+function useEvento<A extends unknown[], R>(fn: (...a: A) => R): (...a: A) => R {
+  const atual = useRef(fn);
+  atual.current = fn;
+  return useCallback((...a: A) => atual.current(...a), []);
+}
 const SEMANTICA = 'buscar-teses-semantica';
 
 /** The collection's body: views, search, the list, the drawer, the basket and the file modal. */
@@ -70,7 +78,7 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
   const principal = useRef<HTMLDivElement>(null);
   const versaoBusca = useRef(0);
 
-  const categorias = useCategorias().dados ?? [];
+  const categorias = useCategorias().dados ?? NENHUMA;
   const contagem = useContagemCategorias().dados;
   const acervo = useContagemAcervo().dados;
   const carregado = useTeses(typeof visao === 'number' ? visao : 'todas');
@@ -84,6 +92,8 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
 
   const teses = carregado.dados ?? [];
   const entradas = useMemo(() => indexarLista(carregado.dados ?? []), [carregado.dados]);
+  // The word sets of the one-edit rule, built while the window is idle rather than on a keystroke.
+  useEffect(() => prepararPalavras(entradas), [entradas]);
   const lista = useMemo(
     () => listaAtual(entradas, { visao, favoritas, nivel, busca: buscaFinal, ordem, semantico }),
     [entradas, visao, favoritas, nivel, buscaFinal, ordem, semantico],
@@ -99,26 +109,38 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
     setSemantico(null);
   }, []);
 
-  function escolherVisao(v: Visao) {
+  const escolherVisao = useEvento((v: Visao) => {
     setVisao(v);
     setMenuAberto(false);
     setAberto(null);
     principal.current?.scrollTo?.({ top: 0 });
-  }
+  });
+  const alternarCesta = useEvento((id: string) => {
+    const r = alternarNaCesta(cesta, id);
+    mudarCesta(r.cesta, r.aviso);
+  });
+  const copiarModelo = useEvento((t: Tese) => {
+    void copiarTexto(t.modelo_completo ?? '').then(() => avisar('Modelo copiado'));
+  });
+  const abrirExportar = useEvento(() => {
+    setMenuAberto(false);
+    setExportarAberto(true);
+  });
+  const fecharMenu = useEvento(() => setMenuAberto(false));
 
   const novaTese = useCallback(
     () => setNova({ categoria_id: typeof visao === 'number' ? visao : null }),
     [visao],
   );
 
-  function alternarFavorita(id: string) {
+  const alternarFavorita = useEvento((id: string) => {
     const nova = new Set(favoritas);
     const tinha = nova.delete(id);
     if (!tinha) nova.add(id);
     setFavoritas(nova);
     gravarFavoritas(nova);
     avisar(tinha ? 'Removida das favoritas' : 'Adicionada às favoritas');
-  }
+  });
 
   function mudarCesta(ids: string[], aviso: string | null) {
     setCesta(ids);
@@ -191,11 +213,8 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
       favoritas={favoritas.size}
       email={email}
       onVisao={escolherVisao}
-      onExportar={() => {
-        setMenuAberto(false);
-        setExportarAberto(true);
-      }}
-      onFechar={pequeno ? () => setMenuAberto(false) : undefined}
+      onExportar={abrirExportar}
+      onFechar={pequeno ? fecharMenu : undefined}
     />
   );
   return (
@@ -255,13 +274,8 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
               cesta={cesta}
               onAbrir={setAberto}
               onFavoritar={alternarFavorita}
-              onPeticao={(id) => {
-                const r = alternarNaCesta(cesta, id);
-                mudarCesta(r.cesta, r.aviso);
-              }}
-              onCopiarModelo={(t) => {
-                void copiarTexto(t.modelo_completo ?? '').then(() => avisar('Modelo copiado'));
-              }}
+              onPeticao={alternarCesta}
+              onCopiarModelo={copiarModelo}
               onNova={novaTese}
             />
           )}

@@ -174,7 +174,10 @@ export function filtrarPontuando<E extends Pesquisavel>(todas: readonly E[], ter
   }
   // Scores are small whole numbers: a stable bucket sort, highest first.
   const baldes: number[][] = [];
-  for (const i of dentro) (baldes[pontos[i]] ??= []).push(i);
+  for (const i of dentro) {
+    baldes[pontos[i]] ??= [];
+    baldes[pontos[i]].push(i);
+  }
   const saida: E[] = [];
   for (let p = baldes.length - 1; p >= 0; p--) for (const i of baldes[p] ?? []) saida.push(todas[i]);
   return saida;

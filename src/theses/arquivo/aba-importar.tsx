@@ -28,6 +28,7 @@ export function AbaImportar({ categorias }: { categorias: readonly Categoria[] }
   const [previa, setPrevia] = useState<Previa | null>(null);
   const [reserva, setReserva] = useState<number | null>(null);
   const [aplicando, setAplicando] = useState<number | null>(null);
+  const [nomeArquivo, setNomeArquivo] = useState('');
 
   async function escolher(file: File | undefined) {
     setMensagem(null);
@@ -72,22 +73,34 @@ export function AbaImportar({ categorias }: { categorias: readonly Categoria[] }
     }
     avisar(`${n} teses importadas`);
     setPrevia(null);
+    setNomeArquivo('');
     if (arquivo.current) arquivo.current.value = '';
   }
 
   return (
     <div className="space-y-4 pt-2">
-      <label className="block space-y-1.5 text-sm font-medium">
-        <span>Arquivo de teses (.md ou .json)</span>
+      <div className="space-y-1.5 text-sm font-medium">
+        <p>Arquivo de teses (.md ou .json)</p>
+        <div className="flex items-center gap-3">
+          <Button variant="outline" onClick={() => arquivo.current?.click()}>
+            <FileUp />
+            Escolher arquivo
+          </Button>
+          <span className="truncate text-muted-foreground">{nomeArquivo || 'Nenhum arquivo escolhido'}</span>
+        </div>
         <input
           ref={arquivo}
           type="file"
+          hidden
           aria-label="Arquivo de teses"
           accept=".md,.json,.txt,text/markdown,application/json"
-          onChange={(e) => void escolher(e.target.files?.[0])}
-          className="block w-full text-sm file:mr-3 file:rounded-md file:border file:bg-background file:px-3 file:py-1.5 file:text-sm"
+          onChange={(e) => {
+            const file = e.target.files?.[0];
+            setNomeArquivo(file?.name ?? '');
+            void escolher(file);
+          }}
         />
-      </label>
+      </div>
       {mensagem && (
         <p
           role="alert"

@@ -72,6 +72,14 @@ describe('filtrarPorBusca', () => {
     expect(casaTermo('hrs', indexarTese(tese({ tese: 'hs' })))).toBe(false);
   });
 
+  it('finds a one-edit neighbour in a list loaded after the same term was looked up', () => {
+    const antes = indexarLista([tese({ id: 'x', tese: 'nada aqui' })]);
+    expect(filtrarPorBusca(antes, 'quinquenio', 'numero')).toEqual([]);
+    const depois = indexarLista([tese({ id: 'y', tese: 'adicional por quinquênios' })]);
+    expect(filtrarPorBusca(depois, 'quinquenio', 'numero').map((t) => t.id)).toEqual(['y']);
+    expect(filtrarPorBusca(depois, 'quinqunios', 'numero').map((t) => t.id)).toEqual(['y']);
+  });
+
   it('with no terms gives the list in the chosen order', () => {
     expect(ids('—, ;')).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(ids('', 'az')).toEqual(['a', 'c', 'b', 'd', 'e']);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
+import { exportarTesesMarkdown, lerTesesMarkdown } from '../arquivo/markdown';
 import { CacheConsultas } from '../cache/consultas-cache';
 import { lerContagemCategorias, lerIdsDaArea, lerTeses } from './leituras';
 import { gravarFavoritas, lerFavoritas, lerSelecaoPeticao } from './listas-salvas';
@@ -84,6 +85,20 @@ describe('long reads', () => {
     expect((await lerTeses(s, 50)).length).toBe(4134);
     expect(await lerContagemCategorias(s)).toEqual({ __total: 6200, __temas: 620, '50': 4134, null: 2066 });
     expect((await lerIdsDaArea(s)).size).toBe(6200);
+  });
+});
+
+describe('export of a large collection', () => {
+  it('writes one block per thesis for 1,500 theses, and the import knows every id', async () => {
+    const s = await servico();
+    const { engine } = await s.ready();
+    await engine.query(`insert into public.teses_banco (area_id, numero, titulo_peticao, tese)
+      select 1, i::text, 'Tese ' || i, 'Texto da tese ' || i from generate_series(1, 1500) i`);
+    const md = exportarTesesMarkdown(await lerTeses(s, 'todas'), [], 'todas as categorias');
+    expect(md.match(/^<!-- TESE id:/gm)).toHaveLength(1500);
+    const entradas = lerTesesMarkdown(md);
+    const conhecidos = await lerIdsDaArea(s);
+    expect(entradas.filter((e) => e.id && conhecidos.has(e.id))).toHaveLength(1500);
   });
 });
 

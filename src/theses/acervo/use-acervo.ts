@@ -36,41 +36,33 @@ export function useArtigos(ativa: boolean) {
   return useConsulta({ chave: ['clt-artigos'], ler: () => lerArtigos(ds), frescoMs: MEIA_HORA, ativa });
 }
 
-export function useSumulasCitadas(numeros: readonly number[]) {
+/** The rows of a library table whose key is in the cited numbers, in the table's order. */
+function useCitados<T, N extends number | string>(
+  chaveCache: string,
+  numeros: readonly N[],
+  ler: (ds: Fonte, numeros: N[]) => PromiseLike<{ data: unknown; error: { message: string } | null }>,
+) {
   const ds = useDataService();
-  const chave = useMemo(() => [...numeros].sort((a, b) => a - b), [numeros]);
-  return useConsulta<Sumula[]>({
-    chave: ['sumulas-nums', chave],
+  const chave = useMemo(() => [...numeros].sort(), [numeros]);
+  return useConsulta<T[]>({
+    chave: [chaveCache, chave],
     ler: async () => {
-      const { data, error } = await ds
-        .from('sumulas_tst')
-        .select(COLUNAS_SUMULA)
-        .in('numero', chave)
-        .order('numero');
+      const { data, error } = await ler(ds, chave);
       if (error) throw new Error(error.message);
-      return (data ?? []) as Sumula[];
+      return (data ?? []) as T[];
     },
     frescoMs: MEIA_HORA,
     ativa: chave.length > 0,
   });
 }
 
-export function useArtigosCitados(numeros: readonly string[]) {
-  const ds = useDataService();
-  const chave = useMemo(() => [...numeros].sort(), [numeros]);
-  return useConsulta<ArtigoClt[]>({
-    chave: ['clt-nums', chave],
-    ler: async () => {
-      const { data, error } = await ds
-        .from('clt_artigos')
-        .select(COLUNAS_ARTIGO)
-        .in('numero_completo', chave)
-        .order('numero')
-        .order('sufixo');
-      if (error) throw new Error(error.message);
-      return (data ?? []) as ArtigoClt[];
-    },
-    frescoMs: MEIA_HORA,
-    ativa: chave.length > 0,
-  });
-}
+export const useSumulasCitadas = (numeros: readonly number[]) =>
+  useCitados<Sumula, number>('sumulas-nums', numeros, (ds, n) =>
+    ds.from('sumulas_tst').select(COLUNAS_SUMULA).in('numero', n).order('numero'),
+  );
+
+/** Articles by `numero_completo` ("59-A"), as the citations write them. */
+export const useArtigosCitados = (numeros: readonly string[]) =>
+  useCitados<ArtigoClt, string>('clt-nums', numeros, (ds, n) =>
+    ds.from('clt_artigos').select(COLUNAS_ARTIGO).in('numero_completo', n).order('numero').order('sufixo'),
+  );

@@ -197,28 +197,21 @@ export function linhasDoArtigo(a: ArtigoClt, marcar: readonly string[] = []): Li
       prefixo: `Art. ${n}, caput, da CLT`,
     });
   }
-  for (const d of lista(a.incisos)) {
+  const dispositivo = (d: Dispositivo, prefixo: (ref: string) => string) => {
     const ref = String(d.ref ?? '');
     linhas.push({
       ref,
       texto: String(d.texto ?? ''),
       nota: d.nota ?? null,
       marcado: alvo.has(normalizarDispositivo(ref)),
-      prefixo: /^[a-z]$/.test(ref)
-        ? `Art. ${n}, alínea "${ref}", da CLT`
-        : `Art. ${n}, inciso ${ref}, da CLT`,
+      prefixo: prefixo(ref),
     });
-  }
-  for (const d of lista(a.paragrafos)) {
-    const ref = String(d.ref ?? '');
-    linhas.push({
-      ref,
-      texto: String(d.texto ?? ''),
-      nota: d.nota ?? null,
-      marcado: alvo.has(normalizarDispositivo(ref)),
-      prefixo: `Art. ${n}, ${ref}, da CLT`,
-    });
-  }
+  };
+  for (const d of lista(a.incisos))
+    dispositivo(d, (ref) =>
+      /^[a-z]$/.test(ref) ? `Art. ${n}, alínea "${ref}", da CLT` : `Art. ${n}, inciso ${ref}, da CLT`,
+    );
+  for (const d of lista(a.paragrafos)) dispositivo(d, (ref) => `Art. ${n}, ${ref}, da CLT`);
   return linhas;
 }
 

@@ -1,3 +1,5 @@
+import { CAMPOS_TEXTO_TESE } from '../dados/tese';
+
 /** The headings and fields of an exported thesis's sections, in file order. */
 export const SECOES_EXPORTACAO: readonly { titulo: string; campo: string; lista?: true }[] = [
   { titulo: 'QUANDO USAR', campo: 'quando_usar' },
@@ -13,24 +15,7 @@ export const SECOES_EXPORTACAO: readonly { titulo: string; campo: string; lista?
 ];
 
 /** The fields an import writes from a file; any other key of an entry is ignored. */
-export const CAMPOS_IMPORTAVEIS = [
-  'numero',
-  'titulo_peticao',
-  'tese',
-  'quando_usar',
-  'fundamentacao_legal',
-  'transcricao_artigos',
-  'sumula_oj_texto',
-  'pedido_tipico',
-  'modelo_completo',
-  'tribunal',
-  'sumula_numero',
-  'tema_repetitivo',
-  'grau_aplicabilidade',
-  'palavras_chave',
-  'gatilhos',
-  'observacoes',
-] as const;
+export const CAMPOS_IMPORTAVEIS = CAMPOS_TEXTO_TESE;
 
 /** One thesis read from a file: its id when it names one, its fields, and the title to show. */
 export interface EntradaImportacao {

@@ -3,7 +3,14 @@
  * (the cache keeps what it held); long lists are read page by page, so no list is cut short.
  */
 import type { DataService } from '@/data/service';
-import { AREA_TRABALHISTA, type Categoria, COLUNAS_TESE, type FormTese, type Tese } from './tese';
+import {
+  AREA_TRABALHISTA,
+  CAMPOS_TEXTO_TESE,
+  type Categoria,
+  COLUNAS_TESE,
+  type FormTese,
+  type Tese,
+} from './tese';
 
 export type Fonte = Pick<DataService, 'from' | 'rpc' | 'auth'>;
 
@@ -141,25 +148,7 @@ export async function idUsuarioAtual(ds: Fonte): Promise<string | null> {
   }
 }
 
-const CAMPOS_GRAVADOS = [
-  'numero',
-  'categoria_id',
-  'titulo_peticao',
-  'tese',
-  'quando_usar',
-  'fundamentacao_legal',
-  'transcricao_artigos',
-  'sumula_oj_texto',
-  'sumula_numero',
-  'pedido_tipico',
-  'modelo_completo',
-  'tribunal',
-  'tema_repetitivo',
-  'grau_aplicabilidade',
-  'palavras_chave',
-  'gatilhos',
-  'observacoes',
-] as const;
+const CAMPOS_GRAVADOS = ['categoria_id', ...CAMPOS_TEXTO_TESE] as const;
 
 /**
  * Stores the drawer's record: an update of its row when it has an id, else an insert into the

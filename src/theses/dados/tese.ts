@@ -35,6 +35,26 @@ export interface Tese {
   updated_at: string | null;
 }
 
+/** The thesis fields a person writes (the form and the thesis file); the category aside. */
+export const CAMPOS_TEXTO_TESE = [
+  'numero',
+  'titulo_peticao',
+  'tese',
+  'quando_usar',
+  'fundamentacao_legal',
+  'transcricao_artigos',
+  'sumula_oj_texto',
+  'pedido_tipico',
+  'modelo_completo',
+  'tribunal',
+  'sumula_numero',
+  'tema_repetitivo',
+  'grau_aplicabilidade',
+  'palavras_chave',
+  'gatilhos',
+  'observacoes',
+] as const;
+
 /** What the drawer edits: a stored thesis, or a new one holding only its category at first. */
 export type FormTese = Partial<Tese>;
 

@@ -180,7 +180,9 @@ export function PainelTeses({ email, Gerador }: { email: string; Gerador?: Compo
   const teclas = useRef<(e: KeyboardEvent) => void>(() => {});
   teclas.current = (e) => {
     if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey || focoEmCampo(e.target)) return;
-    if (exportarAberto || geradorAberto) return;
+    // A modal of its own (the file modal, the generator, a library entry's panel) keeps its keys.
+    if (exportarAberto || geradorAberto || document.querySelector('[role="dialog"][data-state="open"]'))
+      return;
     if (e.key === '/') {
       e.preventDefault();
       campoBusca.current?.focus();

@@ -21,6 +21,8 @@ export default function TesesAcervoPage() {
   return (
     <ProvedorCacheTeses>
       <div className="h-full">
+        {/* The screen's name for assistive technology; the sidebar's head shows it to the eye. */}
+        <h1 className="sr-only">Acervo de Teses</h1>
         <PainelTeses email={email} />
       </div>
       <PilhaAvisos />

@@ -11,6 +11,9 @@ const BENCHMARKS = [
   { name: 'tasks', script: 'scripts/bench/tasks.ts', needsBuild: false },
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
+  { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
+  { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
+  { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
 ];
 

@@ -5,18 +5,14 @@
  * Prints, asserts nothing.
  * Run: npx tsx scripts/bench/teses.ts [--teses 400,10000] [--runs 3]
  */
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
 import { filtrarPorBusca, indexarTese } from '../../src/theses/busca/indice';
 import { lerTeses } from '../../src/theses/dados/leituras';
 import { servicoEmMemoria } from '../generate-office/service';
 import { gerarTeses } from '../generate-office/teses';
+import { abrirJanela, estat } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -25,18 +21,11 @@ const { values } = parseArgs({
   },
 });
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist');
 const RUNS = Math.max(1, Number(values.runs) || 3);
 const TAMANHOS = String(values.teses)
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
-
-const estat = (t: number[]) => {
-  const s = [...t].sort((a, b) => a - b);
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-  return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
-};
 
 // What a user types: a súmula, a word with a typo, a phrase; one character at a time.
 const DIGITADOS = ['sumula 331', 'intervlo', 'horas extras'];
@@ -174,29 +163,13 @@ async function teclas(page: Page) {
   }, DIGITADOS.map(prefixos));
 }
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('[bench] construindo dist/...');
-  await build({ logLevel: 'error' });
-}
 for (const n of TAMANHOS) {
   console.log(`[bench] gerando ${n} teses...`);
   const arquivo = await bancoGerado(n);
   await buscaEmNode(arquivo, n);
 
-  const host = await startHost({
-    settings: loadSettings({
-      PATH: process.env.PATH,
-      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-      AVELOR_DATA_DIR: mkdtempSync(join(tmpdir(), 'avelor-bench-teses-')),
-    }),
-    distDir: DIST,
-    headless: true,
-    openExternal: () => {},
-  });
+  const host = await abrirJanela('teses');
   const { page } = host;
-  page.on('console', (m) => {
-    if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-  });
   page.on('crash', () => console.log('[janela] a página caiu'));
   page.on('pageerror', (e) => console.log(`[janela] ${e.message}`));
   try {

@@ -336,9 +336,12 @@ export async function gerarTeses(
   progresso?: (feitos: number, total: number) => void,
 ): Promise<number> {
   const r = new Aleatorio(seed * 7919 + 20);
-  const { data: existentes } = await service.from('teses_categorias').select('id, codigo').eq('area_id', 1);
+  // Read whole (a handful of rows) and narrowed here: the window's benchmark facade only reads.
+  const { data: existentes } = await service.from('teses_categorias').select('id, codigo, area_id');
   const ids = new Map<string, number>(
-    ((existentes ?? []) as { id: number; codigo: string }[]).map((c) => [c.codigo, c.id]),
+    ((existentes ?? []) as { id: number; codigo: string; area_id: number }[])
+      .filter((c) => c.area_id === 1)
+      .map((c) => [c.codigo, c.id]),
   );
   const novas = CATEGORIAS_DO_ESCRITORIO.filter((c) => !ids.has(c.codigo)).map((c) => ({ area_id: 1, ...c }));
   if (novas.length) {

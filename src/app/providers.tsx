@@ -14,7 +14,6 @@ export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
   'usePetitions',
   'PetitionsProvider',
 );
-export const [LeadsProvider, useLeads] = criarProvedorDeTabela('leads', 'useLeads', 'LeadsProvider');
 export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
 export const [FinanceiroProviderComponent, useFinanceiro] = criarProvedorDeTabela(
   'financeiro_entradas',
@@ -27,12 +26,9 @@ export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela
   'usePeticaoColunas',
   'PeticaoColunasProvider',
 );
-export const [ContestacaoProvider, useContestacao] = criarProvedorDeTabela(
-  'contestacoes',
-  'useContestacao',
-  'ContestacaoProvider',
-);
+export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
 export { ProcessosProvider, useProcessos } from '@/cases/store';
 export { TagsProvider, useTags } from '@/cases/tags';
+export { LeadsProvider, useLeads } from '@/communication/leads';

@@ -46,9 +46,14 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/theses').then((m) => ({ default: m.TesesAcervoPage }))),
   },
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
-  { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
+  {
+    path: 'solucoes',
+    modulo: 'gerador',
+    titulo: 'Central de Soluções',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CentralProvisoria }))),
+  },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
-  { path: 'crm', modulo: 'crm', titulo: 'CRM' },
+  { path: 'crm', modulo: 'crm', titulo: 'CRM', tela: lazy(() => import('@/communication/crm/crm-screen')) },
   {
     path: 'processos/*',
     modulo: 'processos',
@@ -58,5 +63,10 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
-  { path: 'calculos-trabalhistas', modulo: 'configuracoes', titulo: 'Cálculos Trabalhistas' },
+  {
+    path: 'calculos-trabalhistas',
+    modulo: 'configuracoes',
+    titulo: 'Cálculos Trabalhistas',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CalculosTrabalhistasPage }))),
+  },
 ].map((r) => ({ ...r, tela: r.tela ?? provisoria(r.titulo) }));

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContestacaoProvider } from '@/agenda/defences';
 import { GlobalTaskFormHost } from '@/agenda/task-form/global-task-form-host';
 import { type TasksContextValue, TasksProvider, useTasks } from '@/agenda/tasks';
 import { UserProvider } from '@/app/users/user-context';
@@ -38,10 +39,12 @@ function provedores(c: ReactNode) {
         <TasksProvider>
           <ProcessosProvider>
             <TagsProvider>
-              <TaskModalProvider>
-                {c}
-                <GlobalTaskFormHost />
-              </TaskModalProvider>
+              <ContestacaoProvider>
+                <TaskModalProvider>
+                  {c}
+                  <GlobalTaskFormHost />
+                </TaskModalProvider>
+              </ContestacaoProvider>
             </TagsProvider>
           </ProcessosProvider>
         </TasksProvider>
@@ -219,6 +222,30 @@ describe('task detail dialog', () => {
     ]);
     // The detail dialog stays open under it.
     expect(screen.getByText('Tipo: audiencia-inicial')).toBeInTheDocument();
+  });
+
+  it('Escape in an inline editor closes that editor alone, unsaved, and leaves the dialog open', async () => {
+    const { s, user, linha, dialogo } = await montar();
+    await user.click(within(dialogo).getByText(/^Audiência Processo/));
+    await user.type(within(dialogo).getByDisplayValue(/^Audiência Processo/), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByText('Sala virtual'));
+    await user.type(within(dialogo).getByDisplayValue('Sala virtual'), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByRole('button', { name: 'Editar responsável' }));
+    await user.click(within(dialogo).getByRole('combobox', { name: 'Responsável' }));
+    await user.click(await screen.findByRole('option', { name: 'Outro (digitar nome)' }));
+    await user.type(within(dialogo).getByPlaceholderText('Nome do responsável'), 'Dr. Beto{Escape}');
+
+    expect(screen.getByRole('dialog')).toBe(dialogo);
+    expect(within(dialogo).queryByRole('textbox')).toBeNull();
+    expect(within(dialogo).getByRole('button', { name: 'Editar responsável' })).toHaveTextContent('Definir');
+    expect(await lerTarefa(s, linha.id)).toMatchObject({
+      title: linha.title,
+      description: 'Sala virtual',
+      assigned_to_text: null,
+    });
+    // Escape outside an editor still closes the dialog.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('sets the responsible by a typed name and then by a user of the office', async () => {

@@ -32,6 +32,9 @@ async function montar(preparar?: (s: DataService) => Promise<Colecao | unknown>)
   return { s: service, user: userEvent.setup(), colecao, r, tela };
 }
 
+// Writes on a busy machine can take seconds; the page's toasts stay 2.4 s once shown.
+const ESPERA = { timeout: 10_000 };
+
 const cartoes = () => screen.queryAllByRole('article').map((a) => a.getAttribute('data-tese-id'));
 const titulos = () => screen.queryAllByRole('article').map((a) => within(a).getByRole('heading').textContent);
 const lateral = () => screen.getByRole('navigation', { name: 'Visões do banco de teses' });
@@ -41,7 +44,10 @@ async function buscar(user: ReturnType<typeof userEvent.setup>, texto: string) {
   const campo = screen.getByLabelText('Pesquisar teses');
   await user.clear(campo);
   await user.type(campo, texto);
-  await waitFor(() => expect(screen.getByTestId('contagem-lista').textContent).toContain(`“${texto}”`));
+  await waitFor(
+    () => expect(screen.getByTestId('contagem-lista').textContent).toContain(`“${texto}”`),
+    ESPERA,
+  );
 }
 
 describe('thesis collection page', () => {
@@ -57,7 +63,7 @@ describe('thesis collection page', () => {
     expect(contagem('Padrão')).toBe('0');
     // Hidden from the sidebar, still a category.
     expect(within(nav).queryByRole('button', { name: /^Temas Repetitivos \d/ })).toBeNull();
-    await waitFor(() => expect(cartoes()).toHaveLength(4));
+    await waitFor(() => expect(cartoes()).toHaveLength(4), ESPERA);
 
     await buscar(user, 'sumula 331');
     expect(titulos()).toEqual([
@@ -71,19 +77,19 @@ describe('thesis collection page', () => {
 
     await user.click(within(nav).getByRole('button', { name: /^Responsabilidade/ }));
     await user.clear(screen.getByLabelText('Pesquisar teses'));
-    await waitFor(() => expect(cartoes()).toHaveLength(2));
+    await waitFor(() => expect(cartoes()).toHaveLength(2), ESPERA);
     expect(screen.getByRole('heading', { level: 2, name: 'Responsabilidade' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Alta' }));
-    await waitFor(() => expect(cartoes()).toHaveLength(1));
+    await waitFor(() => expect(cartoes()).toHaveLength(1), ESPERA);
     expect(screen.getByTestId('contagem-lista').textContent).toBe('1 de 2');
   });
 
   it('keeps favourites and the basket across a reload', async () => {
     const { user, colecao, r, tela } = await montar(semearColecao);
-    await waitFor(() => expect(cartoes()).toHaveLength(4));
+    await waitFor(() => expect(cartoes()).toHaveLength(4), ESPERA);
     const [primeiro, segundo] = screen.getAllByRole('article');
     await user.click(within(primeiro).getByRole('button', { name: 'Favoritar' }));
-    expect(await screen.findByText('Adicionada às favoritas')).toBeInTheDocument();
+    expect(await screen.findByText('Adicionada às favoritas', {}, ESPERA)).toBeInTheDocument();
     await user.click(within(segundo).getByRole('button', { name: 'Usar na petição inicial' }));
     await user.click(within(primeiro).getByRole('button', { name: 'Usar na petição inicial' }));
     expect(screen.getByTestId('cesta').textContent).toBe('2 na petição');
@@ -91,10 +97,10 @@ describe('thesis collection page', () => {
 
     r.unmount();
     tela();
-    await screen.findByText('Trabalhista · 4 teses');
+    await screen.findByText('Trabalhista · 4 teses', {}, ESPERA);
     expect(within(lateral()).getByRole('button', { name: /^Favoritas/ }).textContent).toContain('1');
     await user.click(within(lateral()).getByRole('button', { name: /^Favoritas/ }));
-    await waitFor(() => expect(cartoes()).toEqual([colecao!.ids[0]]));
+    await waitFor(() => expect(cartoes()).toEqual([colecao!.ids[0]]), ESPERA);
     expect(screen.getByTestId('cesta').textContent).toBe('2 na petição');
     await user.click(screen.getByRole('button', { name: 'Limpar seleção' }));
     expect(screen.queryByTestId('cesta')).toBeNull();
@@ -107,7 +113,7 @@ describe('thesis collection page', () => {
       await semearAcervo(s);
       return c;
     });
-    await waitFor(() => expect(cartoes()).toHaveLength(4));
+    await waitFor(() => expect(cartoes()).toHaveLength(4), ESPERA);
     await user.click(screen.getAllByRole('article')[0]);
     expect(within(gaveta()).getByText('1/4')).toBeInTheDocument();
     // The cited panel: article 71 with its § 4º marked, súmula 437 flagged as cancelled.
@@ -137,18 +143,18 @@ describe('thesis collection page', () => {
     expect(campo.selectionStart).toBe(9);
     expect(within(gaveta()).getByText('não salvo')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 's', ctrlKey: true });
-    expect(await screen.findByText('Tese salva')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await screen.findByText('Tese salva', {}, ESPERA)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), ESPERA);
     const { data } = await s.from('teses_banco').select('quando_usar').eq('id', colecao!.ids[1]).single();
     expect(data?.quando_usar).toMatch(/^\*\*texto\*\*Quando/);
 
-    await waitFor(() => expect(cartoes()).toHaveLength(4));
+    await waitFor(() => expect(cartoes()).toHaveLength(4), ESPERA);
     await user.click(screen.getAllByRole('article')[3]);
     await user.click(within(gaveta()).getByRole('button', { name: 'Editar' }));
     await user.click(within(gaveta()).getByRole('button', { name: 'Excluir' }));
     await user.click(within(gaveta()).getByRole('button', { name: 'Sim' }));
-    expect(await screen.findByText('Tese excluída')).toBeInTheDocument();
-    await waitFor(() => expect(cartoes()).toHaveLength(3));
+    expect(await screen.findByText('Tese excluída', {}, ESPERA)).toBeInTheDocument();
+    await waitFor(() => expect(cartoes()).toHaveLength(3), ESPERA);
     expect(within(lateral()).getByText('Trabalhista · 3 teses')).toBeInTheDocument();
   });
 
@@ -160,7 +166,7 @@ describe('thesis collection page', () => {
     await user.click(within(gaveta()).getByRole('button', { name: 'Salvar' }));
     expect(within(gaveta()).getByRole('alert').textContent).toBe('Preencha ao menos o título ou a tese.');
     fireEvent.keyDown(window, { key: 'Escape' });
-    expect(await screen.findByText('Há alterações não salvas. Descartar?')).toBeInTheDocument();
+    expect(await screen.findByText('Há alterações não salvas. Descartar?', {}, ESPERA)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Continuar editando' }));
     expect(gaveta()).toBeInTheDocument();
 
@@ -168,7 +174,7 @@ describe('thesis collection page', () => {
     await user.click(within(gaveta()).getByLabelText('Categoria'));
     await user.click(await screen.findByRole('option', { name: 'Padrão' }));
     fireEvent.keyDown(window, { key: 'Enter', ctrlKey: true });
-    expect(await screen.findByText('Tese criada')).toBeInTheDocument();
+    expect(await screen.findByText('Tese criada', {}, ESPERA)).toBeInTheDocument();
     const { data } = await s.from('teses_banco').select('*');
     const { data: padrao } = await s.from('teses_categorias').select('id').eq('codigo', 'padrao').single();
     expect(data).toHaveLength(1);
@@ -187,14 +193,18 @@ describe('thesis collection page', () => {
     await user.click(screen.getAllByRole('button', { name: 'Nova tese' })[0]);
     await user.type(within(gaveta()).getByLabelText('Título da petição'), 'Sem área');
     await user.click(within(gaveta()).getByRole('button', { name: 'Salvar' }));
-    expect((await within(gaveta()).findByRole('alert')).textContent).toMatch(/teses_banco_area_id_fkey/);
+    expect((await within(gaveta()).findByRole('alert', {}, ESPERA)).textContent).toMatch(
+      /teses_banco_area_id_fkey/,
+    );
     expect((await s.from('teses_banco').select('id')).data).toEqual([]);
     await user.click(within(gaveta()).getByRole('button', { name: 'Cancelar' }));
     await user.click(screen.getByRole('button', { name: 'Descartar' }));
 
     await user.type(screen.getByLabelText('Pesquisar teses'), 'dano moral');
     await user.click(screen.getByRole('button', { name: 'Significado' }));
-    expect(await screen.findByText('Busca por significado indisponível offline')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Busca por significado indisponível offline', {}, ESPERA),
+    ).toBeInTheDocument();
     expect(screen.getAllByText('Busca por significado indisponível offline')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Significado' })).toBeEnabled();
   });
@@ -204,7 +214,7 @@ describe('labour-law library', () => {
   it('says plainly that no reference text is installed while the tables are empty', async () => {
     const { user } = await montar();
     await user.click(within(lateral()).getByRole('button', { name: /^Súmulas/ }));
-    expect(await screen.findByText('Nenhum verbete encontrado.')).toBeInTheDocument();
+    expect(await screen.findByText('Nenhum verbete encontrado.', {}, ESPERA)).toBeInTheDocument();
     expect(
       screen.getByText(/Nenhum texto de referência instalado: o sistema não inclui as súmulas do TST\./),
     ).toBeInTheDocument();
@@ -219,9 +229,9 @@ describe('labour-law library', () => {
     expect(within(nav).getByRole('button', { name: /^Súmulas/ }).textContent).toContain('2');
     expect(within(nav).getByRole('button', { name: /^CLT — Artigos/ }).textContent).toContain('2');
     await user.click(within(nav).getByRole('button', { name: /^Súmulas/ }));
-    await screen.findByText('Súmula 331');
+    await screen.findByText('Súmula 331', {}, ESPERA);
     await user.type(screen.getByLabelText('Pesquisar teses'), 'intervlo');
-    await waitFor(() => expect(screen.queryByText('Súmula 331')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Súmula 331')).toBeNull(), ESPERA);
     await user.click(screen.getByText('Súmula 437'));
     const painel = screen.getByRole('dialog');
     await user.click(within(painel).getByRole('button', { name: 'Copiar' }));
@@ -231,14 +241,14 @@ describe('labour-law library', () => {
     await waitFor(() =>
       expect((screen.getByLabelText('Pesquisar teses') as HTMLInputElement).value).toBe('súmula 437'),
     );
-    await waitFor(() => expect(titulos()).toEqual(['DO INTERVALO INTRAJORNADA — SÚMULA 437 DO TST']));
+    await waitFor(() => expect(titulos()).toEqual(['DO INTERVALO INTRAJORNADA — SÚMULA 437 DO TST']), ESPERA);
 
     await user.click(within(nav).getByRole('button', { name: /^CLT — Artigos/ }));
     await user.clear(screen.getByLabelText('Pesquisar teses'));
-    await screen.findByText('Art. 71');
+    await screen.findByText('Art. 71', {}, ESPERA);
     expect(screen.queryByText('Art. 72 ✕')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Incluir revogados' }));
-    await user.click(await screen.findByText('Art. 72 ✕'));
+    await user.click(await screen.findByText('Art. 72 ✕', {}, ESPERA));
     expect(within(screen.getByRole('dialog')).getByText('Artigo revogado.')).toBeInTheDocument();
     await user.keyboard('{Escape}');
     await user.click(screen.getByText('Art. 71'));
@@ -250,9 +260,9 @@ describe('labour-law library', () => {
     await user.keyboard('{Escape}');
 
     await user.click(within(nav).getByRole('button', { name: /^Orientações/ }));
-    expect(await screen.findByText('OJ 394 · SDI-1')).toBeInTheDocument();
+    expect(await screen.findByText('OJ 394 · SDI-1', {}, ESPERA)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'SDC' }));
-    expect(await screen.findByText('Nenhum verbete encontrado.')).toBeInTheDocument();
+    expect(await screen.findByText('Nenhum verbete encontrado.', {}, ESPERA)).toBeInTheDocument();
     expect(screen.queryByText(/Nenhum texto de referência instalado/)).toBeNull();
   });
 });

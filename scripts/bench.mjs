@@ -15,6 +15,7 @@ const BENCHMARKS = [
   { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
   { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
   { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
+  { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

@@ -22,6 +22,7 @@ import {
   telefone,
 } from './nomes';
 import { Aleatorio } from './random';
+import { gerarTeses } from './teses';
 
 export interface OfficeOptions {
   seed: number;
@@ -29,6 +30,8 @@ export interface OfficeOptions {
   scale?: number;
   /** The office's "today" as "yyyy-MM-dd": tasks run from four years before it to one year after. */
   referencia?: string;
+  /** Theses of the bank; by default an office's few hundred (400 at scale 1). */
+  teses?: number;
   onProgress?: (p: Progresso) => void;
 }
 
@@ -47,6 +50,7 @@ export interface OfficeSummary {
   notas: number;
   tags: number;
   crm: CrmSummary;
+  teses: number;
 }
 
 export { linhasPorLote } from './gravar';
@@ -478,6 +482,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
+  const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
 
   return {
     clients: linhasClientes.length,
@@ -488,5 +493,6 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
     crm,
+    teses,
   };
 }

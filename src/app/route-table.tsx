@@ -44,7 +44,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
-  { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
+  {
+    path: 'teses-acervo',
+    modulo: 'banco_teses',
+    titulo: 'Acervo de Teses',
+    tela: lazy(() => import('@/theses').then((m) => ({ default: m.TesesAcervoPage }))),
+  },
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
   {
     path: 'solucoes',

@@ -92,12 +92,15 @@ describe('MonthCalendar, desktop grid', () => {
     expect(defesa).toHaveBeenCalledWith(expect.objectContaining({ id: 'c1' }));
     expect(dia).not.toHaveBeenCalled();
 
-    const celula = screen.getByText('Prazo fatal').closest('td')!;
+    // The chip's own text comes first: on a slow machine the hover card of the click above may
+    // already be open beside it, with the same title.
+    const noChip = () => screen.getAllByText('Prazo fatal')[0];
+    const celula = noChip().closest('td')!;
     await user.click(celula);
     expect(dia).toHaveBeenCalledWith(new Date(2025, 2, 10));
 
-    await user.hover(screen.getByText('Prazo fatal'));
-    const chip = screen.getByText('Prazo fatal').closest('button')!;
+    await user.hover(noChip());
+    const chip = noChip().closest('button')!;
     expect(within(chip).getByText('Cliente não informado')).toBeInTheDocument();
     expect(within(chip).getByText('(não cadastrado)')).toBeInTheDocument();
     // After a rest of 300 ms the task's card opens beside it, with its type label.

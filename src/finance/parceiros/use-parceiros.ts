@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDataService } from '@/app/data-service';
+import { lerParceiros, type Parceiro } from './parceiros';
+
+/**
+ * The partner list of the screen that shows it, read when it is first shown. A failed read shows
+ * no message and keeps the list as it was (empty before the first read).
+ */
+export function useParceiros() {
+  const api = useDataService();
+  const [parceiros, setParceiros] = useState<Parceiro[]>([]);
+  const montado = useRef(true);
+
+  const recarregar = useCallback(async () => {
+    const lidos = await lerParceiros(api);
+    if (lidos && montado.current) setParceiros(lidos);
+  }, [api]);
+
+  useEffect(() => {
+    montado.current = true;
+    void recarregar();
+    return () => {
+      montado.current = false;
+    };
+  }, [recarregar]);
+
+  return { parceiros, recarregar };
+}

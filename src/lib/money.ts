@@ -34,7 +34,7 @@ export function reaisDeCentavos(c: number): number {
  * rounded half away from zero; the 15-digit rounding removes the noise of the product first.
  */
 export function multiplicarCentavos(c: number, fator: number): number {
-  const produto = Number((Math.abs(c * fator)).toPrecision(15));
+  const produto = Number(Math.abs(c * fator).toPrecision(15));
   const resultado = Math.sign(c * fator) * Math.round(produto);
   return resultado === 0 ? 0 : resultado;
 }

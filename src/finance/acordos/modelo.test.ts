@@ -75,7 +75,13 @@ describe('splitAcordoParcelas', () => {
       [100, 40, 60],
     ]);
     const q = splitAcordoParcelas(
-      acordo({ valor_total: '1000.00', qtd_parcelas: 3, percentual_honorarios: '33.00', parceiro_id: 'p1', parceiro_percentual: '50' }),
+      acordo({
+        valor_total: '1000.00',
+        qtd_parcelas: 3,
+        percentual_honorarios: '33.00',
+        parceiro_id: 'p1',
+        parceiro_percentual: '50',
+      }),
     );
     // 330,00 of fees, 165,00 to the partner, in three.
     expect(q.map((x) => [x.honorario, x.parceiro, x.escritorio])).toEqual([
@@ -83,12 +89,14 @@ describe('splitAcordoParcelas', () => {
       [110, 55, 55],
       [110, 55, 55],
     ]);
-    const r = splitAcordoParcelas(acordo({ valor_total: '100.00', qtd_parcelas: 3, parceiro_id: 'p1', parceiro_percentual: '50' }));
+    const r = splitAcordoParcelas(
+      acordo({ valor_total: '100.00', qtd_parcelas: 3, parceiro_id: 'p1', parceiro_percentual: '50' }),
+    );
     const soma = (k: 'honorario' | 'parceiro' | 'escritorio' | 'cliente' | 'bruto') =>
       Math.round(r.reduce((s, x) => s + x[k] * 100, 0));
-    expect([soma('bruto'), soma('honorario'), soma('parceiro'), soma('escritorio'), soma('cliente')]).toEqual([
-      10000, 3000, 1500, 1500, 7000,
-    ]);
+    expect([soma('bruto'), soma('honorario'), soma('parceiro'), soma('escritorio'), soma('cliente')]).toEqual(
+      [10000, 3000, 1500, 1500, 7000],
+    );
   });
 
   it('takes stored instalments first, then nominal ones on monthly dates', () => {
@@ -111,7 +119,12 @@ describe('splitAcordoParcelas', () => {
       ['2025-03-31', 2500, 1750],
       ['2025-04-30', 2500, 1750],
     ]);
-    expect(p[0]).toMatchObject({ recebido: true, recebidoEm: '2025-02-11', pagoCliente: true, pagoClienteEm: '2025-02-12' });
+    expect(p[0]).toMatchObject({
+      recebido: true,
+      recebidoEm: '2025-02-11',
+      pagoCliente: true,
+      pagoClienteEm: '2025-02-12',
+    });
     expect(p[1]).toMatchObject({ recebido: false, recebidoEm: null, repassado: false });
   });
 
@@ -131,7 +144,11 @@ describe('splitAcordoParcelas', () => {
 describe('parcelasDoAcordo', () => {
   it('opens a settlement without stored rows on its nominal values and monthly dates', () => {
     const linhas = parcelasDoAcordo(
-      acordo({ valor_total: '1000', qtd_parcelas: 3, recebimentos: { '1': { pago: true, data: '2025-03-01' } } }),
+      acordo({
+        valor_total: '1000',
+        qtd_parcelas: 3,
+        recebimentos: { '1': { pago: true, data: '2025-03-01' } },
+      }),
     );
     expect(linhas.map((l) => [l.data, l.valor, l.recebida, l.recebidaData])).toEqual([
       ['2025-01-31', 333.33, false, ''],
@@ -152,8 +169,22 @@ describe('parcelasDoAcordo', () => {
       }),
     );
     expect(linhas).toEqual([
-      { data: '2025-01-10', valor: 600, recebida: false, recebidaData: '', pagoCliente: false, pagoClienteData: '' },
-      { data: '', valor: '', recebida: false, recebidaData: '', pagoCliente: true, pagoClienteData: '2025-05-05' },
+      {
+        data: '2025-01-10',
+        valor: 600,
+        recebida: false,
+        recebidaData: '',
+        pagoCliente: false,
+        pagoClienteData: '',
+      },
+      {
+        data: '',
+        valor: '',
+        recebida: false,
+        recebidaData: '',
+        pagoCliente: true,
+        pagoClienteData: '2025-05-05',
+      },
     ]);
     expect(parcelasDoAcordo(null)).toEqual([]);
   });
@@ -196,20 +227,24 @@ describe('obrigacoesDeRepasse', () => {
       ],
       [receita({}), receita({ id: 8, acordo_id: 'a1' })],
     );
-    expect(lista.map((o) => [o.origem, o.refId, o.key, o.parcela, o.valor, o.recebido, o.repassado])).toEqual([
-      ['acordo', 'a1', '0', '1/2', 75, true, true],
-      ['acordo', 'a1', '1', '2/2', 75, false, false],
-      // No share stored: half of the month; a month's own value replaces the base.
-      ['receita', 7, '01/2025', '01/2025', 500, true, false],
-      ['receita', 7, '03/2025', '03/2025', 422.67, true, false],
-    ]);
+    expect(lista.map((o) => [o.origem, o.refId, o.key, o.parcela, o.valor, o.recebido, o.repassado])).toEqual(
+      [
+        ['acordo', 'a1', '0', '1/2', 75, true, true],
+        ['acordo', 'a1', '1', '2/2', 75, false, false],
+        // No share stored: half of the month; a month's own value replaces the base.
+        ['receita', 7, '01/2025', '01/2025', 500, true, false],
+        ['receita', 7, '03/2025', '03/2025', 422.67, true, false],
+      ],
+    );
     expect(diaLocal(lista[2].venc!)).toBe('2025-01-10');
     expect(lista[2].recebidoEm).toBe('2025-01-12');
     expect(lista[0]).toMatchObject({ parceiroId: 'p1', cliente: 'Rita', repassadoEm: '2025-02-02' });
   });
 
   it('owes nothing for a month worth 0 or a stored share of 0', () => {
-    expect(obrigacoesDeRepasse([], [receita({ valores_por_mes: { '01/2025': 0, '03/2025': 0 } })])).toEqual([]);
+    expect(obrigacoesDeRepasse([], [receita({ valores_por_mes: { '01/2025': 0, '03/2025': 0 } })])).toEqual(
+      [],
+    );
     expect(obrigacoesDeRepasse([], [receita({ parceiro_percentual: '0.00' })])).toEqual([]);
     expect(obrigacoesDeRepasse()).toEqual([]);
   });

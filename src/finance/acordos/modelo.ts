@@ -73,7 +73,8 @@ export function totaisEmReais(t: TotaisCentavos): TotaisAcordo {
 const inteiro = (v: unknown) => Math.trunc(n(v));
 
 function centavosDoAcordo(a: Acordo): TotaisCentavos {
-  const percentual = a.percentual_honorarios == null ? PERCENTUAL_HONORARIOS_PADRAO : n(a.percentual_honorarios);
+  const percentual =
+    a.percentual_honorarios == null ? PERCENTUAL_HONORARIOS_PADRAO : n(a.percentual_honorarios);
   return totaisDeCentavos({
     total: centavos(a.valor_total),
     percentual,

@@ -15,15 +15,11 @@ export function ehFalhaDeRede(mensagem: string | null | undefined): boolean {
 }
 
 export type ResultadoCarga =
-  | { ok: true; receitas: Receita[]; despesas: Despesa[] }
-  | { ok: false; mensagem: string };
+  { ok: true; receitas: Receita[]; despesas: Despesa[] } | { ok: false; mensagem: string };
 
 /** Every revenue entry and every expense, both reads started together. */
 export async function carregarReceitas(api: Pick<DataService, 'from'>): Promise<ResultadoCarga> {
-  const [r, d] = await Promise.all([
-    api.from('receitas').select('*'),
-    api.from('despesas').select('*'),
-  ]);
+  const [r, d] = await Promise.all([api.from('receitas').select('*'), api.from('despesas').select('*')]);
   const erro = r.error ?? d.error;
   if (erro) return { ok: false, mensagem: erro.message };
   return { ok: true, receitas: (r.data ?? []) as Receita[], despesas: (d.data ?? []) as Despesa[] };

@@ -12,8 +12,7 @@ import type {
 
 /** What deleting a settlement with its revenue entries removed, or why nothing was removed. */
 export type ResultadoExclusaoAcordo =
-  | { ok: true; acordoRemovido: boolean; receitasRemovidas: number }
-  | { ok: false; mensagem: string };
+  { ok: true; acordoRemovido: boolean; receitasRemovidas: number } | { ok: false; mensagem: string };
 
 export interface ReceitasContextValue {
   receitas: Receita[];

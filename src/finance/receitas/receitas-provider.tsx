@@ -97,7 +97,9 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
   const addReceitaActivity = useCallback(
     async (id: number, content: ConteudoAtividade) => {
       if (!userId) return;
-      const { error } = await service.from('receita_activities').insert({ receita_id: id, user_id: userId, content });
+      const { error } = await service
+        .from('receita_activities')
+        .insert({ receita_id: id, user_id: userId, content });
       if (error) console.error('Error adding receita activity:', error);
     },
     [service, userId],
@@ -211,7 +213,8 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
       );
       if (error) return { ok: false, mensagem: error.message };
       // A database made before the function existed answers nothing: nothing was removed.
-      if (!data) return { ok: false, mensagem: 'A exclusão de acordos não está disponível neste banco de dados.' };
+      if (!data)
+        return { ok: false, mensagem: 'A exclusão de acordos não está disponível neste banco de dados.' };
       const removidas = new Set(data.receitas ?? []);
       if (removidas.size) guardar((lista) => lista.filter((r) => !removidas.has(r.id)));
       return { ok: true, acordoRemovido: data.acordo, receitasRemovidas: removidas.size };

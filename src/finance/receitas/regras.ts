@@ -6,7 +6,7 @@ import { parseValorBR } from '@/lib/money';
 import { moeda } from '../formatacao';
 import { pct } from '../valores';
 import { PARTE_PADRAO_PARCEIRO_RECEITA } from '../variantes';
-import { chavesConsecutivas, chaveDoMes, chaveDoMesInput, diaDoMes, inicioDoMes, lerChave } from './meses';
+import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDoMes, inicioDoMes, lerChave } from './meses';
 import type {
   ConteudoAtividade,
   DetalhesReceita,
@@ -84,7 +84,8 @@ export function montarNovaReceita(form: ReceitaFormData, userId: string, novoGru
     cliente_telefone: form.cliente_telefone || null,
     acordo_id: form.acordo_id || null,
   };
-  if (form.tipo === 'pontual' || form.tipo === 'recorrente') linha.status_pagamentos = { [chave]: 'pendente' };
+  if (form.tipo === 'pontual' || form.tipo === 'recorrente')
+    linha.status_pagamentos = { [chave]: 'pendente' };
   else if (form.tipo === 'parcelada' && total > 0) {
     linha.grupo_parcela_id = novoGrupo();
     linha.status_pagamentos = statusDasParcelas(chave, total, null);

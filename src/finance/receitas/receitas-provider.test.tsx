@@ -256,7 +256,7 @@ describe('loading', () => {
         get(alvo, p) {
           if (p === 'select') {
             const minha = n++;
-            return () => ({ then: (ok: any, ko: any) => responder(minha).then(ok, ko) });
+            return () => responder(minha);
           }
           const v = Reflect.get(alvo, p);
           return typeof v === 'function' ? v.bind(alvo) : v;

@@ -32,7 +32,10 @@ it('keeps pasted lines: stored, read back at the next start, bad lines counted',
   const a = montar(s);
   await waitFor(() => expect(a.f?.loading).toBe(false));
   await act(() => a.f!.addEntradasEmLote('Maria;1.500,00;sim;10\nSó nome\nJoão\t250,5', '2025-03'));
-  expect((await screen.findAllByText('2 receitas adicionadas. 1 linhas continham erros e foram ignoradas.')).length).toBe(1);
+  expect(
+    (await screen.findAllByText('2 receitas adicionadas. 1 linhas continham erros e foram ignoradas.'))
+      .length,
+  ).toBe(1);
   expect(a.f!.entradas.map((e) => [e.cliente, e.valor])).toEqual([
     ['Maria', '1500'],
     ['João', '250.5'],
@@ -47,5 +50,10 @@ it('keeps pasted lines: stored, read back at the next start, bad lines counted',
   const b = montar(s);
   await waitFor(() => expect(b.f?.entradas).toHaveLength(2));
   const [maria] = b.f!.getEntradasDoMes(new Date(2025, 3, 1), b.f!.entradas);
-  expect(maria).toMatchObject({ cliente: 'Maria', valorParaMes: 1500, recorrente: true, dia_vencimento_recorrente: 10 });
+  expect(maria).toMatchObject({
+    cliente: 'Maria',
+    valorParaMes: 1500,
+    recorrente: true,
+    dia_vencimento_recorrente: 10,
+  });
 });

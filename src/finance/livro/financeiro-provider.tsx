@@ -95,7 +95,8 @@ export function FinanceiroProviderComponent({ children }: { children: ReactNode 
   const addEntradasEmLote = useCallback<FinanceiroContextValue['addEntradasEmLote']>(
     async (texto, mesReferencia) => {
       if (!userId) return;
-      if (!texto.split('\n').some((l) => l.trim())) return void falha('Atenção', 'Nenhuma linha para importar.');
+      if (!texto.split('\n').some((l) => l.trim()))
+        return void falha('Atenção', 'Nenhuma linha para importar.');
       const chave = chaveDoMesInput(mesReferencia);
       if (!chave) return void falha('Erro', 'Mês/Ano de referência inválido.');
       const { linhas, erros } = linhasColadas(texto, chave, userId);
@@ -130,7 +131,8 @@ export function FinanceiroProviderComponent({ children }: { children: ReactNode 
   const updateEntradaDetalhes = useCallback<FinanceiroContextValue['updateEntradaDetalhes']>(
     async (id, chave, mudancas) => {
       const entrada = atual.current.find((e) => e.id === id);
-      if (entrada) await gravar(id, montarDetalhesEntrada(entrada, chave, mudancas), 'Erro ao atualizar detalhes');
+      if (entrada)
+        await gravar(id, montarDetalhesEntrada(entrada, chave, mudancas), 'Erro ao atualizar detalhes');
     },
     [gravar],
   );
@@ -154,7 +156,10 @@ export function FinanceiroProviderComponent({ children }: { children: ReactNode 
       if (!update) return void falha('Atenção', 'Esta receita já foi paga no mês de origem.');
       const gravada = await gravar(id, update, 'Erro ao transferir');
       if (gravada)
-        toast({ title: 'Sucesso', description: `Receita "${gravada.cliente}" transferida de ${o} para ${d}.` });
+        toast({
+          title: 'Sucesso',
+          description: `Receita "${gravada.cliente}" transferida de ${o} para ${d}.`,
+        });
     },
     [gravar],
   );

@@ -1,6 +1,14 @@
 /** The older ledger's rows and month rules, apart from its provider. */
 import { centavos, parseValorBR, reaisDeCentavos } from '@/lib/money';
-import { chaveDoMes, chaveDoMesInput, compararMeses, lerChave, lerInteiro, lerValor, somarMeses } from '../receitas';
+import {
+  chaveDoMes,
+  chaveDoMesInput,
+  compararMeses,
+  lerChave,
+  lerInteiro,
+  lerValor,
+  somarMeses,
+} from '../receitas';
 import type { DetalhesEntrada, Entrada, EntradaFormData, EntradaReescrita, LinhaDoMes } from './tipos';
 
 type Linha = Record<string, unknown>;
@@ -13,7 +21,15 @@ export function getValorEntradaParaMes(entrada: Entrada, chave: string): number 
 
 function linhaNova(
   userId: string,
-  v: { cliente: string; valor: number; recorrente: boolean; dia: number | null; chave: string; status?: string; comentarios?: unknown[] },
+  v: {
+    cliente: string;
+    valor: number;
+    recorrente: boolean;
+    dia: number | null;
+    chave: string;
+    status?: string;
+    comentarios?: unknown[];
+  },
 ): Linha {
   return {
     user_id: userId,
@@ -48,7 +64,11 @@ export function montarEntrada(form: EntradaFormData, userId: string): Linha {
  * or semicolons. Values are read the Brazilian way ("1.500,00" is 1500). A line without a name or
  * a readable value is counted as an error and left out.
  */
-export function linhasColadas(texto: string, chave: string, userId: string): { linhas: Linha[]; erros: number } {
+export function linhasColadas(
+  texto: string,
+  chave: string,
+  userId: string,
+): { linhas: Linha[]; erros: number } {
   const linhas: Linha[] = [];
   let erros = 0;
   for (const bruta of texto.split('\n')) {
@@ -152,9 +172,12 @@ export function entradasDoMes(data: Date, entradas: readonly Entrada[]): LinhaDo
       valorParaMes: getValorEntradaParaMes(e, chave),
       statusParaMes,
       notaEmitidaParaMes: e.notas_emitidas_por_mes?.[chave] ?? false,
-      isTransferidaEsteMes: !!e.transferido_de && e.transferido_de === chaveAnterior && statusParaMes === 'pendente',
+      isTransferidaEsteMes:
+        !!e.transferido_de && e.transferido_de === chaveAnterior && statusParaMes === 'pendente',
       isInadimplenteMesAnterior:
-        (status[chaveAnterior] === 'nao_pago' || status[chaveAnterior] === 'pendente') && !!e.recorrente && desdeOInicio,
+        (status[chaveAnterior] === 'nao_pago' || status[chaveAnterior] === 'pendente') &&
+        !!e.recorrente &&
+        desdeOInicio,
     });
   }
   return linhas.sort(

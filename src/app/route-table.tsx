@@ -25,7 +25,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
   { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
-  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  {
+    path: 'acordos',
+    modulo: 'receitas',
+    titulo: 'Acordos',
+    pin: true,
+    tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
+  },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
   { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },

@@ -2,7 +2,6 @@ import { CheckCircle2, Copy, FileDown, Loader2, Pencil, RotateCcw, Trash2 } from
 import { type ReactNode, useEffect, useState } from 'react';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
-import { AcordoModal } from '@/agenda/stand-ins/acordo-modal';
 import { AgendarContestacaoModal } from '@/agenda/stand-ins/agendar-contestacao-modal';
 import { wppSend } from '@/agenda/stand-ins/wpp-send';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
@@ -18,6 +17,7 @@ import {
 } from '@/cases/mensagens';
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
+import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
 import { Badge } from '@/ui/badge';

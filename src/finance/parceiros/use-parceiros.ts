@@ -9,11 +9,16 @@ import { lerParceiros, type Parceiro } from './parceiros';
 export function useParceiros() {
   const api = useDataService();
   const [parceiros, setParceiros] = useState<Parceiro[]>([]);
+  // Whether the first read has answered: a screen that narrows what it shows to the signed-in
+  // partner waits for it, so it never shows everything for a moment.
+  const [carregado, setCarregado] = useState(false);
   const montado = useRef(true);
 
   const recarregar = useCallback(async () => {
     const lidos = await lerParceiros(api);
-    if (lidos && montado.current) setParceiros(lidos);
+    if (!montado.current) return;
+    if (lidos) setParceiros(lidos);
+    setCarregado(true);
   }, [api]);
 
   useEffect(() => {
@@ -24,5 +29,5 @@ export function useParceiros() {
     };
   }, [recarregar]);
 
-  return { parceiros, recarregar };
+  return { parceiros, recarregar, carregado };
 }

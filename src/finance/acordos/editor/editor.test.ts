@@ -37,7 +37,7 @@ const CASO = {
 
 /** A new settlement with the changes applied one after the other, as typed. */
 function novo(...mudancas: Partial<EstadoEditor>[]): EstadoEditor {
-  return mudancas.reduce((e, m) => aplicarMudanca(e, m), estadoInicial(null, null, null));
+  return mudancas.reduce<EstadoEditor>((e, m) => aplicarMudanca(e, m), estadoInicial(null, null, null));
 }
 
 describe('rows', () => {

@@ -102,7 +102,7 @@ export function CaixaPossui({ estado, totais, mudar }: CaixaExtrasProps) {
 /** The sucumbência fee, wholly the lawyer's: a percentage of the total or a typed amount. */
 export function CaixaSucumbencia({ estado, totais, mudar }: CaixaExtrasProps) {
   return (
-    <Caixa titulo="Honorários de sucumbência">
+    <Caixa>
       <div className="flex flex-wrap items-center gap-3">
         <Opcao
           id="acordo-sucumbencia"

@@ -22,22 +22,24 @@ export function Campo({
   );
 }
 
-/** A bordered box of the editor with a heading. */
+/** A bordered box of the editor, with a heading when it has one. */
 export function Caixa({
   titulo,
   acao,
   children,
 }: {
-  titulo: ReactNode;
+  titulo?: ReactNode;
   acao?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <section className="grid gap-3 rounded-lg border p-3">
-      <div className="flex items-center justify-between gap-2">
-        <h3 className="text-sm font-semibold">{titulo}</h3>
-        {acao}
-      </div>
+      {(titulo || acao) && (
+        <div className="flex items-center justify-between gap-2">
+          <h3 className="text-sm font-semibold">{titulo}</h3>
+          {acao}
+        </div>
+      )}
       {children}
     </section>
   );

@@ -176,7 +176,13 @@ describe('case detail page', () => {
     const { s, id } = await abrirCaso({});
     expect(await screen.findByText('Nenhum evento no histórico.')).toBeInTheDocument();
     await s.from('receitas').insert([
-      { cliente: 'Honorários', valor_base: 1500.5, mes_ano_original: '03/2025', tipo: 'pontual', processo_id: id },
+      {
+        cliente: 'Honorários',
+        valor_base: 1500.5,
+        mes_ano_original: '03/2025',
+        tipo: 'pontual',
+        processo_id: id,
+      },
       { cliente: 'Outro caso', valor_base: 99, mes_ano_original: '03/2025', tipo: 'pontual' },
     ]);
     // The store reads the entries when the user is known; a fresh mount reads them again.

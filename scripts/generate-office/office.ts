@@ -8,6 +8,7 @@ import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { numeroCNJ } from './cnj';
+import { gerarFinancas } from './financas';
 import {
   ADVOGADOS_DO_ESCRITORIO,
   ASSUNTOS,
@@ -43,6 +44,11 @@ export interface OfficeSummary {
   intimacoes: number;
   notas: number;
   tags: number;
+  parceiros: number;
+  acordos: number;
+  receitas: number;
+  despesas: number;
+  entradas: number;
 }
 
 /** The default "today" of a generated office; fixed so that a seed always gives the same data. */
@@ -426,7 +432,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
       updated_at: completed ? instante(r, Math.min(diaMs, hojeMs)) : criado,
     });
   }
-  await inserir(service, 'tasks', linhasTarefas, avisar('tarefas'));
+  const tarefasGravadas = await inserir(service, 'tasks', linhasTarefas, avisar('tarefas'));
 
   // Court notices of the office's lawyer, most of them about the office's cases.
   const linhasIntimacoes: Linha[] = [];
@@ -511,6 +517,48 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   }
   await inserir(service, 'processo_activities', linhasNotas, avisar('anotações'));
 
+  // Finance: partners, settlements launched from held hearings with their fee entries, other fees,
+  // expenses and the older ledger.
+  const f = gerarFinancas(r, {
+    qtd,
+    casos: casos.map((c) => ({
+      id: c.id,
+      autor: c.autor,
+      reu: c.reu,
+      numero: c.numero,
+      clienteId: c.cliente.id,
+      clienteNome: c.cliente.name,
+      telefone: c.cliente.phone,
+      criadoMs: c.criadoMs,
+    })),
+    audiencias: tarefasGravadas
+      .filter((t) => String(t.type).startsWith('audiencia'))
+      .map((t) => ({
+        id: Number(t.id),
+        date: String(t.date),
+        processo_id: (t.processo_id as string | null) ?? null,
+        completed: t.completed === true,
+      })),
+    clientes,
+    hojeMs,
+    inicioMs,
+    uuid: () => r.uuid(),
+  });
+  await inserir(service, 'parceiros', f.parceiros, avisar('parceiros'));
+  // Each settlement points at its fee entry and the entry at the settlement, as the editor links
+  // them: the settlements' ids are known beforehand, the entries' come from their insert.
+  const doAcordo = await inserir(service, 'receitas', f.receitasDeAcordos, avisar('receitas de acordos'));
+  const receitaDoAcordo = new Map(doAcordo.map((rec) => [rec.acordo_id, rec.id]));
+  await inserir(
+    service,
+    'acordos_judiciais',
+    f.acordos.map((a) => ({ ...a, receita_id: receitaDoAcordo.get(a.id) ?? null })),
+    avisar('acordos'),
+  );
+  await inserir(service, 'receitas', f.receitas, avisar('receitas'));
+  await inserir(service, 'despesas', f.despesas, avisar('despesas'));
+  await inserir(service, 'financeiro_entradas', f.entradas, avisar('livro antigo'));
+
   return {
     clients: linhasClientes.length,
     processos: linhasCasos.length,
@@ -518,5 +566,10 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
+    parceiros: f.parceiros.length,
+    acordos: f.acordos.length,
+    receitas: f.receitasDeAcordos.length + f.receitas.length,
+    despesas: f.despesas.length,
+    entradas: f.entradas.length,
   };
 }

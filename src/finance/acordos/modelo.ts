@@ -8,7 +8,10 @@
 import { addMonths } from 'date-fns';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { centavos, multiplicarCentavos, reaisDeCentavos, repartirCentavos } from '@/lib/money';
-import { centavosDoMes, diaDoMes, type MarcaParcela, type Receita } from '../receitas';
+// The month rules themselves, not the store's index: the generator and benchmarks run this in Node.
+import { diaDoMes } from '../receitas/meses';
+import type { MarcaParcela, Receita } from '../receitas/tipos';
+import { centavosDoMes } from '../receitas/valores';
 import { n } from '../valores';
 import { FRACAO_PADRAO_PARCEIRO_OBRIGACAO, FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL } from '../variantes';
 import type { Acordo, LinhaParcela, ObrigacaoRepasse, ParcelaAcordo, TotaisAcordo } from './tipos';

@@ -83,10 +83,10 @@ describe('generateOffice', () => {
     const porId = new Map(receitas.map((r) => [r.id, r]));
     const parceiros = new Set((await ler(s, 'parceiros')).map((p) => p.id));
     for (const a of await ler(s, 'acordos_judiciais')) {
-      const audiencia = tarefas.get(a.task_id);
+      const audiencia = tarefas.get(a.task_id)!;
       expect(audiencia.type).toMatch(/^audiencia/);
       expect([audiencia.completed, audiencia.processo_id]).toEqual([true, a.processo_id]);
-      const receita = porId.get(a.receita_id);
+      const receita = porId.get(a.receita_id)!;
       expect(receita.acordo_id).toBe(a.id);
       expect(receita.total_parcelas).toBe(a.qtd_parcelas);
       const chaves = Object.keys(receita.status_pagamentos);

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
+import type { Receita } from '../../src/finance/receitas/tipos';
+import { getValorReceitaParaMes } from '../../src/finance/receitas/valores';
 import { validarNumeroCNJ } from '../../src/lib/cnj';
 import { TIPOS_AUDIENCIA } from '../../src/lib/task-kinds';
 import { freshDataService } from '../test-setup/data';
 import { digitosCNJCorretos } from './cnj';
-import { getValorReceitaParaMes } from '../../src/finance/receitas/valores';
 import { generateOffice, linhasPorLote } from './office';
 
 const abertos: DataService[] = [];
@@ -92,7 +93,10 @@ describe('generateOffice', () => {
       const chaves = Object.keys(receita.status_pagamentos);
       expect(chaves).toHaveLength(a.qtd_parcelas);
       // The entry's months add up to the settlement's fees, to the cent.
-      const soma = chaves.reduce((t, k) => t + Math.round(getValorReceitaParaMes(receita, k) * 100), 0);
+      const soma = chaves.reduce(
+        (t, k) => t + Math.round(getValorReceitaParaMes(receita as Receita, k) * 100),
+        0,
+      );
       expect(soma / 100).toBe(Number(a.nossa_receita_total));
       if (a.parceiro_id) expect(parceiros.has(a.parceiro_id)).toBe(true);
     }

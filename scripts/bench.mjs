@@ -10,6 +10,7 @@ const BENCHMARKS = [
   { name: 'storage', script: 'scripts/bench/storage.ts', needsBuild: false },
   { name: 'tasks', script: 'scripts/bench/tasks.ts', needsBuild: false },
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
+  { name: 'finance', script: 'scripts/bench/finance.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
 ];
 

@@ -208,13 +208,15 @@ export function gerarFinancas(
       created_by_user_id: usuario,
       created_at: new Date(lerDia(t.date) + 15 * 3_600_000).toISOString(),
     };
-    // Instalments due by the office's "today" were mostly paid, and passed on afterwards.
+    // Instalments due by the office's "today" were paid, and passed on afterwards, except by the
+    // few debtors who stopped paying at some instalment.
     const recebimentos: Record<string, { pago: true; data: string }> = {};
     const repasseCliente: Record<string, { pago: true; data: string }> = {};
     const repasseParceiro: Record<string, { pago: true; data: string }> = {};
+    const parouNa = r.chance(0.06) ? r.inteiro(0, parcelas - 1) : parcelas;
     for (const p of splitAcordoParcelas(base)) {
       const vencMs = p.venc ? Date.UTC(p.venc.getFullYear(), p.venc.getMonth(), p.venc.getDate()) : 0;
-      if (vencMs > hojeMs || cancelado || !r.chance(0.93)) continue;
+      if (vencMs > hojeMs || cancelado || p.i >= parouNa) continue;
       const recebido = Math.min(hojeMs, vencMs + r.inteiro(0, 6) * DIA_MS);
       recebimentos[p.i] = { pago: true, data: dia(recebido) };
       if (r.chance(0.92))

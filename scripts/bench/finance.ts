@@ -6,7 +6,6 @@
  * Prints, asserts nothing.
  * Run: npx tsx scripts/bench/finance.ts [--from office.tar.gz] [--scale 1] [--runs 7]
  */
-import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { obrigacoesDeRepasse, splitAcordoParcelas } from '../../src/finance/acordos/modelo';
 import {
@@ -21,9 +20,7 @@ import { carregarReceitas } from '../../src/finance/receitas/carga';
 import { chaveDoMes, getMesesParaExibicaoReceitas } from '../../src/finance/receitas/meses';
 import type { Receita } from '../../src/finance/receitas/tipos';
 import { getValorReceitaParaMes } from '../../src/finance/receitas/valores';
-import type { DataService } from '../../src/data/service';
-import { generateOffice } from '../generate-office/office';
-import { servicoEmMemoria } from '../generate-office/service';
+import { abrirEscritorio } from './escritorio';
 import { medir } from './medir';
 
 const { values } = parseArgs({
@@ -35,22 +32,6 @@ const { values } = parseArgs({
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 
-async function abrir(): Promise<DataService> {
-  if (values.from) {
-    console.log(`[bench] abrindo ${values.from}...`);
-    return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(values.from))]));
-  }
-  const scale = Number(values.scale);
-  console.log(`[bench] gerando o escritório (escala ${scale})...`);
-  const gerado = await servicoEmMemoria();
-  await generateOffice(gerado, { seed: 1, scale });
-  const { engine } = await gerado.ready();
-  const arquivo = await engine.dump();
-  await engine.close();
-  // The office as the window's next start finds it.
-  return servicoEmMemoria(arquivo);
-}
-
 async function mostrar(nome: string, fn: () => Promise<string> | string) {
   let detalhe = '';
   const m = await medir(RUNS, async () => {
@@ -60,7 +41,7 @@ async function mostrar(nome: string, fn: () => Promise<string> | string) {
   console.log(`${nome.padEnd(56)} ${f(m.mediana)} ms  (mín ${f(m.min)}, máx ${f(m.max)})  ${detalhe}`);
 }
 
-const service = await abrir();
+const service = await abrirEscritorio(values);
 let receitas: Receita[] = [];
 let acordos: Acordo[] = [];
 
@@ -101,6 +82,9 @@ await mostrar('cálculos do quadro (parcelas, cartões, 6 meses, inadimplentes)'
   const { lista } = listaInadimplentes(itens, agora, () => vazio);
   return `${celulas} células, ${lista.length} inadimplentes, a receber no mês ${resumo.noMes.toFixed(2)}`;
 });
-await mostrar('obrigações de repasse (acordos + receitas)', () => `${obrigacoesDeRepasse(acordos, receitas).length} obrigações`);
+await mostrar(
+  'obrigações de repasse (acordos + receitas)',
+  () => `${obrigacoesDeRepasse(acordos, receitas).length} obrigações`,
+);
 
 await (await service.ready()).engine.close();

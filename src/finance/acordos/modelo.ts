@@ -21,18 +21,8 @@ export const PERCENTUAL_HONORARIOS_PADRAO = 30;
 
 const reais = reaisDeCentavos;
 
-/** The totals in cents, from the amounts themselves (the flags are not consulted). */
-export interface TotaisCentavos {
-  total: number;
-  pctHon: number;
-  sucumbencia: number;
-  fgts: number;
-  seguro: number;
-  proveito: number;
-  honorarios30: number;
-  totalHonorarios: number;
-  liquidoCliente: number;
-}
+/** The same figures in whole cents (the fee percentage stays a fraction). */
+export type TotaisCentavos = TotaisAcordo;
 
 /** Totals from the amounts in cents and the fee percentage (30 for 30 %). */
 export function totaisDeCentavos(v: {

@@ -132,35 +132,9 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
     [service, userId, guardar, registrar],
   );
 
-  const updateReceita = useCallback<ReceitasContextValue['updateReceita']>(
-    async (id, form) => {
-      const entrada = atual.current.find((r) => r.id === id);
-      if (!entrada) return null;
-      const { data, error } = await service
-        .from('receitas')
-        .update(montarReescrita(entrada, form))
-        .eq('id', id)
-        .select('*')
-        .maybeSingle();
-      if (error || !data) {
-        falha('Erro ao atualizar receita', error?.message ?? 'A receita não existe mais.');
-        return null;
-      }
-      const gravada = data as Receita;
-      guardar((lista) => lista.map((r) => (r.id === id ? gravada : r)));
-      await registrar(id, [{ type: 'update', text: 'Detalhes da receita foram atualizados.' }]);
-      void fetchData();
-      toast({ title: 'Sucesso', description: 'Receita atualizada!' });
-      return gravada;
-    },
-    [service, guardar, registrar, fetchData],
-  );
-
-  const updateReceitaDetalhes = useCallback<ReceitasContextValue['updateReceitaDetalhes']>(
-    async (id, chave, mudancas) => {
-      const entrada = atual.current.find((r) => r.id === id);
-      if (!entrada) return null;
-      const { update, atividades } = aplicarDetalhes(entrada, chave, mudancas, hojeLocal());
+  /** Writes an update of one entry and puts the stored row in the list; null after the failure toast. */
+  const reescrever = useCallback(
+    async (id: number, update: Record<string, unknown>, tituloFalha: string): Promise<Receita | null> => {
       const { data, error } = await service
         .from('receitas')
         .update(update)
@@ -168,15 +142,40 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
         .select('*')
         .maybeSingle();
       if (error || !data) {
-        falha('Erro ao atualizar detalhes', error?.message ?? 'A receita não existe mais.');
+        falha(tituloFalha, error?.message ?? 'A receita não existe mais.');
         return null;
       }
       const gravada = data as Receita;
       guardar((lista) => lista.map((r) => (r.id === id ? gravada : r)));
-      await registrar(id, atividades);
       return gravada;
     },
-    [service, guardar, registrar],
+    [service, guardar],
+  );
+
+  const updateReceita = useCallback<ReceitasContextValue['updateReceita']>(
+    async (id, form) => {
+      const entrada = atual.current.find((r) => r.id === id);
+      if (!entrada) return null;
+      const gravada = await reescrever(id, montarReescrita(entrada, form), 'Erro ao atualizar receita');
+      if (!gravada) return null;
+      await registrar(id, [{ type: 'update', text: 'Detalhes da receita foram atualizados.' }]);
+      void fetchData();
+      toast({ title: 'Sucesso', description: 'Receita atualizada!' });
+      return gravada;
+    },
+    [reescrever, registrar, fetchData],
+  );
+
+  const updateReceitaDetalhes = useCallback<ReceitasContextValue['updateReceitaDetalhes']>(
+    async (id, chave, mudancas) => {
+      const entrada = atual.current.find((r) => r.id === id);
+      if (!entrada) return null;
+      const { update, atividades } = aplicarDetalhes(entrada, chave, mudancas, hojeLocal());
+      const gravada = await reescrever(id, update, 'Erro ao atualizar detalhes');
+      if (gravada) await registrar(id, atividades);
+      return gravada;
+    },
+    [reescrever, registrar],
   );
 
   const deleteReceita = useCallback<ReceitasContextValue['deleteReceita']>(

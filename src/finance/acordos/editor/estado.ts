@@ -11,6 +11,7 @@ import { PARTE_PADRAO_PARCEIRO_ACORDO } from '../../variantes';
 import {
   PERCENTUAL_HONORARIOS_PADRAO,
   parcelasDoAcordo,
+  type TotaisCentavos,
   totaisDeCentavos,
   vencimentoMensal,
 } from '../modelo';
@@ -155,18 +156,11 @@ export function redistribuir(
   });
 }
 
-export interface TotaisEditor {
-  total: number;
+/** The live totals in cents, with what the editor adds to the stored settlement's. */
+export interface TotaisEditor extends TotaisCentavos {
   qtd: number;
   /** The fee percentage as read (30 for 30 %). */
   percentual: number;
-  sucumbencia: number;
-  fgts: number;
-  seguro: number;
-  proveito: number;
-  honorarios30: number;
-  totalHonorarios: number;
-  liquidoCliente: number;
   /** The fees of each instalment (the monthly values of the revenue entry). */
   honorariosDasParcelas: number[];
   honorarioPorParcela: number;
@@ -206,16 +200,9 @@ export function totaisDoEditor(e: EstadoEditor, parceiros: readonly Parceiro[]):
   const pctParceiro = pctDoParceiro(e, parceiros);
   const somaParcelas = e.linhas.reduce((s, l) => s + centavos(n(l.valor)), 0);
   return {
-    total,
+    ...t,
     qtd,
     percentual,
-    sucumbencia,
-    fgts,
-    seguro,
-    proveito: t.proveito,
-    honorarios30: t.honorarios30,
-    totalHonorarios: t.totalHonorarios,
-    liquidoCliente: t.liquidoCliente,
     honorariosDasParcelas,
     honorarioPorParcela: honorariosDasParcelas[0],
     pctParceiro,

@@ -60,7 +60,9 @@ export function AcordosPage() {
   const { parceiros, carregado } = useParceiros();
   const parceiro = meuParceiro(parceiros, user);
   const visaoParceiro = !!parceiro;
-  const { acordos, loading, recarregar, alternar, mudarStatus } = useAcordos(carregado, parceiro?.id ?? null);
+  const { acordos, loading: lendo, recarregar, alternar, mudarStatus } = useAcordos();
+  // Until the partners are known the board cannot tell whose view it is: it shows nothing yet.
+  const loading = lendo || !carregado;
   const [busca, setBusca] = useState('');
   const [abertos, setAbertos] = useState<Record<string, boolean>>({});
   const [editando, setEditando] = useState<Acordo | null>(null);

@@ -7,11 +7,10 @@ import type { Acordo } from '../tipos';
 import { alternarMarca, type MapaMarcas } from './regras';
 
 /**
- * Every settlement, newest first, or only those shared with `parceiroId` when a partner is signed
- * in (the read itself is narrowed, so a partner's window never holds the others). Nothing is read
- * until `pronto`: before the partners are known the board cannot tell whose view it is.
+ * Every settlement, newest first. The board narrows them to the signed-in partner's itself; it
+ * reads them together with the partners (one wait, not two), and shows nothing until both came.
  */
-export function useAcordos(pronto: boolean, parceiroId: string | null) {
+export function useAcordos() {
   const service = useDataService();
   const [acordos, setAcordos] = useState<Acordo[]>([]);
   const [loading, setLoading] = useState(true);
@@ -22,18 +21,18 @@ export function useAcordos(pronto: boolean, parceiroId: string | null) {
   const filas = useRef(new Map<string, Promise<unknown>>());
 
   const recarregar = useCallback(async () => {
-    if (!pronto) return;
     const minha = ++geracao.current;
     setLoading(true);
-    let q = service.from('acordos_judiciais').select('*');
-    if (parceiroId) q = q.eq('parceiro_id', parceiroId);
-    const { data, error } = await q.order('created_at', { ascending: false });
+    const { data, error } = await service
+      .from('acordos_judiciais')
+      .select('*')
+      .order('created_at', { ascending: false });
     if (minha !== geracao.current) return;
     if (error)
       toast({ title: 'Erro ao carregar acordos', description: error.message, variant: 'destructive' });
     setAcordos(error ? [] : ((data ?? []) as Acordo[]));
     setLoading(false);
-  }, [service, pronto, parceiroId]);
+  }, [service]);
 
   useEffect(() => {
     void recarregar();

@@ -70,6 +70,21 @@ try {
   }
   console.log(`[bench] abrir o quadro (leitura dos acordos + seis meses desenhados): ${estat(visitas)}`);
 
+  // The board's own read, alone: what of the opening is the database's.
+  const leituras = await page.evaluate(async () => {
+    const saida: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const inicio = performance.now();
+      await window
+        .avelorDataService!.from('acordos_judiciais')
+        .select('*')
+        .order('created_at', { ascending: false });
+      saida.push(performance.now() - inicio);
+    }
+    return saida;
+  });
+  console.log(`[bench] só a leitura dos acordos na janela: ${estat(leituras)}`);
+
   const passos = await page.evaluate(async () => {
     const botao = document.querySelector<HTMLButtonElement>('button[aria-label="Próximos meses"]')!;
     const saida: number[] = [];

@@ -245,6 +245,20 @@ describe('deleting with a settlement', () => {
 });
 
 describe('loading', () => {
+  it('reads every entry, a page at a time', async () => {
+    const { r } = await montar(async (s) => {
+      const linhas = Array.from({ length: 1203 }, (_, i) => ({
+        cliente: `C${i}`,
+        valor_base: i,
+        mes_ano_original: '01/2025',
+        tipo: 'pontual',
+      }));
+      expect((await s.from('receitas').insert(linhas)).error).toBeNull();
+    });
+    expect(r().receitas).toHaveLength(1203);
+    expect(new Set(r().receitas.map((x) => x.id)).size).toBe(1203);
+  });
+
   /** Makes reads of `receitas` answer as `responder` says, counting them; writes go through. */
   function interceptar(s: DataService, responder: (n: number) => Promise<unknown>) {
     const real = s.from;
@@ -256,7 +270,13 @@ describe('loading', () => {
         get(alvo, p) {
           if (p === 'select') {
             const minha = n++;
-            return () => responder(minha);
+            // The answer, awaitable after any ordering and range the load asks for.
+            return () => {
+              const resposta: any = responder(minha);
+              resposta.order = () => resposta;
+              resposta.range = () => resposta;
+              return resposta;
+            };
           }
           const v = Reflect.get(alvo, p);
           return typeof v === 'function' ? v.bind(alvo) : v;

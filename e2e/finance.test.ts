@@ -199,6 +199,27 @@ describe('settlements', () => {
       )
       .toEqual(['0']);
 
+    // The detail row passes the received instalment on to the client and to the partner.
+    await linha(CLIENTE)
+      .getByRole('button', { name: new RegExp(`^${CLIENTE}`) })
+      .click();
+    const detalheLinha = page
+      .locator('tr', { has: page.getByRole('button', { name: 'Parcela 1 recebida' }) })
+      .last();
+    await detalheLinha.getByRole('button', { name: 'Pagar cliente' }).click();
+    await detalheLinha.getByRole('button', { name: 'Pagar parceiro' }).click();
+    await expect
+      .poll(async () => {
+        const a = (await ler('acordos_judiciais')).find((x) => x.id === acordo.id)!;
+        return [Object.keys(a.repasse_cliente), Object.keys(a.repasse_parceiro)];
+      })
+      .toEqual([['0'], ['0']]);
+    await detalheLinha
+      .getByRole('button', { name: /^Pago \d{2}\/\d{2}$/ })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `${SHOTS}/quadro-detalhe.png`, fullPage: true });
+
     // The overdue dialog lists the settlement of two months ago and copies its petition.
     await page.getByText('ver / cobrar').first().click();
     const atrasados = page.getByRole('dialog', { name: /Acordos inadimplentes/ });

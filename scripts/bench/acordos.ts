@@ -7,6 +7,7 @@
  */
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { LINHAS_INICIAIS } from '../../src/finance/acordos/quadro/regras';
 import { abrirJanela, estat, gerarNaJanela } from './janela';
 
 const { values } = parseArgs({
@@ -35,7 +36,7 @@ try {
   await page.goto(`${host.appOrigin}/compromissos`);
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000 });
   await new Promise((r) => setTimeout(r, 8000));
-  const linhas = Math.min(100, resumo.acordos);
+  const linhas = Math.min(LINHAS_INICIAIS, resumo.acordos);
 
   // The first visit also loads the screen's code.
   await ir('/acordos');

@@ -14,6 +14,8 @@ import { InadimplentesDialog } from './inadimplentes-dialog';
 import {
   acordosVisiveis,
   infoProcessoAcordo,
+  LINHAS_A_MAIS,
+  LINHAS_INICIAIS,
   listaInadimplentes,
   resumoAcordos,
   rotuloMes,
@@ -21,10 +23,6 @@ import {
 } from './regras';
 import { ResumoCards } from './resumo-cards';
 import { useAcordos } from './use-acordos';
-
-/** Rows drawn at first; the rest come on demand, so a large office opens at once. */
-export const LINHAS_INICIAIS = 100;
-const LINHAS_A_MAIS = 300;
 
 // Splits are worked out once per stored version of a settlement (a change makes a new record).
 const splits = new WeakMap<Acordo, ParcelaAcordo[]>();

@@ -13,6 +13,10 @@ import { brl } from '../../valores';
 import { vencidaNoQuadro } from '../../variantes';
 import type { Acordo, ParcelaAcordo } from '../tipos';
 
+/** Rows drawn at first; the rest come on demand, so a large office opens at once. */
+export const LINHAS_INICIAIS = 60;
+export const LINHAS_A_MAIS = 300;
+
 export interface ItemQuadro {
   acordo: Acordo;
   parcelas: ParcelaAcordo[];

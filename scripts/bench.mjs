@@ -12,6 +12,7 @@ const BENCHMARKS = [
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
   { name: 'finance', script: 'scripts/bench/finance.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
+  { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
 ];
 

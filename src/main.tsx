@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { dataService } from './data/client';
+import { TextFieldMenu } from './ui/text-field-menu';
 import './index.css';
 
 declare global {
@@ -19,5 +20,7 @@ if (!root) throw new Error('Elemento raiz "#root" ausente da página.');
 createRoot(root).render(
   <StrictMode>
     <App />
+    {/* Beside the application, so that every text field has it, the first-run screen's too. */}
+    <TextFieldMenu />
   </StrictMode>,
 );

@@ -21,7 +21,7 @@ const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 const VISITAS = Math.max(1, Number(values.visitas) || 5);
 
-const host = await abrirJanela(DIST, 'avelor-bench-acordos-');
+const host = await abrirJanela('acordos', DIST);
 const { page } = host;
 const ir = (caminho: string) =>
   page.evaluate((c) => {

@@ -23,7 +23,7 @@ const { values } = parseArgs({
 const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 
-const host = await abrirJanela(DIST, 'avelor-bench-cases-');
+const host = await abrirJanela('cases', DIST);
 const { page } = host;
 try {
   await gerarNaJanela(host, Number(values.scale));

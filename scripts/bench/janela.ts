@@ -1,7 +1,3 @@
-/**
- * The real host and window for the benchmarks that time a screen, with a generated office written
- * into the window's own stored database exactly as the application writes it.
- */
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,8 +9,37 @@ import { loadSettings } from '../../src/desktop/settings';
 import { generateOffice, type OfficeSummary } from '../generate-office/office';
 
 /**
+ * The real window of a benchmark: the built pages (built first when absent), a fresh storage
+ * folder named after the benchmark, no display, and the window's own errors in the output.
+ */
+export async function abrirJanela(nome: string, dist = join(process.cwd(), 'dist')): Promise<Host> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('[bench] construindo dist/...');
+    await build({ logLevel: 'error' });
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), `avelor-bench-${nome}-`));
+  const host = await startHost({
+    settings: loadSettings({
+      PATH: process.env.PATH,
+      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
+      AVELOR_DATA_DIR: dataDir,
+      // Saved files stay with the benchmark's storage, never in the user's download folder.
+      AVELOR_DOWNLOAD_DIR: join(dataDir, 'downloads'),
+    }),
+    distDir: dist,
+    headless: true,
+    openExternal: () => {},
+  });
+  host.page.on('console', (m) => {
+    if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
+  });
+  return host;
+}
+
+/**
  * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`; here
- * each of those calls is carried out by the window's own data service.
+ * each of those calls is carried out by the window's own data service, so the office lands in the
+ * window's stored database exactly as the application writes it.
  */
 export function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
   const executar = (tabela: string, modo: 'insert' | 'upsert', linhas: unknown, colunas?: string) =>
@@ -41,28 +66,6 @@ export const estat = (t: number[]) => {
   return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
 };
 
-/** Builds dist/ when missing and starts the host headless on a fresh storage directory. */
-export async function abrirJanela(distDir: string, prefixo: string): Promise<Host> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log('[bench] construindo dist/...');
-    await build({ logLevel: 'error' });
-  }
-  const host = await startHost({
-    settings: loadSettings({
-      PATH: process.env.PATH,
-      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-      AVELOR_DATA_DIR: mkdtempSync(join(tmpdir(), prefixo)),
-    }),
-    distDir,
-    headless: true,
-    openExternal: () => {},
-  });
-  host.page.on('console', (m) => {
-    if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-  });
-  return host;
-}
-
 /**
  * The office's identity first, and the window opened on it, so that the frame goes past the
  * first-run setup; then the whole office, written into the running window.
@@ -83,8 +86,8 @@ export async function gerarNaJanela(host: Host, scale: number): Promise<OfficeSu
   const g0 = performance.now();
   const resumo = await generateOffice(facadeDaJanela(page), { seed: 1, scale });
   console.log(
-    `[bench] ${resumo.processos} processos, ${resumo.tasks} tarefas, ${resumo.acordos} acordos, ` +
-      `${resumo.receitas} receitas gravados em ${((performance.now() - g0) / 1000).toFixed(0)} s`,
+    `[bench] ${resumo.processos} processos, ${resumo.tasks} tarefas, ${resumo.clients} clientes, ` +
+      `${resumo.acordos} acordos, ${resumo.receitas} receitas gravados em ${((performance.now() - g0) / 1000).toFixed(0)} s`,
   );
   return resumo;
 }

@@ -47,7 +47,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
   { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
-  { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
+  {
+    path: 'solucoes',
+    modulo: 'gerador',
+    titulo: 'Central de Soluções',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CentralProvisoria }))),
+  },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
   { path: 'crm', modulo: 'crm', titulo: 'CRM' },
   {
@@ -59,5 +64,10 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
-  { path: 'calculos-trabalhistas', modulo: 'configuracoes', titulo: 'Cálculos Trabalhistas' },
+  {
+    path: 'calculos-trabalhistas',
+    modulo: 'configuracoes',
+    titulo: 'Cálculos Trabalhistas',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CalculosTrabalhistasPage }))),
+  },
 ].map((r) => ({ ...r, tela: r.tela ?? provisoria(r.titulo) }));

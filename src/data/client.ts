@@ -1,6 +1,7 @@
 import { type CourtConfig, createCnjFetch } from './court';
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from './court/defaults';
 import type { EngineStorage } from './engine/types';
+import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
 import { createDataService } from './service';
 
 /** Name of the stored database in use; a restore moves to a new one and records it here. */
@@ -28,28 +29,49 @@ function removeStoredDatabase(name: string) {
     .catch(() => {});
 }
 
-/**
- * The court endpoints come from the host's settings (served at "/app-settings.json"); the host
- * adds the court-data key to its own requests. Without the host (development in a plain
- * browser), the public defaults apply and the window sends the key itself.
- */
-let courtConfig: Promise<CourtConfig> | undefined;
-function loadCourtConfig(): Promise<CourtConfig> {
-  courtConfig ??= (async () => {
-    const defaults: CourtConfig = { comunicaUrl: DEFAULT_COMUNICA_URL, datajudUrl: DEFAULT_DATAJUD_URL };
-    if (!globalThis.window?.desktop) return { ...defaults, datajudKey: DEFAULT_DATAJUD_KEY };
+/** The host's settings for the window ("/app-settings.json"); none without the host. */
+let appSettings: Promise<Record<string, any> | null> | undefined;
+function loadAppSettings(): Promise<Record<string, any> | null> {
+  appSettings ??= (async () => {
+    if (!globalThis.window?.desktop) return null;
     try {
       const res = await fetch('/app-settings.json');
-      const court = (await res.json())?.court ?? {};
-      return {
-        comunicaUrl: typeof court.comunicaUrl === 'string' ? court.comunicaUrl : defaults.comunicaUrl,
-        datajudUrl: typeof court.datajudUrl === 'string' ? court.datajudUrl : defaults.datajudUrl,
-      };
+      const json = await res.json();
+      return json && typeof json === 'object' ? json : {};
     } catch {
-      return defaults;
+      return {};
     }
   })();
-  return courtConfig;
+  return appSettings;
+}
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+/**
+ * The court endpoints come from the host's settings; the host adds the court-data key to its own
+ * requests. Without the host (development in a plain browser), the public defaults apply and the
+ * window sends the key itself.
+ */
+async function loadCourtConfig(): Promise<CourtConfig> {
+  const settings = await loadAppSettings();
+  if (!settings) {
+    return {
+      comunicaUrl: DEFAULT_COMUNICA_URL,
+      datajudUrl: DEFAULT_DATAJUD_URL,
+      datajudKey: DEFAULT_DATAJUD_KEY,
+    };
+  }
+  const court = settings.court ?? {};
+  return {
+    comunicaUrl: textOr(court.comunicaUrl, DEFAULT_COMUNICA_URL),
+    datajudUrl: textOr(court.datajudUrl, DEFAULT_DATAJUD_URL),
+  };
+}
+
+/** The central bank's series service, from the same settings. */
+async function loadSeriesConfig(): Promise<SeriesConfig> {
+  const settings = await loadAppSettings();
+  return { sgsUrl: textOr(settings?.series?.sgsUrl, DEFAULT_SGS_URL) };
 }
 
 /** The window's one data service, over the engine stored in the origin's private file system. */
@@ -59,6 +81,7 @@ export const dataService = createDataService({
   win: () => globalThis.window ?? null,
   cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop }),
   courtConfig: loadCourtConfig,
+  seriesConfig: loadSeriesConfig,
   restoredStorage: (archive): EngineStorage => ({
     kind: 'persistent',
     name: `${DEFAULT_DATABASE}-${Date.now()}`,

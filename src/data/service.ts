@@ -10,6 +10,7 @@ import { createFunctions } from './functions';
 import { createTableApi, type TableApi } from './query';
 import type { DataState } from './relationships-types';
 import { createRpc } from './rpc';
+import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
 import { createStartup, type Startup } from './startup';
 import { createStorage } from './storage';
 
@@ -22,6 +23,8 @@ export interface DataServiceOptions {
   /** Court requests: through the host's bridge in the window, a fake server's in the tests. */
   cnjFetch: CnjFetch;
   courtConfig: () => CourtConfig | Promise<CourtConfig>;
+  /** The central bank's series service; its requests take the court path through the host. */
+  seriesConfig?: () => SeriesConfig | Promise<SeriesConfig>;
   /** Where a restored backup goes; the window rotates its stored database, tests stay in memory. */
   restoredStorage?: (archive: Blob) => EngineStorage;
   /** Called once a restored database is in use (the window remembers its new name). */
@@ -79,6 +82,9 @@ export function createDataService(options: DataServiceOptions) {
     auth,
     ...createChannels(),
     court: gateway,
+    /** Where the central bank's series are asked for; sent through `court.cnjFetch`. */
+    seriesConfig: async (): Promise<SeriesConfig> =>
+      (await options.seriesConfig?.()) ?? { sgsUrl: DEFAULT_SGS_URL },
     pin: createPinStore(tables),
     session: createSessionUtils({ auth: () => auth, storage: keyValue, win }),
     backup,

@@ -230,6 +230,30 @@ describe('task detail dialog', () => {
     expect(screen.getByText('Tipo: audiencia-inicial')).toBeInTheDocument();
   });
 
+  it('Escape in an inline editor closes that editor alone, unsaved, and leaves the dialog open', async () => {
+    const { s, user, linha, dialogo } = await montar();
+    await user.click(within(dialogo).getByText(/^Audiência Processo/));
+    await user.type(within(dialogo).getByDisplayValue(/^Audiência Processo/), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByText('Sala virtual'));
+    await user.type(within(dialogo).getByDisplayValue('Sala virtual'), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByRole('button', { name: 'Editar responsável' }));
+    await user.click(within(dialogo).getByRole('combobox', { name: 'Responsável' }));
+    await user.click(await screen.findByRole('option', { name: 'Outro (digitar nome)' }));
+    await user.type(within(dialogo).getByPlaceholderText('Nome do responsável'), 'Dr. Beto{Escape}');
+
+    expect(screen.getByRole('dialog')).toBe(dialogo);
+    expect(within(dialogo).queryByRole('textbox')).toBeNull();
+    expect(within(dialogo).getByRole('button', { name: 'Editar responsável' })).toHaveTextContent('Definir');
+    expect(await lerTarefa(s, linha.id)).toMatchObject({
+      title: linha.title,
+      description: 'Sala virtual',
+      assigned_to_text: null,
+    });
+    // Escape outside an editor still closes the dialog.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('sets the responsible by a typed name and then by a user of the office', async () => {
     const { s, user, linha, dialogo } = await montar();
     await user.click(within(dialogo).getByRole('button', { name: 'Editar responsável' }));

@@ -40,14 +40,14 @@ const provedores = (c: ReactNode) => (
   </UserProvider>
 );
 
-async function abrirCaso(caso: Record<string, unknown>, comCliente = true) {
+async function abrirCaso(caso: Record<string, unknown>, comCliente = true, telefone = '(11) 90000-0000') {
   service = await freshDataService();
   const s = service;
   let clienteId: string | null = null;
   if (comCliente) {
     const { data } = await s
       .from('clients')
-      .insert({ name: 'Rita Lima', phone: '(11) 90000-0000', user_id: LOCAL_USER.id })
+      .insert({ name: 'Rita Lima', phone: telefone, user_id: LOCAL_USER.id })
       .select()
       .single();
     clienteId = data!.id;
@@ -124,6 +124,29 @@ describe('case detail page', () => {
     expect(campo).toHaveValue('');
     await user.click(await screen.findByRole('button', { name: 'Remover FGTS' }));
     await waitFor(async () => expect((await ler()).tags).toEqual(['Horas extras']));
+  });
+
+  it('keeps a landline as stored when its tile is left or confirmed unchanged; masks by the digits', async () => {
+    const { s, user } = await abrirCaso({}, true, '(11) 3333-4444');
+    const telefone = async () => (await s.from('clients').select('phone').single()).data!.phone;
+    const tile = () => screen.getByRole('button', { name: 'Editar Celular do Cliente' });
+    await waitFor(() => expect(tile()).toHaveTextContent('(11) 3333-4444'));
+    await user.click(tile());
+    expect(screen.getByLabelText('Celular do Cliente')).toHaveValue('(11) 3333-4444');
+    await user.keyboard('{Enter}');
+    await user.click(tile());
+    await user.click(screen.getByRole('heading', { name: 'Histórico de Eventos e Anotações' }));
+    expect(screen.queryByText('Cliente atualizado!')).toBeNull();
+    expect(await telefone()).toBe('(11) 3333-4444');
+
+    await user.click(tile());
+    await user.clear(screen.getByLabelText('Celular do Cliente'));
+    await user.type(screen.getByLabelText('Celular do Cliente'), '1122223333{Enter}');
+    await waitFor(async () => expect(await telefone()).toBe('(11) 2222-3333'));
+    await user.click(tile());
+    await user.clear(screen.getByLabelText('Celular do Cliente'));
+    await user.type(screen.getByLabelText('Celular do Cliente'), '11987654321{Enter}');
+    await waitFor(async () => expect(await telefone()).toBe('(11) 98765-4321'));
   });
 
   it('refuses a phone for a case without a client', async () => {

@@ -1,0 +1,7 @@
+export { abrirJanelaDeImpressao, iconeComoDado, paginaDeImpressao } from './impressao';
+export {
+  DOCUMENTOS_INDISPONIVEIS,
+  type DocumentoSalvo,
+  type NovoDocumentoGerado,
+  salvarDocumentoGerado,
+} from './salvar-documento';

@@ -1,0 +1,24 @@
+/**
+ * Document generator and legal calculators. The hub and the template tools reach the calculators
+ * and the generated-documents store only through here.
+ */
+
+export { AtualizacaoMonetaria } from './atualizacao/atualizacao-monetaria';
+export { calcularAtualizacao } from './atualizacao/calculo';
+export { SERIES_SGS } from './atualizacao/tipos';
+export { CentralProvisoria } from './central-provisoria';
+export { formatarDataBR, formatarMoeda } from './comum/formatos';
+export {
+  abrirJanelaDeImpressao,
+  DOCUMENTOS_INDISPONIVEIS,
+  type DocumentoSalvo,
+  iconeComoDado,
+  type NovoDocumentoGerado,
+  paginaDeImpressao,
+  salvarDocumentoGerado,
+} from './documentos';
+export { EstimativaRapida } from './estimativa/estimativa-rapida';
+export { FERRAMENTAS_CALCULO, type FerramentaCalculo } from './ferramentas';
+export { PensaoTabs } from './pensao/pensao-tabs';
+export { CalculadoraTrabalhista, CalculosTrabalhistasPage } from './rescisao/assistente-rescisao';
+export { useClienteSgs } from './series';

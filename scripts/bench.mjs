@@ -13,6 +13,8 @@ const BENCHMARKS = [
   { name: 'finance', script: 'scripts/bench/finance.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
+  { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
+  { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
 ];
 

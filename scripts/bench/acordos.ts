@@ -8,7 +8,8 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { LINHAS_INICIAIS } from '../../src/finance/acordos/quadro/regras';
-import { abrirJanela, estat, gerarNaJanela } from './janela';
+import { generateOffice } from '../generate-office/office';
+import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -21,7 +22,7 @@ const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 const VISITAS = Math.max(1, Number(values.visitas) || 5);
 
-const host = await abrirJanela('acordos', DIST);
+const host = await abrirJanelaComEscritorio('acordos', DIST);
 const { page } = host;
 const ir = (caminho: string) =>
   page.evaluate((c) => {
@@ -29,7 +30,14 @@ const ir = (caminho: string) =>
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, caminho);
 try {
-  const resumo = await gerarNaJanela(host, Number(values.scale));
+  const scale = Number(values.scale);
+  console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);
+  const g0 = performance.now();
+  const resumo = await generateOffice(facadeDaJanela(page), { seed: 1, scale });
+  console.log(
+    `[bench] ${resumo.acordos} acordos, ${resumo.receitas} receitas, ${resumo.processos} processos ` +
+      `gravados em ${((performance.now() - g0) / 1000).toFixed(0)} s`,
+  );
   // The stores loaded the empty office at start: open the window again on the generated one, and
   // let the case and revenue stores land before timing the board.
   await new Promise((r) => setTimeout(r, 3000));

@@ -8,7 +8,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { abrirJanela, estat, gerarNaJanela } from './janela';
+import { generateOffice } from '../generate-office/office';
+import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -23,10 +24,17 @@ const { values } = parseArgs({
 const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 
-const host = await abrirJanela('cases', DIST);
+const host = await abrirJanelaComEscritorio('cases', DIST);
 const { page } = host;
 try {
-  await gerarNaJanela(host, Number(values.scale));
+  const scale = Number(values.scale);
+  console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);
+  const g0 = performance.now();
+  const resumo = await generateOffice(facadeDaJanela(page), { seed: 1, scale });
+  console.log(
+    `[bench] ${resumo.processos} processos, ${resumo.tasks} tarefas, ${resumo.clients} clientes ` +
+      `gravados em ${((performance.now() - g0) / 1000).toFixed(0)} s`,
+  );
   // The case store loads the office when the window starts; the list screen reads it from memory.
   const t0 = Date.now();
   await page.waitForFunction(

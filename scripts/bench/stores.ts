@@ -1,10 +1,12 @@
 /**
- * Figures of the case, client, tag and task stores on a generated office (5,000 clients and
- * cases, 50,000 tasks): the statements each store sends for its load, from the call to the list
- * in memory, and a few writes with what the store does after them.
+ * Figures of the case, client, tag, task and defence stores on a generated office (5,000 clients
+ * and cases, 50,000 tasks, about 3,000 defences): the statements each store sends for its load,
+ * from the call to the list in memory, and a few writes with what the store does after them.
  * Run: npx tsx scripts/bench/stores.ts [--from office.tar.gz] [--scale 1] [--runs 7]
  */
 import { parseArgs } from 'node:util';
+import { carregarContestacoes } from '../../src/agenda/defences/carregar';
+import { ordenarContestacoes } from '../../src/agenda/defences/lista';
 import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
 import { ordenarPorData } from '../../src/agenda/tasks/task-record';
 import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
@@ -72,6 +74,14 @@ mostrar(
     const { data, error } = await carregarTarefas(service);
     if (error) throw new Error(error.message);
     return data.length;
+  }),
+);
+mostrar(
+  'sincronizarContestacoes (linhas e prazos-contestacao, ordenadas; alvo 150 ms)',
+  await medirLinhas(async () => {
+    const { data, error } = await carregarContestacoes(service);
+    if (error) throw new Error(error.message);
+    return ordenarContestacoes(data, new Date()).length;
   }),
 );
 mostrar(

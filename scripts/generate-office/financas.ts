@@ -17,13 +17,10 @@ import {
   somarMeses,
 } from '../../src/finance/receitas/meses';
 import { descricaoProcesso } from '../../src/lib/processo';
+import { DIA_MS, dia, type Linha, lerDia } from './gravar';
 import { nomePessoa } from './nomes';
 import type { Aleatorio } from './random';
 
-type Linha = Record<string, unknown>;
-const DIA_MS = 86_400_000;
-const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const lerDia = (texto: string) => Date.parse(`${texto}T00:00:00Z`);
 const reais = (centavos: number) => Math.round(centavos) / 100;
 
 export interface CasoFinanceiro {

@@ -68,6 +68,26 @@ describe('generateOffice', () => {
     const tagIds = new Set((await ler(s, 'tags')).map((t) => String(t.id)));
     expect(tarefas.flatMap((t) => t.tags ?? []).every((id: string) => tagIds.has(id))).toBe(true);
 
+    // Defences for about half of the initial hearings, due before their hearing, with history.
+    const iniciais = tarefas.filter((t) => t.type === 'audiencia-inicial');
+    const defesas = await ler(s, 'contestacoes');
+    expect(resumo.contestacoes).toBe(defesas.length);
+    expect(defesas.length).toBeGreaterThan(iniciais.length * 0.3);
+    expect(defesas.length).toBeLessThan(iniciais.length * 0.7);
+    const porId = new Map(iniciais.map((t) => [t.id, t]));
+    for (const d of defesas) {
+      const audiencia = porId.get(d.tarefa_id);
+      expect(audiencia?.processo_id).toBe(d.processo_id);
+      expect(d.prazo_data < audiencia!.date).toBe(true);
+      expect(d.titulo).toBe(`Contestação - ${processos.find((p) => p.id === d.processo_id)!.numero_cnj}`);
+    }
+    const historico = await ler(s, 'contestacao_historico');
+    const linhasPorDefesa = new Map<string, number>();
+    for (const h of historico)
+      linhasPorDefesa.set(h.contestacao_id, (linhasPorDefesa.get(h.contestacao_id) ?? 0) + 1);
+    expect([...linhasPorDefesa.values()].every((n) => n >= 1 && n <= 3)).toBe(true);
+    expect(linhasPorDefesa.size).toBe(defesas.length);
+
     const notas = await ler(s, 'processo_activities');
     expect(notas.every((n) => n.type === 'comment' && typeof n.content.text === 'string')).toBe(true);
     const intimacoes = await ler(s, 'djn_intimacoes');

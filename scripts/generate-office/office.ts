@@ -5,10 +5,12 @@
  */
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
-import type { DataService } from '../../src/data/service';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { numeroCNJ } from './cnj';
+import { gerarContestacoes } from './contestacoes';
+import { type CrmSummary, generateCrm } from './crm';
 import { gerarFinancas } from './financas';
+import { DIA_MS, dataBR, dia, type Fonte, inserir, instante, type Linha, lerDia } from './gravar';
 import {
   ADVOGADOS_DO_ESCRITORIO,
   ASSUNTOS,
@@ -41,9 +43,11 @@ export interface OfficeSummary {
   clients: number;
   processos: number;
   tasks: number;
+  contestacoes: number;
   intimacoes: number;
   notas: number;
   tags: number;
+  crm: CrmSummary;
   parceiros: number;
   acordos: number;
   receitas: number;
@@ -51,57 +55,17 @@ export interface OfficeSummary {
   entradas: number;
 }
 
+export { linhasPorLote } from './gravar';
+
 /** The default "today" of a generated office; fixed so that a seed always gives the same data. */
 export const REFERENCIA_PADRAO = '2025-12-31';
 
-/** The engine refuses a statement with more bound parameters than this. */
-const LIMITE_PARAMETROS = 65_535;
-const DIA_MS = 86_400_000;
-
-type Linha = Record<string, unknown>;
-type Fonte = Pick<DataService, 'from'>;
-
-const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const lerDia = (texto: string) => Date.parse(`${texto}T00:00:00Z`);
 const hora = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
-const dataBR = (texto: string) => texto.split('-').reverse().join('/');
 
 /** Moves a Saturday or Sunday to the next Monday: courts do not sit at weekends. */
 function diaUtil(ms: number): number {
   const d = new Date(ms).getUTCDay();
   return d === 6 ? ms + 2 * DIA_MS : d === 0 ? ms + DIA_MS : ms;
-}
-
-/** An instant of office hours (08:00-18:59, local time -03:00) on that day, as ISO text. */
-function instante(r: Aleatorio, diaMs: number): string {
-  return new Date(diaMs + (11 + r.inteiro(0, 10)) * 3_600_000 + r.inteiro(0, 3599) * 1000).toISOString();
-}
-
-/** Rows per statement so that rows × columns stays under the engine's parameter limit. */
-export function linhasPorLote(colunas: number): number {
-  return Math.max(1, Math.min(5000, Math.floor((LIMITE_PARAMETROS - 1) / Math.max(1, colunas))));
-}
-
-async function inserir(
-  service: Fonte,
-  tabela: string,
-  linhas: Linha[],
-  progresso: (feitos: number, total: number) => void,
-): Promise<Linha[]> {
-  const colunas = new Set<string>();
-  for (const l of linhas) for (const k of Object.keys(l)) colunas.add(k);
-  const lote = linhasPorLote(colunas.size);
-  const gravadas: Linha[] = [];
-  for (let i = 0; i < linhas.length; i += lote) {
-    const { data, error } = await service
-      .from(tabela)
-      .insert(linhas.slice(i, i + lote))
-      .select('*');
-    if (error) throw new Error(`Falha ao gravar ${tabela}: ${error.message}`);
-    gravadas.push(...((data ?? []) as Linha[]));
-    progresso(Math.min(i + lote, linhas.length), linhas.length);
-  }
-  return gravadas;
 }
 
 interface Cliente {
@@ -558,14 +522,19 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   await inserir(service, 'receitas', f.receitas, avisar('receitas'));
   await inserir(service, 'despesas', f.despesas, avisar('despesas'));
   await inserir(service, 'financeiro_entradas', f.entradas, avisar('livro antigo'));
+  const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
+  const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
 
   return {
     clients: linhasClientes.length,
     processos: linhasCasos.length,
     tasks: linhasTarefas.length,
+    contestacoes,
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
+    crm,
     parceiros: f.parceiros.length,
     acordos: f.acordos.length,
     receitas: f.receitasDeAcordos.length + f.receitas.length,

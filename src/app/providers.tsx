@@ -9,7 +9,6 @@ export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
   'usePetitions',
   'PetitionsProvider',
 );
-export const [LeadsProvider, useLeads] = criarProvedorDeTabela('leads', 'useLeads', 'LeadsProvider');
 export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
 export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
 export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela(
@@ -17,14 +16,11 @@ export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela
   'usePeticaoColunas',
   'PeticaoColunasProvider',
 );
-export const [ContestacaoProvider, useContestacao] = criarProvedorDeTabela(
-  'contestacoes',
-  'useContestacao',
-  'ContestacaoProvider',
-);
+export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
 export { ProcessosProvider, useProcessos } from '@/cases/store';
 export { TagsProvider, useTags } from '@/cases/tags';
+export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';

@@ -54,7 +54,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/generator').then((m) => ({ default: m.CentralProvisoria }))),
   },
   { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
-  { path: 'crm', modulo: 'crm', titulo: 'CRM' },
+  { path: 'crm', modulo: 'crm', titulo: 'CRM', tela: lazy(() => import('@/communication/crm/crm-screen')) },
   {
     path: 'processos/*',
     modulo: 'processos',

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContestacaoProvider } from '@/agenda/defences';
 import { GlobalTaskFormHost } from '@/agenda/task-form/global-task-form-host';
 import { type TasksContextValue, TasksProvider, useTasks } from '@/agenda/tasks';
 import { UserProvider } from '@/app/users/user-context';
@@ -40,10 +41,12 @@ function provedores(c: ReactNode) {
           <TasksProvider>
             <ProcessosProvider>
               <TagsProvider>
-                <TaskModalProvider>
-                  {c}
-                  <GlobalTaskFormHost />
-                </TaskModalProvider>
+                <ContestacaoProvider>
+                  <TaskModalProvider>
+                    {c}
+                    <GlobalTaskFormHost />
+                  </TaskModalProvider>
+                </ContestacaoProvider>
               </TagsProvider>
             </ProcessosProvider>
           </TasksProvider>

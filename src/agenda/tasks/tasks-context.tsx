@@ -45,6 +45,12 @@ export interface TasksContextValue {
    * @returns the stored row with its embeds, or null when no row was written.
    */
   updateTask: (id: number | string, changes: TaskPayload) => Promise<Task | null>;
+  /**
+   * Takes a task row that another store has just written (a defence task edited from the
+   * defence screens) and puts it in place of the held copy, so every screen shows it without a
+   * new read. A task the list does not hold is left out, as before the write.
+   */
+  aceitarTarefaGravada: (row: Task) => void;
   /** Deletes one task and drops it from the list; on failure the list is unchanged. */
   deleteTask: (id: number | string) => Promise<void>;
   /**
@@ -196,6 +202,14 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     [ds, copiarTelefone],
   );
 
+  const aceitarTarefaGravada = useCallback((row: Task) => {
+    setTasks((atual) =>
+      atual.some((t) => mesmoId(t.id, row.id))
+        ? ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t)))
+        : atual,
+    );
+  }, []);
+
   const deleteTask = useCallback(
     async (id: number | string): Promise<void> => {
       const taskId = asTaskId(id);
@@ -250,6 +264,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       fetchTasks,
       addTask,
       updateTask,
+      aceitarTarefaGravada,
       deleteTask,
       toggleTaskComplete,
       aplicarConclusao,
@@ -262,6 +277,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       fetchTasks,
       addTask,
       updateTask,
+      aceitarTarefaGravada,
       deleteTask,
       toggleTaskComplete,
       aplicarConclusao,

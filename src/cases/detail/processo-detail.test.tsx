@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContestacaoProvider } from '@/agenda/defences';
 import { TasksProvider } from '@/agenda/tasks';
 import { TaskModalProvider } from '@/app/task-modal';
 import { UserProvider } from '@/app/users/user-context';
@@ -32,7 +33,9 @@ const provedores = (c: ReactNode) => (
       <ReceitasProvider>
         <TasksProvider>
           <ProcessosProvider>
-            <TaskModalProvider>{c}</TaskModalProvider>
+            <ContestacaoProvider>
+              <TaskModalProvider>{c}</TaskModalProvider>
+            </ContestacaoProvider>
           </ProcessosProvider>
         </TasksProvider>
       </ReceitasProvider>

@@ -1,4 +1,4 @@
-import { carregarFontesTabela, type LerArquivo, lerPorFetch } from '@/ui/pdf/fonte-tabela';
+import { carregarFacesJsPdf, type LerArquivo, lerPorFetch } from '@/ui/pdf/fontes-jspdf';
 import { type ArquivoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';
 import { ICONE_PDF_PADRAO } from './moldura';
 import {
@@ -18,7 +18,7 @@ export async function carregarRecursosRelatorio(
   ler: LerArquivo = lerPorFetch,
   icone = ICONE_PDF_PADRAO,
 ): Promise<RecursosRelatorio> {
-  const [fontes, png] = await Promise.all([carregarFontesTabela(ler), ler(icone).catch(() => null)]);
+  const [fontes, png] = await Promise.all([carregarFacesJsPdf(ler), ler(icone).catch(() => null)]);
   return { fontes, icone: png };
 }
 

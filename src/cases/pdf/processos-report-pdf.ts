@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import { jsPDF } from 'jspdf';
 import autoTable from 'jspdf-autotable';
-import type { FontesTabela } from '@/ui/pdf/fonte-tabela';
-import { usarFontesTabela } from '@/ui/pdf/fonte-tabela';
 import { FAMILIA_PDF } from '@/ui/pdf/fontes';
+import { type FacesJsPdf, usarFacesJsPdf } from '@/ui/pdf/fontes-jspdf';
 import { dataCurta } from '../timeline/datas';
 import { nomeDoCliente } from './textos';
 
@@ -19,7 +18,7 @@ export interface ProcessosReportPdfProps {
 
 /** What the report draws with: the typeface as TrueType and the icon's PNG bytes (or none). */
 export interface RecursosRelatorio {
-  fontes: FontesTabela;
+  fontes: FacesJsPdf;
   icone: Uint8Array | null;
 }
 
@@ -88,7 +87,7 @@ export function ProcessosReportPdfDocument(
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
   doc.setProperties({ title });
   doc.setLanguage('pt-BR');
-  usarFontesTabela(doc, recursos.fontes);
+  usarFacesJsPdf(doc, recursos.fontes);
 
   const inicio = desenharCabecalho(doc, title, geradoEm, recursos.icone);
   const largura = doc.internal.pageSize.getWidth() - 2 * MARGEM;

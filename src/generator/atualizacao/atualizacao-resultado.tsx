@@ -1,6 +1,7 @@
 import { FileDown, Loader2, Save } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '@/ui/button';
+import { avisarArquivoSalvo } from '@/ui/salvar-arquivo';
 import { Table, TableBody, TableCell, TableFooter, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
 import { CabecalhoCalculadora, ListaAvisos } from '../comum/campos';
@@ -29,7 +30,7 @@ export function AtualizacaoResultado({
     setExportando(true);
     try {
       const { exportarRelatorioAtualizacao } = await import('./gerar-relatorio');
-      await exportarRelatorioAtualizacao(results);
+      avisarArquivoSalvo(await exportarRelatorioAtualizacao(results));
     } catch (erro) {
       console.error('Erro ao gerar PDF:', erro);
       toast({

@@ -7,6 +7,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '@/ui/card';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { RadioGroup, RadioGroupItem } from '@/ui/radio-group';
+import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { toast } from '@/ui/toast';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
@@ -21,6 +22,7 @@ import {
   type CalculoPensao as Registro,
   validarDadosPensao,
 } from './calculo';
+
 import { atualizarCalculoPensao, salvarCalculoPensao } from './dados';
 import { carregarIndicesMensais, INDICES_CORRECAO, INDICES_MENSAIS } from './indices';
 import { ResultadoPensao } from './resultado-pensao';
@@ -123,13 +125,13 @@ export function CalculoPensao({
     setOcupado(true);
     try {
       const { gerarPdfPensao } = await import('./pdf');
-      await gerarPdfPensao({
+      const arquivo = await gerarPdfPensao({
         registro: resultado,
         numeroProcesso: entrada.numeroProcesso,
         usuario: { full_name: user?.user_metadata?.full_name },
         avisos,
       });
-      toast({ title: 'Sucesso', description: 'Download do PDF iniciado.' });
+      toast({ title: 'Sucesso', description: descricaoSalvo('Download do PDF iniciado.', arquivo) });
     } catch (erro) {
       console.error('Erro ao gerar PDF:', erro);
       toast({ title: 'Erro', description: 'Falha ao gerar PDF.', variant: 'destructive' });

@@ -14,6 +14,7 @@ import {
 } from '@/ui/alert-dialog';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
+import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
 import type { CalculoPensao } from './calculo';
@@ -53,12 +54,12 @@ export function HistoricoPensao({
   const pdf = async (r: CalculoPensao) => {
     try {
       const { gerarPdfPensao } = await import('./pdf');
-      await gerarPdfPensao({
+      const arquivo = await gerarPdfPensao({
         registro: r,
         numeroProcesso: r.numero_processo,
         usuario: { full_name: user?.user_metadata?.full_name },
       });
-      toast({ title: 'Sucesso', description: 'Download do PDF iniciado.' });
+      toast({ title: 'Sucesso', description: descricaoSalvo('Download do PDF iniciado.', arquivo) });
     } catch (e) {
       console.error('Erro ao gerar PDF:', e);
       erro('Falha ao gerar PDF.');

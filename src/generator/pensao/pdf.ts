@@ -2,7 +2,7 @@ import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import { formatarReais } from '@/lib/money';
 import { usarFonteDoAplicativo } from '@/ui/pdf/fontes-jspdf';
-import { salvarArquivo } from '@/ui/salvar-arquivo';
+import { type ArquivoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';
 import type { CalculoPensao } from './calculo';
 
 const MARGEM = 8;
@@ -126,8 +126,8 @@ export async function montarPdfPensao(o: OpcoesPdfPensao): Promise<jsPDF> {
   return doc;
 }
 
-/** Lays out the report and hands it to the save flow; answers the file name. */
-export async function gerarPdfPensao(o: OpcoesPdfPensao): Promise<string> {
+/** Lays out the report and hands it to the save flow; answers where it went. */
+export async function gerarPdfPensao(o: OpcoesPdfPensao): Promise<ArquivoSalvo> {
   const doc = await montarPdfPensao(o);
-  return (await salvarArquivo(doc.output('blob'), nomeArquivoPensao(o.numeroProcesso))).nome;
+  return salvarArquivo(doc.output('blob'), nomeArquivoPensao(o.numeroProcesso));
 }

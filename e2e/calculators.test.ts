@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
 import { rotasSgs } from '../scripts/fake-sgs';
 import { type App, launchApp } from './harness';
+import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'calculadoras');
 mkdirSync(saida, { recursive: true });
@@ -51,17 +52,8 @@ afterAll(async () => {
 });
 
 /** A screenshot once the step's slide-in has ended. */
-async function tela(nome: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
-}
-
-/** Moves inside the app without reloading it, as a click on a link does. */
-const navegar = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const tela = (nome: string) => fotografar(page, saida, nome);
+const navegar = (caminho: string) => navegarNoApp(page, caminho);
 
 /** The rows of the tables on screen, with the no-break space of the currency written as a blank. */
 const textosDasLinhas = async () =>
@@ -129,18 +121,7 @@ describe('calculators in the window', () => {
     expect(copiado).toContain('Multa do Art. 467 da CLT: R$ 23315.85');
     expect(copiado.endsWith('TOTAL GERAL: R$ 85753.48')).toBe(true);
 
-    // The print window stays open for a look: its print() and close() are held back here.
-    await page.evaluate(() => {
-      const abrir = window.open.bind(window);
-      window.open = (...args: Parameters<typeof window.open>) => {
-        const janela = abrir(...args);
-        if (janela) {
-          janela.print = () => {};
-          janela.close = () => {};
-        }
-        return janela;
-      };
-    });
+    await segurarImpressao(page);
     const [impressao] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('button', { name: 'Imprimir' }).click(),

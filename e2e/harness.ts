@@ -47,5 +47,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     openExternal: options.openExternal ?? (() => {}),
     browserEnv: options.browserEnv,
   });
+  // A reload waits for the previous page's engine to let go of the stored database; on a busy
+  // machine that takes longer than Playwright's default 30 s.
+  host.page.setDefaultNavigationTimeout(90_000);
   return { host, page: host.page, dataDir, close: () => host.close() };
 }

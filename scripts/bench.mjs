@@ -15,6 +15,8 @@ const BENCHMARKS = [
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
   { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
   { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
+  { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
+  { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
 ];
 

@@ -150,3 +150,34 @@ it('keeps each statement under the parameter limit', () => {
   expect(linhasPorLote(25) * 25).toBeLessThan(65_535);
   expect(linhasPorLote(100_000)).toBe(1);
 });
+
+it('writes the thesis bank in an office’s proportions, citing súmulas and CLT articles, library left empty', async () => {
+  const s = await freshDataService();
+  try {
+    const resumo = await generateOffice(s, { seed: 5, scale: 0.01, teses: 120 });
+    expect(resumo.teses).toBe(120);
+    const teses = ((await s.from('teses_banco').select('*').range(0, 999)).data ?? []) as Record<
+      string,
+      any
+    >[];
+    const categorias = ((await s.from('teses_categorias').select('id, nome')).data ?? []) as Record<
+      string,
+      any
+    >[];
+    expect(teses).toHaveLength(120);
+    expect(categorias.map((c) => c.nome)).toContain('Padrão');
+    expect(new Set(teses.map((t) => t.categoria_id)).size).toBe(8);
+    const ids = new Set(categorias.map((c) => c.id));
+    expect(teses.every((t) => t.area_id === 1 && ids.has(t.categoria_id))).toBe(true);
+    expect(teses.filter((t) => /Súmula \d+ do TST/.test(t.tese)).length).toBeGreaterThan(40);
+    expect(teses.every((t) => /art[s]?\. \d+/.test(t.fundamentacao_legal))).toBe(true);
+    for (const tabela of ['sumulas_tst', 'ojs_tst', 'clt_artigos'])
+      expect((await s.from(tabela).select('*')).data).toEqual([]);
+    // The default number follows the scale: a few hundred at scale 1.
+    const outra = await freshDataService();
+    abertos.push(outra);
+    expect((await generateOffice(outra, { seed: 5, scale: 0.01 })).teses).toBe(4);
+  } finally {
+    await (await s.ready()).engine.close();
+  }
+});

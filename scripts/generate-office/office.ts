@@ -23,6 +23,7 @@ import {
   telefone,
 } from './nomes';
 import { Aleatorio } from './random';
+import { gerarTeses } from './teses';
 
 export interface OfficeOptions {
   seed: number;
@@ -30,6 +31,8 @@ export interface OfficeOptions {
   scale?: number;
   /** The office's "today" as "yyyy-MM-dd": tasks run from four years before it to one year after. */
   referencia?: string;
+  /** Theses of the bank; by default an office's few hundred (400 at scale 1). */
+  teses?: number;
   onProgress?: (p: Progresso) => void;
 }
 
@@ -48,6 +51,7 @@ export interface OfficeSummary {
   notas: number;
   tags: number;
   crm: CrmSummary;
+  teses: number;
   parceiros: number;
   acordos: number;
   receitas: number;
@@ -525,6 +529,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
+  const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
 
   return {
     clients: linhasClientes.length,
@@ -535,6 +540,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
     crm,
+    teses,
     parceiros: f.parceiros.length,
     acordos: f.acordos.length,
     receitas: f.receitasDeAcordos.length + f.receitas.length,

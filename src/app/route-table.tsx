@@ -23,7 +23,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
   { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
-  { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },
+  {
+    path: 'pjecalc',
+    modulo: 'pjecalc',
+    titulo: 'PJe-Calc Cidadão',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.PjeCalcPage }))),
+  },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
   {
     path: 'acordos',
@@ -45,15 +50,25 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
-  { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
+  {
+    path: 'teses-acervo',
+    modulo: 'banco_teses',
+    titulo: 'Acervo de Teses',
+    tela: lazy(() => import('@/theses').then((m) => ({ default: m.TesesAcervoPage }))),
+  },
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
   {
     path: 'solucoes',
     modulo: 'gerador',
     titulo: 'Central de Soluções',
-    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CentralProvisoria }))),
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.GeradorPage }))),
   },
-  { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
+  {
+    path: 'solucoes/resultado/:id',
+    modulo: 'gerador',
+    titulo: 'Resultado',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.GeradorResultadoPage }))),
+  },
   { path: 'crm', modulo: 'crm', titulo: 'CRM', tela: lazy(() => import('@/communication/crm/crm-screen')) },
   {
     path: 'processos/*',

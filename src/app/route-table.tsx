@@ -30,7 +30,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/generator').then((m) => ({ default: m.PjeCalcPage }))),
   },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
-  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  {
+    path: 'acordos',
+    modulo: 'receitas',
+    titulo: 'Acordos',
+    pin: true,
+    tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
+  },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
   { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },

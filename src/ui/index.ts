@@ -13,6 +13,7 @@ export * from './decode-html';
 export * from './dialog';
 export * from './dropdown-menu';
 export * from './editable-field';
+export * from './impressao';
 export * from './input';
 export * from './input-numero-cnj';
 export * from './label';

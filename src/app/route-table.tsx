@@ -19,17 +19,37 @@ function provisoria(titulo: string): ComponentType {
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
-  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
+  {
+    path: 'compromissos',
+    modulo: 'compromissos',
+    titulo: 'Compromissos Gerais',
+    tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
+  },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
-  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
+  {
+    path: 'prazos',
+    modulo: 'prazos',
+    titulo: 'Prazos',
+    tela: lazy(() => import('@/agenda/prazos/prazos-page')),
+  },
   { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
   { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
-  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
-  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  {
+    path: 'contestacoes',
+    modulo: 'contestacoes',
+    titulo: 'Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacoes-page')),
+  },
+  {
+    path: 'contestacoes/dashboard',
+    modulo: 'contestacoes',
+    titulo: 'Painel de Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
+  },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },

@@ -17,6 +17,7 @@ export * from './impressao';
 export * from './input';
 export * from './input-numero-cnj';
 export * from './label';
+export * from './mostrar-mais';
 export * from './phone-input';
 export * from './popover';
 export * from './radio-group';

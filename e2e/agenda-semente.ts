@@ -1,0 +1,73 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LOCAL_USER } from '../src/data/local-user';
+import { diaLocal } from '../src/lib/dias';
+import { inserir } from './dados';
+import type { App } from './harness';
+
+/** A local day `n` days from today, as the window stores it. */
+export function dia(n: number): string {
+  const hoje = new Date();
+  return diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + n));
+}
+
+export const NUMERO = '1234567-89.2024.5.10.0001';
+
+/** The office, a client and one case of that client; the ids of both. */
+export async function semearEscritorio(page: Page): Promise<{ cliente: string; processo: string }> {
+  await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
+  await inserir(page, 'office_config', [{ id: 1, office_name: 'Silva & Souza Advogados' }]);
+  const [cliente] = await inserir(page, 'clients', [
+    { name: 'Joana Cliente', phone: '(61) 99876-5432', user_id: LOCAL_USER.id },
+  ]);
+  const [processo] = await inserir(page, 'processos', [
+    {
+      numero_cnj: NUMERO,
+      titulo_processo: 'Reclamação trabalhista',
+      autor: 'Joana Cliente',
+      reu: 'Construtora Ação Ltda.',
+      tribunal: 'TRT10',
+      cliente_id: cliente.id,
+      user_id: LOCAL_USER.id,
+    },
+  ]);
+  return { cliente: cliente.id, processo: processo.id };
+}
+
+/** Waits for a file the window saved, by its name, in the test's download folder. */
+export async function arquivoBaixado(app: App, nome: string | RegExp, timeout = 30_000): Promise<string> {
+  const pasta = join(app.dataDir, 'downloads');
+  const inicio = Date.now();
+  for (;;) {
+    const achado = existsSync(pasta)
+      ? readdirSync(pasta).find((f) => (typeof nome === 'string' ? f === nome : nome.test(f)))
+      : undefined;
+    if (achado) return join(pasta, achado);
+    if (Date.now() - inicio > timeout) throw new Error(`arquivo ${nome} não foi salvo`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The PDF's text, and its first page as a PNG beside the screenshots, to be looked at. */
+export function lerPdf(arquivo: string, png: string): string {
+  mkdirSync(join(png, '..'), { recursive: true });
+  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', arquivo, png]);
+  return execFileSync('pdftotext', ['-layout', arquivo, '-']).toString();
+}
+
+/** Holds back the print window's print() and close(), so a test can read the page it got. */
+export async function segurarImpressao(page: Page) {
+  await page.evaluate(() => {
+    const abrir = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      const janela = abrir(...args);
+      if (janela) {
+        janela.print = () => {};
+        janela.close = () => {};
+      }
+      return janela;
+    };
+  });
+}

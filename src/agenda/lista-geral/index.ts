@@ -1,0 +1,11 @@
+/** The general task list of the agenda pages: its entries, filters and table. */
+export {
+  FILTROS_INICIAIS,
+  type FiltroStatus,
+  type FiltrosLista,
+  filtrarListaGeral,
+  type Periodo,
+  rotuloPeriodo,
+} from './filtros';
+export { type ItemAgenda, itensDaAgenda, prazosDaPagina, primeiraPalavra } from './itens';
+export { ListaGeral, type ListaGeralProps, type TextosLista } from './lista-geral';

@@ -36,16 +36,21 @@ export async function semearEscritorio(page: Page): Promise<{ cliente: string; p
   return { cliente: cliente.id, processo: processo.id };
 }
 
-/** Waits for a file the window saved, by its name, in the test's download folder. */
-export async function arquivoBaixado(app: App, nome: string | RegExp, timeout = 30_000): Promise<string> {
+/**
+ * Runs the action that makes the window save a file and waits for the new file in the test's
+ * download folder; its path.
+ */
+export async function baixar(app: App, acao: () => Promise<unknown>, timeout = 30_000): Promise<string> {
   const pasta = join(app.dataDir, 'downloads');
+  const listar = () => (existsSync(pasta) ? readdirSync(pasta) : []);
+  const antes = new Set(listar());
+  await acao();
   const inicio = Date.now();
   for (;;) {
-    const achado = existsSync(pasta)
-      ? readdirSync(pasta).find((f) => (typeof nome === 'string' ? f === nome : nome.test(f)))
-      : undefined;
-    if (achado) return join(pasta, achado);
-    if (Date.now() - inicio > timeout) throw new Error(`arquivo ${nome} não foi salvo`);
+    // Chromium writes under a temporary name first; the kept file has the name asked for.
+    const novo = listar().find((f) => !antes.has(f) && !f.endsWith('.crdownload'));
+    if (novo) return join(pasta, novo);
+    if (Date.now() - inicio > timeout) throw new Error('nenhum arquivo foi salvo');
     await new Promise((r) => setTimeout(r, 100));
   }
 }

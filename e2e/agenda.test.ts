@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
-import { arquivoBaixado, dia, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
+import { baixar, dia, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
 import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
 
@@ -215,8 +215,8 @@ describe('agenda dashboard', () => {
   });
 
   it('the list goes out as a PDF and as a WhatsApp text', async () => {
-    await lista().getByRole('button', { name: 'PDF' }).click();
-    const pdf = await arquivoBaixado(app, 'relatorio.pdf');
+    const pdf = await baixar(app, () => lista().getByRole('button', { name: 'PDF' }).click());
+    expect(basename(pdf)).toBe('relatorio.pdf');
     const texto = lerPdf(pdf, join(SHOTS, 'relatorio'));
     expect(texto).toContain('Relatório de Compromissos');
     expect(texto).toMatch(/Data\s+Hora\s+Título\s+Cliente\s+Status/);

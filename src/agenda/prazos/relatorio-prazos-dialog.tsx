@@ -115,7 +115,7 @@ export function RelatorioPrazosDialog({
           </DialogTitle>
           <DialogDescription>Visualize e exporte todos os prazos com filtros avançados</DialogDescription>
         </DialogHeader>
-        <div className="grid gap-3 rounded-md border bg-muted/30 p-3 sm:grid-cols-2 lg:grid-cols-4">
+        <div className="grid gap-3 rounded-md border bg-muted/30 p-3 sm:grid-cols-2 lg:grid-cols-[1fr_1fr_1fr_1.6fr]">
           <div className="grid gap-1">
             <Label htmlFor="relatorio-prazos-busca">Buscar</Label>
             <Input

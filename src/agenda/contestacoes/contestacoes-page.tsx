@@ -141,22 +141,24 @@ export default function Contestacoes() {
               Prazos de contestação vinculados às audiências · atrasadas sempre primeiro
             </p>
           </div>
-          <div className="relative w-full max-w-md">
-            <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-            <Input
-              value={busca}
-              onChange={(e) => setBusca(e.target.value)}
-              placeholder="Buscar por processo, autor, réu ou responsável..."
-              aria-label="Buscar contestações"
-              className="pl-9"
-            />
+          <div className="flex flex-wrap items-center gap-2">
+            <div className="relative w-80 max-w-full">
+              <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
+              <Input
+                value={busca}
+                onChange={(e) => setBusca(e.target.value)}
+                placeholder="Buscar por processo, autor, réu ou responsável..."
+                aria-label="Buscar contestações"
+                className="pl-9"
+              />
+            </div>
+            <Button variant="outline" onClick={() => navigate('/contestacoes/dashboard')}>
+              <LayoutDashboard /> Dashboard
+            </Button>
+            <Button variant="outline" onClick={relatorio}>
+              <FileText /> Relatório
+            </Button>
           </div>
-          <Button variant="outline" onClick={() => navigate('/contestacoes/dashboard')}>
-            <LayoutDashboard /> Dashboard
-          </Button>
-          <Button variant="outline" onClick={relatorio}>
-            <FileText /> Relatório
-          </Button>
         </div>
         <fieldset className="m-0 flex flex-wrap gap-2 border-0 p-0" aria-label="Filtros">
           {FILTROS_CONTESTACOES.map((f) => {

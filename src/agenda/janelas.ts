@@ -68,16 +68,6 @@ export interface TarefaComDia {
   completed?: boolean | null;
 }
 
-/** Earlier day first; within a day by the time text, an untimed entry counting as "99:99". */
-export function porDiaEHora<T extends TarefaComDia>(a: T, b: T): number {
-  const da = parseTaskDate(a.date)?.getTime() ?? Number.POSITIVE_INFINITY;
-  const db = parseTaskDate(b.date)?.getTime() ?? Number.POSITIVE_INFINITY;
-  if (da !== db) return da < db ? -1 : 1;
-  const ha = (a.time || '99:99').slice(0, 5);
-  const hb = (b.time || '99:99').slice(0, 5);
-  return ha < hb ? -1 : ha > hb ? 1 : 0;
-}
-
 /**
  * The hearings summary's "5 dias úteis": the pending entries dated on one of the five working
  * days after tomorrow (`diasDosCincoUteis`), by day and time. The caller passes the hearings it
@@ -85,13 +75,13 @@ export function porDiaEHora<T extends TarefaComDia>(a: T, b: T): number {
  */
 export function cincoDiasUteis<T extends TarefaComDia>(lista: readonly T[], hoje: Date): T[] {
   const chaves = new Set(diasDosCincoUteis(hoje).map((d) => d.getTime()));
-  return lista
-    .filter((t) => {
+  return ordenarPorDiaEHora(
+    lista.filter((t) => {
       if (t.completed) return false;
       const dia = parseTaskDate(t.date);
       return dia !== null && chaves.has(dia.getTime());
-    })
-    .sort(porDiaEHora);
+    }),
+  );
 }
 
 /* ------------------------------------------------------------------------------------------------
@@ -102,11 +92,33 @@ export function cincoDiasUteis<T extends TarefaComDia>(lista: readonly T[], hoje
  * day is worked out a single time per call, not once per comparison.
  * --------------------------------------------------------------------------------------------- */
 
-/** Earlier day first, undated last; entries of one day keep the order they came in. */
-export function porDia<T extends { date?: unknown }>(a: T, b: T): number {
-  const da = parseTaskDate(a.date)?.getTime() ?? Number.POSITIVE_INFINITY;
-  const db = parseTaskDate(b.date)?.getTime() ?? Number.POSITIVE_INFINITY;
-  return da === db ? 0 : da < db ? -1 : 1;
+/**
+ * Earlier day first, undated last; entries of one day keep the order they came in. Each entry's
+ * day is read once (a comparator that reads it would read it twice per comparison, some
+ * 280,000 times for the agenda's 10,000 tasks).
+ */
+export function ordenarPorDia<T extends { date?: unknown }>(lista: readonly T[]): T[] {
+  return ordenarPorChave(lista, (x) => [diaOuFim(x.date), '']);
+}
+
+/** Earlier day first, then by the time text, untimed entries last within their day ("99:99"). */
+export function ordenarPorDiaEHora<T extends TarefaComDia>(lista: readonly T[]): T[] {
+  return ordenarPorChave(lista, (x) => [diaOuFim(x.date), (x.time || '99:99').slice(0, 5)]);
+}
+
+const diaOuFim = (valor: unknown) => parseTaskDate(valor)?.getTime() ?? Number.POSITIVE_INFINITY;
+
+function ordenarPorChave<T>(lista: readonly T[], chave: (x: T) => [number, string]): T[] {
+  const marcados = lista.map((item, i) => {
+    const [t, h] = chave(item);
+    return { item, i, t, h };
+  });
+  marcados.sort((a, b) => {
+    if (a.t !== b.t) return a.t < b.t ? -1 : 1;
+    if (a.h !== b.h) return a.h < b.h ? -1 : 1;
+    return a.i - b.i;
+  });
+  return marcados.map((m) => m.item);
 }
 
 /** The five tabs of the agenda and deadline summaries, by the tabs' ids. */
@@ -164,7 +176,10 @@ export function bucketsCompromissos<T extends TarefaComDia & { updated_at?: unkn
     if (x.t >= h && x.t <= fim) b.proximos.push(x.item);
     if (x.t < h) b.atrasados.push(x.item);
   }
-  for (const aba of [b.hoje, b.amanha, b.proximos, b.atrasados]) aba.sort(porDiaEHora);
+  b.hoje = ordenarPorDiaEHora(b.hoje);
+  b.amanha = ordenarPorDiaEHora(b.amanha);
+  b.proximos = ordenarPorDiaEHora(b.proximos);
+  b.atrasados = ordenarPorDiaEHora(b.atrasados);
   const ultimos = feitos
     .sort((a, c) => (c.t ?? Number.NEGATIVE_INFINITY) - (a.t ?? Number.NEGATIVE_INFINITY))
     .slice(0, REALIZADOS_DA_AGENDA);
@@ -192,8 +207,13 @@ export function bucketsPrazos<T extends TarefaComDia>(lista: readonly T[], hoje:
     else if (x.t >= inicio7 && x.t <= fim7) b.proximos.push(x.item);
     else if (x.t < h) b.atrasados.push(x.item);
   }
-  for (const aba of Object.values(b)) aba.sort(porDia);
-  return b;
+  return {
+    hoje: ordenarPorDia(b.hoje),
+    amanha: ordenarPorDia(b.amanha),
+    proximos: ordenarPorDia(b.proximos),
+    atrasados: ordenarPorDia(b.atrasados),
+    realizados: ordenarPorDia(b.realizados),
+  };
 }
 
 /* Defence deadlines: their day is `prazo_data`, their state the status text (./defences/tipos,

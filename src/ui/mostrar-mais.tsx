@@ -6,7 +6,7 @@ import { Button } from './button';
  * typing a letter draws only the first rows. The count starts over whenever `chave` changes (a
  * new search or filter shows its first rows again).
  */
-export function useLinhasVisiveis(chave: unknown, porPagina = 100) {
+export function useLinhasVisiveis(chave: unknown, porPagina = 50) {
   const [estado, setEstado] = useState({ chave, visiveis: porPagina });
   const visiveis = Object.is(estado.chave, chave) ? estado.visiveis : porPagina;
   if (!Object.is(estado.chave, chave)) setEstado({ chave, visiveis: porPagina });

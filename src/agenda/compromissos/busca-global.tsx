@@ -1,8 +1,9 @@
 import { Search, X } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { porObjeto } from '@/lib/ultimo-resultado';
 import { BotaoMostrarMais, Button, Input, useLinhasVisiveis } from '@/ui';
-import { buscar, indexarProcessos, indexarTarefas, type ProcessoDaBusca } from './textos';
+import { buscar, type IndiceBusca, indexarProcessos, indexarTarefas, type ProcessoDaBusca } from './textos';
 
 interface TarefaDaBusca {
   id: number | string;
@@ -17,6 +18,10 @@ export interface BuscaGlobalProps<T extends TarefaDaBusca> {
 }
 
 const POR_GRUPO = 50;
+
+// The lower-cased texts are worked out once per list and kept while that list lives.
+const indiceDeTarefas = porObjeto((tarefas: readonly TarefaDaBusca[]) => indexarTarefas(tarefas));
+const indiceDeProcessos = porObjeto((processos: readonly ProcessoDaBusca[]) => indexarProcessos(processos));
 
 function Grupo<T>({
   titulo,
@@ -52,8 +57,8 @@ export function BuscaGlobal<T extends TarefaDaBusca>({
 }: BuscaGlobalProps<T>) {
   const navigate = useNavigate();
   const [texto, setTexto] = useState('');
-  const indiceTarefas = useMemo(() => indexarTarefas(tarefas), [tarefas]);
-  const indiceProcessos = useMemo(() => indexarProcessos(processos), [processos]);
+  const indiceTarefas = indiceDeTarefas(tarefas) as IndiceBusca<T>;
+  const indiceProcessos = indiceDeProcessos(processos);
   const achadas = useMemo(() => buscar(indiceTarefas, texto), [indiceTarefas, texto]);
   const casos = useMemo(() => buscar(indiceProcessos, texto), [indiceProcessos, texto]);
 

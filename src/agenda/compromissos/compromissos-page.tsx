@@ -1,18 +1,19 @@
 import { AlertTriangle, RefreshCw } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import type { FiltroCalendario } from '@/agenda/calendar';
 import { MonthCalendar } from '@/agenda/calendar';
 import { type Contestacao, ContestacaoDetailModal, useContestacao } from '@/agenda/defences';
 import { bucketsCompromissos } from '@/agenda/janelas';
 import { type ItemAgenda, itensDaAgenda } from '@/agenda/lista-geral';
-import { useTasks } from '@/agenda/tasks';
+import { type Task, useTasks } from '@/agenda/tasks';
 import { useAuthValidation } from '@/app/auth/use-auth-validation';
 import { useDataService } from '@/app/data-service';
 import { usePageTitle } from '@/app/office/page-title';
 import { useTaskModal } from '@/app/task-modal';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
+import { type UsuarioLista, useUsers } from '@/app/users/user-context';
+import { type Client, useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
+import { hojeLocal, lerDiaLocal, porObjeto, ultimoResultado } from '@/lib';
 import { Button, Card, CardContent, toast } from '@/ui';
 import { BuscaGlobal } from './busca-global';
 import { ListaCompromissos } from './lista-compromissos';
@@ -29,6 +30,22 @@ function defesasDoCalendario(lista: readonly Contestacao[]): Contestacao[] {
       processo: c.processo ?? null,
     }));
 }
+
+/*
+ * The views are worked out from the stores' lists and today's day, and kept while those stay the
+ * same: coming back to the agenda does not work them out again.
+ */
+const itensDoDia = ultimoResultado((tasks: Task[], clients: Client[], users: UsuarioLista[], dia: string) =>
+  itensDaAgenda(tasks, clients, users, lerDiaLocal(dia) ?? new Date()),
+);
+const bucketsDoDia = ultimoResultado((itens: ItemAgenda[], dia: string) =>
+  bucketsCompromissos(itens, lerDiaLocal(dia) ?? new Date()),
+);
+const semNoAgenda = porObjeto((itens: ItemAgenda[]) => itens.filter((i) => !i.no_agenda));
+const defesasLembradas = porObjeto(defesasDoCalendario);
+
+const NENHUMA_TAREFA: ItemAgenda[] = [];
+const NENHUMA_DEFESA: Contestacao[] = [];
 
 function TelaCarregando() {
   return (
@@ -88,14 +105,22 @@ export default function CompromissosPage() {
   useEffect(() => {
     verificarSessao();
     // Defence tasks written elsewhere reach the defence store only at its next read; the
-    // store's own first read, when it is under way, already is that read.
-    if (!defesasCarregando) void sincronizarContestacoes();
+    // store's own first read, when it is under way, already is that read. It starts once the
+    // screen has been drawn, so that its answer does not hold the first drawing back.
+    if (defesasCarregando) return;
+    const adiada = setTimeout(() => void sincronizarContestacoes(), 300);
+    return () => clearTimeout(adiada);
   }, []);
 
-  const itens = useMemo(() => itensDaAgenda(tasks, clients, users, new Date()), [tasks, clients, users]);
-  const buckets = useMemo(() => bucketsCompromissos(itens, new Date()), [itens]);
-  const doCalendario = useMemo(() => itens.filter((i) => !i.no_agenda), [itens]);
-  const defesas = useMemo(() => defesasDoCalendario(contestacoes), [contestacoes]);
+  const hoje = hojeLocal();
+  const itens = itensDoDia(tasks, clients, users, hoje);
+  const buckets = bucketsDoDia(itens, hoje);
+  const doCalendario = semNoAgenda(itens);
+  const defesas = defesasLembradas(contestacoes);
+  // The month (a thousand chips in a busy one) is drawn just after the lists, without holding them
+  // or a keystroke back.
+  const tarefasDoMes = useDeferredValue(doCalendario, NENHUMA_TAREFA);
+  const defesasDoMes = useDeferredValue(defesas, NENHUMA_DEFESA);
 
   /** The list's check box runs the session check first; the store decides what a toggle does. */
   const alternarComVerificacao = useCallback(
@@ -124,8 +149,8 @@ export default function CompromissosPage() {
           <BuscaGlobal tarefas={itens} processos={processos} onAbrirTarefa={openTaskModal} />
           <ResumoCompromissos buckets={buckets} />
           <MonthCalendar
-            tasks={doCalendario}
-            contestacoes={defesas}
+            tasks={tarefasDoMes}
+            contestacoes={defesasDoMes}
             onTaskClick={openTaskModal}
             onContestacaoClick={setDefesaAberta}
             currentMonth={mes}

@@ -1,13 +1,6 @@
 import { FileDown, Loader2, MessageCircle } from 'lucide-react';
-import { useMemo, useState } from 'react';
-import {
-  FILTROS_INICIAIS,
-  type FiltrosLista,
-  filtrarListaGeral,
-  type ItemAgenda,
-  ListaGeral,
-} from '@/agenda/lista-geral';
-import { copiarParaWhatsApp, salvarRelatorioPdf } from '@/agenda/lista-geral/exportar';
+import { type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
+import { copiarParaWhatsApp } from '@/agenda/lista-geral/exportar';
 import { rotuloBadgeTipo } from '@/lib/task-kinds';
 import { Button } from '@/ui';
 import { COLUNAS_PDF_COMPROMISSOS, linhasPdfCompromissos, textoWhatsAppCompromissos } from './textos';
@@ -33,25 +26,19 @@ const tipoDoItem = (item: ItemAgenda) => rotuloBadgeTipo(item.type);
  * alone; the PDF and the WhatsApp text take the filtered list in its order.
  */
 export function ListaCompromissos({ itens, onAbrir, onAlternar, onExcluir }: ListaCompromissosProps) {
-  const [filtros, setFiltros] = useState<FiltrosLista>(FILTROS_INICIAIS);
-  const [gerando, setGerando] = useState(false);
-  const filtrados = useMemo(() => filtrarListaGeral(itens, filtros), [itens, filtros]);
-
-  async function pdf() {
-    setGerando(true);
-    await salvarRelatorioPdf(linhasPdfCompromissos(filtrados), {
+  const { filtros, setFiltros, filtrados, gerandoPdf, gerarPdf } = useListaGeral(itens);
+  const pdf = () =>
+    gerarPdf(linhasPdfCompromissos(filtrados), {
       title: 'Relatório de Compromissos',
       columns: COLUNAS_PDF_COMPROMISSOS,
     });
-    setGerando(false);
-  }
 
   return (
     <section className="grid gap-3" aria-label="Lista Geral">
       <div className="flex flex-wrap items-center gap-2">
         <h2 className="mr-auto font-semibold text-lg">Lista Geral</h2>
-        <Button variant="outline" size="sm" disabled={gerando} onClick={() => void pdf()}>
-          {gerando ? <Loader2 className="animate-spin" /> : <FileDown />} PDF
+        <Button variant="outline" size="sm" disabled={gerandoPdf} onClick={() => void pdf()}>
+          {gerandoPdf ? <Loader2 className="animate-spin" /> : <FileDown />} PDF
         </Button>
         <Button
           variant="outline"

@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { inicioDoDia, parseTaskDate, porDia } from '@/agenda/janelas';
+import { inicioDoDia, ordenarPorDia, parseTaskDate } from '@/agenda/janelas';
 
 export type FiltroStatus = 'todos' | 'pendente' | 'concluido' | 'atrasado';
 
@@ -37,6 +37,27 @@ export interface ItemFiltravel {
   processos?: { numero_cnj?: string | null } | null;
 }
 
+/**
+ * A list made ready for its filters once per change of the entries: in the list's order (by day,
+ * undated last) and with each entry's day and lower-cased texts worked out, so that a keystroke
+ * only compares prepared values.
+ */
+export interface ListaPreparada<T> {
+  entradas: readonly { item: T; dia: number | null; texto: string; numero: string }[];
+}
+
+export function prepararListaGeral<T extends ItemFiltravel>(itens: readonly T[]): ListaPreparada<T> {
+  return {
+    entradas: ordenarPorDia(itens).map((item) => ({
+      item,
+      dia: parseTaskDate(item.date)?.getTime() ?? null,
+      // The title and the client's name apart, so that a search never matches across the two.
+      texto: `${(item.title ?? '').toLowerCase()}\u0000${(item.cliente_nome ?? '').toLowerCase()}`,
+      numero: item.processos?.numero_cnj ?? '',
+    })),
+  };
+}
+
 function passaStatus(item: ItemFiltravel, status: FiltroStatus): boolean {
   switch (status) {
     case 'pendente':
@@ -50,40 +71,33 @@ function passaStatus(item: ItemFiltravel, status: FiltroStatus): boolean {
   }
 }
 
-/** The title or the client's name (any case), or the linked case's number as stored, holds the text. */
-function passaBusca(item: ItemFiltravel, termo: string): boolean {
-  return (
-    (item.title ?? '').toLowerCase().includes(termo) ||
-    (item.cliente_nome ?? '').toLowerCase().includes(termo) ||
-    (item.processos?.numero_cnj ?? '').includes(termo)
-  );
-}
-
 /**
- * A start alone keeps that day; a start and an end keep the days between them, both included.
- * An entry without a valid day drops out as soon as a period is set.
+ * What the list shows, in its order: status; the title or the client's name (any case), or the
+ * linked case's number as stored, holding the search text; and the period, where a start alone
+ * keeps that day, a start and an end the days between them (both included), and an entry without
+ * a valid day drops out as soon as a period is set.
  */
-function passaPeriodo(item: ItemFiltravel, periodo: Periodo): boolean {
-  if (!periodo.from) return true;
-  const dia = parseTaskDate(item.date);
-  if (!dia) return false;
-  const inicio = inicioDoDia(periodo.from).getTime();
-  const fim = inicioDoDia(periodo.to ?? periodo.from).getTime();
-  return dia.getTime() >= inicio && dia.getTime() <= fim;
+export function filtrarPreparada<T extends ItemFiltravel>(
+  lista: ListaPreparada<T>,
+  filtros: FiltrosLista,
+): T[] {
+  const termo = filtros.searchTerm.toLowerCase();
+  const de = filtros.dateRange?.from;
+  const inicio = de ? inicioDoDia(de).getTime() : null;
+  const fim = de ? inicioDoDia(filtros.dateRange?.to ?? de).getTime() : null;
+  const saida: T[] = [];
+  for (const e of lista.entradas) {
+    if (!passaStatus(e.item, filtros.statusFilter)) continue;
+    if (termo && !e.texto.includes(termo) && !e.numero.includes(termo)) continue;
+    if (inicio !== null && fim !== null && (e.dia === null || e.dia < inicio || e.dia > fim)) continue;
+    saida.push(e.item);
+  }
+  return saida;
 }
 
-/** What the list shows: the entries that pass every filter, by day (earliest first, undated last). */
+/** The two steps at once, for a list filtered a single time. */
 export function filtrarListaGeral<T extends ItemFiltravel>(itens: readonly T[], filtros: FiltrosLista): T[] {
-  const termo = filtros.searchTerm.toLowerCase();
-  const periodo = filtros.dateRange ?? {};
-  return itens
-    .filter(
-      (i) =>
-        passaStatus(i, filtros.statusFilter) &&
-        (termo === '' || passaBusca(i, termo)) &&
-        passaPeriodo(i, periodo),
-    )
-    .sort(porDia);
+  return filtrarPreparada(prepararListaGeral(itens), filtros);
 }
 
 /**

@@ -1,13 +1,6 @@
 import { Copy, FileDown, Loader2 } from 'lucide-react';
-import { useMemo, useState } from 'react';
-import {
-  FILTROS_INICIAIS,
-  type FiltrosLista,
-  filtrarListaGeral,
-  type ItemAgenda,
-  ListaGeral,
-} from '@/agenda/lista-geral';
-import { copiarParaWhatsApp, salvarRelatorioPdf } from '@/agenda/lista-geral/exportar';
+import { type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
+import { copiarParaWhatsApp } from '@/agenda/lista-geral/exportar';
 import { Button } from '@/ui';
 import { COLUNAS_PDF_LISTA, linhasPdfLista, textoWhatsAppPrazos } from './textos';
 
@@ -30,18 +23,12 @@ const sempreprazo = () => 'Prazo';
 
 /** "Lista Geral de Prazos" with its filters (held here) and its two reports of the filtered list. */
 export function ListaGeralPrazos({ prazos, onAbrir, onAlternar, onExcluir }: ListaGeralPrazosProps) {
-  const [filtros, setFiltros] = useState<FiltrosLista>(FILTROS_INICIAIS);
-  const [gerando, setGerando] = useState(false);
-  const filtrados = useMemo(() => filtrarListaGeral(prazos, filtros), [prazos, filtros]);
-
-  async function pdf() {
-    setGerando(true);
-    await salvarRelatorioPdf(linhasPdfLista(filtrados), {
+  const { filtros, setFiltros, filtrados, gerandoPdf, gerarPdf } = useListaGeral(prazos);
+  const pdf = () =>
+    gerarPdf(linhasPdfLista(filtrados), {
       title: 'Relatório de Prazos',
       columns: COLUNAS_PDF_LISTA,
     });
-    setGerando(false);
-  }
 
   return (
     <ListaGeral
@@ -56,8 +43,8 @@ export function ListaGeralPrazos({ prazos, onAbrir, onAlternar, onExcluir }: Lis
       rotuloTipo={sempreprazo}
       acoes={
         <>
-          <Button variant="outline" size="sm" disabled={gerando} onClick={() => void pdf()}>
-            {gerando ? <Loader2 className="animate-spin" /> : <FileDown />} Gerar Relatório PDF
+          <Button variant="outline" size="sm" disabled={gerandoPdf} onClick={() => void pdf()}>
+            {gerandoPdf ? <Loader2 className="animate-spin" /> : <FileDown />} Gerar Relatório PDF
           </Button>
           <Button
             variant="outline"

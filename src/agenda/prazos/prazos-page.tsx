@@ -1,17 +1,25 @@
 import { Loader2 } from 'lucide-react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { MonthCalendar } from '@/agenda/calendar';
 import { type ItemAgenda, prazosDaPagina } from '@/agenda/lista-geral';
-import { useTasks } from '@/agenda/tasks';
+import { type Task, useTasks } from '@/agenda/tasks';
 import { usePageTitle } from '@/app/office/page-title';
 import { useTaskModal } from '@/app/task-modal';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
+import { type UsuarioLista, useUsers } from '@/app/users/user-context';
+import { type Client, useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
+import { hojeLocal, lerDiaLocal, ultimoResultado } from '@/lib';
 import { Card } from '@/ui';
 import { ListaGeralPrazos } from './lista-prazos';
 import { RelatorioPrazosDialog } from './relatorio-prazos-dialog';
 import { ResumoPrazos } from './resumo-prazos';
+
+/** The deadlines of the stores' lists and today's day, kept while those stay the same. */
+const prazosDoDia = ultimoResultado((tasks: Task[], clients: Client[], users: UsuarioLista[], dia: string) =>
+  prazosDaPagina(tasks, clients, users, lerDiaLocal(dia) ?? new Date()),
+);
+
+const NENHUM: ItemAgenda[] = [];
 
 /**
  * "/prazos": every deadline task (a type holding "prazo") in the summary tabs, the month
@@ -28,7 +36,9 @@ export default function Prazos() {
   const [mes, setMes] = useState(() => new Date());
   const [relatorioAberto, setRelatorioAberto] = useState(false);
 
-  const prazos = useMemo(() => prazosDaPagina(tasks, clients, users, new Date()), [tasks, clients, users]);
+  const prazos = prazosDoDia(tasks, clients, users, hojeLocal());
+  // The month is drawn just after the lists, without holding them or a keystroke back.
+  const prazosDoMes = useDeferredValue(prazos, NENHUM);
   const alternar = useCallback((p: ItemAgenda) => void toggleTaskComplete(p), [toggleTaskComplete]);
   const excluir = useCallback((p: ItemAgenda) => void deleteTask(p.id), [deleteTask]);
 
@@ -52,7 +62,7 @@ export default function Prazos() {
       <Card className="gap-3 p-4">
         <h2 className="font-semibold text-lg">Calendário de Prazos</h2>
         <MonthCalendar
-          tasks={prazos}
+          tasks={prazosDoMes}
           onTaskClick={openTaskModal}
           currentMonth={mes}
           setCurrentMonth={setMes}

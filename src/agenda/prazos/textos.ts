@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { inicioDoDia, parseTaskDate, porDia } from '@/agenda/janelas';
+import { inicioDoDia, ordenarPorDia, parseTaskDate } from '@/agenda/janelas';
 import { diaBR, diaLocal } from '@/lib/dias';
 
 export interface PrazoDoRelatorio {
@@ -125,8 +125,8 @@ export function filtrarRelatorio<T extends PrazoDoRelatorio>(
   const termo = f.busca.toLowerCase();
   const inicio = f.de ? inicioDoDia(f.de).getTime() : null;
   const fim = f.de ? inicioDoDia(f.ate ?? f.de).getTime() : null;
-  return prazos
-    .filter((p) => {
+  return ordenarPorDia(
+    prazos.filter((p) => {
       if (f.status === 'pendente' && p.completed) return false;
       if (f.status === 'concluido' && !p.completed) return false;
       if (f.responsavel !== 'todos' && p.assigned_to_user_id !== f.responsavel) return false;
@@ -140,8 +140,8 @@ export function filtrarRelatorio<T extends PrazoDoRelatorio>(
         if (t === undefined || t < inicio || t > fim) return false;
       }
       return true;
-    })
-    .sort(porDia);
+    }),
+  );
 }
 
 /** The card's kind badge: the type less its first "prazo-", first letter in capitals. */

@@ -22,7 +22,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'compromissos',
     modulo: 'compromissos',
-    titulo: 'Compromissos Gerais',
+    titulo: 'Resumo de Compromissos',
     tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
   },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
@@ -47,7 +47,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'contestacoes/dashboard',
     modulo: 'contestacoes',
-    titulo: 'Painel de Contestações',
+    titulo: 'Dashboard de Contestações',
     tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
   },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },

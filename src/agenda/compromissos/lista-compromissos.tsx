@@ -1,6 +1,6 @@
 import { FileDown, Loader2, MessageCircle } from 'lucide-react';
-import { type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
-import { copiarParaWhatsApp } from '@/agenda/lista-geral/exportar';
+import { copiarParaWhatsApp, type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
+
 import { rotuloBadgeTipo } from '@/lib/task-kinds';
 import { Button } from '@/ui';
 import { COLUNAS_PDF_COMPROMISSOS, linhasPdfCompromissos, textoWhatsAppCompromissos } from './textos';

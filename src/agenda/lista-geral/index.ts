@@ -1,4 +1,6 @@
 /** The general task list of the agenda pages: its entries, filters and table. */
+
+export { copiarParaWhatsApp, salvarRelatorioPdf } from './exportar';
 export {
   FILTROS_INICIAIS,
   type FiltroStatus,

@@ -1,6 +1,6 @@
 import { Copy, FileDown, Loader2 } from 'lucide-react';
-import { type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
-import { copiarParaWhatsApp } from '@/agenda/lista-geral/exportar';
+import { copiarParaWhatsApp, type ItemAgenda, ListaGeral, useListaGeral } from '@/agenda/lista-geral';
+
 import { Button } from '@/ui';
 import { COLUNAS_PDF_LISTA, linhasPdfLista, textoWhatsAppPrazos } from './textos';
 

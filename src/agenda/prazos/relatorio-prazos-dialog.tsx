@@ -1,7 +1,7 @@
 import { AlertCircle, CheckCircle2, Clock, FileSpreadsheet, FileText, Loader2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import type { ItemAgenda } from '@/agenda/lista-geral';
-import { salvarRelatorioPdf } from '@/agenda/lista-geral/exportar';
+import { type ItemAgenda, salvarRelatorioPdf } from '@/agenda/lista-geral';
+
 import {
   Badge,
   BotaoMostrarMais,

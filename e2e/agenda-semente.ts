@@ -61,18 +61,3 @@ export function lerPdf(arquivo: string, png: string): string {
   execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', arquivo, png]);
   return execFileSync('pdftotext', ['-layout', arquivo, '-']).toString();
 }
-
-/** Holds back the print window's print() and close(), so a test can read the page it got. */
-export async function segurarImpressao(page: Page) {
-  await page.evaluate(() => {
-    const abrir = window.open.bind(window);
-    window.open = (...args: Parameters<typeof window.open>) => {
-      const janela = abrir(...args);
-      if (janela) {
-        janela.print = () => {};
-        janela.close = () => {};
-      }
-      return janela;
-    };
-  });
-}

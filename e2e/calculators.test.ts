@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
 import { rotasSgs } from '../scripts/fake-sgs';
 import { type App, launchApp } from './harness';
+import { segurarImpressao } from './impressao';
 
 const saida = join(process.cwd(), '.tmp', 'calculadoras');
 mkdirSync(saida, { recursive: true });
@@ -130,17 +131,7 @@ describe('calculators in the window', () => {
     expect(copiado.endsWith('TOTAL GERAL: R$ 85753.48')).toBe(true);
 
     // The print window stays open for a look: its print() and close() are held back here.
-    await page.evaluate(() => {
-      const abrir = window.open.bind(window);
-      window.open = (...args: Parameters<typeof window.open>) => {
-        const janela = abrir(...args);
-        if (janela) {
-          janela.print = () => {};
-          janela.close = () => {};
-        }
-        return janela;
-      };
-    });
+    await segurarImpressao(page);
     const [impressao] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('button', { name: 'Imprimir' }).click(),

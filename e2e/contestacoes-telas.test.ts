@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
-import { dia, NUMERO, segurarImpressao, semearEscritorio } from './agenda-semente';
+import { dia, NUMERO, semearEscritorio } from './agenda-semente';
 import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
+import { segurarImpressao } from './impressao';
 
 /* The defence list and the defence dashboard in the real window. */
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { generateOffice } from '../generate-office/office';
-import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
+import { abrirJanelaComEscritorio, digitarNaJanela, estat, facadeDaJanela, type Tecla } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -48,40 +48,11 @@ async function sair(page: Page) {
   await new Promise((r) => setTimeout(r, 500));
 }
 
-interface Tecla {
-  texto: string;
-  commit: number;
-  quadro: number;
-}
-
-/** Types into the field one text after another, as keystrokes, timing each. */
-function digitar(page: Page, seletor: string, textos: string[]): Promise<Tecla[]> {
-  return page.evaluate(
-    async ({ seletor, textos }) => {
-      const campo = document.querySelector<HTMLInputElement>(seletor)!;
-      const definir = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const saida: { texto: string; commit: number; quadro: number }[] = [];
-      for (const texto of textos) {
-        await new Promise((r) => setTimeout(r, 30));
-        const inicio = performance.now();
-        definir.call(campo, texto);
-        // An input event is discrete: React renders and commits before dispatch returns.
-        campo.dispatchEvent(new Event('input', { bubbles: true }));
-        const commit = performance.now() - inicio;
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        saida.push({ texto, commit, quadro: performance.now() - inicio });
-      }
-      return saida;
-    },
-    { seletor, textos },
-  );
-}
-
 /** Clicks the buttons one after another (chips), timing each like a keystroke. */
 function clicar(page: Page, seletor: string, rotulos: string[]): Promise<Tecla[]> {
   return page.evaluate(
     async ({ seletor, rotulos }) => {
-      const saida: { texto: string; commit: number; quadro: number }[] = [];
+      const saida: { texto: string; commit: number; quadro: number; linhas: number }[] = [];
       for (const rotulo of rotulos) {
         const botao = [...document.querySelectorAll<HTMLButtonElement>(seletor)].find((b) =>
           b.textContent?.startsWith(rotulo),
@@ -91,7 +62,7 @@ function clicar(page: Page, seletor: string, rotulos: string[]): Promise<Tecla[]
         botao.click();
         const commit = performance.now() - inicio;
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        saida.push({ texto: rotulo, commit, quadro: performance.now() - inicio });
+        saida.push({ texto: rotulo, commit, quadro: performance.now() - inicio, linhas: 0 });
       }
       return saida;
     },
@@ -176,7 +147,7 @@ try {
   await new Promise((r) => setTimeout(r, 1000));
   relatar(
     'busca global por tecla',
-    await digitar(page, 'input[aria-label="Busca global"]', [
+    await digitarNaJanela(page, 'input[aria-label="Busca global"]', [
       'a',
       'au',
       'aud',
@@ -191,10 +162,17 @@ try {
       'silv',
     ]),
   );
-  await digitar(page, 'input[aria-label="Busca global"]', ['']);
+  await digitarNaJanela(page, 'input[aria-label="Busca global"]', ['']);
   relatar(
     'agenda: busca da lista por tecla',
-    await digitar(page, 'input[aria-label="Buscar na lista"]', ['p', 'pr', 'pra', 'praz', 'prazo', '']),
+    await digitarNaJanela(page, 'input[aria-label="Buscar na lista"]', [
+      'p',
+      'pr',
+      'pra',
+      'praz',
+      'prazo',
+      '',
+    ]),
   );
 
   await sair(page);
@@ -202,7 +180,14 @@ try {
   await new Promise((r) => setTimeout(r, 1000));
   relatar(
     'prazos: busca da lista por tecla',
-    await digitar(page, 'input[aria-label="Buscar na lista"]', ['c', 'co', 'con', 'cont', 'contes', '']),
+    await digitarNaJanela(page, 'input[aria-label="Buscar na lista"]', [
+      'c',
+      'co',
+      'con',
+      'cont',
+      'contes',
+      '',
+    ]),
   );
 
   await sair(page);
@@ -222,7 +207,14 @@ try {
   );
   relatar(
     'contestações: busca por tecla',
-    await digitar(page, 'input[aria-label="Buscar contestações"]', ['s', 'si', 'sil', 'silv', 'silva', '']),
+    await digitarNaJanela(page, 'input[aria-label="Buscar contestações"]', [
+      's',
+      'si',
+      'sil',
+      'silv',
+      'silva',
+      '',
+    ]),
   );
 } catch (erro) {
   await page.screenshot({ path: join(ROOT, '.tmp', 'bench-agenda-falha.png') }).catch(() => {});

@@ -3,6 +3,7 @@ export * from './alert-dialog';
 export * from './badge';
 export * from './button';
 export * from './calendar';
+export * from './campo-busca';
 export * from './card';
 export * from './checkbox';
 export * from './clipboard';

@@ -1,8 +1,8 @@
-import { Search, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { porObjeto } from '@/lib/ultimo-resultado';
-import { BotaoMostrarMais, Button, Input, useLinhasVisiveis } from '@/ui';
+import { BotaoMostrarMais, Button, CampoBusca, useLinhasVisiveis } from '@/ui';
 import { buscar, type IndiceBusca, indexarProcessos, indexarTarefas, type ProcessoDaBusca } from './textos';
 
 interface TarefaDaBusca {
@@ -64,13 +64,12 @@ export function BuscaGlobal<T extends TarefaDaBusca>({
 
   return (
     <div className="relative z-30">
-      <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-      <Input
+      <CampoBusca
         value={texto}
-        onChange={(e) => setTexto(e.target.value)}
+        onChange={setTexto}
         placeholder="Busca global..."
         aria-label="Busca global"
-        className="bg-card pl-9"
+        className="bg-card"
       />
       {texto !== '' && (
         <section

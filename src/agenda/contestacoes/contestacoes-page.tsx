@@ -6,7 +6,6 @@ import {
   Clock,
   FileText,
   LayoutDashboard,
-  Search,
 } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -15,9 +14,9 @@ import { bucketsContestacoes, inicioDoDia } from '@/agenda/janelas';
 import {
   BotaoMostrarMais,
   Button,
+  CampoBusca,
   Card,
   cn,
-  Input,
   Table,
   TableBody,
   TableHead,
@@ -142,16 +141,13 @@ export default function Contestacoes() {
             </p>
           </div>
           <div className="flex flex-wrap items-center gap-2">
-            <div className="relative w-80 max-w-full">
-              <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-              <Input
-                value={busca}
-                onChange={(e) => setBusca(e.target.value)}
-                placeholder="Buscar por processo, autor, réu ou responsável..."
-                aria-label="Buscar contestações"
-                className="pl-9"
-              />
-            </div>
+            <CampoBusca
+              classeCaixa="w-80 max-w-full"
+              value={busca}
+              onChange={setBusca}
+              placeholder="Buscar por processo, autor, réu ou responsável..."
+              aria-label="Buscar contestações"
+            />
             <Button variant="outline" onClick={() => navigate('/contestacoes/dashboard')}>
               <LayoutDashboard /> Dashboard
             </Button>

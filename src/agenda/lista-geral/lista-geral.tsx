@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Pencil, Search, Trash2 } from 'lucide-react';
+import { Pencil, Trash2 } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
 import { parseTaskDate } from '@/agenda/janelas';
 import { AvisoLimiteTarefas } from '@/agenda/tasks';
@@ -8,10 +8,10 @@ import {
   Badge,
   BotaoMostrarMais,
   Button,
+  CampoBusca,
   Card,
   Checkbox,
   cn,
-  Input,
   Select,
   SelectContent,
   SelectItem,
@@ -158,18 +158,14 @@ export function ListaGeral({ textos, data, filters, setFilters, acoes, ...linha 
         {acoes && <div className="ml-auto flex flex-wrap gap-2">{acoes}</div>}
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <div className="relative min-w-[14rem] flex-1">
-          {!textos.semIcones && (
-            <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-          )}
-          <Input
-            value={filters.searchTerm}
-            onChange={(e) => setFilters({ ...filters, searchTerm: e.target.value })}
-            placeholder={textos.busca}
-            aria-label="Buscar na lista"
-            className={cn(!textos.semIcones && 'pl-9')}
-          />
-        </div>
+        <CampoBusca
+          classeCaixa="min-w-[14rem] flex-1"
+          semIcone={textos.semIcones}
+          value={filters.searchTerm}
+          onChange={(searchTerm) => setFilters({ ...filters, searchTerm })}
+          placeholder={textos.busca}
+          aria-label="Buscar na lista"
+        />
         <Select
           value={filters.statusFilter}
           onValueChange={(v) => setFilters({ ...filters, statusFilter: v as FiltroStatus })}

@@ -19,10 +19,20 @@ function provisoria(titulo: string): ComponentType {
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
-  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
+  {
+    path: 'compromissos',
+    modulo: 'compromissos',
+    titulo: 'Resumo de Compromissos',
+    tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
+  },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
-  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
+  {
+    path: 'prazos',
+    modulo: 'prazos',
+    titulo: 'Prazos',
+    tela: lazy(() => import('@/agenda/prazos/prazos-page')),
+  },
   {
     path: 'pjecalc',
     modulo: 'pjecalc',
@@ -39,8 +49,18 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
-  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
-  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  {
+    path: 'contestacoes',
+    modulo: 'contestacoes',
+    titulo: 'Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacoes-page')),
+  },
+  {
+    path: 'contestacoes/dashboard',
+    modulo: 'contestacoes',
+    titulo: 'Dashboard de Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
+  },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },

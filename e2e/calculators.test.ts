@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
 import { rotasSgs } from '../scripts/fake-sgs';
-import { type App, launchApp, navegar as navegarNaJanela } from './harness';
+import { type App, launchApp } from './harness';
+import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'calculadoras');
 mkdirSync(saida, { recursive: true });
@@ -51,12 +52,8 @@ afterAll(async () => {
 });
 
 /** A screenshot once the step's slide-in has ended. */
-async function tela(nome: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(saida, `${nome}.png`), fullPage: true });
-}
-
-const navegar = (caminho: string) => navegarNaJanela(page, caminho);
+const tela = (nome: string) => fotografar(page, saida, nome);
+const navegar = (caminho: string) => navegarNoApp(page, caminho);
 
 /** The rows of the tables on screen, with the no-break space of the currency written as a blank. */
 const textosDasLinhas = async () =>
@@ -71,7 +68,8 @@ async function escolher(gatilho: ReturnType<Page['getByLabel']>, opcao: string) 
 async function baixado(nome: string): Promise<{ texto: string; paginas: string[] }> {
   const pasta = join(app.dataDir, 'downloads');
   await expect
-    .poll(() => existsSync(pasta) && readdirSync(pasta).includes(nome), { timeout: 30_000 })
+    // The host reserves the name empty and puts the whole file in place at once.
+    .poll(() => existsSync(join(pasta, nome)) && statSync(join(pasta, nome)).size > 0, { timeout: 30_000 })
     .toBe(true);
   const arquivo = join(pasta, nome);
   const base = join(saida, nome.replace(/\.pdf$/, ''));
@@ -124,18 +122,7 @@ describe('calculators in the window', () => {
     expect(copiado).toContain('Multa do Art. 467 da CLT: R$ 23315.85');
     expect(copiado.endsWith('TOTAL GERAL: R$ 85753.48')).toBe(true);
 
-    // The print window stays open for a look: its print() and close() are held back here.
-    await page.evaluate(() => {
-      const abrir = window.open.bind(window);
-      window.open = (...args: Parameters<typeof window.open>) => {
-        const janela = abrir(...args);
-        if (janela) {
-          janela.print = () => {};
-          janela.close = () => {};
-        }
-        return janela;
-      };
-    });
+    await segurarImpressao(page);
     const [impressao] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('button', { name: 'Imprimir' }).click(),

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeGoogle, startFakeGoogle } from '../scripts/fake-google';
 import { diaLocal } from '../src/lib/dias';
 import { inserir } from './dados';
-import { type App, launchApp, navegar as navegarNaJanela } from './harness';
+import { type App, launchApp } from './harness';
+import { navegarNoApp as navegarNaJanela } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'integracoes');
 const OUTRA = '22222222-2222-4222-8222-222222222222';

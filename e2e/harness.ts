@@ -47,13 +47,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     openExternal: options.openExternal ?? (() => {}),
     browserEnv: options.browserEnv,
   });
+  // A reload waits for the previous page's engine to let go of the stored database; on a busy
+  // machine that takes longer than Playwright's default 30 s.
+  host.page.setDefaultNavigationTimeout(90_000);
   return { host, page: host.page, dataDir, close: () => host.close() };
-}
-
-/** Moves inside the app without reloading it, as a click on a link does. */
-export function navegar(page: Page, caminho: string): Promise<void> {
-  return page.evaluate((c) => {
-    history.pushState({}, '', c);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
 }

@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inserir, ler } from './dados';
-import { type App, launchApp, navegar as navegarNaJanela } from './harness';
+import { type App, launchApp } from './harness';
+import { navegarNoApp as navegarNaJanela } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'anotacoes');
 let app: App;

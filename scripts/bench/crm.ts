@@ -7,7 +7,6 @@
  * Run: npx tsx scripts/bench/crm.ts [--leads 3000] [--runs 7] [--so-facade]
  */
 import { parseArgs } from 'node:util';
-import { navegar as navegarNaJanela } from '../../e2e/harness';
 import { criarAutomacoesCRM, lerLeads, SELECT_LEAD } from '../../src/communication/crm';
 import type { DataService } from '../../src/data/service';
 import { generateCrm } from '../generate-office/crm';
@@ -105,7 +104,11 @@ async function naFachada() {
 async function naJanela() {
   const host = await abrirJanelaComEscritorio('crm');
   const { page } = host;
-  const navegar = (caminho: string) => navegarNaJanela(page, caminho);
+  const navegar = (caminho: string) =>
+    page.evaluate((c) => {
+      history.pushState({}, '', c);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, caminho);
   try {
     console.log(`[bench] gravando ${values.leads} leads no banco da janela...`);
     // The running window has seeded the pipeline's classes and areas already: only the board's rows.

@@ -6,7 +6,7 @@
  * Run: npx tsx scripts/bench/notes.ts [--tarefas 10000]
  */
 import { parseArgs } from 'node:util';
-import { navegar as navegarNaJanela } from '../../e2e/harness';
+import { navegarNoApp as navegarNaJanela } from '../../e2e/janela';
 import { gerarAnotacoes } from '../generate-office/anotacoes';
 import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
 

@@ -1,4 +1,5 @@
 import type { DesktopBridge } from './bridge-types';
+import { CALCULATOR_PATH } from './window-rules';
 
 /** Names of the host's exposed bindings; the page reaches them only through `window.desktop`. */
 export const BINDINGS = {
@@ -29,7 +30,7 @@ export interface BridgeConfig {
 export function bridgeScript(config: BridgeConfig): string {
   return `(() => {
   const cfg = ${JSON.stringify(config)};
-  if (location.origin !== cfg.appOrigin) return;
+  if (location.origin !== cfg.appOrigin || location.pathname.startsWith(${JSON.stringify(CALCULATOR_PATH)})) return;
   const call = (name, ...args) => window[name](...args);
   const bridge = Object.freeze({
     isDesktop: true,

@@ -1,4 +1,5 @@
 import type { Engine } from './engine/types';
+import { MARCAS, marcar } from '../lib/marcas';
 import { LOCAL_USER } from './local-user';
 import { qt } from './query/ident';
 import { loadRelationships } from './relationships';
@@ -57,6 +58,7 @@ const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
 
 async function initDb(open: () => Promise<Engine>): Promise<DataState> {
   const engine = await open();
+  marcar(MARCAS.bancoAberto);
   try {
     const { rows } = await engine.query<{ t: string | null; faltam: string[]; desatualizadas: string[] }>(
       FIRST_START_SQL,
@@ -78,7 +80,9 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
       LOCAL_USER.role,
       JSON.stringify(LOCAL_USER.permissions),
     ]);
-    return { engine, fkMap: await loadRelationships(engine) };
+    const fkMap = await loadRelationships(engine);
+    marcar(MARCAS.bancoPronto);
+    return { engine, fkMap };
   } catch (e) {
     // The failure stays memoised and nothing will use this engine; release it.
     await engine.close().catch(() => {});

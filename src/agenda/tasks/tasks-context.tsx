@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { asTaskId } from '@/lib/ids';
+import { MARCAS, marcar } from '@/lib/marcas';
 import { isAudiencia } from '@/lib/task-kinds';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
@@ -101,6 +102,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       if (dono.current !== para) return;
       if (!error) {
         setTasks(data);
+        marcar(MARCAS.tarefasEmMemoria);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);

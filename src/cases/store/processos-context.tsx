@@ -3,6 +3,7 @@ import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { useFormState } from '@/app/form-state';
 import { useTasks } from '@/app/providers';
+import { MARCAS, marcar } from '@/lib/marcas';
 import { valoresDistintos } from '@/lib/processo';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
@@ -90,6 +91,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
         const linhas = (data ?? []) as ProcessoLista[];
         console.log('Total de processos no banco (fetchProcessos):', linhas.length);
         setProcessos(linhas);
+        marcar(MARCAS.processosEmMemoria);
       } else if (ehFalhaDeRede(error.message) && attempt < TENTATIVAS_EXTRAS) {
         console.log(`Retrying fetchProcessos... attempt ${attempt + 1}`);
         espera.current = setTimeout(() => {

@@ -11,6 +11,7 @@ const BENCHMARKS = [
   { name: 'tasks', script: 'scripts/bench/tasks.ts', needsBuild: false },
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
+  { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

@@ -1,6 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
 import { dataService } from './data/client';
 import './index.css';
 
@@ -13,11 +10,11 @@ declare global {
 
 window.avelorDataService = dataService;
 
-const root = document.getElementById('root');
-if (!root) throw new Error('Elemento raiz "#root" ausente da página.');
+// The database takes longest to be ready, and nothing on screen can show without it: it starts
+// opening before the screens' code is even fetched, which then loads beside it.
+void dataService.ready().catch(() => {
+  // The first read that needs it reports the failure.
+});
 
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const { montarJanela } = await import('./janela');
+montarJanela();

@@ -4,7 +4,7 @@
  * proportional set size from smaps_rollup. The proportional figure shares each page among the
  * processes that map it, so the tree's sum counts shared libraries and memory once.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readSync } from 'node:fs';
 
 export interface Processo {
   pid: number;
@@ -84,6 +84,67 @@ export function arvoreDoNavegador(raiz: number): Processo[] {
   return saida;
 }
 
+const PAGINA = 4096;
+const PRESENTE = 1n << 63n;
+const QUADRO = (1n << 55n) - 1n;
+
+/**
+ * The tree's own memory, immune to other browsers on the machine: smaps' proportional figure
+ * divides a page of the Chromium binary among every process that maps it, those of other
+ * Chromium instances included, so it falls as other browsers run. Here each resident page (by
+ * its physical frame, from /proc/<pid>/pagemap, which needs root) is divided only among the
+ * processes of this tree. Returns each process's share in kB, or null without access to frames.
+ */
+export function memoriaPropriaDaArvore(pids: number[]): Map<number, number> | null {
+  const quadrosPorPid = new Map<number, BigUint64Array[]>();
+  const contagem = new Map<bigint, number>();
+  for (const pid of pids) {
+    const mapas = ler(`/proc/${pid}/maps`);
+    if (!mapas) continue;
+    let fd: number;
+    try {
+      fd = openSync(`/proc/${pid}/pagemap`, 'r');
+    } catch {
+      return null;
+    }
+    const lista: BigUint64Array[] = [];
+    const vistos = new Set<bigint>();
+    try {
+      for (const linha of mapas.split('\n')) {
+        const m = /^([0-9a-f]+)-([0-9a-f]+) (\S+)/.exec(linha);
+        // Inaccessible reservations hold no pages; [vsyscall] sits above what pagemap can seek to.
+        if (!m || m[3].startsWith('---') || m[1].length > 12) continue;
+        const inicio = Number.parseInt(m[1], 16) / PAGINA;
+        const paginas = (Number.parseInt(m[2], 16) - Number.parseInt(m[1], 16)) / PAGINA;
+        const buf = Buffer.alloc(paginas * 8);
+        readSync(fd, buf, 0, buf.length, inicio * 8);
+        const entradas = new BigUint64Array(buf.buffer, buf.byteOffset, paginas);
+        const presentes: bigint[] = [];
+        for (const e of entradas) {
+          if ((e & PRESENTE) === 0n) continue;
+          const q = e & QUADRO;
+          if (q === 0n) return null; // frames hidden: not root
+          if (vistos.has(q)) continue;
+          vistos.add(q);
+          presentes.push(q);
+          contagem.set(q, (contagem.get(q) ?? 0) + 1);
+        }
+        lista.push(BigUint64Array.from(presentes));
+      }
+    } finally {
+      closeSync(fd);
+    }
+    quadrosPorPid.set(pid, lista);
+  }
+  const saida = new Map<number, number>();
+  for (const [pid, lista] of quadrosPorPid) {
+    let kb = 0;
+    for (const quadros of lista) for (const q of quadros) kb += PAGINA / 1024 / (contagem.get(q) ?? 1);
+    saida.set(pid, kb);
+  }
+  return saida;
+}
+
 export interface ResumoMemoria {
   rssMb: number;
   pssMb: number;
@@ -91,6 +152,10 @@ export interface ResumoMemoria {
   rendererPssMb: number;
   rendererRssMb: number;
   porTipo: Record<string, number>;
+  /** The same division counted only within the tree (see memoriaPropriaDaArvore); null without root. */
+  propriaMb: number | null;
+  rendererPropriaMb: number | null;
+  propriaPorTipo: Record<string, number>;
 }
 
 export function resumir(processos: Processo[]): ResumoMemoria {
@@ -99,7 +164,17 @@ export function resumir(processos: Processo[]): ResumoMemoria {
   const renderers = processos.filter((p) => p.tipo === 'renderer');
   const porTipo: Record<string, number> = {};
   for (const p of processos) porTipo[p.tipo] = (porTipo[p.tipo] ?? 0) + mb(p.pssKb);
+  const propria = memoriaPropriaDaArvore(processos.map((p) => p.pid));
+  const somaPropria = (lista: Processo[]) =>
+    propria ? mb(lista.reduce((s, p) => s + (propria.get(p.pid) ?? 0), 0)) : null;
+  const propriaPorTipo: Record<string, number> = {};
+  if (propria)
+    for (const p of processos)
+      propriaPorTipo[p.tipo] = (propriaPorTipo[p.tipo] ?? 0) + mb(propria.get(p.pid) ?? 0);
   return {
+    propriaPorTipo,
+    propriaMb: somaPropria(processos),
+    rendererPropriaMb: somaPropria(renderers),
     rssMb: mb(soma(processos, 'rssKb')),
     pssMb: mb(soma(processos, 'pssKb')),
     rendererPssMb: mb(soma(renderers, 'pssKb')),

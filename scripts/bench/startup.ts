@@ -3,23 +3,22 @@
  * ones (scale 1: 5,000 cases and 50,000 tasks; scale 2 twice that), each restored once into the
  * window's own stored database, then started again several times as a user starts the
  * application. For each start, the timeline from the page's navigation start (engine open,
- * navigation painted, task store's data in memory, case store's data in memory) and, after the
- * agenda and the case list were opened, the Chromium tree's resident and proportional memory with
- * the renderer's share. Prints medians; asserts nothing.
+ * navigation painted, task store's data in memory, case store's data in memory), the engine's
+ * own steps of opening, and, after the agenda and the case list were opened, the Chromium tree's
+ * resident and proportional memory with the renderer's share. Prints medians and a closing note
+ * beside the figures measured before this work; asserts nothing.
  * Run: npx tsx scripts/bench/startup.ts [--escalas 0,1,2] [--inicios 3] [--headless]
+ *      [--comparar .bench/dist-antes] [--fila]
  */
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
-import { MARCAS } from '../../src/lib/marcas';
 import { generateOffice } from '../generate-office/office';
 import { servicoEmMemoria } from '../generate-office/service';
-import { arvoreDoNavegador, processoDoNavegador, type ResumoMemoria, resumir } from './memoria';
+import type { ResumoMemoria } from './memoria';
+import { abrirJanela, type Build, type Inicio, iniciar, ROTULOS } from './startup-inicio';
 import { abrirTela } from './tela';
 
 const { values } = parseArgs({
@@ -28,6 +27,14 @@ const { values } = parseArgs({
     inicios: { type: 'string', default: '3' },
     /** Without a window: the figures of a headless browser, which has no GPU process or compositor. */
     headless: { type: 'boolean', default: false },
+    /**
+     * Another build (a dist/ folder) measured beside this one, start for start in turn, each on
+     * its own copy of the office: figures taken minutes apart on a shared machine differ more
+     * than the builds do.
+     */
+    comparar: { type: 'string' },
+    /** Prints the engine's statements of the last start of each office, in the order they ran. */
+    fila: { type: 'boolean', default: false },
   },
 });
 
@@ -39,7 +46,12 @@ const ESCALAS = (values.escalas ?? '')
   .split(',')
   .map(Number)
   .filter((n) => n >= 0);
+const HEADLESS = values.headless ?? false;
 const ARQUIVO_ROTA = '/__bench/escritorio.tar.gz';
+const BUILDS: Build[] = [
+  { nome: 'esta versão', dist: DIST },
+  ...(values.comparar ? [{ nome: `comparada (${values.comparar})`, dist: join(ROOT, values.comparar) }] : []),
+];
 
 /** The generated office of that scale as a backup archive, made once and kept under .bench/. */
 async function arquivoDoEscritorio(escala: number): Promise<string> {
@@ -56,103 +68,29 @@ async function arquivoDoEscritorio(escala: number): Promise<string> {
   return destino;
 }
 
-function abrirJanela(dataDir: string) {
-  return startHost({
-    settings: loadSettings({
-      PATH: process.env.PATH,
-      AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-      AVELOR_DATA_DIR: dataDir,
-      AVELOR_DOWNLOAD_DIR: join(dataDir, 'downloads'),
-    }),
-    distDir: DIST,
-    headless: values.headless,
-    openExternal: () => {},
-  });
-}
-
-const esperarServico = (page: Page) =>
-  page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000, polling: 50 });
-
 /** Puts the office into the window's stored database, as a restore of its backup does. */
-async function semear(dataDir: string, arquivo: string | null) {
-  const host = await abrirJanela(dataDir);
+async function semear(dataDir: string, b: Build, arquivo: string | null) {
+  const host = await abrirJanela(dataDir, b, HEADLESS);
   try {
-    await esperarServico(host.page);
-    if (arquivo) {
-      await host.page.route(`${host.appOrigin}${ARQUIVO_ROTA}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/gzip', body: readFileSync(arquivo) }),
-      );
-      const t0 = performance.now();
-      await host.page.evaluate(async (rota) => {
-        const blob = await (await fetch(rota)).blob();
-        await window.avelorDataService!.backup.importBackup(blob);
-      }, ARQUIVO_ROTA);
-      console.log(`[bench] escritório restaurado na janela em ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-    } else {
+    await host.page.waitForFunction(() => Boolean(window.avelorDataService), null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    if (!arquivo) {
       await host.page.evaluate(async () => {
-        await window.avelorDataService!.from('office_config').insert({ id: 1, office_name: 'Escritório vazio' });
+        await window
+          .avelorDataService!.from('office_config')
+          .insert({ id: 1, office_name: 'Escritório vazio' });
       });
+      return;
     }
-  } finally {
-    await host.close();
-  }
-}
-
-interface Inicio {
-  janela: number;
-  marcas: Record<string, number | null>;
-  memoria: ResumoMemoria;
-  heapPaginaMb: number;
-}
-
-const ROTULOS: [string, string][] = [
-  [MARCAS.bancoAberto, 'banco aberto'],
-  [MARCAS.bancoPronto, 'banco pronto'],
-  [MARCAS.navegacaoPintada, 'navegação pintada'],
-  [MARCAS.tarefasEmMemoria, 'tarefas em memória'],
-  [MARCAS.processosEmMemoria, 'processos em memória'],
-];
-
-async function navegar(page: Page, caminho: string) {
-  await page.evaluate((c) => {
-    history.pushState({}, '', c);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
-}
-
-/** One start on the stored office: the timeline, then the agenda and the case list, then memory. */
-async function iniciar(dataDir: string, escala: number): Promise<Inicio> {
-  const t0 = Date.now();
-  const host = await abrirJanela(dataDir);
-  try {
-    const { page } = host;
-    await page.waitForFunction(
-      (nomes) => nomes.every((n) => performance.getEntriesByName(n, 'mark').length > 0),
-      ROTULOS.map(([m]) => m),
-      { timeout: 120_000, polling: 50 },
+    await host.page.route(`${host.appOrigin}${ARQUIVO_ROTA}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/gzip', body: readFileSync(arquivo) }),
     );
-    const { origem, marcas } = await page.evaluate((nomes) => {
-      const marcas: Record<string, number | null> = {};
-      for (const n of nomes) marcas[n] = performance.getEntriesByName(n, 'mark')[0]?.startTime ?? null;
-      return { origem: performance.timeOrigin, marcas };
-    }, ROTULOS.map(([m]) => m));
-
-    // The agenda is on screen; now the case list, until its rows (or its empty state) show.
-    await navegar(page, '/processos');
-    await page.getByText(/no total/).waitFor({ timeout: 120_000 });
-    if (escala > 0)
-      await page.waitForFunction(() => document.querySelectorAll('[data-processo-id]').length > 0, null, {
-        timeout: 120_000,
-      });
-    await navegar(page, '/compromissos');
-    // Let the reads and renders that the visit started settle before reading the memory.
-    await new Promise((r) => setTimeout(r, 3000));
-    const cdp = await host.context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    const memoria = resumir(arvoreDoNavegador(processoDoNavegador(join(dataDir, 'profile'))));
-    return { janela: origem - t0, marcas, memoria, heapPaginaMb: heap / 1048576 };
+    await host.page.evaluate(async (rota) => {
+      const blob = await (await fetch(rota)).blob();
+      await window.avelorDataService!.backup.importBackup(blob);
+    }, ARQUIVO_ROTA);
   } finally {
     await host.close();
   }
@@ -165,47 +103,177 @@ const mediana = (xs: number[]) => {
 const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
 const mb = (n: number) => `${n.toFixed(0).padStart(5)} MB`;
 
-function mostrar(nome: string, inicios: Inicio[]) {
-  console.log(`\n[bench] ${nome}: mediana de ${inicios.length} inícios`);
-  console.log(`  início do host → janela aberta   ${ms(mediana(inicios.map((i) => i.janela)))}`);
-  for (const [marca, rotulo] of ROTULOS) {
-    const valores = inicios.map((i) => i.marcas[marca]).filter((v): v is number => v !== null);
-    const faixa = valores.length
-      ? `${ms(mediana(valores))}  (${valores.map((v) => v.toFixed(0)).join(', ')})`
-      : 'não ocorreu';
-    console.log(`  janela aberta → ${rotulo.padEnd(20)} ${faixa}`);
-  }
-  const m = (f: (r: ResumoMemoria) => number) => mediana(inicios.map((i) => f(i.memoria)));
-  console.log(
-    `  memória (agenda e lista de processos abertas): residente ${mb(m((r) => r.rssMb))}, ` +
-      `proporcional (PSS) ${mb(m((r) => r.pssMb))}, renderer ${mb(m((r) => r.rendererPssMb))} PSS ` +
-      `(${mb(m((r) => r.rendererRssMb))} residente), heap JS da página ${mb(mediana(inicios.map((i) => i.heapPaginaMb)))}`,
+/** Medians of one build's starts of one office, for the report and the closing note. */
+interface Resumo {
+  marcas: Record<string, number>;
+  memoria: ResumoMemoria;
+  heapPaginaMb: number;
+}
+
+function resumirInicios(inicios: Inicio[]): Resumo {
+  const marcas: Record<string, number> = {};
+  for (const nome of Object.keys(inicios[0].marcas))
+    marcas[nome] = mediana(inicios.map((i) => i.marcas[nome] ?? Number.NaN));
+  const m = (f: (r: ResumoMemoria) => number | null) =>
+    mediana(inicios.map((i) => f(i.memoria) ?? Number.NaN));
+  const tipos = Object.keys(inicios[0].memoria.porTipo);
+  const porTipo = (f: (r: ResumoMemoria) => Record<string, number>) =>
+    Object.fromEntries(tipos.map((t) => [t, m((r) => f(r)[t] ?? 0)]));
+  return {
+    marcas,
+    heapPaginaMb: mediana(inicios.map((i) => i.heapPaginaMb)),
+    memoria: {
+      rssMb: m((r) => r.rssMb),
+      pssMb: m((r) => r.pssMb),
+      rendererPssMb: m((r) => r.rendererPssMb),
+      rendererRssMb: m((r) => r.rendererRssMb),
+      propriaMb: inicios[0].memoria.propriaMb === null ? null : m((r) => r.propriaMb),
+      rendererPropriaMb: inicios[0].memoria.propriaMb === null ? null : m((r) => r.rendererPropriaMb),
+      porTipo: porTipo((r) => r.porTipo),
+      propriaPorTipo: porTipo((r) => r.propriaPorTipo),
+    },
+  };
+}
+
+/** The engine's steps of opening, as the report names them. */
+const PASSOS: [string, string][] = [
+  ['página:scripts', 'scripts da página'],
+  ['avelor:motor:pedido', 'banco pedido'],
+  ['avelor:motor:worker', 'worker no ar'],
+  ['avelor:motor:codigo', 'código do banco'],
+  ['avelor:motor:arquivos', 'arquivos abertos'],
+  ['avelor:motor:pglite', 'motor iniciado'],
+  ['avelor:motor:aberto', 'sessão pronta'],
+];
+
+function mostrar(titulo: string, inicios: Inicio[]): Resumo {
+  const r = resumirInicios(inicios);
+  console.log(`\n[bench] ${titulo}: mediana de ${inicios.length} inícios`);
+  console.log(`  início do host → janela aberta        ${ms(mediana(inicios.map((i) => i.janela)))}`);
+  for (const [marca, rotulo] of ROTULOS)
+    console.log(
+      `  janela aberta → ${rotulo.padEnd(21)} ${ms(r.marcas[marca])}  (${inicios.map((i) => i.marcas[marca].toFixed(0)).join(', ')})`,
+    );
+  const arquivos = inicios[inicios.length - 1].arquivos;
+  const passos = PASSOS.filter(([m]) => Number.isFinite(r.marcas[m])).map(
+    ([m, rotulo]) =>
+      `${rotulo}${m === 'avelor:motor:arquivos' && arquivos ? ` (${arquivos.dados} + ${arquivos.reserva} de reserva)` : ''} ${r.marcas[m].toFixed(0)}`,
   );
-  const tipos = Object.keys(inicios[0].memoria.porTipo).sort();
-  console.log(`  PSS por processo: ${tipos.map((t) => `${t} ${m((r) => r.porTipo[t] ?? 0).toFixed(0)} MB`).join(', ')}`);
+  if (passos.length) console.log(`  a abertura do banco, em ms desde a janela: ${passos.join(' · ')}`);
+  const mem = r.memoria;
+  console.log(
+    `  memória com a agenda e a lista de processos abertas: residente ${mb(mem.rssMb)}, proporcional (PSS) ` +
+      `${mb(mem.pssMb)}, do renderer ${mb(mem.rendererPssMb)} PSS (${mb(mem.rendererRssMb)} residente); ` +
+      `heap JS da página ${mb(r.heapPaginaMb)}`,
+  );
+  const tipos = Object.keys(mem.porTipo).sort();
+  const porTipo = (v: Record<string, number>) => tipos.map((t) => `${t} ${v[t].toFixed(0)}`).join(', ');
+  console.log(`  PSS por tipo de processo (MB): ${porTipo(mem.porTipo)}`);
+  if (mem.propriaMb !== null)
+    console.log(
+      `  memória própria da árvore (PSS contado só entre os processos desta janela): ${mb(mem.propriaMb)}, ` +
+        `do renderer ${mb(mem.rendererPropriaMb ?? 0)}; por tipo (MB): ${porTipo(mem.propriaPorTipo)}`,
+    );
+  return r;
+}
+
+function mostrarFila(fila: Inicio['fila']) {
+  console.log('  fila do banco no último início (chegou, começou, terminou, duração em ms; prioridade):');
+  for (const i of fila.slice(0, 60))
+    console.log(
+      `    ${i.chegou.toFixed(0).padStart(6)} ${i.inicio.toFixed(0).padStart(6)} ${i.fim.toFixed(0).padStart(6)} ` +
+        `${(i.fim - i.inicio).toFixed(1).padStart(7)}  ${i.prioridade.padEnd(10)} ${i.op} ${i.sql.slice(0, 70)}`,
+    );
+}
+
+/**
+ * The figures measured in the real window before this work (scale 1 unless said), and the
+ * targets, for the closing note.
+ */
+const ANTES = {
+  navegacao: '2.4–2.9 s',
+  tarefas: '3.2–3.9 s',
+  bancoAberto: '1.3–1.5 s',
+  vazioPss: '854 MB (renderer 575 MB)',
+  escala1Pss: '1,35–1,4 GB',
+  escala2Rss: '2,5 GB residente',
+};
+
+function notaFinal(resumos: Map<number, Resumo>) {
+  const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  const vazio = resumos.get(0);
+  const um = resumos.get(1);
+  const dois = resumos.get(2);
+  console.log('\n[bench] nota final: esta versão ao lado das medidas de antes e das metas');
+  if (um) {
+    const nav = um.marcas['avelor:navegacao-pintada'];
+    const tar = um.marcas['avelor:tarefas-em-memoria'];
+    console.log(`  escala 1, janela → navegação pintada: ${s(nav)} (antes ${ANTES.navegacao}; meta ≤ 1,0 s)`);
+    console.log(`  escala 1, janela → tarefas em memória: ${s(tar)} (antes ${ANTES.tarefas}; meta ≤ 1,5 s)`);
+    console.log(
+      `  escala 1, janela → banco aberto: ${s(um.marcas['avelor:banco-aberto'])} (antes ${ANTES.bancoAberto})`,
+    );
+    const m = um.memoria;
+    console.log(
+      `  escala 1, memória: PSS ${mb(m.pssMb)}, própria ${m.propriaMb === null ? '—' : mb(m.propriaMb)} ` +
+        `(antes ${ANTES.escala1Pss}; meta ≤ 700 MB)`,
+    );
+  }
+  if (vazio) {
+    const m = vazio.memoria;
+    console.log(
+      `  vazio, memória: PSS ${mb(m.pssMb)} (renderer ${mb(m.rendererPssMb)}), própria ` +
+        `${m.propriaMb === null ? '—' : mb(m.propriaMb)} (antes ${ANTES.vazioPss}; meta ≤ 450 MB)`,
+    );
+  }
+  if (um && dois) {
+    const razao = (marca: string) => (dois.marcas[marca] / um.marcas[marca]).toFixed(2);
+    console.log(
+      `  escala 2 ÷ escala 1: navegação ${razao('avelor:navegacao-pintada')}×, tarefas ` +
+        `${razao('avelor:tarefas-em-memoria')}× (meta ≤ 1,3×)`,
+    );
+    const cresce = (f: (m: ResumoMemoria) => number | null) => (f(dois.memoria) ?? 0) - (f(um.memoria) ?? 0);
+    console.log(
+      `  memória de escala 1 a 2: +${cresce((m) => m.pssMb).toFixed(0)} MB PSS, +${cresce((m) => m.propriaMb).toFixed(0)} MB ` +
+        `própria, residente ${mb(dois.memoria.rssMb)} (antes ${ANTES.escala2Rss}; meta: crescer menos que ` +
+        `metade do valor de escala 1, ${((um.memoria.pssMb ?? 0) / 2).toFixed(0)} MB PSS)`,
+    );
+  }
 }
 
 if (!existsSync(join(DIST, 'index.html'))) {
   console.log('[bench] construindo dist/...');
   await build({ logLevel: 'error' });
 }
-const tela = values.headless ? { display: process.env.DISPLAY, parar: () => {} } : await abrirTela();
+const tela = HEADLESS ? { display: process.env.DISPLAY, parar: () => {} } : await abrirTela();
 if (tela.display) process.env.DISPLAY = tela.display;
+const resumos = new Map<number, Resumo>();
 try {
   for (const escala of ESCALAS) {
     const arquivo = escala > 0 ? await arquivoDoEscritorio(escala) : null;
-    const dataDir = mkdtempSync(join(tmpdir(), `avelor-bench-inicio-${escala}-`));
+    const pastas = BUILDS.map(() => mkdtempSync(join(tmpdir(), `avelor-bench-inicio-${escala}-`)));
     try {
-      await semear(dataDir, arquivo);
-      // The first start after a restore does once-only work (statistics, load-order indexes).
-      await iniciar(dataDir, escala);
-      const inicios: Inicio[] = [];
-      for (let i = 0; i < INICIOS; i++) inicios.push(await iniciar(dataDir, escala));
-      mostrar(escala > 0 ? `escala ${escala}` : 'escritório vazio', inicios);
+      const inicios: Inicio[][] = BUILDS.map(() => []);
+      for (const [b, build] of BUILDS.entries()) {
+        await semear(pastas[b], build, arquivo);
+        // The first start after a restore does once-only work (statistics, load-order indexes,
+        // spare files given back while idle): a user's next day starts after it.
+        await iniciar(pastas[b], build, { escala, headless: HEADLESS, ficarMs: 15_000 });
+      }
+      for (let i = 0; i < INICIOS; i++)
+        for (const [b, build] of BUILDS.entries())
+          inicios[b].push(await iniciar(pastas[b], build, { escala, headless: HEADLESS }));
+      for (const [b, build] of BUILDS.entries()) {
+        const titulo = `${escala > 0 ? `escala ${escala}` : 'escritório vazio'}, ${build.nome}`;
+        const r = mostrar(titulo, inicios[b]);
+        if (b === 0) resumos.set(escala, r);
+        if (values.fila) mostrarFila(inicios[b][inicios[b].length - 1].fila);
+      }
     } finally {
-      rmSync(dataDir, { recursive: true, force: true });
+      for (const pasta of pastas) rmSync(pasta, { recursive: true, force: true });
     }
   }
+  notaFinal(resumos);
 } finally {
   tela.parar();
 }

@@ -27,6 +27,8 @@ export async function carregarTarefas(
     .select(TASK_SELECT)
     .order('date', { ascending: false })
     .order('time', { ascending: false })
-    .range(0, LIMITE_CARGA - 1);
+    .range(0, LIMITE_CARGA - 1)
+    // The agenda is the first screen, and it shows these.
+    .priority('screen');
   return { data: (data ?? []) as Task[], error: error ?? null };
 }

@@ -64,7 +64,16 @@ export interface TasksContextValue {
   desfechoTask: TaskPayload | null;
   /** Sets the hearing awaiting its outcome; null clears it (the outcome dialog does when it closes). */
   setDesfechoTask: (task: TaskPayload | null) => void;
+  /**
+   * Calls `listener` after each write of this store has succeeded, with the row as stored (or the
+   * id of the deleted task), so that stores holding copies of tasks follow this one, the source
+   * of a task's state. Returns the function that stops the calls.
+   */
+  subscribeTaskWrites: (listener: (write: TaskWrite) => void) => () => void;
 }
+
+/** One successful write of the task store. */
+export type TaskWrite = { kind: 'saved'; task: Task } | { kind: 'deleted'; id: number };
 
 export const TasksContext = createContext<TasksContextValue | null>(null);
 
@@ -88,6 +97,23 @@ export function TasksProvider({ children }: { children: ReactNode }) {
   const dono = useRef<string | null>(null);
   dono.current = ativo ? userId : null;
   const retentativas = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const ouvintes = useRef(new Set<(write: TaskWrite) => void>());
+  const avisar = useCallback((write: TaskWrite) => {
+    for (const ouvinte of [...ouvintes.current]) {
+      try {
+        ouvinte(write);
+      } catch (e) {
+        // A reader's failure must not undo or hide the write that succeeded.
+        console.error('Erro ao repassar escrita de tarefa:', e);
+      }
+    }
+  }, []);
+  const subscribeTaskWrites = useCallback((ouvinte: (write: TaskWrite) => void) => {
+    ouvintes.current.add(ouvinte);
+    return () => {
+      ouvintes.current.delete(ouvinte);
+    };
+  }, []);
   const fetchRef = useRef<(attempt?: number) => Promise<void>>(async () => {});
 
   const fetchTasks = useCallback(
@@ -169,9 +195,10 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       }
       const row = await copiarTelefone(data as Task);
       setTasks((atual) => ordenarPorData([row, ...atual]));
+      avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, userId, copiarTelefone],
+    [ds, userId, copiarTelefone, avisar],
   );
 
   const updateTask = useCallback(
@@ -193,9 +220,10 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       if (error || !data) return falhar(error ?? `tarefa ${taskId} não encontrada`);
       const row = await copiarTelefone(data as Task);
       setTasks((atual) => ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t))));
+      avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, copiarTelefone],
+    [ds, copiarTelefone, avisar],
   );
 
   const deleteTask = useCallback(
@@ -211,8 +239,9 @@ export function TasksProvider({ children }: { children: ReactNode }) {
         return;
       }
       setTasks((atual) => atual.filter((t) => !mesmoId(t.id, taskId)));
+      if (taskId !== null) avisar({ kind: 'deleted', id: Number(taskId) });
     },
-    [ds],
+    [ds, avisar],
   );
 
   const aplicarConclusao = useCallback(
@@ -257,6 +286,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       aplicarConclusao,
       desfechoTask,
       setDesfechoTask,
+      subscribeTaskWrites,
     }),
     [
       tasks,
@@ -268,6 +298,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       toggleTaskComplete,
       aplicarConclusao,
       desfechoTask,
+      subscribeTaskWrites,
     ],
   );
 

@@ -60,6 +60,7 @@ export function Layout({ children }: { children: ReactNode }) {
       .from('user_profiles')
       .select('avatar_url, full_name')
       .eq('id', userId)
+      .priority('urgent')
       .maybeSingle();
     // A failed read keeps what is shown.
     if (error || !data) return;

@@ -95,17 +95,28 @@ export async function readCatalogue(engine: Engine): Promise<Catalogue> {
 }
 
 const cache = new WeakMap<Engine, Promise<Catalogue>>();
+/** Reads under way; a refresh asked for while one is under way waits for that one. */
+const reading = new WeakSet<Promise<Catalogue>>();
 
-/** The catalogue of this engine, read once and kept; `refresh` reads it anew (a name was not found). */
+/**
+ * The catalogue of this engine, read once and kept; `refresh` reads it anew (a name was not
+ * found). Several queries that miss a name at once (the stores of tables this schema lacks, at
+ * start) share one new read.
+ */
 export function catalogueOf(engine: Engine, refresh = false): Promise<Catalogue> {
   let entry = cache.get(engine);
-  if (!entry || refresh) {
+  if (!entry || (refresh && !reading.has(entry))) {
     entry = readCatalogue(engine);
     // A failed read must not stick: the next call tries again.
     const mine = entry;
-    mine.catch(() => {
-      if (cache.get(engine) === mine) cache.delete(engine);
-    });
+    reading.add(mine);
+    mine.then(
+      () => reading.delete(mine),
+      () => {
+        reading.delete(mine);
+        if (cache.get(engine) === mine) cache.delete(engine);
+      },
+    );
     cache.set(engine, mine);
   }
   return entry;

@@ -116,4 +116,3 @@ export function seguirEscritaDeTarefa(lista: ProcessoLista[], escrita: TaskWrite
   });
   return mudou ? saida : lista;
 }
-

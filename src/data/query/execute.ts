@@ -69,7 +69,7 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
     let compiled: Compiled = compile(state, cat, fkMap);
     if (compiled.kind === 'absent') {
       // The catalogue may predate the name: read it anew once before calling it absent.
-      cat = await catalogueOf(ds.engine, true);
+      cat = await catalogueOf(ds.engine, true, priorityOf(state));
       compiled = compile(state, cat, fkMap);
     }
     switch (compiled.kind) {

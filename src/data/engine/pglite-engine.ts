@@ -7,9 +7,16 @@ import { ENGINE_PARSERS } from './values';
  * Server settings fixed when the engine starts. The engine's buffer cache lives in its own heap,
  * which never shrinks, and its default of 128 MB fills up with every table the window reads; the
  * stored files sit in the system's file cache anyway, so a small cache costs a read from there,
- * not from the disk.
+ * not from the disk. One process uses the engine: the shared tables sized for a hundred
+ * connections, and for replication, are memory set aside for nobody.
  */
-const SERVER_SETTINGS = ['shared_buffers=16MB'];
+const SERVER_SETTINGS = [
+  'shared_buffers=16MB',
+  'max_connections=10',
+  'autovacuum_worker_slots=1',
+  'max_wal_senders=0',
+  'max_replication_slots=0',
+];
 
 /** The engine's own start parameters with ours after them (a later setting wins). */
 function startParams(): string[] | undefined {

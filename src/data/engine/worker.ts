@@ -6,6 +6,7 @@ import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
 import { newStoreFiles, SCRIPT_SPARE_FILES, StoreFiles } from './pool';
 import { serveEngine } from './serve';
 import type { Engine, EngineStorage } from './types';
+import { noteRan, step, steps } from './worker-diagnostics';
 
 /**
  * The window's database thread. The access-handle pool of the origin's private file system can
@@ -18,13 +19,7 @@ let engine: Engine | undefined;
 /** The stored database's files; none for an engine in memory. */
 let files: StoreFiles | undefined;
 
-/**
- * When each step of opening took place, as wall-clock milliseconds (the page puts them on its
- * own timeline): the engine's own boot set apart from what comes before and around it.
- */
-const fases: [string, number][] = [];
-const fase = (nome: string) => fases.push([nome, performance.timeOrigin + performance.now()]);
-fase('worker');
+step('worker');
 
 /**
  * The engine's code and files start loading with the thread, before the request to open arrives.
@@ -93,7 +88,7 @@ function removeLeftoverTempFiles(pg: PGlite) {
 }
 
 async function open(storage: EngineStorage): Promise<Engine> {
-  fase('abrir');
+  step('abrir');
   if (storage.kind === 'persistent') await waitForStore(storage.name);
   const store =
     storage.kind === 'persistent'
@@ -102,21 +97,17 @@ async function open(storage: EngineStorage): Promise<Engine> {
   // The store's files open while the engine's code loads; the engine starts once both are done.
   const [code] = await Promise.all([
     assets.then((a) => {
-      fase('codigo');
+      step('codigo');
       return a;
     }),
-    store?.prepare().then(() => fase('arquivos')),
+    store?.prepare().then(() => step('arquivos')),
   ]);
   const pg = await PGlite.create({ ...ENGINE_OPTIONS, ...code, fs: store, loadDataDir: storage.loadDataDir });
   files = store;
-  fase('pglite');
+  step('pglite');
   if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
   const aberto = await wrapPGlite(pg);
-  fase('aberto');
-  for (const r of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-    const arquivo = r.name.split('/').pop()?.split('?')[0] ?? r.name;
-    fases.push([`recebido:${arquivo}`, performance.timeOrigin + r.responseEnd]);
-  }
+  step('aberto');
   return aberto;
 }
 
@@ -124,7 +115,7 @@ async function run(req: EngineRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (engine) throw new Error('O banco de dados local já está aberto nesta janela.');
     engine = await open(req.storage ?? { kind: 'memory' });
-    return { fases, arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length } };
+    return { fases: steps, arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length } };
   }
   if (!engine) throw new Error('O banco de dados local não foi aberto.');
   switch (req.op) {
@@ -152,33 +143,10 @@ async function run(req: EngineRequest): Promise<unknown> {
 /** Spare files beyond the margin go back a few at a time (about 2 ms each), only while nothing waits. */
 const SHRINK_STEP = 25;
 
-/**
- * The last statements the thread ran, for the browser's console and the start-up benchmark:
- * `self.avelorFila` in the worker's context, each with its priority and its times (arrived,
- * started, ended) on the page's clock.
- */
-const FILA_MAX = 400;
-const fila: { op: string; prioridade: string; sql: string; chegou: number; inicio: number; fim: number }[] =
-  [];
-(scope as unknown as { avelorFila: typeof fila }).avelorFila = fila;
-const relogio = (t: number) => performance.timeOrigin + t;
-
 const server = serveEngine({
   run,
   post: (answer) => scope.postMessage(answer),
-  ran: (req, chegou, inicio, fim) => {
-    if (
-      fila.push({
-        op: req.op,
-        prioridade: req.priority ?? 'urgent',
-        sql: (req.sql ?? '').replace(/\s+/g, ' ').trim().slice(0, 100),
-        chegou: relogio(chegou),
-        inicio: relogio(inicio),
-        fim: relogio(fim),
-      }) > FILA_MAX
-    )
-      fila.shift();
-  },
+  ran: noteRan,
   idle: async () => {
     if (!files?.surplus) return false;
     await files.shrink(SHRINK_STEP);

@@ -96,4 +96,32 @@ describe('window engine over its worker', () => {
       'select 1 as fundo',
     ]);
   });
+
+  it('does its housekeeping a step at a time, only while no request waits', async () => {
+    const log: string[] = [];
+    let passos = 3;
+    const server = serveEngine({
+      run: async (req) => {
+        log.push(`run ${req.sql}`);
+        return undefined;
+      },
+      post: () => {},
+      idle: async () => {
+        log.push('passo');
+        passos -= 1;
+        return passos > 0;
+      },
+      idleAfterMs: 30,
+      idleStepMs: 10,
+    });
+    const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    server.receive({ id: 1, op: 'query', sql: 'a' });
+    await pausa(15);
+    // A request within the quiet period puts the first step off again.
+    server.receive({ id: 2, op: 'query', sql: 'b' });
+    await pausa(20);
+    expect(log).toEqual(['run a', 'run b']);
+    await pausa(150);
+    expect(log).toEqual(['run a', 'run b', 'passo', 'passo', 'passo']);
+  });
 });

@@ -5,6 +5,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
+import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
 
 let app: App | undefined;
@@ -16,27 +17,6 @@ afterEach(async () => {
 
 const SHOTS = join(process.cwd(), '.tmp', 'cases');
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
-type Linhas = Record<string, unknown>[];
-
-/** Rows written straight through the window's data service (the test's own seeding). */
-async function inserir(page: Page, tabela: string, linhas: Linhas): Promise<Linhas> {
-  return page.evaluate(
-    async ({ tabela, linhas }) => {
-      const { data, error } = await window.avelorDataService!.from(tabela).insert(linhas).select();
-      if (error) throw new Error(error.message);
-      return data as Record<string, unknown>[];
-    },
-    { tabela, linhas },
-  );
-}
-
-async function ler(page: Page, tabela: string): Promise<Linhas> {
-  return page.evaluate(async (tabela) => {
-    const { data } = await window.avelorDataService!.from(tabela).select('*');
-    return (data ?? []) as Record<string, unknown>[];
-  }, tabela);
-}
 
 /** A started window with an office; `seed` writes its data before the case list opens. */
 async function abrir(caminho: string, seed?: (page: Page) => Promise<unknown>): Promise<Page> {

@@ -108,8 +108,11 @@ describe('route table', () => {
         history.pushState(null, '', `/${p}`);
         dispatchEvent(new PopStateEvent('popstate'));
       }, concreto);
-      await page.getByRole('heading', { name: titulo }).first().waitFor({ timeout: 15_000 });
-      expect(new URL(page.url()).pathname).toBe(`/${concreto}`);
+      // A generated document that does not exist sends the user back to the hub.
+      const [destino, cabecalho] =
+        path === 'solucoes/resultado/:id' ? ['solucoes', 'Central de Soluções'] : [concreto, titulo];
+      await page.getByRole('heading', { name: cabecalho }).first().waitFor({ timeout: 15_000 });
+      await page.waitForURL((u) => u.pathname === `/${destino}`);
     }
   });
 });

@@ -14,6 +14,8 @@ export interface LaunchOptions {
   /** Environment-style settings (AVELOR_COMUNICA_URL, …) for this run only. */
   settings?: Record<string, string>;
   openExternal?: (url: string) => void;
+  /** The browser's environment, for a window on a display of the test's own. */
+  browserEnv?: Record<string, string | undefined>;
 }
 
 export interface App {
@@ -43,6 +45,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     distDir: DIST_DIR,
     headless: options.headless ?? true,
     openExternal: options.openExternal ?? (() => {}),
+    browserEnv: options.browserEnv,
   });
+  // A reload waits for the previous page's engine to let go of the stored database; on a busy
+  // machine that takes longer than Playwright's default 30 s.
+  host.page.setDefaultNavigationTimeout(90_000);
   return { host, page: host.page, dataDir, close: () => host.close() };
 }

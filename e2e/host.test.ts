@@ -50,7 +50,10 @@ describe('court requests through the bridge', () => {
     expect(search).toMatchObject({ ok: true, body: { auth: 'APIKey test-key==' } });
 
     const appSettings = await page.evaluate(() => fetch('/app-settings.json').then((r) => r.text()));
-    expect(JSON.parse(appSettings)).toEqual({ court: { comunicaUrl: court.url, datajudUrl: court.url } });
+    expect(JSON.parse(appSettings)).toEqual({
+      court: { comunicaUrl: court.url, datajudUrl: court.url },
+      series: { sgsUrl: 'https://api.bcb.gov.br' },
+    });
     expect(appSettings).not.toContain('test-key');
   });
 

@@ -1,14 +1,14 @@
-// npm start: installs what is missing (npm dependencies, the build, and on Debian or Ubuntu the
-// system's Chromium and Xvfb), then opens the application window. Plain Node with no dependencies:
-// it runs before `npm ci` has. dev.mjs and bench.mjs reuse its steps.
+// npm start: installs what is missing (npm dependencies, the build, and the system tools of
+// system-tools.mjs: Chromium and, with no display, Xvfb), then opens the application window.
+// Plain Node with no dependencies: it runs before `npm ci` has. dev.mjs and bench.mjs reuse its
+// steps.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { homedir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ensureSystemTools, SystemToolsError } from './system-tools.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
 
 const say = (line) => console.log(`[start] ${line}`);
 
@@ -82,99 +82,17 @@ export function ensureBuild() {
   }
 }
 
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name) {
-  const names = process.platform === 'win32' ? [`${name}.exe`, `${name}.cmd`, name] : [name];
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const n of names) if (executable(join(dir, n))) return join(dir, n);
-  }
-  return null;
-}
-
-/** The browser named in the settings file, as the host reads it (the environment wins). */
-function configuredBrowser() {
-  if (process.env.AVELOR_BROWSER?.trim())
-    return { path: process.env.AVELOR_BROWSER.trim(), from: 'AVELOR_BROWSER' };
-  const base = process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share');
-  const file = join(process.env.AVELOR_DATA_DIR || join(base, 'avelor-desktop'), 'settings.json');
-  try {
-    const browser = JSON.parse(readFileSync(file, 'utf8'))?.browser;
-    if (typeof browser === 'string' && browser.trim()) return { path: browser.trim(), from: file };
-  } catch {}
-  return null;
-}
-
-function debianLike() {
-  if (process.platform !== 'linux') return false;
-  try {
-    const release = readFileSync('/etc/os-release', 'utf8');
-    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);
-  } catch {
-    return false;
-  }
-}
-
-/** apt-get may be used: a Debian-like system, as root or with password-less sudo. */
-function aptPrefix() {
-  if (!debianLike() || !onPath('apt-get')) return null;
-  if (process.getuid?.() === 0) return [];
-  if (onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0)
-    return ['sudo', '-n'];
-  return null;
-}
-
-function aptInstall(prefix, packages) {
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => {
-    const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
-    return run(cmd, rest, { env });
-  };
-  say(`instalando ${packages.join(' e ')} pelo apt-get…`);
-  apt(['update', '-qq']);
-  return apt(['install', '-y', ...packages]);
-}
-
 const needsVirtualDisplay = () =>
   process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 
 /** Chromium (or the configured browser) and, with no display, Xvfb; apt-get where it may. */
 export function ensureSystemPackages() {
-  const configured = configuredBrowser();
-  if (configured && !executable(configured.path)) {
-    failWith(`o navegador indicado (${configured.from}) não existe ou não é executável: ${configured.path}`);
+  try {
+    ensureSystemTools('start');
+  } catch (error) {
+    if (error instanceof SystemToolsError) failWith(error.message);
+    throw error;
   }
-  const missingBrowser = !configured && !BROWSERS.some(onPath);
-  const missingXvfb = needsVirtualDisplay() && !onPath('Xvfb');
-  if (!missingBrowser && !missingXvfb) return;
-
-  const prefix = aptPrefix();
-  if (prefix) {
-    if (missingBrowser && !aptInstall(prefix, ['chromium', ...(missingXvfb ? ['xvfb'] : [])])) {
-      // Ubuntu names the package differently.
-      if (!(debianLike() && aptInstall(prefix, ['chromium-browser'])))
-        failWith('não foi possível instalar o Chromium');
-    }
-    if (missingXvfb && !onPath('Xvfb') && !aptInstall(prefix, ['xvfb']))
-      failWith('não foi possível instalar o Xvfb');
-    if (!BROWSERS.some(onPath) && !configured) failWith('o Chromium foi instalado mas não está no PATH');
-    return;
-  }
-  if (missingBrowser) {
-    failWith(
-      'Chromium não encontrado: instale o Chromium (ou Google Chrome / Microsoft Edge) ou indique o navegador em AVELOR_BROWSER.',
-    );
-  }
-  failWith(
-    'não há tela (DISPLAY) nem Xvfb: instale o Xvfb (por exemplo, apt-get install xvfb) ou abra numa sessão gráfica.',
-  );
 }
 
 /**

@@ -5,16 +5,11 @@
  * the next frame). Prints, asserts nothing.
  * Run: npx tsx scripts/bench/cases.ts [--scale 1] [--keys 12]
  */
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import type { DataService } from '../../src/data/service';
-import { startHost } from '../../src/desktop/host';
-import { loadSettings } from '../../src/desktop/settings';
 import { generateOffice } from '../generate-office/office';
+import { abrirJanelaComEscritorio, digitarNaJanela, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -29,72 +24,9 @@ const { values } = parseArgs({
 const ROOT = process.cwd();
 const DIST = values.dist ? join(ROOT, values.dist) : join(ROOT, 'dist');
 
-/**
- * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`; here
- * each of those calls is carried out by the window's own data service, so the office lands in the
- * window's stored database exactly as the application writes it.
- */
-function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
-  const executar = (tabela: string, modo: 'insert' | 'upsert', linhas: unknown, colunas?: string) =>
-    page.evaluate(
-      async ({ tabela, modo, linhas, colunas }) => {
-        const q = window.avelorDataService!.from(tabela)[modo](linhas as never);
-        const { data, error } = await (colunas ? q.select(colunas) : q);
-        return { data, error: error ? { message: error.message } : null };
-      },
-      { tabela, modo, linhas, colunas },
-    );
-  const from = (tabela: string) => ({
-    insert: (linhas: unknown) => ({
-      select: (colunas: string) => executar(tabela, 'insert', linhas, colunas),
-    }),
-    upsert: (linha: unknown) => executar(tabela, 'upsert', linha),
-  });
-  return { from } as unknown as Pick<DataService, 'from'>;
-}
-
-const estat = (t: number[]) => {
-  const s = [...t].sort((a, b) => a - b);
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-  return `mediana ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, máx ${s[s.length - 1].toFixed(1)} ms`;
-};
-
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('[bench] construindo dist/...');
-  await build({ logLevel: 'error' });
-}
-const dataDir = mkdtempSync(join(tmpdir(), 'avelor-bench-cases-'));
-const host = await startHost({
-  settings: loadSettings({
-    PATH: process.env.PATH,
-    AVELOR_BROWSER: process.env.AVELOR_BROWSER,
-    AVELOR_DATA_DIR: dataDir,
-  }),
-  distDir: DIST,
-  headless: true,
-  openExternal: () => {},
-});
+const host = await abrirJanelaComEscritorio('cases', DIST);
 const { page } = host;
-page.on('console', (m) => {
-  if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
-});
 try {
-  await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  // The office's identity first, and the window opened on it, so that the frame goes past the
-  // first-run setup; the office itself is written afterwards, into the running window.
-  await page.evaluate(async () => {
-    await window
-      .avelorDataService!.from('office_config')
-      .insert({ id: 1, office_name: 'Escritório de teste' });
-  });
-  await page.goto(`${host.appOrigin}/compromissos`);
-  await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
-    timeout: 120_000,
-    polling: 100,
-  });
   const scale = Number(values.scale);
   console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);
   const g0 = performance.now();
@@ -188,27 +120,12 @@ try {
     'silv',
     'silva',
   ].slice(0, Math.max(1, Number(values.keys) || 12));
-  const medidas = await page.evaluate(async (sequencia) => {
-    const campo = document.querySelector<HTMLInputElement>('input[aria-label="Buscar processos"]')!;
-    const definir = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const saida: { texto: string; commit: number; quadro: number; linhas: number }[] = [];
-    for (const texto of sequencia) {
-      await new Promise((r) => setTimeout(r, 30));
-      const inicio = performance.now();
-      definir.call(campo, texto);
-      // An input event is a discrete event: React renders and commits before dispatch returns.
-      campo.dispatchEvent(new Event('input', { bubbles: true }));
-      const commit = performance.now() - inicio;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      saida.push({
-        texto,
-        commit,
-        quadro: performance.now() - inicio,
-        linhas: document.querySelectorAll('[data-processo-id]').length,
-      });
-    }
-    return saida;
-  }, textos);
+  const medidas = await digitarNaJanela(
+    page,
+    'input[aria-label="Buscar processos"]',
+    textos,
+    '[data-processo-id]',
+  );
   for (const m of medidas)
     console.log(
       `[bench] tecla → "${m.texto}": lista atualizada em ${m.commit.toFixed(1)} ms (quadro seguinte ${m.quadro.toFixed(1)} ms), ${m.linhas} linhas`,

@@ -10,13 +10,12 @@
  * Run: npx tsx scripts/bench/startup.ts [--escalas 0,1,2] [--inicios 3] [--headless]
  *      [--comparar .bench/dist-antes] [--fila]
  */
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { generateOffice } from '../generate-office/office';
-import { servicoEmMemoria } from '../generate-office/service';
+import { arquivoDoEscritorio } from './escritorio';
 import type { ResumoMemoria } from './memoria';
 import { abrirJanela, type Build, type Inicio, iniciar, ROTULOS } from './startup-inicio';
 import { abrirTela } from './tela';
@@ -40,7 +39,6 @@ const { values } = parseArgs({
 
 const ROOT = process.cwd();
 const DIST = join(ROOT, 'dist');
-const CACHE = join(ROOT, '.bench');
 const INICIOS = Math.max(1, Number(values.inicios) || 3);
 const ESCALAS = (values.escalas ?? '')
   .split(',')
@@ -53,23 +51,11 @@ const BUILDS: Build[] = [
   ...(values.comparar ? [{ nome: `comparada (${values.comparar})`, dist: join(ROOT, values.comparar) }] : []),
 ];
 
-/** The generated office of that scale as a backup archive, made once and kept under .bench/. */
-async function arquivoDoEscritorio(escala: number): Promise<string> {
-  const destino = join(CACHE, `escritorio-escala-${escala}.tar.gz`);
-  const gerador = join(ROOT, 'scripts', 'generate-office', 'office.ts');
-  if (existsSync(destino) && statSync(destino).mtimeMs > statSync(gerador).mtimeMs) return destino;
-  console.log(`[bench] gerando o escritório (escala ${escala})...`);
-  mkdirSync(CACHE, { recursive: true });
-  const service = await servicoEmMemoria();
-  await generateOffice(service, { seed: 1, scale: escala });
-  const { engine } = await service.ready();
-  writeFileSync(destino, Buffer.from(await (await engine.dump()).arrayBuffer()));
-  await engine.close();
-  return destino;
-}
-
-/** Puts the office into the window's stored database, as a restore of its backup does. */
-async function semear(dataDir: string, b: Build, arquivo: string | null) {
+/**
+ * Puts the office into the window's stored database, as a restore of its backup does.
+ * @returns how long the restore's call took (ms), null for the empty office.
+ */
+async function semear(dataDir: string, b: Build, arquivo: string | null): Promise<number | null> {
   const host = await abrirJanela(dataDir, b, HEADLESS);
   try {
     await host.page.waitForFunction(() => Boolean(window.avelorDataService), null, {
@@ -82,14 +68,16 @@ async function semear(dataDir: string, b: Build, arquivo: string | null) {
           .avelorDataService!.from('office_config')
           .insert({ id: 1, office_name: 'Escritório vazio' });
       });
-      return;
+      return null;
     }
     await host.page.route(`${host.appOrigin}${ARQUIVO_ROTA}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/gzip', body: readFileSync(arquivo) }),
     );
-    await host.page.evaluate(async (rota) => {
+    return await host.page.evaluate(async (rota) => {
       const blob = await (await fetch(rota)).blob();
+      const t0 = performance.now();
       await window.avelorDataService!.backup.importBackup(blob);
+      return performance.now() - t0;
     }, ARQUIVO_ROTA);
   } finally {
     await host.close();
@@ -108,9 +96,11 @@ interface Resumo {
   marcas: Record<string, number>;
   memoria: ResumoMemoria;
   heapPaginaMb: number;
+  /** The restore that put the office in place (ms); null for the empty office. */
+  restauracaoMs: number | null;
 }
 
-function resumirInicios(inicios: Inicio[]): Resumo {
+function resumirInicios(inicios: Inicio[], restauracaoMs: number | null): Resumo {
   const marcas: Record<string, number> = {};
   for (const nome of Object.keys(inicios[0].marcas))
     marcas[nome] = mediana(inicios.map((i) => i.marcas[nome] ?? Number.NaN));
@@ -122,6 +112,7 @@ function resumirInicios(inicios: Inicio[]): Resumo {
   return {
     marcas,
     heapPaginaMb: mediana(inicios.map((i) => i.heapPaginaMb)),
+    restauracaoMs,
     memoria: {
       rssMb: m((r) => r.rssMb),
       pssMb: m((r) => r.pssMb),
@@ -146,8 +137,8 @@ const PASSOS: [string, string][] = [
   ['avelor:motor:aberto', 'sessão pronta'],
 ];
 
-function mostrar(titulo: string, inicios: Inicio[]): Resumo {
-  const r = resumirInicios(inicios);
+function mostrar(titulo: string, inicios: Inicio[], restauracaoMs: number | null): Resumo {
+  const r = resumirInicios(inicios, restauracaoMs);
   console.log(`\n[bench] ${titulo}: mediana de ${inicios.length} inícios`);
   console.log(`  início do host → janela aberta        ${ms(mediana(inicios.map((i) => i.janela)))}`);
   for (const [marca, rotulo] of ROTULOS)
@@ -160,6 +151,7 @@ function mostrar(titulo: string, inicios: Inicio[]): Resumo {
       `${rotulo}${m === 'avelor:motor:arquivos' && arquivos ? ` (${arquivos.dados} + ${arquivos.reserva} de reserva)` : ''} ${r.marcas[m].toFixed(0)}`,
   );
   if (passos.length) console.log(`  a abertura do banco, em ms desde a janela: ${passos.join(' · ')}`);
+  if (restauracaoMs !== null) console.log(`  restauração do escritório (importBackup)  ${ms(restauracaoMs)}`);
   const mem = r.memoria;
   console.log(
     `  memória com a agenda e a lista de processos abertas: residente ${mb(mem.rssMb)}, proporcional (PSS) ` +
@@ -197,6 +189,7 @@ const ANTES = {
   vazioPss: '854 MB (renderer 575 MB)',
   escala1Pss: '1,35–1,4 GB',
   escala2Rss: '2,5 GB residente',
+  restauracao: '12–17 s (13,4 s para um arquivo de 7,6 MB)',
 };
 
 function notaFinal(resumos: Map<number, Resumo>) {
@@ -213,6 +206,16 @@ function notaFinal(resumos: Map<number, Resumo>) {
     console.log(
       `  escala 1, janela → banco aberto: ${s(um.marcas['avelor:banco-aberto'])} (antes ${ANTES.bancoAberto})`,
     );
+    // What of the time to the first data is the engine's own boot, and what comes around it.
+    const passo = (a: string, b: string) => s(um.marcas[b] - um.marcas[a]);
+    if (Number.isFinite(um.marcas['avelor:motor:aberto']))
+      console.log(
+        `  escala 1, abertura do banco: até o worker ${s(um.marcas['avelor:motor:worker'])}, ` +
+          `código e arquivos em paralelo até ${s(Math.max(um.marcas['avelor:motor:codigo'], um.marcas['avelor:motor:arquivos'] ?? 0))}, ` +
+          `boot do próprio motor ${passo('avelor:motor:codigo', 'avelor:motor:pglite')} (a partir do código), ` +
+          `sessão ${passo('avelor:motor:pglite', 'avelor:motor:aberto')}, verificação do esquema e dono ` +
+          `${passo('avelor:banco-aberto', 'avelor:banco-pronto')}`,
+      );
     const m = um.memoria;
     console.log(
       `  escala 1, memória: PSS ${mb(m.pssMb)}, própria ${m.propriaMb === null ? '—' : mb(m.propriaMb)} ` +
@@ -226,6 +229,12 @@ function notaFinal(resumos: Map<number, Resumo>) {
         `${m.propriaMb === null ? '—' : mb(m.propriaMb)} (antes ${ANTES.vazioPss}; meta ≤ 450 MB)`,
     );
   }
+  for (const [escala, r] of resumos)
+    if (r.restauracaoMs !== null)
+      console.log(
+        `  escala ${escala}, restauração (importBackup): ${s(r.restauracaoMs)} ` +
+          `(antes ${ANTES.restauracao}; meta ≤ 5 s na escala 1)`,
+      );
   if (um && dois) {
     const razao = (marca: string) => (dois.marcas[marca] / um.marcas[marca]).toFixed(2);
     console.log(
@@ -250,12 +259,13 @@ if (tela.display) process.env.DISPLAY = tela.display;
 const resumos = new Map<number, Resumo>();
 try {
   for (const escala of ESCALAS) {
-    const arquivo = escala > 0 ? await arquivoDoEscritorio(escala) : null;
+    const arquivo = escala > 0 ? await arquivoDoEscritorio(ROOT, escala) : null;
     const pastas = BUILDS.map(() => mkdtempSync(join(tmpdir(), `avelor-bench-inicio-${escala}-`)));
     try {
       const inicios: Inicio[][] = BUILDS.map(() => []);
+      const restauracoes: (number | null)[] = [];
       for (const [b, build] of BUILDS.entries()) {
-        await semear(pastas[b], build, arquivo);
+        restauracoes.push(await semear(pastas[b], build, arquivo));
         // The first start after a restore does once-only work (statistics, load-order indexes,
         // spare files given back while idle): a user's next day starts after it.
         await iniciar(pastas[b], build, { escala, headless: HEADLESS, ficarMs: 15_000 });
@@ -265,7 +275,7 @@ try {
           inicios[b].push(await iniciar(pastas[b], build, { escala, headless: HEADLESS }));
       for (const [b, build] of BUILDS.entries()) {
         const titulo = `${escala > 0 ? `escala ${escala}` : 'escritório vazio'}, ${build.nome}`;
-        const r = mostrar(titulo, inicios[b]);
+        const r = mostrar(titulo, inicios[b], restauracoes[b]);
         if (b === 0) resumos.set(escala, r);
         if (values.fila) mostrarFila(inicios[b][inicios[b].length - 1].fila);
       }

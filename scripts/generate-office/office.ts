@@ -5,9 +5,12 @@
  */
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
-import type { DataService } from '../../src/data/service';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { numeroCNJ } from './cnj';
+import { gerarContestacoes } from './contestacoes';
+import { type CrmSummary, generateCrm } from './crm';
+import { gerarFinancas } from './financas';
+import { DIA_MS, dataBR, dia, type Fonte, inserir, instante, type Linha, lerDia } from './gravar';
 import {
   ADVOGADOS_DO_ESCRITORIO,
   ASSUNTOS,
@@ -20,6 +23,7 @@ import {
   telefone,
 } from './nomes';
 import { Aleatorio } from './random';
+import { gerarTeses } from './teses';
 
 export interface OfficeOptions {
   seed: number;
@@ -27,6 +31,8 @@ export interface OfficeOptions {
   scale?: number;
   /** The office's "today" as "yyyy-MM-dd": tasks run from four years before it to one year after. */
   referencia?: string;
+  /** Theses of the bank; by default an office's few hundred (400 at scale 1). */
+  teses?: number;
   onProgress?: (p: Progresso) => void;
 }
 
@@ -40,62 +46,30 @@ export interface OfficeSummary {
   clients: number;
   processos: number;
   tasks: number;
+  contestacoes: number;
   intimacoes: number;
   notas: number;
   tags: number;
+  crm: CrmSummary;
+  teses: number;
+  parceiros: number;
+  acordos: number;
+  receitas: number;
+  despesas: number;
+  entradas: number;
 }
+
+export { linhasPorLote } from './gravar';
 
 /** The default "today" of a generated office; fixed so that a seed always gives the same data. */
 export const REFERENCIA_PADRAO = '2025-12-31';
 
-/** The engine refuses a statement with more bound parameters than this. */
-const LIMITE_PARAMETROS = 65_535;
-const DIA_MS = 86_400_000;
-
-type Linha = Record<string, unknown>;
-type Fonte = Pick<DataService, 'from'>;
-
-const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const lerDia = (texto: string) => Date.parse(`${texto}T00:00:00Z`);
 const hora = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
-const dataBR = (texto: string) => texto.split('-').reverse().join('/');
 
 /** Moves a Saturday or Sunday to the next Monday: courts do not sit at weekends. */
 function diaUtil(ms: number): number {
   const d = new Date(ms).getUTCDay();
   return d === 6 ? ms + 2 * DIA_MS : d === 0 ? ms + DIA_MS : ms;
-}
-
-/** An instant of office hours (08:00-18:59, local time -03:00) on that day, as ISO text. */
-function instante(r: Aleatorio, diaMs: number): string {
-  return new Date(diaMs + (11 + r.inteiro(0, 10)) * 3_600_000 + r.inteiro(0, 3599) * 1000).toISOString();
-}
-
-/** Rows per statement so that rows × columns stays under the engine's parameter limit. */
-export function linhasPorLote(colunas: number): number {
-  return Math.max(1, Math.min(5000, Math.floor((LIMITE_PARAMETROS - 1) / Math.max(1, colunas))));
-}
-
-async function inserir(
-  service: Fonte,
-  tabela: string,
-  linhas: Linha[],
-  progresso: (feitos: number, total: number) => void,
-): Promise<Linha[]> {
-  const colunas = new Set<string>();
-  for (const l of linhas) for (const k of Object.keys(l)) colunas.add(k);
-  const lote = linhasPorLote(colunas.size);
-  const gravadas: Linha[] = [];
-  for (let i = 0; i < linhas.length; i += lote) {
-    const { data, error } = await service
-      .from(tabela)
-      .insert(linhas.slice(i, i + lote))
-      .select('*');
-    if (error) throw new Error(`Falha ao gravar ${tabela}: ${error.message}`);
-    gravadas.push(...((data ?? []) as Linha[]));
-    progresso(Math.min(i + lote, linhas.length), linhas.length);
-  }
-  return gravadas;
 }
 
 interface Cliente {
@@ -426,7 +400,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
       updated_at: completed ? instante(r, Math.min(diaMs, hojeMs)) : criado,
     });
   }
-  await inserir(service, 'tasks', linhasTarefas, avisar('tarefas'));
+  const tarefasGravadas = await inserir(service, 'tasks', linhasTarefas, avisar('tarefas'));
 
   // Court notices of the office's lawyer, most of them about the office's cases.
   const linhasIntimacoes: Linha[] = [];
@@ -511,12 +485,66 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   }
   await inserir(service, 'processo_activities', linhasNotas, avisar('anotações'));
 
+  // Finance: partners, settlements launched from held hearings with their fee entries, other fees,
+  // expenses and the older ledger.
+  const f = gerarFinancas(r, {
+    qtd,
+    casos: casos.map((c) => ({
+      id: c.id,
+      autor: c.autor,
+      reu: c.reu,
+      numero: c.numero,
+      clienteId: c.cliente.id,
+      clienteNome: c.cliente.name,
+      telefone: c.cliente.phone,
+      criadoMs: c.criadoMs,
+    })),
+    audiencias: tarefasGravadas
+      .filter((t) => String(t.type).startsWith('audiencia'))
+      .map((t) => ({
+        id: Number(t.id),
+        date: String(t.date),
+        processo_id: (t.processo_id as string | null) ?? null,
+        completed: t.completed === true,
+      })),
+    clientes,
+    hojeMs,
+    inicioMs,
+    uuid: () => r.uuid(),
+  });
+  await inserir(service, 'parceiros', f.parceiros, avisar('parceiros'));
+  // Each settlement points at its fee entry and the entry at the settlement, as the editor links
+  // them: the settlements' ids are known beforehand, the entries' come from their insert.
+  const doAcordo = await inserir(service, 'receitas', f.receitasDeAcordos, avisar('receitas de acordos'));
+  const receitaDoAcordo = new Map(doAcordo.map((rec) => [rec.acordo_id, rec.id]));
+  await inserir(
+    service,
+    'acordos_judiciais',
+    f.acordos.map((a) => ({ ...a, receita_id: receitaDoAcordo.get(a.id) ?? null })),
+    avisar('acordos'),
+  );
+  await inserir(service, 'receitas', f.receitas, avisar('receitas'));
+  await inserir(service, 'despesas', f.despesas, avisar('despesas'));
+  await inserir(service, 'financeiro_entradas', f.entradas, avisar('livro antigo'));
+  const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
+  const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
+  const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
+
   return {
     clients: linhasClientes.length,
     processos: linhasCasos.length,
     tasks: linhasTarefas.length,
+    contestacoes,
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
+    crm,
+    teses,
+    parceiros: f.parceiros.length,
+    acordos: f.acordos.length,
+    receitas: f.receitasDeAcordos.length + f.receitas.length,
+    despesas: f.despesas.length,
+    entradas: f.entradas.length,
   };
 }

@@ -19,17 +19,48 @@ function provisoria(titulo: string): ComponentType {
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
-  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
+  {
+    path: 'compromissos',
+    modulo: 'compromissos',
+    titulo: 'Resumo de Compromissos',
+    tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
+  },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
-  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
-  { path: 'pjecalc', modulo: 'pjecalc', titulo: 'Cálculos' },
+  {
+    path: 'prazos',
+    modulo: 'prazos',
+    titulo: 'Prazos',
+    tela: lazy(() => import('@/agenda/prazos/prazos-page')),
+  },
+  {
+    path: 'pjecalc',
+    modulo: 'pjecalc',
+    titulo: 'PJe-Calc Cidadão',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.PjeCalcPage }))),
+  },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
-  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  {
+    path: 'acordos',
+    modulo: 'receitas',
+    titulo: 'Acordos',
+    pin: true,
+    tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
+  },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
-  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
-  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  {
+    path: 'contestacoes',
+    modulo: 'contestacoes',
+    titulo: 'Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacoes-page')),
+  },
+  {
+    path: 'contestacoes/dashboard',
+    modulo: 'contestacoes',
+    titulo: 'Dashboard de Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
+  },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
@@ -39,11 +70,26 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
-  { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
+  {
+    path: 'teses-acervo',
+    modulo: 'banco_teses',
+    titulo: 'Acervo de Teses',
+    tela: lazy(() => import('@/theses').then((m) => ({ default: m.TesesAcervoPage }))),
+  },
   { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
-  { path: 'solucoes', modulo: 'gerador', titulo: 'Gerador de Soluções' },
-  { path: 'solucoes/resultado/:id', modulo: 'gerador', titulo: 'Resultado' },
-  { path: 'crm', modulo: 'crm', titulo: 'CRM' },
+  {
+    path: 'solucoes',
+    modulo: 'gerador',
+    titulo: 'Central de Soluções',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.GeradorPage }))),
+  },
+  {
+    path: 'solucoes/resultado/:id',
+    modulo: 'gerador',
+    titulo: 'Resultado',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.GeradorResultadoPage }))),
+  },
+  { path: 'crm', modulo: 'crm', titulo: 'CRM', tela: lazy(() => import('@/communication/crm/crm-screen')) },
   {
     path: 'processos/*',
     modulo: 'processos',
@@ -53,5 +99,10 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
-  { path: 'calculos-trabalhistas', modulo: 'configuracoes', titulo: 'Cálculos Trabalhistas' },
+  {
+    path: 'calculos-trabalhistas',
+    modulo: 'configuracoes',
+    titulo: 'Cálculos Trabalhistas',
+    tela: lazy(() => import('@/generator').then((m) => ({ default: m.CalculosTrabalhistasPage }))),
+  },
 ].map((r) => ({ ...r, tela: r.tela ?? provisoria(r.titulo) }));

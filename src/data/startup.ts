@@ -5,6 +5,7 @@ import { q, qt } from './query/ident';
 import { loadRelationships } from './relationships';
 import type { DataState } from './relationships-types';
 import { migrationSql } from './schema';
+import { referenceRows as thesisReferenceRows } from './schema/theses';
 
 /** The one start-up of the data service in this window, handed to every operation that needs the engine. */
 export interface Startup {
@@ -99,6 +100,9 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
       LOCAL_USER.role,
       JSON.stringify(LOCAL_USER.permissions),
     ]);
+    // Like the owner: every start, so that a database from before them (or a failed first start)
+    // gains them.
+    for (const sql of thesisReferenceRows) await engine.query(sql);
     const fkMap = await loadRelationships(engine);
     marcar(MARCAS.bancoPronto);
     return { engine, fkMap };

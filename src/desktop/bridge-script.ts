@@ -1,10 +1,12 @@
 import type { DesktopBridge } from './bridge-types';
+import { CALCULATOR_PATH } from './window-rules';
 
 /** Names of the host's exposed bindings; the page reaches them only through `window.desktop`. */
 export const BINDINGS = {
   cnjFetch: '__avelorCnjFetch',
   openExternal: '__avelorOpenExternal',
   windowResized: '__avelorWindowResized',
+  savedFile: '__avelorSavedFile',
 } as const;
 
 export interface BridgeConfig {
@@ -20,17 +22,21 @@ export interface BridgeConfig {
  * Besides defining `desktop`, it keeps web links out of the app: a link or window.open that would
  * open a web address outside the app in a new window goes to the host's opener instead, so no
  * second window appears. The host checks every navigation as well; this only spares the flash.
+ *
+ * And it keeps the browser's own context menu (in the browser's language, with "Inspect" and the
+ * like) out of the window: the app draws its own menu in text fields.
  */
 export function bridgeScript(config: BridgeConfig): string {
   return `(() => {
   const cfg = ${JSON.stringify(config)};
-  if (location.origin !== cfg.appOrigin) return;
+  if (location.origin !== cfg.appOrigin || location.pathname.startsWith(${JSON.stringify(CALCULATOR_PATH)})) return;
   const call = (name, ...args) => window[name](...args);
   const bridge = Object.freeze({
     isDesktop: true,
     platform: cfg.platform,
     versions: Object.freeze({ ...cfg.versions }),
     cnjFetch: (url, init) => call(${JSON.stringify(BINDINGS.cnjFetch)}, String(url), init ?? {}),
+    savedFile: (url) => call(${JSON.stringify(BINDINGS.savedFile)}, String(url)),
   });
   Object.defineProperty(window, 'desktop', { value: bridge, enumerable: true });
 
@@ -59,6 +65,7 @@ export function bridgeScript(config: BridgeConfig): string {
   };
   window.addEventListener('click', onClick, true);
   window.addEventListener('auxclick', onClick, true);
+  window.addEventListener('contextmenu', (event) => event.preventDefault(), true);
 
   if (window === window.top) {
     window.addEventListener('resize', () => {

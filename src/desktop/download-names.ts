@@ -1,3 +1,4 @@
+import { basename, dirname, isAbsolute, relative } from 'node:path';
 import { nomeArquivoSeguro } from '../lib/nome-arquivo';
 
 /** Room for a " (n)" suffix and well under the 255-byte limit of common file systems. */
@@ -28,4 +29,15 @@ export function numberedName(name: string, n: number): string {
   if (n === 0) return name;
   const { stem, ext } = splitExtension(name);
   return `${stem} (${n})${ext}`;
+}
+
+/**
+ * How the window names the place of a kept file: the folder relative to the home folder when it
+ * lies inside it ("Downloads"), else the folder's full path; and the file's name.
+ */
+export function savedPlace(path: string, home: string): { folder: string; file: string } {
+  const folder = dirname(path);
+  const inHome = relative(home, folder);
+  const underHome = inHome !== '' && !inHome.startsWith('..') && !isAbsolute(inHome);
+  return { folder: underHome ? inHome : folder, file: basename(path) };
 }

@@ -1,10 +1,12 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { EventEmitter } from 'node:events';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { downloadFileName, numberedName } from './download-names';
-import { type DownloadLike, saveDownload } from './downloads';
+import { downloadFileName, numberedName, savedPlace } from './download-names';
+import { type DownloadLike, keepDownloads, saveDownload } from './downloads';
 
 describe('download file name', () => {
   it.each([
@@ -41,6 +43,18 @@ describe('download file name', () => {
   });
 });
 
+describe('where the window says a file went', () => {
+  it.each([
+    ['/home/ana/Downloads/tarefa_12.pdf', { folder: 'Downloads', file: 'tarefa_12.pdf' }],
+    ['/home/ana/Documentos/Escritório/x.pdf', { folder: 'Documentos/Escritório', file: 'x.pdf' }],
+    ['/home/ana/x (1).pdf', { folder: '/home/ana', file: 'x (1).pdf' }],
+    ['/home/anabela/Downloads/x.pdf', { folder: '/home/anabela/Downloads', file: 'x.pdf' }],
+    ['/mnt/rede/saidas/x.pdf', { folder: '/mnt/rede/saidas', file: 'x.pdf' }],
+  ])('%s', (path, place) => {
+    expect(savedPlace(path, '/home/ana')).toEqual(place);
+  });
+});
+
 /** A download whose bytes come from a real file, as the driver's copy does. */
 function fakeDownload(suggested: string, bytes: string): DownloadLike {
   const source = join(mkdtempSync(join(tmpdir(), 'avelor-dl-src-')), 'tmp');
@@ -69,6 +83,23 @@ describe('saving a download', () => {
     expect(lines).toHaveLength(3);
   });
 
+  it('never shows part of a file under its name: empty while the bytes arrive, then all of them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-dl-'));
+    const seen: number[] = [];
+    const slow: DownloadLike = {
+      suggestedFilename: () => 'grande.pdf',
+      saveAs: async (path) => {
+        writeFileSync(path, 'metade');
+        seen.push(statSync(join(dir, 'grande.pdf')).size);
+        writeFileSync(path, 'metade e o resto');
+      },
+    };
+    expect(await saveDownload(slow, dir, () => {})).toBe(join(dir, 'grande.pdf'));
+    expect(seen).toEqual([0]);
+    expect(readdirSync(dir)).toEqual(['grande.pdf']);
+    expect(readFileSync(join(dir, 'grande.pdf'), 'utf8')).toBe('metade e o resto');
+  });
+
   it('logs a failed save, leaves no empty file behind and resolves', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'avelor-dl-'));
     const lines: string[] = [];
@@ -87,5 +118,26 @@ describe('saving a download', () => {
       await saveDownload(fakeDownload('y.pdf', 'y'), join(blocked, 'sub'), (l) => lines.push(l)),
     ).toBeNull();
     expect(lines[1]).toMatch(/^\[host\] falha ao salvar download: .*(ENOTDIR|EEXIST)/);
+  });
+});
+
+describe('telling the page where its download went', () => {
+  const download = (url: string, name: string, bytes = 'x') => ({
+    ...fakeDownload(name, bytes),
+    url: () => url,
+  });
+
+  it('answers by the address the page downloaded from, whether it asks before or after', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-dl-'));
+    const context = new EventEmitter();
+    const kept = keepDownloads(context as unknown as BrowserContext, dir, () => {});
+    const early = kept.savedFrom('blob:app/1');
+    context.emit('download', download('blob:app/1', 'tarefa_12.pdf'));
+    context.emit('download', download('blob:app/2', 'tarefa_12.pdf'));
+    expect(await early).toBe(join(dir, 'tarefa_12.pdf'));
+    expect(await kept.savedFrom('blob:app/2')).toBe(join(dir, 'tarefa_12 (1).pdf'));
+    // A download that never comes answers nothing, after the wait.
+    expect(await kept.savedFrom('blob:app/3', 20)).toBeNull();
+    await kept.settled();
   });
 });

@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
 import { BINDINGS, bridgeScript } from './bridge-script';
 import { findBrowser } from './browser-path';
 import { handleCnjFetch } from './cnj-fetch';
 import { cnjHosts } from './court-hosts';
+import { savedPlace } from './download-names';
 import { keepDownloads } from './downloads';
 import { type OpenExternal, systemOpener } from './open-external';
 import { prepareProfilePreferences } from './profile-prefs';
@@ -35,6 +37,8 @@ export interface HostOptions {
    * The application's entry handles them itself so that a quit can install a staged update.
    */
   handleSignals?: boolean;
+  /** The browser's environment (its display, say); the host's own when absent. */
+  browserEnv?: Record<string, string | undefined>;
 }
 
 export interface Host {
@@ -62,6 +66,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findBrowser(settings.browser),
     headless: options.headless ?? false,
+    ...(options.browserEnv ? { env: options.browserEnv } : {}),
     viewport: null,
     handleSIGINT: options.handleSignals ?? true,
     handleSIGTERM: options.handleSignals ?? true,
@@ -101,7 +106,8 @@ export async function startHost(options: HostOptions): Promise<Host> {
     });
 
     const courtOptions = {
-      hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl]),
+      // The central bank's series go through the same allow-list as the court services.
+      hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl, settings.sgsUrl]),
       datajudUrl: settings.datajudUrl,
       datajudKey: settings.datajudKey,
     };
@@ -112,6 +118,14 @@ export async function startHost(options: HostOptions): Promise<Host> {
       if (!isAppFrame(source.frame.url(), appOrigin)) return;
       if (typeof url === 'string' && newWindowTarget(url, appOrigin) === 'external') openExternal(url);
     });
+    await context.exposeBinding(BINDINGS.savedFile, async (source, url: unknown) => {
+      if (!isAppFrame(source.frame.url(), appOrigin) || typeof url !== 'string') return REFUSED_ORIGIN;
+      const path = await downloads.savedFrom(url);
+      if (!path) return { ok: false, error: `o arquivo não foi gravado em ${settings.downloadDir}` };
+      return { ok: true, ...savedPlace(path, homedir()) };
+    });
+    // The app's own text-field menu pastes from the clipboard; nothing else may read it.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
     await context.exposeBinding(BINDINGS.windowResized, async (source) => {
       if (source.page !== page) return;
       await keepMinimumSize(cdp);
@@ -130,6 +144,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
     const appSettings = JSON.stringify({
       court: { comunicaUrl: settings.comunicaUrl, datajudUrl: settings.datajudUrl },
+      series: { sgsUrl: settings.sgsUrl },
     });
     await context.route('**/*', (route) =>
       answerRequest(route, { page, appOrigin, distDir: options.distDir, appSettings, openExternal }),

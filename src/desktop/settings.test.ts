@@ -49,3 +49,15 @@ describe('download folder setting', () => {
     );
   });
 });
+
+describe('central-bank series setting', () => {
+  it('reads sgsUrl from the environment, then settings.json, then the public address', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'avelor-data-'));
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir }).sgsUrl).toBe('https://api.bcb.gov.br');
+    writeFileSync(join(dataDir, 'settings.json'), JSON.stringify({ sgsUrl: 'http://127.0.0.1:4010' }));
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir }).sgsUrl).toBe('http://127.0.0.1:4010');
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir, AVELOR_SGS_URL: 'https://sgs.exemplo' }).sgsUrl).toBe(
+      'https://sgs.exemplo',
+    );
+  });
+});

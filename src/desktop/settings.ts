@@ -3,8 +3,9 @@ import { homedir } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../data/court/defaults';
+import { DEFAULT_SGS_URL } from '../data/series/config';
 
-export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL };
+export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL, DEFAULT_SGS_URL };
 
 export interface HostSettings {
   dataDir: string;
@@ -13,6 +14,8 @@ export interface HostSettings {
   comunicaUrl: string;
   datajudUrl: string;
   datajudKey: string;
+  /** The central bank's time-series service (index factors of the calculators). */
+  sgsUrl: string;
   /** Where the files that the window saves (PDFs, spreadsheets, backups) are kept. */
   downloadDir: string;
   updateFeed?: string;
@@ -103,6 +106,7 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
     comunicaUrl: text(env.AVELOR_COMUNICA_URL) ?? text(file.comunicaUrl) ?? DEFAULT_COMUNICA_URL,
     datajudUrl: text(env.AVELOR_DATAJUD_URL) ?? text(file.datajudUrl) ?? DEFAULT_DATAJUD_URL,
     datajudKey: text(env.AVELOR_DATAJUD_KEY) ?? text(file.datajudKey) ?? DEFAULT_DATAJUD_KEY,
+    sgsUrl: text(env.AVELOR_SGS_URL) ?? text(file.sgsUrl) ?? DEFAULT_SGS_URL,
     downloadDir: resolveDownloadDir(env, file.downloadDir),
     updateFeed: text(env.AVELOR_UPDATE_FEED) ?? text(file.updateFeed),
     forceUpdates: env.AVELOR_UPDATE_FORCE === '1' || file.forceUpdates === true,

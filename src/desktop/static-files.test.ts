@@ -42,4 +42,20 @@ describe('built pages', () => {
   ])('%s is refused (%i)', (path, status) => {
     expect(resolveStatic(dist, path)).toEqual({ status });
   });
+
+  it("answers the calculator's path with its own page, never with the app's", () => {
+    const html = 'text/html; charset=utf-8';
+    expect(resolveStatic(dist, '/pjecalc/')).toEqual({ status: 404 });
+    expect(resolveStatic(dist, '/pjecalc/pages/calculo')).toEqual({ status: 404 });
+    mkdirSync(join(dist, 'pjecalc'));
+    writeFileSync(join(dist, 'pjecalc', 'index.html'), '<p>não instalada</p>');
+    const pagina = { status: 200, file: join(dist, 'pjecalc', 'index.html'), contentType: html };
+    expect(resolveStatic(dist, '/pjecalc/')).toEqual(pagina);
+    expect(resolveStatic(dist, '/pjecalc/pages/calculo')).toEqual(pagina);
+    expect(resolveStatic(dist, '/pjecalc')).toEqual({
+      status: 200,
+      file: join(dist, 'index.html'),
+      contentType: html,
+    });
+  });
 });

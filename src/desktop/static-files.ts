@@ -1,5 +1,6 @@
 import { realpathSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, sep } from 'node:path';
+import { CALCULATOR_PATH } from './window-rules';
 
 /** Serving the built pages at the app's origin, answered from `dist/` by request interception. */
 
@@ -69,7 +70,11 @@ export function resolveStatic(distDir: string, pathname: string): StaticAnswer {
   const candidate = join(root, decoded);
   if (!inside(root, candidate)) return { status: 400 };
   const wanted = decoded.endsWith('/') ? join(candidate, 'index.html') : candidate;
-  const file = isFile(wanted) ? wanted : extname(decoded) === '' ? join(root, 'index.html') : null;
+  // Under the calculator's path the fallback is its own page: the app never loads into its frame.
+  const fallback = decoded.startsWith(CALCULATOR_PATH)
+    ? join(root, CALCULATOR_PATH, 'index.html')
+    : join(root, 'index.html');
+  const file = isFile(wanted) ? wanted : extname(decoded) === '' ? fallback : null;
   if (!file || !isFile(file)) return { status: 404 };
   const real = realpathSync(file);
   if (!inside(root, real)) return { status: 400 };

@@ -24,6 +24,9 @@ describe('bridge origin check', () => {
     // A blob document can only be made by the app's own pages: same origin.
     ['blob:http://app.localhost/5c1e', true],
     ['', false],
+    ['http://app.localhost/pjecalc/', false],
+    ['http://app.localhost/pjecalc/pages/x.jsf', false],
+    ['http://app.localhost/pjecalc', true],
   ])('%s → %s', (frameUrl, allowed) => {
     expect(isAppFrame(frameUrl, APP_ORIGIN)).toBe(allowed);
   });

@@ -15,9 +15,23 @@ function originOf(address: string): string | null {
   }
 }
 
-/** The bridge answers only frames whose document is exactly the app's origin. */
+/**
+ * Where the official labour calculator is answered. It is not our code: its pages get no
+ * bridge, and an address under it never falls back to the app's own page.
+ */
+export const CALCULATOR_PATH = '/pjecalc/';
+
+function underCalculator(address: string): boolean {
+  try {
+    return new URL(address).pathname.startsWith(CALCULATOR_PATH);
+  } catch {
+    return false;
+  }
+}
+
+/** The bridge answers only frames whose document is exactly the app's origin, outside the calculator. */
 export function isAppFrame(frameUrl: string, appOrigin: string): boolean {
-  return originOf(frameUrl) === appOrigin;
+  return originOf(frameUrl) === appOrigin && !underCalculator(frameUrl);
 }
 
 function isWebAddress(address: string): boolean {

@@ -11,3 +11,5 @@ export * from './nome-arquivo';
 export * from './processo';
 export * from './task-kinds';
 export * from './telefone';
+export * from './texto';
+export * from './ultimo-resultado';

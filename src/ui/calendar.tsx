@@ -1,7 +1,9 @@
-import { ptBR } from 'date-fns/locale';
 import { ChevronLeftIcon, ChevronRightIcon } from 'lucide-react';
 import type * as React from 'react';
 import { DayPicker, getDefaultClassNames } from 'react-day-picker';
+// The library's own Portuguese: date-fns' locale plus its labels (buttons, grid, days) that
+// assistive technology reads aloud; date-fns' locale alone leaves those in English.
+import { ptBR } from 'react-day-picker/locale';
 import { buttonVariants } from './button';
 import { cn } from './cn';
 
@@ -9,6 +11,8 @@ function Seta({ orientation, className }: { orientation?: string; className?: st
   const Icone = orientation === 'left' ? ChevronLeftIcon : ChevronRightIcon;
   return <Icone className={cn('size-4', className)} />;
 }
+
+const DIAS_DA_SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
 
 export type CalendarProps = React.ComponentProps<typeof DayPicker>;
 
@@ -48,6 +52,9 @@ export function Calendar({ className, classNames, showOutsideDays = true, ...pro
         ...classNames,
       }}
       components={{ Chevron: Seta }}
+      // The locale's short weekday names drop the accent ("sab") and its abbreviated ones are
+      // the whole words: the headers use the abbreviations as written in Portuguese.
+      formatters={{ formatWeekdayName: (dia) => DIAS_DA_SEMANA[dia.getDay()] }}
       {...props}
     />
   );

@@ -8,6 +8,24 @@ export const DialogTrigger = DialogPrimitive.Trigger;
 export const DialogPortal = DialogPrimitive.Portal;
 export const DialogClose = DialogPrimitive.Close;
 
+/**
+ * Marks an element that takes Escape for itself, such as an inline editor: Escape there cancels
+ * the edit and leaves the dialog (or side sheet) around it open. The dialog hears Escape before
+ * any field does, so the field cannot stop it; the dialog asks instead.
+ */
+export const ESCAPE_PROPRIO = { 'data-escape-proprio': '' } as const;
+
+/** The dialog's Escape handler: ignored when the key was pressed inside an element of its own. */
+export function escapeDoDialogo(proximo?: (evento: KeyboardEvent) => void) {
+  return (evento: KeyboardEvent) => {
+    if (evento.target instanceof Element && evento.target.closest('[data-escape-proprio]')) {
+      evento.preventDefault();
+      return;
+    }
+    proximo?.(evento);
+  };
+}
+
 export const overlayClasses =
   'fixed inset-0 z-50 bg-black/45 data-[state=open]:animate-in data-[state=closed]:animate-out';
 
@@ -25,6 +43,7 @@ export function DialogContent({
   className,
   children,
   showCloseButton = true,
+  onEscapeKeyDown,
   ...props
 }: React.ComponentProps<typeof DialogPrimitive.Content> & { showCloseButton?: boolean }) {
   return (
@@ -39,6 +58,7 @@ export function DialogContent({
           className,
         )}
         {...props}
+        onEscapeKeyDown={escapeDoDialogo(onEscapeKeyDown)}
       >
         {children}
         {showCloseButton && (

@@ -4,6 +4,7 @@ import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { Button } from './button';
 import { cn } from './cn';
 import { DatePicker } from './date-picker';
+import { ESCAPE_PROPRIO } from './dialog';
 import { Input } from './input';
 import { Textarea } from './textarea';
 
@@ -30,6 +31,7 @@ export function EditableField({
   const valor = value ?? '';
   const [editando, setEditando] = useState(false);
   const [pendente, setPendente] = useState(valor);
+  const [erroData, setErroData] = useState<string | null>(null);
   // Guards against a second end of the same edit (Enter, then the blur of the field going away).
   const emEdicao = useRef(false);
   const caixa = useRef<HTMLDivElement>(null);
@@ -84,13 +86,21 @@ export function EditableField({
 
   if (type === 'date') {
     return (
-      <div ref={caixa} className="flex items-center gap-1">
+      <div ref={caixa} className="flex items-center gap-1" {...ESCAPE_PROPRIO}>
         <DatePicker
           date={lerDiaLocal(pendente)}
           setDate={(dia) => setPendente(dia ? diaLocal(dia) : '')}
+          onErro={setErroData}
           className={inputClassName}
         />
-        <Button size="icon-sm" variant="ghost" aria-label="Confirmar" onClick={() => salvar()}>
+        {/* A text that names no day is not saved: the field says why, and the edit stays open. */}
+        <Button
+          size="icon-sm"
+          variant="ghost"
+          aria-label="Confirmar"
+          disabled={erroData !== null}
+          onClick={() => salvar()}
+        >
           <CheckIcon className="text-success" />
         </Button>
         <Button size="icon-sm" variant="ghost" aria-label="Cancelar" onClick={cancelar}>
@@ -102,7 +112,7 @@ export function EditableField({
 
   if (as === 'textarea') {
     return (
-      <div ref={caixa} className="grid gap-2">
+      <div ref={caixa} className="grid gap-2" {...ESCAPE_PROPRIO}>
         <Textarea
           value={pendente}
           className={inputClassName}
@@ -127,7 +137,7 @@ export function EditableField({
   }
 
   return (
-    <div ref={caixa}>
+    <div ref={caixa} {...ESCAPE_PROPRIO}>
       <Input
         type={type}
         value={pendente}

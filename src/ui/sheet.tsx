@@ -2,7 +2,7 @@ import { XIcon } from 'lucide-react';
 import { Dialog as SheetPrimitive } from 'radix-ui';
 import type * as React from 'react';
 import { cn } from './cn';
-import { overlayClasses } from './dialog';
+import { escapeDoDialogo, overlayClasses } from './dialog';
 
 export const Sheet = SheetPrimitive.Root;
 export const SheetTrigger = SheetPrimitive.Trigger;
@@ -20,6 +20,7 @@ export function SheetContent({
   children,
   side = 'right',
   showCloseButton = true,
+  onEscapeKeyDown,
   ...props
 }: React.ComponentProps<typeof SheetPrimitive.Content> & {
   side?: keyof typeof sides;
@@ -36,6 +37,7 @@ export function SheetContent({
           className,
         )}
         {...props}
+        onEscapeKeyDown={escapeDoDialogo(onEscapeKeyDown)}
       >
         {children}
         {showCloseButton && (

@@ -1,5 +1,2 @@
 // Pieces other modules own, standing here until those modules provide them.
-export { AcordoModal, type AcordoModalProps } from './acordo-modal';
-export { AgendarContestacaoModal, type AgendarContestacaoModalProps } from './agendar-contestacao-modal';
-export { criarContestacaoDeAudiencia } from './criar-contestacao';
 export { wppSend } from './wpp-send';

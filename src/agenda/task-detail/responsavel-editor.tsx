@@ -1,6 +1,7 @@
 import { CheckIcon, XIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '@/ui/button';
+import { ESCAPE_PROPRIO } from '@/ui/dialog';
 import { Input } from '@/ui/input';
 import { Select, SelectTrigger, SelectValue } from '@/ui/select';
 import { OpcoesResponsavel, type UsuarioResponsavel } from '../task-form/opcoes-responsavel';
@@ -56,7 +57,15 @@ export function ResponsavelEditor({ task, users, displayName, onSave }: Responsa
   }
 
   return (
-    <div className="flex flex-wrap items-center gap-1">
+    // Escape leaves this editor unsaved and keeps the task dialog open (the list of the select,
+    // drawn elsewhere in the page, only closes itself).
+    <div
+      className="flex flex-wrap items-center gap-1"
+      {...ESCAPE_PROPRIO}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && e.currentTarget.contains(e.target as Node)) setEditando(false);
+      }}
+    >
       <Select
         value={task.assigned_to_user_id && !livre ? task.assigned_to_user_id : livre ? OTHER_VALUE : ''}
         onValueChange={(v) => {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContestacaoProvider } from '@/agenda/defences';
 import { GlobalTaskFormHost } from '@/agenda/task-form/global-task-form-host';
 import { type TasksContextValue, TasksProvider, useTasks } from '@/agenda/tasks';
 import { UserProvider } from '@/app/users/user-context';
@@ -10,6 +11,7 @@ import { ProcessosProvider } from '@/cases/store';
 import { TagsProvider } from '@/cases/tags';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { ReceitasProvider } from '@/finance/receitas';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { TaskModalProvider, type TaskModalValue, useTaskModal } from './task-modal-provider';
@@ -35,16 +37,20 @@ function provedores(c: ReactNode) {
   return (
     <UserProvider>
       <ClientsProvider>
-        <TasksProvider>
-          <ProcessosProvider>
-            <TagsProvider>
-              <TaskModalProvider>
-                {c}
-                <GlobalTaskFormHost />
-              </TaskModalProvider>
-            </TagsProvider>
-          </ProcessosProvider>
-        </TasksProvider>
+        <ReceitasProvider>
+          <TasksProvider>
+            <ProcessosProvider>
+              <TagsProvider>
+                <ContestacaoProvider>
+                  <TaskModalProvider>
+                    {c}
+                    <GlobalTaskFormHost />
+                  </TaskModalProvider>
+                </ContestacaoProvider>
+              </TagsProvider>
+            </ProcessosProvider>
+          </TasksProvider>
+        </ReceitasProvider>
       </ClientsProvider>
     </UserProvider>
   );
@@ -171,12 +177,18 @@ describe('task detail dialog', () => {
     const { s, user, linha, dialogo } = await montar();
     await user.click(within(dialogo).getByRole('button', { name: 'Concluir Tarefa' }));
     await user.click(await screen.findByRole('button', { name: /Lançar Acordo/ }));
-    const editor = await screen.findByRole('dialog', { name: 'Lançar Acordo' });
-    expect(within(editor).getByText('Joana Cliente')).toBeInTheDocument();
-    await user.keyboard('{Escape}');
+    const editor = await screen.findByRole('dialog', { name: /Lançar acordo/ });
+    // The hearing's case is linked, and its parties name the settlement.
     await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'Lançar Acordo' })).not.toBeInTheDocument(),
+      expect(within(editor).getByLabelText('Cliente / descrição do lançamento')).toHaveValue(
+        'Joana Cliente × Construtora Ação Ltda.',
+      ),
     );
+    await user.click(within(editor).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: /Lançar acordo/ })).not.toBeInTheDocument(),
+    );
+    expect((await s.from('acordos_judiciais').select('id')).data).toEqual([]);
     expect((await lerTarefa(s, linha.id))?.completed).toBe(false);
   });
 
@@ -219,6 +231,30 @@ describe('task detail dialog', () => {
     ]);
     // The detail dialog stays open under it.
     expect(screen.getByText('Tipo: audiencia-inicial')).toBeInTheDocument();
+  });
+
+  it('Escape in an inline editor closes that editor alone, unsaved, and leaves the dialog open', async () => {
+    const { s, user, linha, dialogo } = await montar();
+    await user.click(within(dialogo).getByText(/^Audiência Processo/));
+    await user.type(within(dialogo).getByDisplayValue(/^Audiência Processo/), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByText('Sala virtual'));
+    await user.type(within(dialogo).getByDisplayValue('Sala virtual'), ' rascunho{Escape}');
+    await user.click(within(dialogo).getByRole('button', { name: 'Editar responsável' }));
+    await user.click(within(dialogo).getByRole('combobox', { name: 'Responsável' }));
+    await user.click(await screen.findByRole('option', { name: 'Outro (digitar nome)' }));
+    await user.type(within(dialogo).getByPlaceholderText('Nome do responsável'), 'Dr. Beto{Escape}');
+
+    expect(screen.getByRole('dialog')).toBe(dialogo);
+    expect(within(dialogo).queryByRole('textbox')).toBeNull();
+    expect(within(dialogo).getByRole('button', { name: 'Editar responsável' })).toHaveTextContent('Definir');
+    expect(await lerTarefa(s, linha.id)).toMatchObject({
+      title: linha.title,
+      description: 'Sala virtual',
+      assigned_to_text: null,
+    });
+    // Escape outside an editor still closes the dialog.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('sets the responsible by a typed name and then by a user of the office', async () => {

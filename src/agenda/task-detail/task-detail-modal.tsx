@@ -1,9 +1,8 @@
 import { CheckCircle2, Copy, FileDown, Loader2, Pencil, RotateCcw, Trash2 } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AgendarContestacaoModal } from '@/agenda/defences';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
-import { AcordoModal } from '@/agenda/stand-ins/acordo-modal';
-import { AgendarContestacaoModal } from '@/agenda/stand-ins/agendar-contestacao-modal';
 import { wppSend } from '@/agenda/stand-ins/wpp-send';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';
@@ -18,6 +17,8 @@ import {
 } from '@/cases/mensagens';
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
+import { contatoDoLead, useLeadsSeHouver } from '@/communication/leads';
+import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
 import { Badge } from '@/ui/badge';
@@ -32,6 +33,7 @@ import {
   DialogTitle,
 } from '@/ui/dialog';
 import { EditableField } from '@/ui/editable-field';
+import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
 import {
@@ -94,6 +96,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
   const { updateTask, aplicarConclusao } = useTasks();
   const { getProcessoById } = useProcessos();
   const { getClientById } = useClients();
+  const leads = useLeadsSeHouver();
   const { getTagById } = useTags();
   const { handleOpenImpugnacaoForm } = useImpugnacao();
 
@@ -148,7 +151,10 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     };
   }, [isOpen, id, service]);
 
-  const cliente = (clienteId ? (getClientById(clienteId) as ClienteDetalhe | undefined) : undefined) ?? null;
+  // Without a client, a lead of the pipeline named by the task stands in with its name and phone.
+  const cliente =
+    (clienteId ? (getClientById(clienteId) as ClienteDetalhe | undefined) : undefined) ??
+    contatoDoLead(mostrada, leads);
   const telefone = telefoneEfetivo(mostrada, processo, cliente);
   const responsavel = nomeResponsavel(mostrada, users);
   const comProcesso = (t: TarefaMostrada) => ({ ...t, processo: processo ?? t.processo ?? null });
@@ -203,14 +209,14 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     try {
       // The PDF renderer is large: it is loaded only when a sheet is asked for.
       const { gerarFichaTarefa } = await import('@/agenda/task-pdf/gerar-ficha');
-      await gerarFichaTarefa({
+      const arquivo = await gerarFichaTarefa({
         task: mostrada,
         processo,
         cliente,
         responsavelNome: responsavel,
         effectivePhone: telefone || null,
       });
-      toast({ title: 'Sucesso!', description: 'PDF gerado e download iniciado.' });
+      toast({ title: 'Sucesso!', description: descricaoSalvo('PDF gerado e download iniciado.', arquivo) });
     } catch (e) {
       console.error('Erro ao gerar PDF da tarefa:', e);
       toast({ title: 'Erro', description: 'Não foi possível gerar o PDF.', variant: 'destructive' });
@@ -286,6 +292,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                         {cliente?.name && <span>· {cliente.name}</span>}
                       </span>
                     )}
+                    {!processo && cliente?.name && <span>Lead: {cliente.name}</span>}
                   </div>
                 </DialogDescription>
                 {(processo || mostrada.date) && (

@@ -6,6 +6,7 @@ import {
   prazoEmAberto,
   validarTarefa,
   valoresIniciais,
+  valoresSemProcesso,
   vinculoInformado,
   vinculoPorNumero,
 } from './tarefa-form';
@@ -175,6 +176,15 @@ describe('save checks', () => {
     expect(validarTarefa(base(mudar), v)?.title).toBe(titulo);
   });
 
+  it('says a typed day that does not exist is invalid, not missing', () => {
+    const erro = 'Data inválida: 31/02/2027 não existe.';
+    expect(validarTarefa(base({}), null, erro)).toEqual({ title: 'Data inválida', description: erro });
+    // Even with an earlier day still held: the field no longer shows it.
+    expect(validarTarefa(base({ date: '2027-02-01' }), null, erro)?.title).toBe('Data inválida');
+    // Off the agenda the date field is disabled and not asked for.
+    expect(validarTarefa(base({ no_agenda: true }), null, erro)).toBeNull();
+  });
+
   it('passes a complete hearing, and a task kept off the agenda without a date', () => {
     const audiencia = base({ date: '2024-05-01', type: 'audiencia-inicial', modalidade_audiencia: 'online' });
     expect(validarTarefa(audiencia, vinculo)).toBeNull();
@@ -195,6 +205,37 @@ describe('save checks', () => {
     expect(
       prazoEmAberto({ ...valores, type: 'prazo-fatal' }, null, [{ ...aberta, type: 'prazo-fatal' }]),
     ).toBeNull();
+  });
+});
+
+describe('clearing the linked case', () => {
+  const trazidos = {
+    numero_cnj: '1234567-89.2024.5.10.0001',
+    client_id: 'c1',
+    cliente_nome: 'Rita',
+    details: { client_phone: '(11) 3333-4444' },
+  };
+  const comCaso = {
+    ...valoresIniciais({}),
+    processo_id: 'p1',
+    ...trazidos,
+    details: { ...trazidos.details, x: 1 },
+  };
+
+  it('takes away what the case brought', () => {
+    expect(valoresSemProcesso(comCaso, trazidos)).toMatchObject({
+      processo_id: '',
+      numero_cnj: '',
+      client_id: '',
+      cliente_nome: '',
+      details: { client_phone: '', x: 1 },
+    });
+  });
+
+  it('keeps what the user typed over it, and everything when the case brought nothing', () => {
+    const digitado = { ...comCaso, details: { client_phone: '(61) 99999-0000' } };
+    expect(valoresSemProcesso(digitado, trazidos).details).toEqual({ client_phone: '(61) 99999-0000' });
+    expect(valoresSemProcesso(comCaso, null)).toEqual({ ...comCaso, processo_id: '' });
   });
 });
 

@@ -165,6 +165,28 @@ export function valoresDoProcesso(
   return mudancas;
 }
 
+/**
+ * The values once the linked case is cleared: what the case brought (its number, its client and
+ * the client's phone, see `valoresDoProcesso`) goes with it, unless the user has changed it since.
+ * Left behind, the old client's phone would be saved on a task of no case, and the old client with it.
+ */
+export function valoresSemProcesso(
+  valores: ValoresTarefa,
+  trazidos: Partial<ValoresTarefa> | null,
+): ValoresTarefa {
+  const proximos: ValoresTarefa = { ...valores, processo_id: '' };
+  if (!trazidos) return proximos;
+  if (trazidos.numero_cnj !== undefined && valores.numero_cnj === trazidos.numero_cnj)
+    proximos.numero_cnj = '';
+  if (trazidos.client_id !== undefined && valores.client_id === trazidos.client_id) proximos.client_id = '';
+  if (trazidos.cliente_nome !== undefined && valores.cliente_nome === trazidos.cliente_nome)
+    proximos.cliente_nome = '';
+  const telefone = trazidos.details?.client_phone;
+  if (telefone !== undefined && valores.details?.client_phone === telefone)
+    proximos.details = { ...valores.details, client_phone: '' };
+  return proximos;
+}
+
 export interface FalhaValidacao {
   title: string;
   description: string;
@@ -177,7 +199,11 @@ export interface FalhaValidacao {
 export function validarTarefa(
   valores: ValoresTarefa,
   vinculo: VinculoProcesso | null,
+  /** What the date field says is wrong with its text (a day that does not exist), if anything. */
+  erroData: string | null = null,
 ): FalhaValidacao | null {
+  // Checked first: the field holds no day, and "informe a data" would be the wrong message.
+  if (erroData && !valores.no_agenda) return { title: 'Data inválida', description: erroData };
   if (!valores.date && !valores.no_agenda) {
     return { title: 'Data Obrigatória', description: 'Por favor, informe a data de vencimento.' };
   }

@@ -20,6 +20,8 @@ export interface TaskFormFieldsProps {
   responsavelLivre: boolean;
   setResponsavelLivre: (livre: boolean) => void;
   erroTitulo: boolean;
+  /** Told what is wrong with the text of the date field, if anything (a day that does not exist). */
+  onErroData?: (erro: string | null) => void;
 }
 
 const TIPO_DA_CATEGORIA = {
@@ -56,6 +58,7 @@ export function TaskFormFields({
   responsavelLivre,
   setResponsavelLivre,
   erroTitulo,
+  onErroData,
 }: TaskFormFieldsProps) {
   const categoria = categoriaDoTipo(valores.type);
   const tiposDoSelect =
@@ -166,6 +169,7 @@ export function TaskFormFields({
             date={diaDoForm(valores.date)}
             disabled={valores.no_agenda}
             setDate={(dia) => onChange({ date: dia ?? null })}
+            onErro={onErroData}
           />
         </Campo>
         {!temPrefixoPrazo(valores.type) && (

@@ -146,6 +146,37 @@ describe('the task form on "globalTaskForm"', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('says a typed day that does not exist is invalid and keeps the form open', async () => {
+    const { service, user } = await montar();
+    await abrir();
+    await user.type(screen.getByLabelText('Título'), 'Reunião');
+    await user.type(screen.getByPlaceholderText('DD/MM/AAAA'), '31022027');
+    expect(screen.getByRole('alert')).toHaveTextContent('Data inválida: 31/02/2027 não existe.');
+    await salvar(user);
+    expect(await screen.findByText('Data inválida')).toBeInTheDocument();
+    expect(screen.queryByText('Data Obrigatória')).toBeNull();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(await tarefas(service)).toHaveLength(0);
+  });
+
+  it("clearing the linked case takes its client's phone away with it", async () => {
+    const { user } = await montar(async (s) => {
+      const { data: cliente } = await s
+        .from('clients')
+        .insert({ name: 'Rita', phone: '(11) 3333-4444', user_id: LOCAL_USER.id })
+        .select('id')
+        .single();
+      const id = await criarProcesso(s);
+      await s.from('processos').update({ cliente_id: cliente!.id }).eq('id', id);
+    });
+    await abrir();
+    await user.click(screen.getByText('Selecione ou busque um processo...'));
+    await user.click(await screen.findByRole('option', { name: /1234567-89\.2024\.5\.10\.0001/ }));
+    await waitFor(() => expect(screen.getByLabelText('Telefone do Cliente')).toHaveValue('(11) 3333-4444'));
+    await user.click(screen.getByRole('button', { name: 'Limpar processo' }));
+    await waitFor(() => expect(screen.getByLabelText('Telefone do Cliente')).toHaveValue(''));
+  });
+
   it('stays open with everything typed when the database refuses the save', async () => {
     const { service, user } = await montar(async (s) => {
       const { engine } = await s.ready();

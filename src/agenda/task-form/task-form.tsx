@@ -27,6 +27,7 @@ import {
   validarTarefa,
   valoresDoProcesso,
   valoresIniciais,
+  valoresSemProcesso,
   vinculoInformado,
   vinculoPorNumero,
 } from './tarefa-form';
@@ -62,6 +63,9 @@ export function TaskForm({ item, selectedDate, prefilledData, onSave, onCancel }
   const [erroTitulo, setErroTitulo] = useState(false);
   const [salvando, setSalvando] = useState(false);
   const [prazoRepetido, setPrazoRepetido] = useState<string | null>(null);
+  const [erroData, setErroData] = useState<string | null>(null);
+  // What the linked case brought into the values; it leaves with the case.
+  const trazidosDoProcesso = useRef<Partial<ValoresTarefa> | null>(null);
   const montado = useRef(true);
   // Once the user has chosen or cleared a case, the prefilled number no longer links one.
   const escolheuProcesso = useRef(false);
@@ -100,7 +104,12 @@ export function TaskForm({ item, selectedDate, prefilledData, onSave, onCancel }
     let atual = true;
     void buscarProcessoCompleto(service, processoId).then((caso) => {
       if (!atual || !caso) return;
-      setValores((v) => (v.processo_id === processoId ? { ...v, ...valoresDoProcesso(caso, v) } : v));
+      setValores((v) => {
+        if (v.processo_id !== processoId) return v;
+        const trazidos = valoresDoProcesso(caso, v);
+        trazidosDoProcesso.current = trazidos;
+        return { ...v, ...trazidos };
+      });
     });
     return () => {
       atual = false;
@@ -141,7 +150,7 @@ export function TaskForm({ item, selectedDate, prefilledData, onSave, onCancel }
       setErroTitulo(true);
       return;
     }
-    const falha = validarTarefa(valores, vinculo);
+    const falha = validarTarefa(valores, vinculo, erroData);
     if (falha) {
       toast({ ...falha, variant: 'destructive' });
       return;
@@ -165,7 +174,9 @@ export function TaskForm({ item, selectedDate, prefilledData, onSave, onCancel }
             escolheuProcesso.current = true;
             if (!escolha.processoId) {
               setVinculo(null);
-              setValores((v) => ({ ...v, processo_id: '' }));
+              const trazidos = trazidosDoProcesso.current;
+              trazidosDoProcesso.current = null;
+              setValores((v) => valoresSemProcesso(v, trazidos));
               return;
             }
             setVinculo({
@@ -186,6 +197,7 @@ export function TaskForm({ item, selectedDate, prefilledData, onSave, onCancel }
         responsavelLivre={responsavelLivre}
         setResponsavelLivre={setResponsavelLivre}
         erroTitulo={erroTitulo}
+        onErroData={setErroData}
       />
 
       <div className="flex justify-end gap-2">

@@ -10,6 +10,7 @@ import {
   carregarTarefas,
   ESPERA_ENTRE_TENTATIVAS_MS,
   ehFalhaDeRede,
+  LIMITE_CARGA,
   TENTATIVAS_EXTRAS,
 } from './task-queries';
 import {
@@ -28,6 +29,10 @@ export interface TasksContextValue {
   tasks: Task[];
   /** True from the start until the first load ends; later reloads leave it false. */
   loading: boolean;
+  /** The most tasks a load reads (the latest days first). */
+  limiteCarga: number;
+  /** The last load stopped at `limiteCarga`: older tasks were left out, and the lists say so. */
+  limiteAtingido: boolean;
   /**
    * Reloads the list. A network failure ("Failed to fetch") is retried twice, 2 s apart; after the
    * last failure a toast is shown and the list keeps what it held.
@@ -46,6 +51,12 @@ export interface TasksContextValue {
    * @returns the stored row with its embeds, or null when no row was written.
    */
   updateTask: (id: number | string, changes: TaskPayload) => Promise<Task | null>;
+  /**
+   * Takes a task row that another store has just written (a defence task edited from the
+   * defence screens) and puts it in place of the held copy, so every screen shows it without a
+   * new read. A task the list does not hold is left out, as before the write.
+   */
+  aceitarTarefaGravada: (row: Task) => void;
   /** Deletes one task and drops it from the list; on failure the list is unchanged. */
   deleteTask: (id: number | string) => Promise<void>;
   /**
@@ -82,12 +93,22 @@ const mesmoId = (a: unknown, b: unknown) => {
   return x !== null && x === asTaskId(b);
 };
 
-/** Owns the office's task list for the life of the window. */
-export function TasksProvider({ children }: { children: ReactNode }) {
+/**
+ * Owns the office's task list for the life of the window. `limiteCarga` lowers the load's cap
+ * (tests show the capped lists without writing ten thousand tasks).
+ */
+export function TasksProvider({
+  children,
+  limiteCarga = LIMITE_CARGA,
+}: {
+  children: ReactNode;
+  limiteCarga?: number;
+}) {
   const { user, isSessionInvalid, loading: sessaoCarregando } = useAuth();
   const ds = useDataService();
   const [tasks, setTasks] = useState<Task[]>([]);
   const [loading, setLoading] = useState(true);
+  const [limiteAtingido, setLimiteAtingido] = useState(false);
   const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
   const userId = user?.id ?? null;
   const ativo = !!userId && !isSessionInvalid;
@@ -121,14 +142,16 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       const para = dono.current;
       if (!para) {
         setTasks([]);
+        setLimiteAtingido(false);
         setLoading(false);
         return;
       }
-      const { data, error } = await carregarTarefas(ds);
+      const { data, error } = await carregarTarefas(ds, limiteCarga);
       if (dono.current !== para) return;
       if (!error) {
         setTasks(data);
         marcar(MARCAS.tarefasEmMemoria);
+        setLimiteAtingido(data.length >= limiteCarga);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
@@ -147,7 +170,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       }
       setLoading(false);
     },
-    [ds],
+    [ds, limiteCarga],
   );
   fetchRef.current = fetchTasks;
 
@@ -226,6 +249,19 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     [ds, copiarTelefone, avisar],
   );
 
+  const aceitarTarefaGravada = useCallback(
+    (row: Task) => {
+      setTasks((atual) =>
+        atual.some((t) => mesmoId(t.id, row.id))
+          ? ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t)))
+          : atual,
+      );
+      // The stores that hold copies of tasks follow this write as they follow this store's own.
+      avisar({ kind: 'saved', task: row });
+    },
+    [avisar],
+  );
+
   const deleteTask = useCallback(
     async (id: number | string): Promise<void> => {
       const taskId = asTaskId(id);
@@ -278,9 +314,12 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     () => ({
       tasks,
       loading,
+      limiteCarga,
+      limiteAtingido,
       fetchTasks,
       addTask,
       updateTask,
+      aceitarTarefaGravada,
       deleteTask,
       toggleTaskComplete,
       aplicarConclusao,
@@ -291,9 +330,12 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     [
       tasks,
       loading,
+      limiteCarga,
+      limiteAtingido,
       fetchTasks,
       addTask,
       updateTask,
+      aceitarTarefaGravada,
       deleteTask,
       toggleTaskComplete,
       aplicarConclusao,

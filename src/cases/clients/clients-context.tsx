@@ -3,13 +3,7 @@ import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
-import {
-  ehFalhaDeRedeCliente,
-  esperaAntesDaTentativa,
-  MENSAGEM_FALHA_DE_REDE,
-  somenteColunasCliente,
-  TENTATIVAS_EXTRAS_CLIENTES,
-} from './regras';
+import { depoisDaFalha, somenteColunasCliente } from './regras';
 import type { Client, ClientEntrada, ClientsContextValue } from './types';
 
 export const ClientsContext = createContext<ClientsContextValue | null>(null);
@@ -44,21 +38,18 @@ export function ClientsProvider({ children }: { children: ReactNode }) {
         setLoading(false);
         return;
       }
-      let mensagem = error.message;
-      if (ehFalhaDeRedeCliente(mensagem)) {
-        if (attempt < TENTATIVAS_EXTRAS_CLIENTES) {
-          const espera = esperaAntesDaTentativa(attempt);
-          console.log(`Retrying fetchClients in ${espera}ms... (Attempt ${attempt + 1})`);
-          const t = setTimeout(() => {
-            esperas.current.delete(t);
-            if (minha === geracao.current) void fetchClients(attempt + 1);
-          }, espera);
-          esperas.current.add(t);
-          setLoading(false);
-          return;
-        }
-        mensagem = MENSAGEM_FALHA_DE_REDE;
+      const passo = depoisDaFalha(error.message, attempt);
+      if ('espera' in passo) {
+        console.log(`Retrying fetchClients in ${passo.espera}ms... (Attempt ${attempt + 1})`);
+        const t = setTimeout(() => {
+          esperas.current.delete(t);
+          if (minha === geracao.current) void fetchClients(attempt + 1);
+        }, passo.espera);
+        esperas.current.add(t);
+        setLoading(false);
+        return;
       }
+      const { mensagem } = passo;
       console.error('Erro ao buscar clientes:', mensagem);
       toast({ title: 'Erro ao buscar clientes', description: mensagem, variant: 'destructive' });
       setLoading(false);

@@ -30,6 +30,16 @@ export function ehFalhaDeRedeCliente(mensagem: string | null | undefined): boole
   return m.includes('failed to fetch') || m.includes('network error');
 }
 
+/**
+ * What a failed load does next: a network failure is tried again after a wait while retries
+ * remain, and then reported with the network text; any other failure is reported as it is.
+ */
+export function depoisDaFalha(mensagem: string, attempt: number): { espera: number } | { mensagem: string } {
+  if (!ehFalhaDeRedeCliente(mensagem)) return { mensagem };
+  if (attempt < TENTATIVAS_EXTRAS_CLIENTES) return { espera: esperaAntesDaTentativa(attempt) };
+  return { mensagem: MENSAGEM_FALHA_DE_REDE };
+}
+
 /** Only the columns of `clients`: an unknown key would make the facade write nothing. */
 export function somenteColunasCliente(
   registro: Record<string, unknown> | null | undefined,

@@ -1,6 +1,12 @@
 import { ArrowLeft } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
+import {
+  type Contestacao,
+  ContestacaoDetailModal,
+  linhaComoContestacao,
+  useContestacao,
+} from '@/agenda/defences';
 import { useDataService } from '@/app/data-service';
 import { useTaskModal } from '@/app/task-modal';
 import { useUsers } from '@/app/users/user-context';
@@ -41,6 +47,9 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
   const tasks = useListaTarefas();
   const receitas = useListaReceitas();
   const [contestacoes, setContestacoes] = useState<Registro[]>([]);
+  const [releitura, setReleitura] = useState(0);
+  const [aberta, setAberta] = useState<Contestacao | null>(null);
+  const { contestacoes: daAgenda } = useContestacao();
   const [itens, setItens] = useState<ItemHistorico[]>([]);
   const id = String(processo.id);
 
@@ -54,6 +63,7 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
     [getClientById, processo.cliente_id, clients],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again after the defence dialog closes
   useEffect(() => {
     let vivo = true;
     getContestacoesByProcesso(dataService, id)
@@ -65,7 +75,18 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
     return () => {
       vivo = false;
     };
-  }, [dataService, id]);
+  }, [dataService, id, releitura]);
+
+  // A linked defence opens in its detail dialog: the agenda's entry when the defence store holds
+  // it, else the row as read here, with this case.
+  const abrirContestacao = (c: Registro) =>
+    setAberta(
+      daAgenda.find((e) => e._source === 'contestacoes' && e.id === c.id) ??
+        linhaComoContestacao({
+          ...c,
+          processo: { id, numero_cnj: processo.numero_cnj, autor: processo.autor, reu: processo.reu },
+        }),
+    );
 
   const salvarCampo = useCallback(
     (mudancas: Registro) => void updateProcesso(id, mudancas),
@@ -117,22 +138,35 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
               <h2 className="text-sm font-semibold">Contestações Vinculadas</h2>
               <ul className="grid gap-2">
                 {contestacoes.map((c) => (
-                  <li
-                    key={String(c.id)}
-                    className="flex items-center justify-between gap-3 rounded-md border p-3 text-sm"
-                  >
-                    <span className="grid">
-                      <span className="font-medium">{c.titulo}</span>
-                      <span className="text-xs text-muted-foreground">
-                        Prazo: {diaBR(c.prazo_data) || 'N/A'}
+                  <li key={String(c.id)}>
+                    <button
+                      type="button"
+                      onClick={() => abrirContestacao(c)}
+                      className="flex w-full items-center justify-between gap-3 rounded-md border p-3 text-left text-sm hover:bg-muted/50"
+                    >
+                      <span className="grid">
+                        <span className="font-medium">{c.titulo}</span>
+                        <span className="text-xs text-muted-foreground">
+                          Prazo: {diaBR(c.prazo_data) || 'N/A'}
+                        </span>
                       </span>
-                    </span>
-                    <Badge variant={c.status === 'concluido' ? 'secondary' : 'destructive'}>{c.status}</Badge>
+                      <Badge variant={c.status === 'concluido' ? 'secondary' : 'destructive'}>
+                        {c.status}
+                      </Badge>
+                    </button>
                   </li>
                 ))}
               </ul>
             </div>
           )}
+          <ContestacaoDetailModal
+            isOpen={aberta !== null}
+            contestacao={aberta}
+            onClose={() => {
+              setAberta(null);
+              setReleitura((n) => n + 1);
+            }}
+          />
         </CardContent>
       </Card>
       <Card>

@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ContestacaoProvider } from '@/agenda/defences';
 import { TasksProvider } from '@/agenda/tasks';
-import { ReceitasProvider } from '@/app/providers';
 import { TaskModalProvider } from '@/app/task-modal';
 import { UserProvider } from '@/app/users/user-context';
 import { ClientsProvider } from '@/cases/clients';
 import { ProcessosProvider } from '@/cases/store';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { ReceitasProvider } from '@/finance/receitas';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import ProcessosScreen from '../list/processos-screen';
@@ -32,7 +33,9 @@ const provedores = (c: ReactNode) => (
       <ReceitasProvider>
         <TasksProvider>
           <ProcessosProvider>
-            <TaskModalProvider>{c}</TaskModalProvider>
+            <ContestacaoProvider>
+              <TaskModalProvider>{c}</TaskModalProvider>
+            </ContestacaoProvider>
           </ProcessosProvider>
         </TasksProvider>
       </ReceitasProvider>
@@ -40,14 +43,14 @@ const provedores = (c: ReactNode) => (
   </UserProvider>
 );
 
-async function abrirCaso(caso: Record<string, unknown>, comCliente = true) {
+async function abrirCaso(caso: Record<string, unknown>, comCliente = true, telefone = '(11) 90000-0000') {
   service = await freshDataService();
   const s = service;
   let clienteId: string | null = null;
   if (comCliente) {
     const { data } = await s
       .from('clients')
-      .insert({ name: 'Rita Lima', phone: '(11) 90000-0000', user_id: LOCAL_USER.id })
+      .insert({ name: 'Rita Lima', phone: telefone, user_id: LOCAL_USER.id })
       .select()
       .single();
     clienteId = data!.id;
@@ -126,6 +129,29 @@ describe('case detail page', () => {
     await waitFor(async () => expect((await ler()).tags).toEqual(['Horas extras']));
   });
 
+  it('keeps a landline as stored when its tile is left or confirmed unchanged; masks by the digits', async () => {
+    const { s, user } = await abrirCaso({}, true, '(11) 3333-4444');
+    const telefone = async () => (await s.from('clients').select('phone').single()).data!.phone;
+    const tile = () => screen.getByRole('button', { name: 'Editar Celular do Cliente' });
+    await waitFor(() => expect(tile()).toHaveTextContent('(11) 3333-4444'));
+    await user.click(tile());
+    expect(screen.getByLabelText('Celular do Cliente')).toHaveValue('(11) 3333-4444');
+    await user.keyboard('{Enter}');
+    await user.click(tile());
+    await user.click(screen.getByRole('heading', { name: 'Histórico de Eventos e Anotações' }));
+    expect(screen.queryByText('Cliente atualizado!')).toBeNull();
+    expect(await telefone()).toBe('(11) 3333-4444');
+
+    await user.click(tile());
+    await user.clear(screen.getByLabelText('Celular do Cliente'));
+    await user.type(screen.getByLabelText('Celular do Cliente'), '1122223333{Enter}');
+    await waitFor(async () => expect(await telefone()).toBe('(11) 2222-3333'));
+    await user.click(tile());
+    await user.clear(screen.getByLabelText('Celular do Cliente'));
+    await user.type(screen.getByLabelText('Celular do Cliente'), '11987654321{Enter}');
+    await waitFor(async () => expect(await telefone()).toBe('(11) 98765-4321'));
+  });
+
   it('refuses a phone for a case without a client', async () => {
     const { user } = await abrirCaso({ titulo_processo: 'Sem cliente' }, false);
     expect(screen.getByRole('heading', { name: 'Sem cliente' })).toBeInTheDocument();
@@ -170,6 +196,32 @@ describe('case detail page', () => {
     await user.click(within(confirmacao).getByRole('button', { name: 'Excluir' }));
     await screen.findByRole('heading', { name: 'Central de Processos' });
     expect((await s.from('processos').select('id').eq('id', id)).data).toEqual([]);
+  });
+
+  it("lists the case's revenue entries on its timeline", async () => {
+    const { s, id } = await abrirCaso({});
+    expect(await screen.findByText('Nenhum evento no histórico.')).toBeInTheDocument();
+    await s.from('receitas').insert([
+      {
+        cliente: 'Honorários',
+        valor_base: 1500.5,
+        mes_ano_original: '03/2025',
+        tipo: 'pontual',
+        processo_id: id,
+      },
+      { cliente: 'Outro caso', valor_base: 99, mes_ano_original: '03/2025', tipo: 'pontual' },
+    ]);
+    // The store reads the entries when the user is known; a fresh mount reads them again.
+    cleanup();
+    renderWithData(
+      <Routes>
+        <Route path="/processos/*" element={<ProcessosScreen />} />
+      </Routes>,
+      { service: s, route: `/processos/${id}`, wrap: provedores },
+    );
+    const historico = await screen.findByRole('region', { name: 'Histórico de Eventos e Anotações' });
+    expect(await within(historico).findByText(/Receita de R\$\s1\.500,50/)).toBeInTheDocument();
+    expect(within(historico).queryByText(/R\$\s99,00/)).toBeNull();
   });
 
   it('says so when no case has the id', async () => {

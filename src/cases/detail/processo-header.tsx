@@ -13,9 +13,11 @@ import {
   User,
   Users,
 } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Button } from '@/ui/button';
+import { proximoQuadro } from '@/ui/proximo-quadro';
+import { avisarArquivoSalvo } from '@/ui/salvar-arquivo';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
 import type { ItemHistorico } from '../timeline/itens';
@@ -69,17 +71,23 @@ export function ProcessoHeader({
 }: ProcessoHeaderProps) {
   const navigate = useNavigate();
   const [gerando, setGerando] = useState(false);
+  // Refuses a second start before the busy button has been drawn.
+  const emCurso = useRef(false);
   const titulo = cliente?.name || processo.titulo_processo || 'Processo sem Título';
   const polo = processo.cliente_polo;
 
   async function gerarPdf() {
+    if (emCurso.current) return;
+    emCurso.current = true;
     setGerando(true);
     try {
+      await proximoQuadro();
       const { salvarFichaProcesso } = await import('../pdf/gerar');
-      await salvarFichaProcesso({ processo, cliente: cliente ?? null, relatedItems });
+      avisarArquivoSalvo(await salvarFichaProcesso({ processo, cliente: cliente ?? null, relatedItems }));
     } catch (erro) {
       console.error('Failed to generate PDF', erro);
     } finally {
+      emCurso.current = false;
       setGerando(false);
     }
   }
@@ -176,7 +184,10 @@ export function ProcessoHeader({
           <span className="flex items-center gap-1.5 text-xs font-medium text-muted-foreground">
             <Scale className="size-3.5" aria-hidden /> Fase
           </span>
-          <Select value={processo.fase || 'conhecimento'} onValueChange={(fase) => salvarCampo({ fase })}>
+          <Select
+            value={processo.fase || 'conhecimento'}
+            onValueChange={(fase) => fase !== (processo.fase || 'conhecimento') && salvarCampo({ fase })}
+          >
             <SelectTrigger size="sm" aria-label="Fase do Processo">
               <SelectValue placeholder="Fase do Processo" />
             </SelectTrigger>

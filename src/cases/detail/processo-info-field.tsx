@@ -18,6 +18,8 @@ export interface ProcessoInfoFieldProps {
   acao?: ReactNode;
 }
 
+const digitos = (texto: string) => texto.replace(/\D/g, '');
+
 const classesTile =
   'group relative flex min-w-0 flex-col gap-1 rounded-lg border bg-card p-3 text-left transition-colors';
 
@@ -64,7 +66,10 @@ export function ProcessoInfoField({
     if (!emEdicao.current) return;
     emEdicao.current = false;
     setEditando(false);
-    if (final !== atual) onSave(final);
+    // A phone is the same number however it is written: the mask may write a stored phone
+    // differently, and an editor left without a change writes nothing.
+    const mudou = inputType === 'tel' ? digitos(final) !== digitos(atual) : final !== atual;
+    if (mudou) onSave(final);
   }
 
   function cancelar() {

@@ -24,6 +24,7 @@ import { toast } from '@/ui/toast';
 import { PainelDebugBuscas } from './painel-debug';
 import {
   clientePorNome,
+  type ErroValidacao,
   registroParaSalvar,
   type ValoresProcesso,
   validarFormProcesso,
@@ -40,6 +41,15 @@ export interface ProcessoFormModalProps {
   formId: string;
   onSaveDefault: SalvarProcesso;
 }
+
+/** The element of each field a refused save names. */
+const ID_DO_CAMPO: Record<ErroValidacao['campo'], string> = {
+  numero_cnj: 'processo-numero-cnj',
+  titulo_processo: 'processo-titulo',
+  cliente_nome: 'processo-cliente-nome',
+  cliente_polo: 'processo-polo',
+  tribunal: 'processo-tribunal',
+};
 
 /** The case dialog of one registry id: exists only while the registry marks that id open. */
 export function ProcessoFormModal({ formId, onSaveDefault }: ProcessoFormModalProps) {
@@ -164,7 +174,10 @@ function FormularioProcesso({ dados, onSaveDefault, fechar }: FormularioProcesso
     if (salvandoRef.current) return;
     const erro = validarFormProcesso(valores, nomeCliente);
     if (erro) {
-      toast({ ...erro, variant: 'destructive' });
+      const { campo, ...mensagem } = erro;
+      toast({ ...mensagem, variant: 'destructive' });
+      // After the toast has been drawn, so that nothing moves the focus away again.
+      setTimeout(() => document.getElementById(ID_DO_CAMPO[campo])?.focus(), 0);
       return;
     }
     salvandoRef.current = true;

@@ -109,6 +109,41 @@ describe('case form', () => {
     expect(await semToast('Cliente adicionado!')).toBe(true);
   });
 
+  it('after a refused save, puts the focus on the field the message names', async () => {
+    const { user } = await montar();
+    await abrir();
+    const passos: [string, string, () => Promise<unknown>][] = [
+      ['O número do processo é obrigatório.', 'Número do Processo (CNJ) *', async () => {}],
+      [
+        'O formato do Número CNJ é inválido. Certifique-se de que ele contém 20 dígitos.',
+        'Número do Processo (CNJ) *',
+        () => user.type(screen.getByLabelText('Número do Processo (CNJ) *'), '123'),
+      ],
+      [
+        'O Título do Processo é obrigatório.',
+        'Título do Processo / Nome da Causa *',
+        () => user.type(screen.getByLabelText('Número do Processo (CNJ) *'), '45678920245100001'),
+      ],
+      [
+        'O nome do cliente é obrigatório.',
+        'Nome do Cliente *',
+        () => user.type(screen.getByLabelText('Título do Processo / Nome da Causa *'), 'Reclamação'),
+      ],
+      [
+        'Selecione o polo do cliente.',
+        'Seu Cliente é... *',
+        () => user.type(screen.getByLabelText('Nome do Cliente *'), 'Maria'),
+      ],
+      ['O Tribunal é obrigatório.', 'Tribunal *', () => escolher(user, 'Seu Cliente é... *', 'Autor')],
+    ];
+    for (const [mensagem, campo, preparar] of passos) {
+      await preparar();
+      await criar(user);
+      expect((await screen.findAllByText(mensagem)).length).toBeGreaterThan(0);
+      await waitFor(() => expect(screen.getByLabelText(campo)).toHaveFocus());
+    }
+  });
+
   it('refuses a number already stored before it creates the client, and stays open with what was typed', async () => {
     const { s, user } = await montar((s) =>
       s.from('processos').insert({ numero_cnj: '1234567-89.2024.5.10.0001', user_id: LOCAL_USER.id }),

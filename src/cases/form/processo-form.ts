@@ -91,23 +91,28 @@ export function clientePorNome<T extends Registro>(clientes: readonly T[], nome:
 export interface ErroValidacao {
   title: string;
   description: string;
+  /** The field the message names, which takes the focus so the user can mend it at once. */
+  campo: 'numero_cnj' | 'titulo_processo' | 'cliente_nome' | 'cliente_polo' | 'tribunal';
 }
 
 /** The first check a save fails, in the form's order, or null when the case may be saved. */
 export function validarFormProcesso(valores: ValoresProcesso, nomeCliente: string): ErroValidacao | null {
   if (!String(valores.numero_cnj ?? '').trim())
-    return { title: 'Erro', description: 'O número do processo é obrigatório.' };
+    return { title: 'Erro', description: 'O número do processo é obrigatório.', campo: 'numero_cnj' };
   if (!validarNumeroCNJ(valores.numero_cnj))
     return {
       title: 'Erro de Validação',
       description: 'O formato do Número CNJ é inválido. Certifique-se de que ele contém 20 dígitos.',
+      campo: 'numero_cnj',
     };
   if (!String(valores.titulo_processo ?? '').trim())
-    return { title: 'Erro', description: 'O Título do Processo é obrigatório.' };
-  if (!nomeCliente.trim()) return { title: 'Erro', description: 'O nome do cliente é obrigatório.' };
-  if (!valores.cliente_polo) return { title: 'Erro', description: 'Selecione o polo do cliente.' };
+    return { title: 'Erro', description: 'O Título do Processo é obrigatório.', campo: 'titulo_processo' };
+  if (!nomeCliente.trim())
+    return { title: 'Erro', description: 'O nome do cliente é obrigatório.', campo: 'cliente_nome' };
+  if (!valores.cliente_polo)
+    return { title: 'Erro', description: 'Selecione o polo do cliente.', campo: 'cliente_polo' };
   if (!String(valores.tribunal ?? '').trim())
-    return { title: 'Erro', description: 'O Tribunal é obrigatório.' };
+    return { title: 'Erro', description: 'O Tribunal é obrigatório.', campo: 'tribunal' };
   return null;
 }
 

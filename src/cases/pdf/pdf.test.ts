@@ -1,12 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { renderToBuffer } from '@react-pdf/renderer';
 import { createElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ARQUIVOS_FONTE_PDF, registrarFontesPdf } from '@/ui/pdf/fontes';
+import { carregarRecursosRelatorio } from './gerar-relatorio';
 import { ProcessoPdfDocument } from './processo-pdf';
-import { ProcessosReportPdfDocument } from './processos-report-pdf';
+import { ProcessosReportPdfDocument, type ProcessosReportPdfProps } from './processos-report-pdf';
 import { nomeArquivoProcesso, nomeArquivoRelatorio } from './textos';
 
 const RAIZ = join(import.meta.dirname, '..', '..', '..');
@@ -20,9 +22,14 @@ function arquivoLocal(endereco: string): string {
   return existsSync(caminho) ? caminho : join(RAIZ, caminho);
 }
 
-async function paraArquivo(documento: ReactElement<any>, nome: string) {
+async function paraArquivo(documento: ReactElement<any> | Uint8Array, nome: string) {
   const arquivo = join(SAIDA, nome);
-  writeFileSync(arquivo, await renderToBuffer(documento as Parameters<typeof renderToBuffer>[0]));
+  writeFileSync(
+    arquivo,
+    documento instanceof Uint8Array
+      ? documento
+      : await renderToBuffer(documento as Parameters<typeof renderToBuffer>[0]),
+  );
   const texto = execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' });
   const paginas = Number(
     /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }))?.[1],
@@ -39,6 +46,15 @@ beforeAll(() => {
   registrarFontesPdf(arquivoLocal);
 });
 
+/** The quick report as the window builds it, with the bundled typeface and icon read from disk. */
+async function relatorio(props: ProcessosReportPdfProps): Promise<Uint8Array> {
+  const recursos = await carregarRecursosRelatorio(
+    async (endereco) => new Uint8Array(await readFile(arquivoLocal(endereco))),
+    ICONE,
+  );
+  return new Uint8Array(ProcessosReportPdfDocument(props, recursos).output('arraybuffer'));
+}
+
 const clientes = [
   { id: 'c1', name: 'João Conceição' },
   { id: 'c2', name: 'Márcia Araújo' },
@@ -53,13 +69,7 @@ describe('quick report PDF', () => {
       created_at: '2024-05-10T13:30:00Z',
     }));
     const { texto, paginas } = await paraArquivo(
-      createElement(ProcessosReportPdfDocument, {
-        title: 'Processos Ativos',
-        processos,
-        clients: clientes,
-        geradoEm: GERADO_EM,
-        icone: ICONE,
-      }),
+      await relatorio({ title: 'Processos Ativos', processos, clients: clientes, geradoEm: GERADO_EM }),
       'relatorio.pdf',
     );
     expect(paginas).toBeGreaterThan(1);
@@ -73,16 +83,15 @@ describe('quick report PDF', () => {
     expect(texto).not.toContain('13:30');
     for (let n = 1; n <= paginas; n++) expect(texto).toMatch(new RegExp(`\\b${n} ?/ ?${paginas}\\b`));
     for (const p of processos) expect(texto).toContain(p.numero_cnj);
+    // The report keeps the application's typeface, embedded.
+    expect(execFileSync('pdffonts', [join(SAIDA, 'relatorio.pdf')], { encoding: 'utf8' })).toMatch(
+      /Inter\s+CID TrueType\s+Identity-H\s+yes/,
+    );
   });
 
   it('prints the header row alone for an empty list', async () => {
     const { texto, paginas } = await paraArquivo(
-      createElement(ProcessosReportPdfDocument, {
-        title: 'Todos os Processos',
-        processos: [],
-        clients: [],
-        icone: ICONE,
-      }),
+      await relatorio({ title: 'Todos os Processos', processos: [], clients: [] }),
       'relatorio-vazio.pdf',
     );
     expect(paginas).toBe(1);

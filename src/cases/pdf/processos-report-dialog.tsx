@@ -1,5 +1,5 @@
 import { FileDown, Loader2 } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from '@/ui/button';
 import {
   Dialog,
@@ -9,6 +9,8 @@ import {
   DialogHeader,
   DialogTitle,
 } from '@/ui/dialog';
+import { proximoQuadro } from '@/ui/proximo-quadro';
+import { avisarArquivoSalvo } from '@/ui/salvar-arquivo';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { dataHora } from '../timeline/datas';
 import { nomeDoCliente } from './textos';
@@ -33,15 +35,22 @@ export function ProcessosReportDialog({
   clients,
 }: ProcessosReportDialogProps) {
   const [gerando, setGerando] = useState(false);
+  // The state shows the busy button; the mark refuses a second start before it has been drawn.
+  const emCurso = useRef(false);
 
   async function gerarRelatorio() {
+    if (emCurso.current) return;
+    emCurso.current = true;
     setGerando(true);
     try {
-      const { salvarRelatorioProcessos } = await import('./gerar');
-      await salvarRelatorioProcessos({ title, processos, clients });
+      // Let the busy button be drawn before the report takes the window's thread.
+      await proximoQuadro();
+      const { salvarRelatorioProcessos } = await import('./gerar-relatorio');
+      avisarArquivoSalvo(await salvarRelatorioProcessos({ title, processos, clients }));
     } catch (erro) {
       console.error('Falha ao gerar o relatório de processos:', erro);
     } finally {
+      emCurso.current = false;
       setGerando(false);
     }
   }
@@ -79,9 +88,9 @@ export function ProcessosReportDialog({
           <Button variant="outline" onClick={onClose}>
             Fechar
           </Button>
-          <Button onClick={gerarRelatorio} disabled={gerando}>
+          <Button onClick={gerarRelatorio} disabled={gerando} aria-busy={gerando}>
             {gerando ? <Loader2 className="animate-spin" /> : <FileDown />}
-            Gerar Relatório
+            {gerando ? 'Gerando...' : 'Gerar Relatório'}
           </Button>
         </DialogFooter>
       </DialogContent>

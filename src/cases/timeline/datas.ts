@@ -29,6 +29,20 @@ export function dataPorExtenso(valor: unknown): string {
   return data ? format(data, "dd 'de' MMMM 'de' yyyy 'às' HH:mm", { locale: ptBR }) : 'Data inválida';
 }
 
+/**
+ * A task's day as its entry shows it: "14 de janeiro de 2027 às 14:00" with its `time` (a stored
+ * time of day, "14:00:00"), "14 de janeiro de 2027" without one. A task's date is a day, not a
+ * moment: reading it as midnight would send the lawyer at 00:00.
+ */
+export function dataDaTarefa(data: unknown, hora: unknown): string {
+  if (vazio(data)) return 'Data indefinida';
+  const dia = lerMomentoLocal(data);
+  if (!dia) return 'Data inválida';
+  const texto = format(dia, "dd 'de' MMMM 'de' yyyy", { locale: ptBR });
+  const hhmm = typeof hora === 'string' ? /^(\d{2}):(\d{2})/.exec(hora.trim()) : null;
+  return hhmm ? `${texto} às ${hhmm[1]}:${hhmm[2]}` : texto;
+}
+
 /** dd/MM/yyyy with the same reading and the same fallbacks. */
 export function dataCurta(valor: unknown): string {
   if (vazio(valor)) return 'Data indefinida';

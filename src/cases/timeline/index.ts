@@ -1,4 +1,4 @@
-export { dataCurta, dataHora, dataPorExtenso, lerMomentoLocal } from './datas';
+export { dataCurta, dataDaTarefa, dataHora, dataPorExtenso, lerMomentoLocal } from './datas';
 export { HistoricoProcesso, type HistoricoProcessoProps } from './historico-processo';
 export { apresentarItem, type ItemHistorico, montarItensHistorico } from './itens';
 export {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataCurta, dataPorExtenso } from './datas';
+import { dataCurta, dataDaTarefa, dataPorExtenso } from './datas';
 import { apresentarItem, montarItensHistorico } from './itens';
 
 const P = '11111111-1111-1111-1111-111111111111';
@@ -102,6 +102,20 @@ describe('history dates', () => {
   ])('%s reads as "%s" and "%s"', (valor, extenso, curta) => {
     expect(dataPorExtenso(valor)).toBe(extenso);
     expect(dataCurta(valor)).toBe(curta);
+  });
+
+  it.each([
+    ['2027-01-14', '14:00:00', '14 de janeiro de 2027 às 14:00'],
+    ['2027-01-14', '08:30', '14 de janeiro de 2027 às 08:30'],
+    ['2027-01-14', null, '14 de janeiro de 2027'],
+    ['2027-01-14', '', '14 de janeiro de 2027'],
+    [null, '14:00:00', 'Data indefinida'],
+    ['depois', '14:00:00', 'Data inválida'],
+  ])('a task on %s at %s reads "%s"', (data, hora, texto) => {
+    expect(dataDaTarefa(data, hora)).toBe(texto);
+    expect(
+      apresentarItem({ item_type: 'task', type: 'audiencia-una', date: data, time: hora }).textoData,
+    ).toBe(texto);
   });
 
   it('shows a timestamp at its local time', () => {

@@ -1,6 +1,7 @@
 import { formatarReais, parseValorBR } from '@/lib/money';
 import { isAudiencia, isPrazo } from '@/lib/task-kinds';
 import { decodeHtml } from '@/ui/decode-html';
+import { dataDaTarefa, dataPorExtenso } from './datas';
 
 export type TipoItemHistorico = 'task' | 'receita' | 'djn_intimacao' | 'cnj_comunicacao' | 'activity';
 
@@ -82,6 +83,8 @@ export interface ApresentacaoItem {
   corpo: string;
   /** The value whose date the entry shows. */
   data: string | null;
+  /** That date as the entry writes it. */
+  textoData: string;
   status: 'completed' | 'pending';
   /** Task and notice bodies are quotations of their record and shown in italics. */
   italico: boolean;
@@ -111,6 +114,7 @@ export function apresentarItem(item: ItemHistorico): ApresentacaoItem {
         titulo: texto(item.title),
         corpo: texto(item.description),
         data: item.date ?? null,
+        textoData: dataDaTarefa(item.date, item.time),
         status,
         italico: true,
       };
@@ -122,6 +126,7 @@ export function apresentarItem(item: ItemHistorico): ApresentacaoItem {
         titulo: `Receita de ${valor === null ? 'N/A' : formatarReais(valor)}`,
         corpo: vencimento(item),
         data: item.created_at ?? null,
+        textoData: dataPorExtenso(item.created_at),
         status,
         italico: false,
       };
@@ -133,6 +138,7 @@ export function apresentarItem(item: ItemHistorico): ApresentacaoItem {
         titulo: texto(item.title),
         corpo: texto(item.description),
         data: item.date || item.created_at || null,
+        textoData: dataPorExtenso(item.date || item.created_at),
         status,
         italico: true,
       };
@@ -142,6 +148,7 @@ export function apresentarItem(item: ItemHistorico): ApresentacaoItem {
         titulo: 'Anotação',
         corpo: texto(item.description),
         data: item.date ?? null,
+        textoData: dataPorExtenso(item.date),
         status,
         italico: false,
       };

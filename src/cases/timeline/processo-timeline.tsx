@@ -14,7 +14,6 @@ import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { Textarea } from '@/ui/textarea';
-import { dataPorExtenso } from './datas';
 import { type ApresentacaoItem, apresentarItem, type ItemHistorico, type MarcaItem } from './itens';
 
 const ICONES: Record<MarcaItem, LucideIcon> = {
@@ -189,7 +188,7 @@ export function ProcessoTimeline({
                 key={`${item.item_type}-${String(item.id ?? i)}`}
                 icon={ICONES[a.marca]}
                 title={a.titulo}
-                date={dataPorExtenso(a.data)}
+                date={a.textoData}
                 author={nota ? (item.user?.full_name ?? undefined) : undefined}
                 status={a.status}
                 type={item.item_type}

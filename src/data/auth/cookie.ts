@@ -1,4 +1,4 @@
-/** Cookie through which the embedded calculator under "/pjecalc/" receives the session token. */
+/** The cookie an earlier build gave the calculator under "/pjecalc/"; it carried the session token. */
 export const PJECALC_COOKIE = 'sb_token';
 
 interface CookieDocument {
@@ -6,19 +6,20 @@ interface CookieDocument {
   location?: { protocol: string };
 }
 
-/** Writes or deletes the calculator's cookie; a window without cookies simply goes without. */
+/**
+ * Removes the calculator's cookie whenever the session changes. Nothing of ours is served under
+ * "/pjecalc/" and the session's token is never handed to a program outside the application, so
+ * the token is accepted only to keep the callers' shape and is never written.
+ */
 export function syncPjecalcCookie(
-  token?: string | null,
+  _token?: string | null,
   doc: CookieDocument | undefined = globalThis.document,
 ): void {
   try {
     if (!doc) return;
     const secure = doc.location?.protocol === 'https:' ? '; Secure' : '';
-    const base = `; path=/pjecalc/; SameSite=Lax${secure}`;
-    // Removing first keeps an earlier token from outliving a change of session.
-    doc.cookie = `${PJECALC_COOKIE}=${base}; max-age=0`;
-    if (token) doc.cookie = `${PJECALC_COOKIE}=${encodeURIComponent(token)}${base}; max-age=3600`;
+    doc.cookie = `${PJECALC_COOKIE}=; path=/pjecalc/; SameSite=Lax${secure}; max-age=0`;
   } catch {
-    // Cookies blocked: the calculator then asks for its own sign-in.
+    // Cookies blocked: there is nothing to remove.
   }
 }

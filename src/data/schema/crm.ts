@@ -7,6 +7,10 @@
  * A stages-model lead lists its classes in `crm_class_ids` without a foreign key (an array
  * cannot carry one); removing a deleted class from the lists is the job of
  * `remove_crm_class_from_leads`.
+ *
+ * A Kanban lead gets its code ("#LEAD-0001") from the column's default, in the statement that
+ * inserts it: the sequence gives the next number and a code already taken (a lead written with
+ * a code of its own, an imported one) is passed over, so codes stay unique without a read first.
  */
 
 export const tables = `
@@ -15,6 +19,28 @@ create sequence public.crm_classes_id_seq
 
 create sequence public.leads_id_seq
   as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
+
+create sequence public.crm_leads_codigo_seq
+  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
+
+create or replace function public.crm_proximo_codigo()
+returns text
+language plpgsql volatile
+set search_path = ''
+as $$
+declare
+  n bigint;
+  v_codigo text;
+begin
+  loop
+    n := pg_catalog.nextval('public.crm_leads_codigo_seq');
+    -- Four digits at least, never cut: lpad would shorten "12345".
+    v_codigo := '#LEAD-' || case when n < 1000 then pg_catalog.lpad(n::text, 4, '0') else n::text end;
+    exit when not exists (select 1 from public.crm_leads l where l.codigo = v_codigo);
+  end loop;
+  return v_codigo;
+end;
+$$;
 
 create table public.crm_anexos (
   id uuid not null default gen_random_uuid(),
@@ -104,7 +130,7 @@ create table public.crm_lead (
 
 create table public.crm_leads (
   id uuid not null default gen_random_uuid(),
-  codigo text,
+  codigo text default public.crm_proximo_codigo(),
   nome text not null,
   documento text,
   area_direito text not null,

@@ -42,3 +42,11 @@ export const migrationSql = [
   ...SCHEMA_AREAS.map(([, area]) => area.tables),
   ...SCHEMA_AREAS.map(([, area]) => area.constraints),
 ].join('\n');
+
+/**
+ * Every table the schema script creates, read from the script itself so that it never lags
+ * behind it. A restored archive must hold all of them to be this version's database.
+ */
+export const SCHEMA_TABLES: readonly string[] = [
+  ...migrationSql.matchAll(/create table (?:if not exists )?public\.([a-z_][a-z0-9_]*)/gi),
+].map((m) => m[1]);

@@ -423,8 +423,8 @@ describe('schema script', () => {
         tables: 62,
         constraints: { p: 62, u: 14, f: 89, c: 4 },
         indexes: 32,
-        sequences: 12,
-        functions: 4,
+        sequences: 13,
+        functions: 7,
       });
       expect(await sqlState(() => pg.query('select * from tasks'))).toBe('42P01');
       // Identities count from 1 on a fresh database.

@@ -1,6 +1,6 @@
 import { pdf } from '@react-pdf/renderer';
 import type { ReactElement } from 'react';
-import { salvarArquivo } from '../salvar-arquivo';
+import { type ArquivoSalvo, salvarArquivo } from '../salvar-arquivo';
 import { registrarFontesPdf } from './fontes';
 
 /*
@@ -15,6 +15,6 @@ export async function gerarPdf(documento: ReactElement<any>): Promise<Blob> {
 }
 
 /** Lays out a document and hands it to the save flow under a safe version of `nome`. */
-export async function gerarESalvarPdf(documento: ReactElement<any>, nome: string): Promise<void> {
-  salvarArquivo(await gerarPdf(documento), nome);
+export async function gerarESalvarPdf(documento: ReactElement<any>, nome: string): Promise<ArquivoSalvo> {
+  return salvarArquivo(await gerarPdf(documento), nome);
 }

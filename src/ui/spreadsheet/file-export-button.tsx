@@ -1,7 +1,7 @@
 import { FileDown, Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '../button';
-import { salvarArquivo } from '../salvar-arquivo';
+import { descricaoSalvo, salvarArquivo } from '../salvar-arquivo';
 import { toast } from '../toast';
 import { linhasDeExportacao, nomeXlsx } from './exportar';
 import { escreverPlanilha } from './planilha';
@@ -31,8 +31,11 @@ export function FileExportButton({ data, filename = 'export', columns, columnNam
     setOcupado(true);
     try {
       const planilha = await escreverPlanilha('Dados', linhasDeExportacao(data, columns, columnNames));
-      const nome = salvarArquivo(planilha, nomeXlsx(filename));
-      toast({ title: 'Sucesso!', description: `Dados exportados para ${nome}.` });
+      const arquivo = await salvarArquivo(planilha, nomeXlsx(filename));
+      toast({
+        title: 'Sucesso!',
+        description: descricaoSalvo(`Dados exportados para ${arquivo.nome}.`, arquivo),
+      });
     } catch (e) {
       console.error('Erro na exportação:', e);
       toast({

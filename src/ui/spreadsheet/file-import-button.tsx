@@ -1,7 +1,7 @@
 import { Download, Upload } from 'lucide-react';
 import { useState } from 'react';
 import { Button } from '../button';
-import { salvarArquivo } from '../salvar-arquivo';
+import { avisarArquivoSalvo, salvarArquivo } from '../salvar-arquivo';
 import { toast } from '../toast';
 import { FileImportDialog, type FileImportDialogProps } from './file-import-dialog';
 import { escreverPlanilha } from './planilha';
@@ -26,7 +26,7 @@ export function FileImportButton({
   async function baixarModelo() {
     if (!modelData || !modelFilename) return;
     try {
-      salvarArquivo(await escreverPlanilha('Modelo', modelData), modelFilename);
+      avisarArquivoSalvo(await salvarArquivo(await escreverPlanilha('Modelo', modelData), modelFilename));
     } catch (e) {
       console.error('Erro ao gerar o modelo:', e);
       toast({

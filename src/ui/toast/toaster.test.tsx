@@ -78,4 +78,18 @@ describe('Toaster', () => {
     // No description given: no description line is drawn at all.
     expect(c.querySelector('.opacity-90')).toBeNull();
   });
+
+  it('names its region and keeps the line breaks of a description, in Portuguese', () => {
+    setup();
+    act(() => {
+      toast({
+        title: 'Sucesso!',
+        description: 'PDF gerado e download iniciado.\nSalvo em Downloads/tarefa_12.pdf',
+      });
+    });
+    expect(screen.getByRole('region', { name: 'Notificações (F8)' })).toBeInTheDocument();
+    const linhas = within(toastTitled('Sucesso!')).getByText(/^PDF gerado/);
+    expect(linhas.className).toContain('whitespace-pre-line');
+    expect(linhas.textContent).toBe('PDF gerado e download iniciado.\nSalvo em Downloads/tarefa_12.pdf');
+  });
 });

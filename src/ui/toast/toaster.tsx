@@ -53,7 +53,7 @@ function ToastItem({ item, onClose }: { item: ToastRecord; onClose: () => void }
         ) : null}
         {temDescricao ? (
           <ToastPrimitive.Description asChild>
-            <div ref={descricaoRef} className="break-words text-sm opacity-90">
+            <div ref={descricaoRef} className="whitespace-pre-line break-words text-sm opacity-90">
               {descricao}
             </div>
           </ToastPrimitive.Description>
@@ -104,7 +104,9 @@ export function Toaster() {
       {toasts.map((item) => (
         <ToastItem key={item.id} item={item} onClose={() => dismiss(item.id)} />
       ))}
+      {/* The library names the region in English unless told: "Notifications (F8)". */}
       <ToastPrimitive.Viewport
+        label="Notificações ({hotkey})"
         className={
           'fixed right-0 bottom-0 z-[100] flex max-h-screen w-full flex-col gap-2 p-4 outline-none ' +
           'sm:max-w-[420px]'

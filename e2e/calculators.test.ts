@@ -1,0 +1,295 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
+import { rotasSgs } from '../scripts/fake-sgs';
+import { type App, launchApp } from './harness';
+import { fotografar, navegarNoApp, segurarImpressao } from './janela';
+
+const saida = join(process.cwd(), '.tmp', 'calculadoras');
+mkdirSync(saida, { recursive: true });
+
+let sgs: FakeHttp;
+let app: App;
+let page: Page;
+
+beforeAll(async () => {
+  // SELIC (daily) and IPCA (monthly) answer; IGP-M answers 500.
+  sgs = await startFakeHttp(
+    rotasSgs(
+      {
+        11: [
+          ['2024-02-01', '0.05'],
+          ['2024-03-01', '0.05'],
+        ],
+        433: [
+          ['2024-04-01', '0.38'],
+          ['2024-05-01', '0.46'],
+          ['2024-06-01', '0.21'],
+        ],
+      },
+      new Set([189]),
+    ),
+  );
+  app = await launchApp({ settings: { AVELOR_SGS_URL: sgs.url } });
+  page = app.page;
+  await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
+  await page.evaluate(() =>
+    window
+      .avelorDataService!.from('office_config')
+      .insert({ id: 1, office_name: 'Silva & Souza Advogados', office_phone: '(61) 3333-4444' }),
+  );
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.host.appOrigin });
+});
+
+afterAll(async () => {
+  await app?.close();
+  await sgs?.close();
+});
+
+/** A screenshot once the step's slide-in has ended. */
+const tela = (nome: string) => fotografar(page, saida, nome);
+const navegar = (caminho: string) => navegarNoApp(page, caminho);
+
+/** The rows of the tables on screen, with the no-break space of the currency written as a blank. */
+const textosDasLinhas = async () =>
+  (await page.getByRole('row').allTextContents()).map((l) => l.replace(/\u00a0/g, ' '));
+
+async function escolher(gatilho: ReturnType<Page['getByLabel']>, opcao: string) {
+  await gatilho.click();
+  await page.getByRole('option', { name: opcao, exact: true }).click();
+}
+
+/** A file the host kept in the downloads folder, as PNG pages for a look. */
+async function baixado(nome: string): Promise<{ texto: string; paginas: string[] }> {
+  const pasta = join(app.dataDir, 'downloads');
+  await expect
+    // The host reserves the name empty and puts the whole file in place at once.
+    .poll(() => existsSync(join(pasta, nome)) && statSync(join(pasta, nome)).size > 0, { timeout: 30_000 })
+    .toBe(true);
+  const arquivo = join(pasta, nome);
+  const base = join(saida, nome.replace(/\.pdf$/, ''));
+  execFileSync('pdftoppm', ['-png', '-r', '70', arquivo, base]);
+  const paginas = readdirSync(saida).filter(
+    (f) => f.startsWith(nome.replace(/\.pdf$/, '')) && f.endsWith('.png'),
+  );
+  return { texto: execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' }), paginas };
+}
+
+describe('calculators in the window', () => {
+  it('severance: three steps to a result that is copied, printed, kept while away, and not "saved" offline', async () => {
+    await page.goto(`${app.host.appOrigin}/calculos-trabalhistas`);
+    await page.getByText('Cálculos Trabalhistas Avançados').waitFor({ timeout: 60_000 });
+    await page.getByLabel('Nome do Cliente').fill('Maria da Silva');
+    await page.getByLabel('Data de Admissão').fill('2021-03-10');
+    await page.getByLabel('Data de Dispensa').fill('2024-05-20');
+    await page.getByLabel('Valor do Último Salário (R$)').fill('3000');
+    await escolher(page.getByLabel('Motivo da Dispensa'), 'Dispensa sem justa causa');
+    await page.getByLabel('Calcular Horas Extras?').check();
+    await page.getByLabel('Adicional de Insalubridade?').check();
+    await page.getByRole('button', { name: 'Avançar' }).click();
+
+    await page.getByText('Passo 2: Verifique e selecione as verbas para o cálculo').waitFor();
+    await page.getByLabel('Aviso Prévio Indenizado (39 dias)').waitFor();
+    for (const [dia, horas] of [['Segunda', ['08:00', '12:00', '13:00', '18:00']]] as const) {
+      for (const [i, campo] of ['Entrada 1', 'Saída 1', 'Entrada 2', 'Saída 2'].entries()) {
+        await page.getByLabel(`${campo} de ${dia}`).fill(horas[i]);
+      }
+    }
+    await page.getByRole('button', { name: 'Clonar jornada de Segunda' }).click();
+    await page.getByText('A jornada de Segunda foi copiada para os outros dias.').first().waitFor();
+    // Weekends off: five days of nine hours.
+    await page.getByRole('button', { name: 'Limpar jornada de Sabado' }).click();
+    await page.getByRole('button', { name: 'Limpar jornada de Domingo' }).click();
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    await page.getByText('Selecione o grau de insalubridade.').first().waitFor();
+    await escolher(page.getByLabel('Grau de Insalubridade'), 'Grau Médio (20%)');
+    await tela('rescisao-passo2');
+    await page.getByRole('button', { name: 'Calcular' }).click();
+
+    await page.getByRole('heading', { name: 'Resultado do Cálculo Rescisório' }).waitFor();
+    await page.getByText('Total Geral Estimado: R$ 85.753,48').waitFor();
+    await tela('rescisao-resultado');
+
+    await page.getByRole('button', { name: 'Copiar' }).click();
+    await page.getByText('O resumo dos cálculos foi copiado para a área de transferência.').first().waitFor();
+    const copiado = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copiado).toMatch(/^Resumo do Cálculo Trabalhista\n\nRECLAMANTE: Maria da Silva\n/);
+    expect(copiado).toContain('Multa do Art. 467 da CLT: R$ 23315.85');
+    expect(copiado.endsWith('TOTAL GERAL: R$ 85753.48')).toBe(true);
+
+    await segurarImpressao(page);
+    const [impressao] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Imprimir' }).click(),
+    ]);
+    await impressao.getByText('Total Geral Estimado: R$ 85.753,48').waitFor();
+    expect(await impressao.title()).toBe('Cálculo Trabalhista - Maria da Silva');
+    await impressao.getByRole('heading', { name: 'Silva & Souza Advogados' }).waitFor();
+    await impressao.getByText('Dúvidas? Telefone: (61) 3333-4444').waitFor();
+    expect(await impressao.locator('img[alt="Logo do Escritório"]').getAttribute('src')).toMatch(
+      /^data:image\/png;base64,/,
+    );
+    await impressao.screenshot({ path: join(saida, 'rescisao-impressao.png'), fullPage: true });
+    // The print window gets no host bridge.
+    expect(await impressao.evaluate(() => typeof (window as any).desktop)).toBe('undefined');
+    await impressao.close();
+
+    // Leaving and coming back finds the same step.
+    await navegar('/compromissos');
+    await page
+      .getByRole('heading', { name: 'Resultado do Cálculo Rescisório' })
+      .waitFor({ state: 'detached' });
+    await navegar('/calculos-trabalhistas');
+    await page.getByText('Total Geral Estimado: R$ 85.753,48').waitFor();
+
+    // The shipped schema keeps no generated documents: the save says so and the result stays.
+    await page.getByRole('button', { name: 'Salvar Cálculo' }).click();
+    await page.getByText('Erro ao Salvar').first().waitFor();
+    await page
+      .getByText(/indisponíveis offline/)
+      .first()
+      .waitFor();
+    expect(await page.getByText('Cálculo Salvo!').count()).toBe(0);
+    await page.getByText('Total Geral Estimado: R$ 85.753,48').waitFor();
+
+    // Editing goes back to step 2 with the choices kept.
+    await page.getByRole('button', { name: 'Editar Cálculo' }).click();
+    await expect.poll(() => page.getByLabel('Entrada 1 de Sexta').inputValue()).toBe('08:00');
+  });
+
+  it('quick estimate: seven items and their total', async () => {
+    await page.goto(`${app.host.appOrigin}/solucoes`);
+    await page.getByRole('button', { name: /Trabalhista-Por Mês/ }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Calcular Estimativa' }).click();
+    await page.getByText('Por favor, preencha todos os campos.').first().waitFor();
+    await page.getByLabel('Nome do Cliente').fill('João');
+    await page.getByLabel('Último Salário (R$)').fill('3000');
+    await page.getByLabel('Total de Meses Trabalhados').fill('18');
+    await page.getByLabel('Data da Dispensa').fill('2024-05-20');
+    await page.getByRole('button', { name: 'Calcular Estimativa' }).click();
+    await page.getByText('Resultado da Estimativa').waitFor();
+    const linhas = await textosDasLinhas();
+    expect(linhas.slice(1)).toEqual([
+      'Saldo de SalárioR$ 2.000,00',
+      'Aviso Prévio IndenizadoR$ 3.300,00',
+      '13º Salário Proporcional (6/12)R$ 1.500,00',
+      'Férias Proporcionais (6/12)R$ 1.500,00',
+      '1/3 sobre FériasR$ 500,00',
+      'FGTS sobre Verbas RescisóriasR$ 544,00',
+      'Multa de 40% sobre FGTS (Estimativa)R$ 1.945,60',
+      'Total Geral EstimadoR$ 11.289,60',
+    ]);
+    await tela('estimativa');
+    await page.getByRole('button', { name: 'Salvar Estimativa' }).click();
+    await page
+      .getByText(/indisponíveis offline/)
+      .first()
+      .waitFor();
+    await page
+      .getByText('Total Geral EstimadoR$ 11.289,60')
+      .or(page.getByText('Resultado da Estimativa'))
+      .first()
+      .waitFor();
+  });
+
+  it('monetary update: compounds the served series, warns where it fails, and exports its PDF', async () => {
+    await page.goto(`${app.host.appOrigin}/solucoes`);
+    await page.getByRole('button', { name: /Atualização Monetária/ }).click({ timeout: 60_000 });
+    await page.getByLabel('Número do Processo').fill('0001234-56.2024.5.10.0001');
+    await page.getByLabel('Data do Trânsito em Julgado').fill('2024-01-15');
+    await page.getByPlaceholder('Nome da Parte 1').fill('Maria da Conceição');
+    await escolher(page.getByLabel('Tipo da Parte 1'), 'Exequente');
+    await page.getByRole('button', { name: 'Adicionar Parte' }).click();
+    await page.getByPlaceholder('Nome da Parte 2').fill('Construtora Ação Ltda.');
+    await escolher(page.getByLabel('Tipo da Parte 2'), 'Executado(a)');
+    await page.getByRole('button', { name: 'Avançar para Parcelas' }).click();
+
+    await page.getByText('Passo 2: Adicione e configure as parcelas para atualização').waitFor();
+    await page.getByLabel('Descrição do Item').fill('Dano Moral');
+    await page.getByLabel('Valor (R$)').fill('1000');
+    await page.getByLabel('Fim do índice 1 da parcela 1').fill('2024-03-31');
+    await page.getByLabel('Fim dos juros 1 da parcela 1').fill('2024-07-15');
+    await page.getByRole('button', { name: 'Adicionar Parcela' }).click();
+    await page.getByLabel('Descrição do Item').nth(1).fill('Horas extras');
+    await page.getByLabel('Valor (R$)').nth(1).fill('500');
+    await escolher(page.getByLabel('Índice 1 da parcela 2', { exact: true }), 'IGP-M');
+    await page.getByLabel('Fim do índice 1 da parcela 2').fill('2024-03-31');
+    await tela('atualizacao-parcelas');
+    await page.getByRole('button', { name: 'Calcular' }).click();
+
+    await page.getByText('Passo 3: Confira o resultado e exporte').waitFor();
+    const aviso = page.getByRole('alert').filter({ hasText: 'correções não aplicadas' });
+    await aviso
+      .getByText(
+        'Correção não aplicada em "Horas extras": índice IGPM, 15/01/2024 a 31/03/2024 — a consulta ao Banco Central falhou (o serviço respondeu 500).',
+      )
+      .waitFor();
+    // 1000 × 1.0005² = 1001.0003; 1% a month for 6 months = 60.06; fine 100.10; fees on the subtotal.
+    const linha = (await page.getByRole('row').filter({ hasText: 'Dano Moral' }).textContent())?.replace(
+      /\u00a0/g,
+      ' ',
+    );
+    expect(linha).toBe('Dano MoralR$ 1.000,00R$ 1.001,00R$ 60,06R$ 100,10R$ 116,12R$ 1.277,28');
+    const pedidos = sgs.requests.map((r) => r.url.pathname + r.url.search);
+    expect(pedidos).toContain(
+      '/dados/serie/bcdata.sgs.11/dados?formato=json&dataInicial=15%2F01%2F2024&dataFinal=31%2F03%2F2024',
+    );
+    await tela('atualizacao-resultado');
+
+    await page.getByRole('button', { name: 'Exportar PDF' }).click();
+    const { texto, paginas } = await baixado('atualizacao_monetaria_0001234-56.2024.5.10.0001.pdf');
+    expect(texto).toContain('Relatório de Atualização Monetária');
+    expect(texto).toContain('Parte Autora/Exequente: Maria da Conceição');
+    expect(texto).toContain('R$ 1.277,28');
+    expect(texto).toContain('índice IGPM, 15/01/2024 a 31/03/2024');
+    expect(paginas.length).toBeGreaterThan(0);
+  });
+
+  it('child support: a custom minimum wage applies, the sheet shows, and its PDF is saved', async () => {
+    await page.goto(`${app.host.appOrigin}/solucoes`);
+    await page.getByRole('button', { name: /Cálculo de Pensão/ }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Gerenciar SM' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Gerenciar Salários Mínimos' });
+    await dialogo.getByLabel('Ano').fill('2024');
+    await escolher(dialogo.getByLabel('Mês'), '06');
+    await dialogo.getByLabel('Valor (R$)').fill('1500');
+    await dialogo.getByRole('button', { name: 'Salvar' }).click();
+    await page.getByText('Salário mínimo customizado salvo.').first().waitFor();
+    await dialogo.getByRole('row').filter({ hasText: '2024-06' }).getByText('Customizado').waitFor();
+    await tela('pensao-salarios');
+    await dialogo.getByRole('button', { name: 'Fechar' }).click();
+    await dialogo.waitFor({ state: 'hidden' });
+
+    await page.getByLabel('Número do Processo').fill('0007654-32.2024.8.26.0100');
+    await page.getByLabel('Data Inicial').fill('2024-04-10');
+    await page.getByLabel('Data Final').fill('2024-07-10');
+    await page.getByRole('button', { name: 'Processar Cálculo' }).click();
+    await page.getByText('Planilha Detalhada Mês a Mês').waitFor();
+    const linhas = await textosDasLinhas();
+    expect(linhas.find((l) => l.startsWith('04/2024'))).toMatch(/^04\/2024R\$ 1\.412,00R\$ 423,600\.38%/);
+    expect(linhas.find((l) => l.startsWith('06/2024'))).toMatch(/^06\/2024R\$ 1\.500,00R\$ 450,000\.21%/);
+    // July has no IPCA on the fake service: 0%, and the screen says so.
+    expect(linhas.find((l) => l.startsWith('07/2024'))).toMatch(/^07\/2024R\$ 1\.500,00R\$ 450,000\.00%/);
+    await page
+      .getByText('Sem valor do índice IPCA para 07/2024: aplicada correção de 0% nesses meses.')
+      .waitFor();
+    await tela('pensao-resultado');
+
+    await page.getByRole('button', { name: 'Exportar PDF' }).click();
+    const { texto } = await baixado('calculo_pensao_00076543220248260100.pdf');
+    expect(texto).toContain('CÁLCULO DE PENSÃO ATRASADA');
+    expect(texto).toMatch(/JUN\/2024\s+R\$ 450,00/);
+
+    await page.getByRole('button', { name: 'Salvar Cálculo' }).click();
+    await page
+      .getByText(/Falha ao salvar cálculo\. O histórico de cálculos de pensão está indisponível offline/)
+      .first()
+      .waitFor();
+    await page.getByText('Planilha Detalhada Mês a Mês').waitFor();
+  });
+});

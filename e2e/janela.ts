@@ -1,0 +1,29 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** A full-page screenshot once every animation on it has ended. */
+export async function fotografar(page: Page, pasta: string, nome: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: join(pasta, `${nome}.png`), fullPage: true });
+}
+
+/** Moves inside the app without reloading it, as a click on a link does. */
+export const navegarNoApp = (page: Page, caminho: string) =>
+  page.evaluate((c) => {
+    history.pushState({}, '', c);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, caminho);
+
+/** Print windows stay open for a look: their print() and close() are held back. */
+export const segurarImpressao = (page: Page) =>
+  page.evaluate(() => {
+    const abrir = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      const janela = abrir(...args);
+      if (janela) {
+        janela.print = () => {};
+        janela.close = () => {};
+      }
+      return janela;
+    };
+  });

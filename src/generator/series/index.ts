@@ -1,0 +1,9 @@
+export {
+  type ClienteSgs,
+  criarClienteSgs,
+  janelasDeDezAnos,
+  motivoDaFalha,
+  type PontoSerie,
+  urlSerie,
+} from './sgs';
+export { useClienteSgs } from './use-cliente-sgs';

@@ -303,6 +303,11 @@ describe('tasks of the cases follow the task store', () => {
     expect(tarefasDe(p(), ID_A)).toEqual(['Audiência A', 'Prazo A ✓']);
     expect(tarefasDe(p(), ID_B)).toEqual(['Nova']);
 
+    // A row another store wrote (the defence screens) and handed to the task store.
+    const gravada = t().tasks.find((x) => x.id === nova.id)!;
+    act(() => t().aceitarTarefaGravada({ ...gravada, title: 'Nova editada', completed: true }));
+    expect(tarefasDe(p(), ID_B)).toEqual(['Nova editada ✓']);
+
     await act(() => t().deleteTask(nova.id));
     expect(tarefasDe(p(), ID_B)).toEqual([]);
     // A case no write touched stays the same object, for the list's memoised rows.

@@ -3,8 +3,10 @@
  * timeline, the engine's queue of statements, and the Chromium tree's memory once the agenda and
  * the case list were opened.
  */
+
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { RanStatement } from '../../src/data/engine/worker-diagnostics';
 import { type Host, startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
 import { MARCAS } from '../../src/lib/marcas';
@@ -24,15 +26,8 @@ export const ROTULOS: [string, string][] = [
   [MARCAS.processosEmMemoria, 'processos em memória'],
 ];
 
-export interface Instrucao {
-  op: string;
-  prioridade: string;
-  sql: string;
-  /** ms since the page's navigation start. */
-  chegou: number;
-  inicio: number;
-  fim: number;
-}
+/** A statement the database thread ran, its times in ms since the page's navigation start. */
+export type Instrucao = RanStatement;
 
 export interface Inicio {
   /** From the host's start to the page's navigation start, in ms. */

@@ -198,6 +198,12 @@ function notaFinal(resumos: Map<number, Resumo>) {
   const um = resumos.get(1);
   const dois = resumos.get(2);
   console.log('\n[bench] nota final: esta versão ao lado das medidas de antes e das metas');
+  console.log(
+    '  já feito: reserva de arquivos de 1.000 para ~150 (completada antes e durante as instruções longas), ' +
+      'sem os bancos modelo (menos arquivos), código do banco do cache aberto junto com os arquivos, fila ' +
+      'com prioridades no worker (quadro e agenda antes das cargas), processos lidos em partes depois da ' +
+      'primeira tela, shared_buffers 16 MB e tabelas compartilhadas para um só processo',
+  );
   if (um) {
     const nav = um.marcas['avelor:navegacao-pintada'];
     const tar = um.marcas['avelor:tarefas-em-memoria'];
@@ -208,11 +214,11 @@ function notaFinal(resumos: Map<number, Resumo>) {
     );
     // What of the time to the first data is the engine's own boot, and what comes around it.
     const passo = (a: string, b: string) => s(um.marcas[b] - um.marcas[a]);
+    const prontos = Math.max(um.marcas['avelor:motor:codigo'], um.marcas['avelor:motor:arquivos'] ?? 0);
     if (Number.isFinite(um.marcas['avelor:motor:aberto']))
       console.log(
         `  escala 1, abertura do banco: até o worker ${s(um.marcas['avelor:motor:worker'])}, ` +
-          `código e arquivos em paralelo até ${s(Math.max(um.marcas['avelor:motor:codigo'], um.marcas['avelor:motor:arquivos'] ?? 0))}, ` +
-          `boot do próprio motor ${passo('avelor:motor:codigo', 'avelor:motor:pglite')} (a partir do código), ` +
+          `código e arquivos em paralelo até ${s(prontos)}, boot do próprio motor ${s(um.marcas['avelor:motor:pglite'] - prontos)}, ` +
           `sessão ${passo('avelor:motor:pglite', 'avelor:motor:aberto')}, verificação do esquema e dono ` +
           `${passo('avelor:banco-aberto', 'avelor:banco-pronto')}`,
       );

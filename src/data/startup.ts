@@ -4,8 +4,7 @@ import { LOCAL_USER } from './local-user';
 import { q, qt } from './query/ident';
 import { loadRelationships } from './relationships';
 import type { DataState } from './relationships-types';
-import { migrationSql } from './schema';
-import { referenceRows as thesisReferenceRows } from './schema/theses';
+import { EVERY_START, migrationSql } from './schema';
 
 /** The one start-up of the data service in this window, handed to every operation that needs the engine. */
 export interface Startup {
@@ -102,7 +101,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
     ]);
     // Like the owner: every start, so that a database from before them (or a failed first start)
     // gains them.
-    for (const sql of thesisReferenceRows) await engine.query(sql);
+    for (const sql of EVERY_START) await engine.query(sql);
     const fkMap = await loadRelationships(engine);
     marcar(MARCAS.bancoPronto);
     return { engine, fkMap };

@@ -76,7 +76,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Central de Processos',
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
-  { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  {
+    path: 'receitas',
+    modulo: 'receitas',
+    titulo: 'Receitas',
+    pin: true,
+    tela: lazy(() => import('@/finance/tela-receitas/receitas-page')),
+  },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
   {

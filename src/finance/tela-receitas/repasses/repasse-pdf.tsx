@@ -144,7 +144,7 @@ export function RepassePdf({ parceiroNome, resumo: r, cnjDe, emitidoEm = new Dat
     <Document title={`Relatório de Repasse — ${parceiroNome} — ${mes}`}>
       <Page size="A4" style={estilos.pagina}>
         <Text style={estilos.titulo}>Relatório de Repasse</Text>
-        <Text style={estilos.subtitulo}>Advogado parceiro: {parceiroNome}</Text>
+        <Text style={estilos.subtitulo}>{`Advogado parceiro: ${parceiroNome}`}</Text>
         <Text style={estilos.emissao}>
           Referência: {mes} · Emitido em {format(emitidoEm, "dd/MM/yyyy 'às' HH:mm")}
         </Text>
@@ -202,8 +202,8 @@ export function RepassePdf({ parceiroNome, resumo: r, cnjDe, emitidoEm = new Dat
           <View style={estilos.filete} />
           <Text style={estilos.recibo}>RECIBO</Text>
           <Text style={estilos.texto}>
-            Recebi a importância de {reais(r.liquidoMes)} referente ao repasse de honorários do mês de {mes},
-            conforme os acordos relacionados acima, dando plena e geral quitação quanto a este período.
+            {/* One string: the renderer would break a line between two pieces with a hyphen. */}
+            {`Recebi a importância de ${reais(r.liquidoMes)} referente ao repasse de honorários do mês de ${mes}, conforme os acordos relacionados acima, dando plena e geral quitação quanto a este período.`}
           </Text>
           <Text style={estilos.local}>Local e data: __________________________________________</Text>
           <View style={estilos.assinatura} />

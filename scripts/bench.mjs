@@ -18,6 +18,8 @@ const BENCHMARKS = [
   { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
+  { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
+  { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escaparHtml } from '@/generator';
+import { escaparHtml } from '@/ui/impressao';
 import { receita } from '../receita-de-teste';
 import { corpoDaImpressao, linhasDaLista } from './lista';
 

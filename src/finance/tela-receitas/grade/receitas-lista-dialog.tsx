@@ -1,5 +1,5 @@
 import { DollarSign, Loader2, Printer } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import {
@@ -10,15 +10,12 @@ import {
   DialogHeader,
   DialogTitle,
 } from '@/ui/dialog';
+import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/ui/impressao';
 import { toast } from '@/ui/toast';
 import { valorVisivel } from '../formato';
 import { CABECALHOS_LISTA, corpoDaImpressao, ESTILO_IMPRESSAO_LISTA, linhasDaLista } from './lista';
 import type { ItemLista } from './resumo';
 import type { Detalhamento } from './resumo-mensal-cards';
-
-// The print helpers live with the document screens; they are fetched when a list opens, so that
-// "Imprimir" opens its window at once, while the click still counts as the user's.
-const carregarImpressao = () => import('@/generator');
 
 export interface ReceitasListaDialogProps {
   detalhamento: Detalhamento | null;
@@ -42,10 +39,6 @@ export function ReceitasListaDialog({
   const totalPrevisto = valorVisivel(detalhamento?.totalPrevisto ?? 0, valoresVisiveis);
   const totalRecebido = valorVisivel(detalhamento?.totalRecebido ?? 0, valoresVisiveis);
 
-  useEffect(() => {
-    if (aberto) void carregarImpressao();
-  }, [aberto]);
-
   async function darBaixa(item: ItemLista) {
     if (!onDarBaixa) return;
     setOcupado(item);
@@ -56,9 +49,9 @@ export function ReceitasListaDialog({
     }
   }
 
-  async function imprimir() {
+  // Synchronous, so that the window opens while the click still counts as the user's.
+  function imprimir() {
     if (!detalhamento) return;
-    const { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } = await carregarImpressao();
     const corpo = corpoDaImpressao(
       { titulo: detalhamento.titulo, linhas, comAcao, totalPrevisto, totalRecebido },
       escaparHtml,
@@ -152,7 +145,7 @@ export function ReceitasListaDialog({
           <Button variant="outline" onClick={onClose}>
             Fechar
           </Button>
-          <Button onClick={() => void imprimir()}>
+          <Button onClick={imprimir}>
             <Printer /> Imprimir
           </Button>
         </DialogFooter>

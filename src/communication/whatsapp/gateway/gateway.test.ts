@@ -33,7 +33,10 @@ const responde = (resultado: { data?: unknown; error?: { message: string } | nul
 describe('wpp', () => {
   it("fails offline with the data service's own words, marked as offline", async () => {
     service = await freshDataService();
-    const falha = await wppSend(service, '5561998765432', 'Olá').catch((e) => e);
+    const falha = await wppSend(service, '5561998765432', 'Olá').then(
+      () => new Error('resolveu'),
+      (e: Error) => e,
+    );
     expect(falha.message).toBe('Recurso indisponível offline (função: whatsapp)');
     expect(FALHA_OFFLINE_WHATSAPP).toBe(falha.message);
     expect(falhaOffline(falha)).toBe(true);
@@ -46,7 +49,10 @@ describe('wpp', () => {
     ['a message that is not JSON', { error: { message: 'Tempo esgotado' } }, 'Tempo esgotado'],
     ['an answer carrying "erro"', { data: { erro: 'Desconectado' } }, 'Desconectado'],
   ])('fails with one text from %s', async (_caso, resultado, texto) => {
-    const falha = await wpp(responde(resultado), 'state').catch((e) => e);
+    const falha = await wpp(responde(resultado), 'state').then(
+      () => new Error('resolveu'),
+      (e: Error) => e,
+    );
     expect(falha.message).toBe(texto);
     expect(falhaOffline(falha)).toBe(false);
   });

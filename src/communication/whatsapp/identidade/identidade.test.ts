@@ -22,7 +22,10 @@ function identidade(extra: { lidMap?: LidMap; contatos?: Parameters<typeof monta
   const contatos = extra.contatos ?? [];
   return criarIdentidade({
     lidMap: extra.lidMap ?? new Map(),
-    clientePorChave: montarClientePorChave([ana, bruno], [{ cliente_id: 'c2', cliente_contato: '11 3333-4444' }]),
+    clientePorChave: montarClientePorChave(
+      [ana, bruno],
+      [{ cliente_id: 'c2', cliente_contato: '11 3333-4444' }],
+    ),
     lidParaTelefone: montarLidParaTelefone(contatos),
     nomesContato: new Map(contatos.filter((c) => c.pushName).map((c) => [c.remoteJid!, c.pushName!])),
   });
@@ -56,7 +59,10 @@ describe('identity of a chat', () => {
 
   it('names a chat by saved name, contact name, WhatsApp name, phone, then a hidden-number label', () => {
     const lidMap = new Map([['5511@lid', { phone: '', nome: 'Carlos (salvo)' }]]);
-    const id = identidade({ lidMap, contatos: [{ remoteJid: '5521988887777@s.whatsapp.net', pushName: 'Dora' }] });
+    const id = identidade({
+      lidMap,
+      contatos: [{ remoteJid: '5521988887777@s.whatsapp.net', pushName: 'Dora' }],
+    });
     expect(id.nomeDoChat('5511@lid')).toBe('Carlos (salvo)');
     expect(id.nomeDoChat('5521988887777@s.whatsapp.net', 'outra')).toBe('Dora');
     expect(id.nomeDoChat('5531977776666@s.whatsapp.net', 'Eva')).toBe('Eva');

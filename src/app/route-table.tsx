@@ -45,7 +45,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
   { path: 'teses-acervo', modulo: 'banco_teses', titulo: 'Acervo de Teses' },
-  { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
+  {
+    path: 'whatsapp',
+    modulo: 'whatsapp',
+    titulo: 'WhatsApp',
+    tela: lazy(() => import('@/communication/whatsapp').then((m) => ({ default: m.WhatsAppPage }))),
+  },
   {
     path: 'solucoes',
     modulo: 'gerador',

@@ -18,7 +18,7 @@ const lista = () => screen.getByRole('list', { name: 'Lista de conversas' });
 const mensagens = () => screen.getByRole('list', { name: 'Mensagens' });
 const composer = () => screen.getByRole('textbox', { name: 'Mensagem' });
 /** The stored contact rows, as the named fields, by chat id. */
-async function linhasLid(service: Desk['service'], campo: 'tipo' | 'nome') {
+async function linhasLid(service: Desk['service'], campo: 'tipo' | 'nome'): Promise<Record<string, any>[]> {
   const { data } = await service.from('whatsapp_lid_map').select('*').order('jid');
   return (data ?? []).map((r: any) => ({ jid: r.jid, phone: r.phone, [campo]: r[campo] }));
 }

@@ -31,8 +31,18 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
   { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
-  { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
-  { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
+  {
+    path: 'transcricoes',
+    modulo: 'transcricoes',
+    titulo: 'Transcrições',
+    tela: lazy(() => import('@/communication/transcricoes').then((m) => ({ default: m.TranscricoesPage }))),
+  },
+  {
+    path: 'ocr',
+    modulo: 'ocr',
+    titulo: 'OCR',
+    tela: lazy(() => import('@/communication/ocr').then((m) => ({ default: m.OcrPage }))),
+  },
   { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
   { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },

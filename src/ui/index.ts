@@ -1,5 +1,6 @@
 // The shared kit: screens import from here so the whole application looks like one product.
 export * from './alert-dialog';
+export * from './aviso-offline';
 export * from './badge';
 export * from './button';
 export * from './calendar';

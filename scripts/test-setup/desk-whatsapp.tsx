@@ -2,6 +2,8 @@
  * The WhatsApp desk over a real in-memory database, with the fake gateway registered as the
  * service's "whatsapp" function and the desk's tables created for the test only.
  */
+export { CNJ_ANA, CNJ_BRUNO, JID_ANA, JID_GRUPO, JID_LEAD, JID_OCULTO } from './conversas-exemplo';
+
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ContestacaoProvider } from '../../src/agenda/defences';
@@ -15,6 +17,7 @@ import { WhatsAppPage } from '../../src/communication/whatsapp';
 import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
 import { diaLocal } from '../../src/lib/dias';
+import { CNJ_ANA, CNJ_BRUNO, estadoPadrao } from './conversas-exemplo';
 import { freshDataService } from './data';
 import {
   criarGatewayFalso,
@@ -24,95 +27,6 @@ import {
 } from './gateway-falso';
 import { renderWithData } from './render';
 import { TABELAS_WHATSAPP } from './tabelas-whatsapp';
-
-export const JID_ANA = '5561998765432@s.whatsapp.net';
-export const JID_LEAD = '5511955554444@s.whatsapp.net';
-export const JID_GRUPO = '120363000000000001@g.us';
-export const JID_OCULTO = '123456789@lid';
-export const CNJ_ANA = '0001234-56.2025.5.10.0001';
-export const CNJ_BRUNO = '0007777-88.2025.5.10.0002';
-
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const segundos = (d: string) => Math.floor(new Date(d).getTime() / 1000);
-
-/** Chats of a client (Ana), a lead, a group and a hidden-number contact, with every kind of message. */
-export function estadoPadrao(): Partial<EstadoGatewayFalso> {
-  return {
-    chats: [
-      {
-        remoteJid: JID_ANA,
-        pushName: 'Aninha',
-        updatedAt: '2025-06-10T12:00:00Z',
-        lastMessage: { message: { conversation: 'Obrigada!' } },
-      },
-      { remoteJid: JID_LEAD, pushName: 'Pedro Lead', updatedAt: '2025-06-09T12:00:00Z' },
-      { remoteJid: JID_GRUPO, pushName: 'Equipe Audiências', updatedAt: '2025-06-08T12:00:00Z' },
-      {
-        remoteJid: JID_OCULTO,
-        updatedAt: '2025-06-07T12:00:00Z',
-        lastMessage: { key: { remoteJid: JID_OCULTO, remoteJidAlt: '5531977776666@s.whatsapp.net' } },
-      },
-    ],
-    mensagens: {
-      [JID_ANA]: [
-        {
-          key: { id: 'a3', remoteJid: JID_ANA, fromMe: true },
-          message: { conversation: 'Segue o documento' },
-          messageTimestamp: segundos('2025-06-10T11:00:00Z'),
-          MessageUpdate: [{ status: 'READ' }],
-        },
-        {
-          key: { id: 'a1', remoteJid: JID_ANA },
-          message: { conversation: 'Bom dia, doutor' },
-          messageTimestamp: segundos('2025-06-10T10:00:00Z'),
-        },
-        {
-          key: { id: 'a4', remoteJid: JID_ANA },
-          message: { imageMessage: { caption: 'foto do contracheque' } },
-          messageTimestamp: segundos('2025-06-10T11:10:00Z'),
-        },
-        {
-          key: { id: 'a5', remoteJid: JID_ANA },
-          message: { documentMessage: { fileName: '../../CTPS Ana.pdf' } },
-          messageTimestamp: segundos('2025-06-10T11:20:00Z'),
-        },
-        {
-          key: { id: 'a6', remoteJid: JID_ANA },
-          message: { audioMessage: {} },
-          messageTimestamp: segundos('2025-06-10T11:30:00Z'),
-        },
-        {
-          key: { id: 'a7', remoteJid: JID_ANA },
-          message: { imageMessage: {} },
-          messageTimestamp: segundos('2025-06-10T11:40:00Z'),
-        },
-      ],
-      [JID_GRUPO]: [
-        {
-          key: { id: 'g1', remoteJid: JID_GRUPO, participant: '5561911112222@s.whatsapp.net' },
-          pushName: 'Carla',
-          message: { conversation: 'Audiência confirmada' },
-          messageTimestamp: 100,
-        },
-      ],
-    },
-    midias: {
-      a4: { base64: PNG, mimetype: 'image/png' },
-      a5: { base64: 'JVBERi0xLjQK', mimetype: 'application/pdf', fileName: '../../CTPS Ana.pdf' },
-      a6: { base64: 'T2dnUw==' },
-      // Claims to be an image but carries a web page: never drawn by the window.
-      a7: { base64: 'PHNjcmlwdD4=', mimetype: 'text/html' },
-    },
-    transcricoes: { a6: '' },
-    integrantes: {
-      [JID_GRUPO]: [
-        { id: '5561911112222@s.whatsapp.net', name: 'Carla', admin: 'admin' },
-        { id: '998877@lid', phoneNumber: '5561933334444@s.whatsapp.net' },
-      ],
-    },
-  };
-}
 
 function provedores(c: ReactNode) {
   return (

@@ -108,7 +108,7 @@ export function OcrPage() {
           .pdf, .jpg, .png, .tiff — vários de uma vez. Gera texto + PDF pesquisável.
         </span>
       </ZonaEnvio>
-      {fila.loading ? (
+      {offline ? null : fila.loading ? (
         <Loader2 className="mx-auto size-6 animate-spin text-muted-foreground" aria-label="Carregando" />
       ) : docs.length === 0 ? (
         <p className="text-center text-muted-foreground text-sm">

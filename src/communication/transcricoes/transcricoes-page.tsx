@@ -225,7 +225,7 @@ export function TranscricoesPage() {
           nome={vista === 'sem' ? 'Sem-pasta' : nomeDaVista || 'transcricoes'}
         />
       )}
-      {fila.loading ? (
+      {offline ? null : fila.loading ? (
         <Loader2 className="mx-auto size-6 animate-spin text-muted-foreground" aria-label="Carregando" />
       ) : vista === null ? (
         <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-4" aria-label="Pastas">

@@ -137,7 +137,7 @@ export function Composer<T extends TarefaLembrete>(p: ComposerProps<T>) {
           ref={area}
           aria-label="Mensagem"
           rows={1}
-          className="max-h-40 min-h-9 flex-1 resize-y"
+          className="max-h-40 min-h-9 flex-1 resize-y placeholder:text-xs"
           placeholder={PLACEHOLDER_COMPOSER}
           value={p.texto}
           onChange={(e) => mudar(e.target.value, e.target.selectionStart)}

@@ -45,6 +45,8 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
   const grupo = ehGrupo(p.jid);
   const telefone = identidade.telefoneDoJid(p.jid);
   const cliente = identidade.clienteDoChat(p.jid);
+  // A chat linked to a client while open takes the client's name at once.
+  const nome = cliente?.name || p.nome;
   const lista = useRef<HTMLOListElement>(null);
   const [apagar, setApagar] = useState<WhatsAppMessage | null>(null);
   const [imagem, setImagem] = useState<string | null>(null);
@@ -68,12 +70,12 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
             <ArrowLeft />
           </Button>
         )}
-        <Avatar grupo={false} foto={p.foto} nome={p.nome} />
+        <Avatar grupo={false} foto={p.foto} nome={nome} />
         <div className="min-w-0">
-          <h2 className="truncate font-semibold">{p.nome}</h2>
+          <h2 className="truncate font-semibold">{nome}</h2>
           <p className="truncate text-muted-foreground text-xs">
             {telefone ? formatarTelefone(telefone) : 'número não identificado'}
-            {p.nomeWhatsApp && p.nomeWhatsApp !== p.nome ? ` · ${p.nomeWhatsApp}` : ''}
+            {p.nomeWhatsApp && p.nomeWhatsApp !== nome ? ` · ${p.nomeWhatsApp}` : ''}
           </p>
         </div>
         {cliente ? (

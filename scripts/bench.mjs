@@ -14,6 +14,7 @@ const BENCHMARKS = [
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
   { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
   { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
+  { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

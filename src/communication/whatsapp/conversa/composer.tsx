@@ -18,7 +18,8 @@ export interface ComposerProps<T extends TarefaLembrete> {
   onArquivo: (f: File | undefined) => void;
   onGravar: () => void;
   onAbrirModelos: () => void;
-  agenda: readonly EntradaAgenda<T>[];
+  /** The "@" picker's prepared candidates, asked for only while it is open. */
+  agenda: () => readonly EntradaAgenda<T>[];
   textoDaTarefa: (t: T) => string;
   modelos: readonly ModeloMensagem[];
   /** The open chat's shown name, for {nome} of a picked template. */
@@ -64,7 +65,7 @@ export function Composer<T extends TarefaLembrete>(p: ComposerProps<T>) {
     <div className="relative border-t bg-muted/40 p-2">
       {gAgenda && (
         <PickerAgenda
-          entradas={sugestoesAgenda(p.agenda, gAgenda.consulta)}
+          entradas={sugestoesAgenda(p.agenda(), gAgenda.consulta)}
           consulta={gAgenda.consulta}
           onEscolher={(t) => escolher(gAgenda, p.textoDaTarefa(t))}
         />

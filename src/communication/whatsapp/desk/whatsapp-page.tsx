@@ -79,7 +79,15 @@ export function WhatsAppPage() {
     [dados.modelos, numeroPorId],
   );
   const lembretes = useMemo(() => lembretesAudiencia(tasks), [tasks]);
-  const agenda = useMemo(() => prepararAgenda(tasks, ctxLembrete.numeroProcesso), [tasks, ctxLembrete]);
+  // The "@" picker's candidates are worked out when it first opens after the tasks change, not
+  // on every task change of a desk whose picker may never open.
+  const agenda = useMemo(() => {
+    let preparada: ReturnType<typeof prepararAgenda<Task>> | null = null;
+    return () => {
+      preparada ??= prepararAgenda(tasks, ctxLembrete.numeroProcesso);
+      return preparada;
+    };
+  }, [tasks, ctxLembrete]);
   const etiquetasDoChat = useCallback((jid: string) => dados.porChat.get(jid) ?? [], [dados.porChat]);
   const visiveis = useMemo(
     () => filtrarConversas(dados.chats, filtros, identidade, etiquetasDoChat),

@@ -1,4 +1,4 @@
-import { diaBR, diaLocal, inicioDeHoje, lerDiaLocal } from '@/lib/dias';
+import { diaLocal, inicioDeHoje, lerDiaLocal } from '@/lib/dias';
 import { isAudiencia, isPrazo } from '@/lib/task-kinds';
 import { horaCurta, type ModeloMensagem, type TarefaLembrete } from './textos';
 
@@ -42,42 +42,58 @@ export interface EntradaAgenda<T extends TarefaLembrete = TarefaLembrete> {
 
 /**
  * The "@" picker's candidates in display order: hearings (done or not) before pending deadlines;
- * in each, today and later ascending, then past days with the most recent first.
+ * in each, today and later ascending, then past days with the most recent first. Worked out once
+ * per task list, so that a keystroke only compares prepared texts.
  */
 export function prepararAgenda<T extends TarefaLembrete>(
   tarefas: readonly T[],
   numeroProcesso: (t: T) => string | null | undefined,
   hoje = inicioDeHoje(),
 ): EntradaAgenda<T>[] {
-  const de = diaLocal(hoje);
-  const itens: (EntradaAgenda<T> & { dia: string })[] = [];
+  const de = Number(diaLocal(hoje).replaceAll('-', ''));
+  // Days, types and case numbers repeat across thousands of tasks: each is read once.
+  const dias = new Map<string, { dia: number; br: string } | null>();
+  const tipos = new Map<string, { audiencia: boolean; prazo: boolean }>();
+  const digitos = new Map<string, string>();
+  const itens: (EntradaAgenda<T> & { ordem: number })[] = [];
   for (const t of tarefas) {
-    const data = lerDiaLocal(t.date);
-    if (!data) continue;
-    const audiencia = isAudiencia(t.type);
-    if (!audiencia && !(isPrazo(t.type) && !t.completed)) continue;
+    const chaveDia = t.date ?? '';
+    let d = dias.get(chaveDia);
+    if (d === undefined) {
+      const data = lerDiaLocal(chaveDia);
+      const z = (n: number) => String(n).padStart(2, '0');
+      d = data
+        ? {
+            dia: data.getFullYear() * 10_000 + (data.getMonth() + 1) * 100 + data.getDate(),
+            br: `${z(data.getDate())}/${z(data.getMonth() + 1)}/${data.getFullYear()}`,
+          }
+        : null;
+      dias.set(chaveDia, d);
+    }
+    if (!d) continue;
+    const chaveTipo = t.type ?? '';
+    let k = tipos.get(chaveTipo);
+    if (!k) {
+      k = { audiencia: isAudiencia(chaveTipo), prazo: isPrazo(chaveTipo) };
+      tipos.set(chaveTipo, k);
+    }
+    if (!k.audiencia && !(k.prazo && !t.completed)) continue;
     const numero = numeroProcesso(t) ?? '';
-    const texto = [t.clients?.name, t.title, numero, diaBR(t.date), horaCurta(t.time), t.type]
+    let digitosNumero = digitos.get(numero);
+    if (digitosNumero === undefined) {
+      digitosNumero = numero.replace(/\D/g, '');
+      digitos.set(numero, digitosNumero);
+    }
+    const texto = [t.clients?.name, t.title, numero, d.br, horaCurta(t.time), t.type]
       .filter(Boolean)
       .join(' ')
       .toLowerCase();
-    itens.push({
-      tarefa: t,
-      audiencia,
-      numero,
-      texto,
-      digitosNumero: numero.replace(/\D/g, ''),
-      dia: diaLocal(data),
-    });
+    // One number orders everything: the group first, then the day (past days counted backwards).
+    const futuro = d.dia >= de;
+    const ordem = ((k.audiencia ? 0 : 2) + (futuro ? 0 : 1)) * 1e9 + (futuro ? d.dia : 1e8 - d.dia);
+    itens.push({ tarefa: t, audiencia: k.audiencia, numero, texto, digitosNumero, ordem });
   }
-  const grupo = (e: { audiencia: boolean; dia: string }) => (e.audiencia ? 0 : 2) + (e.dia >= de ? 0 : 1);
-  itens.sort((a, b) => {
-    const ga = grupo(a);
-    const gb = grupo(b);
-    if (ga !== gb) return ga - gb;
-    const ordem = a.dia < b.dia ? -1 : a.dia > b.dia ? 1 : 0;
-    return ga % 2 === 0 ? ordem : -ordem;
-  });
+  itens.sort((x, y) => x.ordem - y.ordem);
   return itens;
 }
 

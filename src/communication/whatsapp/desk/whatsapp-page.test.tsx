@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CNJ_ANA,
   type Desk,
@@ -309,6 +309,103 @@ describe('client panel and dialogs', () => {
       gaction: 'remove',
       participants: ['5561911112222@s.whatsapp.net'],
     });
+  });
+});
+
+describe('templates, case finder, context menu and voice notes', () => {
+  it('adds a template, uses it in the composer and deletes it', async () => {
+    desk = await montarDesk();
+    const { user, service } = desk;
+    await abrir('Pedro Lead');
+    await user.type(composer(), 'Oi');
+    await user.click(screen.getByRole('button', { name: 'Modelos' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Mensagens padrão por tema' });
+    expect(dialogo).toHaveTextContent('Nenhum modelo.');
+    await user.type(within(dialogo).getByRole('textbox', { name: 'Título' }), 'Lembrete');
+    await user.type(within(dialogo).getByLabelText('Tema'), ' Audiencia ');
+    await user.type(
+      within(dialogo).getByRole('textbox', { name: 'Texto do modelo' }),
+      'Olá {{nome}, até {{data}!',
+    );
+    await user.click(within(dialogo).getByRole('button', { name: 'Adicionar ao banco' }));
+    await within(dialogo).findByText('Olá {nome}, até {data}!');
+    expect((await service.from('whatsapp_templates').select('*')).data).toEqual([
+      expect.objectContaining({ titulo: 'Lembrete', categoria: 'audiencia' }),
+    ]);
+    await user.click(within(dialogo).getByRole('button', { name: 'Usar' }));
+    expect(composer()).toHaveValue('Oi\nOlá {nome}, até {data}!');
+    await user.click(screen.getByRole('button', { name: 'Modelos' }));
+    await user.click(await screen.findByRole('button', { name: 'Excluir Lembrete' }));
+    await screen.findByText('Nenhum modelo.');
+    expect((await service.from('whatsapp_templates').select('*')).data).toEqual([]);
+  });
+
+  it("finds a client's chat through a case, refuses a case whose client has no phone, and opens the context menu", async () => {
+    desk = await montarDesk();
+    const { user } = desk;
+    await within(lista()).findByText('Ana Souza');
+    await user.click(screen.getByRole('button', { name: 'Buscar processo p/ enviar mensagem' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Buscar processo para enviar mensagem' });
+    await user.click(within(dialogo).getByRole('button', { name: /0007777-88/ }));
+    await primeiroToast('Sem telefone');
+    await user.click(within(dialogo).getByRole('button', { name: /0001234-56/ }));
+    await screen.findByRole('region', { name: 'Conversa com Ana Souza' });
+    expect(screen.queryByRole('dialog', { name: 'Buscar processo para enviar mensagem' })).toBeNull();
+
+    await user.pointer({ keys: '[MouseRight]', target: within(lista()).getByText('Pedro Lead') });
+    const menu = await screen.findByRole('menu', { name: 'Ações de Pedro Lead' });
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent?.trim()),
+    ).toEqual([
+      'Abrir conversa',
+      'Vincular a processo',
+      'Salvar contato (nome/número)',
+      'Atribuir etiqueta',
+      'Novo grupo com este contato',
+    ]);
+    await user.click(within(menu).getByRole('menuitem', { name: 'Salvar contato (nome/número)' }));
+    const salvar = await screen.findByRole('dialog', { name: 'Salvar contato' });
+    expect(within(salvar).getByLabelText('Nome')).toHaveValue('Pedro Lead');
+    expect(within(salvar).getByLabelText('Telefone (com DDD)')).toHaveValue('(11) 95555-4444');
+  });
+
+  it('sends a voice note to the chat where the recording began', async () => {
+    class Gravador {
+      ondataavailable: ((e: { data: Blob }) => void) | null = null;
+      onstop: (() => void) | null = null;
+      start() {}
+      stop() {
+        this.ondataavailable?.({ data: new Blob(['voz'], { type: 'audio/webm' }) });
+        this.onstop?.();
+      }
+    }
+    const faixa = { stop: vi.fn() };
+    vi.stubGlobal('MediaRecorder', Gravador);
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => ({ getTracks: () => [faixa] }) },
+    });
+    try {
+      desk = await montarDesk();
+      const { user, gateway } = desk;
+      await abrir('Ana Souza');
+      await user.click(screen.getByRole('button', { name: 'Gravar áudio' }));
+      await screen.findByRole('button', { name: 'Parar e enviar áudio' });
+      await abrir('Pedro Lead');
+      await user.click(screen.getByRole('button', { name: 'Parar e enviar áudio' }));
+      await primeiroToast('Áudio enviado!');
+      expect(gateway!.pedidos.find((p) => p.action === 'sendAudio')).toEqual({
+        action: 'sendAudio',
+        number: JID_ANA,
+        audio: btoa('voz'),
+      });
+      expect(faixa.stop).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'mediaDevices');
+    }
   });
 });
 

@@ -4,6 +4,7 @@
  */
 export { CNJ_ANA, CNJ_BRUNO, JID_ANA, JID_GRUPO, JID_LEAD, JID_OCULTO } from './conversas-exemplo';
 
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ContestacaoProvider } from '../../src/agenda/defences';
@@ -125,4 +126,26 @@ export async function montarDesk(
   const user = userEvent.setup(opcoes.user);
   renderWithData(<WhatsAppPage />, { service, wrap: provedores });
   return { service, gateway, user };
+}
+
+/** The desk's parts, as a user finds them. */
+export const lista = () => screen.getByRole('list', { name: 'Lista de conversas' });
+export const mensagens = () => screen.getByRole('list', { name: 'Mensagens' });
+export const composer = () => screen.getByRole('textbox', { name: 'Mensagem' });
+/** A toast's text shows twice (the toast and the screen reader's region): the first is enough. */
+export const primeiroToast = (texto: string | RegExp) => screen.findAllByText(texto).then((l) => l[0]);
+
+/** Clicks a chat of the list and waits for its conversation. */
+export async function abrirConversa(desk: Desk, nome: string) {
+  await desk.user.click(await within(lista()).findByText(nome));
+  return screen.findByRole('region', { name: `Conversa com ${nome}` });
+}
+
+/** The stored contact rows by chat id, as the named fields. */
+export async function linhasLid(
+  service: DataService,
+  campo: 'tipo' | 'nome',
+): Promise<Record<string, any>[]> {
+  const { data } = await service.from('whatsapp_lid_map').select('*').order('jid');
+  return (data ?? []).map((r: any) => ({ jid: r.jid, phone: r.phone, [campo]: r[campo] }));
 }

@@ -2,10 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { CNJ_ANA, CNJ_BRUNO, estadoPadrao, JID_ANA, JID_LEAD } from '../scripts/test-setup/conversas-exemplo';
+import {
+  CNJ_ANA,
+  CNJ_BRUNO,
+  estadoPadrao,
+  JID_ANA,
+  JID_LEAD,
+  semearEscritorio,
+} from '../scripts/test-setup/conversas-exemplo';
 import { criarGatewayFalso, type GatewayFalso } from '../scripts/test-setup/gateway-falso';
 import { TABELAS_WHATSAPP } from '../scripts/test-setup/tabelas-whatsapp';
-import { diaLocal } from '../src/lib/dias';
 import { inserir } from './dados';
 import { instalarGateway, pedidosWhatsApp } from './gateway-falso';
 import { type App, launchApp } from './harness';
@@ -31,58 +37,7 @@ async function semear(page: Page, tabelas: boolean) {
     const { data } = await window.avelorDataService!.from('user_profiles').select('id').limit(1);
     return data as { id: string }[];
   });
-  const base = { user_id: perfil.id };
-  const [ana, bruno] = await inserir(page, 'clients', [
-    { ...base, name: 'Ana Souza', phone: '(61) 99876-5432' },
-    { ...base, name: 'Bruno Lima', phone: null },
-  ]);
-  const [casoAna, casoBruno] = await inserir(page, 'processos', [
-    {
-      ...base,
-      numero_cnj: CNJ_ANA,
-      titulo_processo: 'Reclamação de Ana',
-      cliente_id: ana.id,
-      status: 'ativo',
-    },
-    {
-      ...base,
-      numero_cnj: CNJ_BRUNO,
-      titulo_processo: 'Reclamação de Bruno',
-      cliente_id: bruno.id,
-      status: 'ativo',
-    },
-  ]);
-  const hoje = new Date();
-  const daqui = (d: number) => diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + d));
-  await inserir(page, 'tasks', [
-    {
-      ...base,
-      title: 'Audiência inicial de Ana',
-      type: 'audiencia-inicial',
-      date: daqui(5),
-      time: '14:30',
-      modalidade_audiencia: 'online',
-      client_id: ana.id,
-      processo_id: casoAna.id,
-    },
-    {
-      ...base,
-      title: 'Audiência daqui a 40 dias',
-      type: 'audiencia-una',
-      date: daqui(40),
-      time: '09:00',
-      client_id: ana.id,
-      processo_id: casoAna.id,
-    },
-    {
-      ...base,
-      title: 'Contestação de Bruno',
-      type: 'prazo-contestacao',
-      date: daqui(3),
-      client_id: bruno.id,
-      processo_id: casoBruno.id,
-    },
-  ]);
+  await semearEscritorio((tabela, linhas) => inserir(page, tabela, linhas), perfil.id);
   if (tabelas)
     await page.evaluate(
       async (sql) => (await window.avelorDataService!.ready()).engine.exec(sql),

@@ -2,6 +2,7 @@
  * The chats the fake gateway serves in the desk's screen and browser tests: a client (Ana), a
  * lead, a group and a hidden-number contact, with every kind of message.
  */
+import { diaLocal } from '../../src/lib/dias';
 import type { EstadoGatewayFalso } from './gateway-falso';
 
 export const JID_ANA = '5561998765432@s.whatsapp.net';
@@ -91,4 +92,57 @@ export function estadoPadrao(): Partial<EstadoGatewayFalso> {
       ],
     },
   };
+}
+
+export type Inserir = (tabela: string, linhas: Record<string, any>[]) => Promise<Record<string, any>[]>;
+
+/**
+ * The office behind the chats: Ana (her phone, a case, a hearing in five days and one in forty)
+ * and Bruno (a case, a deadline in three days, no phone). Written through the caller's own door:
+ * a test's data service, or a test window.
+ */
+export async function semearEscritorio(inserir: Inserir, userId: string, hoje = new Date()): Promise<void> {
+  const base = { user_id: userId };
+  const [ana, bruno] = await inserir('clients', [
+    { ...base, name: 'Ana Souza', phone: '(61) 99876-5432' },
+    { ...base, name: 'Bruno Lima', phone: null },
+  ]);
+  const [casoAna, casoBruno] = await inserir('processos', [
+    {
+      ...base,
+      numero_cnj: CNJ_ANA,
+      titulo_processo: 'Reclamação de Ana',
+      cliente_id: ana.id,
+      status: 'ativo',
+    },
+    {
+      ...base,
+      numero_cnj: CNJ_BRUNO,
+      titulo_processo: 'Reclamação de Bruno',
+      cliente_id: bruno.id,
+      status: 'ativo',
+      reu: 'Metalúrgica Sul',
+    },
+  ]);
+  const daqui = (d: number) => diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + d));
+  const deAna = { ...base, client_id: ana.id, processo_id: casoAna.id };
+  await inserir('tasks', [
+    {
+      ...deAna,
+      title: 'Audiência inicial de Ana',
+      type: 'audiencia-inicial',
+      date: daqui(5),
+      time: '14:30',
+      modalidade_audiencia: 'online',
+    },
+    { ...deAna, title: 'Audiência daqui a 40 dias', type: 'audiencia-una', date: daqui(40), time: '09:00' },
+    {
+      ...base,
+      title: 'Contestação de Bruno',
+      type: 'prazo-contestacao',
+      date: daqui(3),
+      client_id: bruno.id,
+      processo_id: casoBruno.id,
+    },
+  ]);
 }

@@ -7,6 +7,7 @@ export { CNJ_ANA, CNJ_BRUNO, JID_ANA, JID_GRUPO, JID_LEAD, JID_OCULTO } from './
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { ContestacaoProvider } from '../../src/agenda/defences';
 import { TaskModalProvider } from '../../src/agenda/task-detail';
 import { TasksProvider } from '../../src/agenda/tasks';
@@ -17,8 +18,7 @@ import { TagsProvider } from '../../src/cases/tags';
 import { WhatsAppPage } from '../../src/communication/whatsapp';
 import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
-import { diaLocal } from '../../src/lib/dias';
-import { CNJ_ANA, CNJ_BRUNO, estadoPadrao } from './conversas-exemplo';
+import { estadoPadrao, semearEscritorio } from './conversas-exemplo';
 import { freshDataService } from './data';
 import {
   criarGatewayFalso,
@@ -66,58 +66,11 @@ export async function montarDesk(
 ): Promise<Desk> {
   const service = await freshDataService();
   if (opcoes.tabelas !== false) await (await service.ready()).engine.exec(TABELAS_WHATSAPP);
-  const base = { user_id: LOCAL_USER.id };
-  const { data: clientes } = await service
-    .from('clients')
-    .insert([
-      { ...base, name: 'Ana Souza', phone: '(61) 99876-5432' },
-      { ...base, name: 'Bruno Lima', phone: null },
-    ])
-    .select('id, name');
-  const [ana, bruno] = clientes as { id: string }[];
-  const { data: casos } = await service
-    .from('processos')
-    .insert([
-      {
-        ...base,
-        numero_cnj: CNJ_ANA,
-        titulo_processo: 'Reclamação de Ana',
-        cliente_id: ana.id,
-        status: 'ativo',
-      },
-      {
-        ...base,
-        numero_cnj: CNJ_BRUNO,
-        titulo_processo: 'Reclamação de Bruno',
-        cliente_id: bruno.id,
-        status: 'ativo',
-        reu: 'Metalúrgica Sul',
-      },
-    ])
-    .select('id');
-  const hoje = new Date();
-  const daqui = (dias: number) =>
-    diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias));
-  await service.from('tasks').insert([
-    {
-      ...base,
-      title: 'Audiência inicial de Ana',
-      type: 'audiencia-inicial',
-      date: daqui(5),
-      time: '14:30',
-      modalidade_audiencia: 'online',
-      client_id: ana.id,
-      processo_id: (casos as { id: string }[])[0].id,
-    },
-    {
-      ...base,
-      title: 'Contestação de Bruno',
-      type: 'prazo-contestacao',
-      date: daqui(3),
-      client_id: bruno.id,
-      processo_id: (casos as { id: string }[])[1].id,
-    },
-  ]);
+  await semearEscritorio(async (tabela, linhas) => {
+    const { data, error } = await service.from(tabela).insert(linhas).select();
+    if (error) throw new Error(error.message);
+    return data as Record<string, any>[];
+  }, LOCAL_USER.id);
   let gateway: GatewayFalso | null = null;
   if (opcoes.gateway !== false) {
     gateway = criarGatewayFalso({ ...estadoPadrao(), ...(opcoes.gateway ?? {}) });
@@ -148,4 +101,20 @@ export async function linhasLid(
 ): Promise<Record<string, any>[]> {
   const { data } = await service.from('whatsapp_lid_map').select('*').order('jid');
   return (data ?? []).map((r: any) => ({ jid: r.jid, phone: r.phone, [campo]: r[campo] }));
+}
+
+/** One desk per test of a file, its database closed after each. */
+export function usarDesk() {
+  let atual: Desk | undefined;
+  afterEach(async () => {
+    if (atual) (await atual.service.ready()).engine.close();
+    atual = undefined;
+  });
+  return {
+    montar: async (opcoes?: Parameters<typeof montarDesk>[0]) => {
+      atual = await montarDesk(opcoes);
+      return atual;
+    },
+    abrir: (nome: string) => abrirConversa(atual!, nome),
+  };
 }

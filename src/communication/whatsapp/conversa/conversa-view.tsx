@@ -7,7 +7,8 @@ import { cn } from '@/ui/cn';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { Dialog, DialogContent, DialogTitle } from '@/ui/dialog';
 import { Avatar } from '../desk/avatar';
-import { corSegura, type Etiqueta } from '../desk/etiquetas';
+import { SeloEtiqueta } from '../desk/chip-etiqueta';
+import type { Etiqueta } from '../desk/etiquetas';
 import { ehGrupo } from '../gateway/jid';
 import type { WhatsAppMessage } from '../gateway/tipos';
 import type { Identidade } from '../identidade/identidade';
@@ -84,13 +85,7 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
           !grupo && <Badge variant="secondary">Não cadastrado</Badge>
         )}
         {p.etiquetas.map((e) => (
-          <span
-            key={e.id}
-            className="rounded px-1.5 text-white text-xs"
-            style={{ background: corSegura(e.cor) }}
-          >
-            {e.nome}
-          </span>
+          <SeloEtiqueta key={e.id} etiqueta={e} />
         ))}
         <div className="ml-auto flex items-center gap-1">
           {grupo && (

@@ -8,7 +8,8 @@ import { textoMensagem } from '../gateway/mensagens';
 import type { WhatsAppChat } from '../gateway/tipos';
 import type { Identidade } from '../identidade/identidade';
 import { Avatar } from './avatar';
-import { corSegura, type Etiqueta } from './etiquetas';
+import { ChipEtiqueta, SeloEtiqueta } from './chip-etiqueta';
+import type { Etiqueta } from './etiquetas';
 import { dataCurta, type FiltroClasse, type FiltrosConversa, type FiltroTipo } from './filtros';
 
 export interface ListaConversasProps {
@@ -104,26 +105,14 @@ export function ListaConversas(p: ListaConversasProps) {
       {p.etiquetas.length > 0 && (
         <div className="flex flex-wrap items-center gap-1">
           <Tag className="size-3.5 text-muted-foreground" aria-label="Etiquetas" />
-          {p.etiquetas.map((e) => {
-            const cor = corSegura(e.cor);
-            const ativo = f.etiqueta === e.id;
-            return (
-              <button
-                key={e.id}
-                type="button"
-                aria-pressed={ativo}
-                className="rounded-full border px-2 py-0.5 text-xs"
-                style={
-                  ativo
-                    ? { background: cor, borderColor: cor, color: '#fff' }
-                    : { borderColor: cor, color: cor }
-                }
-                onClick={() => p.onFiltros({ ...f, etiqueta: ativo ? null : e.id })}
-              >
-                {e.nome}
-              </button>
-            );
-          })}
+          {p.etiquetas.map((e) => (
+            <ChipEtiqueta
+              key={e.id}
+              etiqueta={e}
+              ativo={f.etiqueta === e.id}
+              onClick={() => p.onFiltros({ ...f, etiqueta: f.etiqueta === e.id ? null : e.id })}
+            />
+          ))}
           {f.etiqueta !== null && (
             <button
               type="button"
@@ -183,15 +172,7 @@ export function ListaConversas(p: ListaConversasProps) {
                       ))}
                     {p.etiquetasDoChat(c.remoteJid).map((id) => {
                       const e = porId.get(id);
-                      return e ? (
-                        <span
-                          key={id}
-                          className="rounded px-1.5 text-[10px] text-white"
-                          style={{ background: corSegura(e.cor) }}
-                        >
-                          {e.nome}
-                        </span>
-                      ) : null;
+                      return e ? <SeloEtiqueta key={id} etiqueta={e} /> : null;
                     })}
                   </div>
                 </div>

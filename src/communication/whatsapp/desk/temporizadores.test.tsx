@@ -1,20 +1,16 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { type Desk, montarDesk } from '../../../../scripts/test-setup/desk-whatsapp';
+import { usarDesk } from '../../../../scripts/test-setup/desk-whatsapp';
 
-let desk: Desk | undefined;
+const teste = usarDesk();
 // Only the polling timers are faked: the database and the user events keep their own clocks.
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-afterEach(async () => {
-  vi.useRealTimers();
-  if (desk) (await desk.service.ready()).engine.close();
-  desk = undefined;
-});
+afterEach(() => vi.useRealTimers());
 
 const avancar = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 
 it('refreshes the chats every 25 s and the open chat every 8 s, and stops when the desk closes', async () => {
-  desk = await montarDesk();
+  const desk = await teste.montar();
   const { gateway, user } = desk;
   const lista = await screen.findByRole('list', { name: 'Lista de conversas' });
   await user.click(await within(lista).findByText('Ana Souza'));
@@ -32,7 +28,7 @@ it('refreshes the chats every 25 s and the open chat every 8 s, and stops when t
 });
 
 it('pairs by code: the poll asks every 6 s, swaps the code and closes once connected', async () => {
-  desk = await montarDesk({ gateway: { estado: 'close' } });
+  const desk = await teste.montar({ gateway: { estado: 'close' } });
   const { gateway, user } = desk;
   await user.click(await screen.findByRole('button', { name: 'desconectado — conectar' }));
   const dialogo = await screen.findByRole('dialog', { name: 'Conectar WhatsApp' });
@@ -56,7 +52,7 @@ it('pairs by code: the poll asks every 6 s, swaps the code and closes once conne
 });
 
 it('offline, no timer asks the gateway again and no toast repeats', async () => {
-  desk = await montarDesk({ gateway: false, tabelas: false });
+  const desk = await teste.montar({ gateway: false, tabelas: false });
   const { service } = desk;
   const original = service.functions.invoke;
   let pedidos = 0;

@@ -1,29 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  abrirConversa,
   CNJ_ANA,
   composer,
-  type Desk,
   JID_ANA,
   linhasLid,
   lista,
   mensagens,
-  montarDesk,
   primeiroToast,
+  usarDesk,
 } from '../../../../scripts/test-setup/desk-whatsapp';
 
-let desk: Desk | undefined;
-afterEach(async () => {
-  if (desk) (await desk.service.ready()).engine.close();
-  desk = undefined;
-});
-
-const abrir = (nome: string) => abrirConversa(desk!, nome);
+const teste = usarDesk();
+const abrir = teste.abrir;
 
 describe('WhatsApp desk with the gateway', () => {
   it('lists chats as clients, leads and groups, filters them and learns a hidden number', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, service } = desk;
     await within(lista()).findByText('Ana Souza');
     expect(screen.getByRole('status', { name: 'Conexão do WhatsApp' })).toHaveTextContent('conectado');
@@ -59,7 +52,7 @@ describe('WhatsApp desk with the gateway', () => {
   });
 
   it('opens a chat in order with its ticks, media only of showable types, transcriptions, and sends text', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, gateway } = desk;
     const conversa = await abrir('Ana Souza');
     expect(within(conversa).getByText('(61) 99876-5432 · Aninha')).toBeInTheDocument();
@@ -107,7 +100,7 @@ describe('WhatsApp desk with the gateway', () => {
   });
 
   it('sends a file and says so; a failed send keeps the text', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, gateway } = desk;
     await abrir('Ana Souza');
     const arquivo = new File(['%PDF-1.4'], 'peticao.pdf', { type: 'application/pdf' });
@@ -131,7 +124,7 @@ describe('WhatsApp desk with the gateway', () => {
   });
 
   it('lists the hearing reminders and "Avisar" opens the client chat with the reminder in the composer', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user } = desk;
     await user.click(await screen.findByRole('button', { name: 'Avisos (1)' }));
     const avisos = screen.getByRole('region', { name: 'Avisos de audiência' });
@@ -147,7 +140,7 @@ describe('WhatsApp desk with the gateway', () => {
   });
 
   it('"@" offers hearings and deadlines; "/" offers templates; Escape closes them', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, service } = desk;
     await service
       .from('whatsapp_templates')
@@ -180,7 +173,7 @@ describe('WhatsApp desk with the gateway', () => {
 
 describe('WhatsApp desk offline', () => {
   it('says once that the gateway is absent, toasts nothing by itself, and every action reports the offline text', async () => {
-    desk = await montarDesk({ gateway: false, tabelas: false });
+    const desk = await teste.montar({ gateway: false, tabelas: false });
     const { user } = desk;
     await screen.findByText('O WhatsApp não está disponível neste computador');
     await within(lista()).findByText('Nenhuma conversa.');

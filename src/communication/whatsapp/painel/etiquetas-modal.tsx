@@ -13,6 +13,7 @@ import {
 } from '@/ui/dialog';
 import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';
+import { ChipEtiqueta } from '../desk/chip-etiqueta';
 import {
   COR_ETIQUETA_PADRAO,
   corSegura,
@@ -64,26 +65,15 @@ export function EtiquetasWhatsAppModal(p: EtiquetasModalProps) {
           {p.etiquetas.length === 0 ? (
             <p className="text-muted-foreground text-sm">Nenhuma etiqueta ainda.</p>
           ) : (
-            p.etiquetas.map((e) => {
-              const tem = p.doChat.includes(e.id);
-              const cor = corSegura(e.cor);
-              return (
-                <button
-                  key={e.id}
-                  type="button"
-                  aria-pressed={tem}
-                  className="flex items-center gap-1 rounded-full border px-2.5 py-0.5 text-xs"
-                  style={
-                    tem
-                      ? { background: cor, borderColor: cor, color: '#fff' }
-                      : { borderColor: cor, color: cor }
-                  }
-                  onClick={() => void p.onAlternar(e.id)}
-                >
-                  {tem && <Check className="size-3" aria-hidden />} {e.nome}
-                </button>
-              );
-            })
+            p.etiquetas.map((e) => (
+              <ChipEtiqueta
+                key={e.id}
+                etiqueta={e}
+                ativo={p.doChat.includes(e.id)}
+                marcar
+                onClick={() => void p.onAlternar(e.id)}
+              />
+            ))
           )}
         </div>
         {p.etiquetas.length > 0 && (

@@ -1,30 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
-  abrirConversa,
   CNJ_ANA,
   composer,
-  type Desk,
   JID_ANA,
   JID_LEAD,
   linhasLid,
   lista,
   mensagens,
-  montarDesk,
   primeiroToast,
+  usarDesk,
 } from '../../../../scripts/test-setup/desk-whatsapp';
 
-let desk: Desk | undefined;
-afterEach(async () => {
-  if (desk) (await desk.service.ready()).engine.close();
-  desk = undefined;
-});
-
-const abrir = (nome: string) => abrirConversa(desk!, nome);
+const teste = usarDesk();
+const abrir = teste.abrir;
 
 describe('client panel and dialogs', () => {
   it('shows the client, cases and agenda, and links an unknown chat to a case client', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, service } = desk;
     await abrir('Ana Souza');
     const painel = screen.getByRole('complementary', { name: 'Painel do cliente' });
@@ -58,7 +51,7 @@ describe('client panel and dialogs', () => {
   });
 
   it('labels chats and filters by label; saves a contact; opens a typed number; creates a group', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, gateway, service } = desk;
     await abrir('Pedro Lead');
     await user.click(screen.getByRole('button', { name: 'Etiquetas deste contato' }));
@@ -119,7 +112,7 @@ describe('client panel and dialogs', () => {
   });
 
   it("shows a group's senders and members, saves their numbers and removes one", async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, gateway, service } = desk;
     await abrir('Equipe Audiências');
     await within(mensagens()).findByText('Carla');
@@ -150,7 +143,7 @@ describe('client panel and dialogs', () => {
 
 describe('templates, case finder, context menu and voice notes', () => {
   it('adds a template, uses it in the composer and deletes it', async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user, service } = desk;
     await abrir('Pedro Lead');
     await user.type(composer(), 'Oi');
@@ -177,7 +170,7 @@ describe('templates, case finder, context menu and voice notes', () => {
   });
 
   it("finds a client's chat through a case, refuses a case whose client has no phone, and opens the context menu", async () => {
-    desk = await montarDesk();
+    const desk = await teste.montar();
     const { user } = desk;
     await within(lista()).findByText('Ana Souza');
     await user.click(screen.getByRole('button', { name: 'Buscar processo p/ enviar mensagem' }));
@@ -224,7 +217,7 @@ describe('templates, case finder, context menu and voice notes', () => {
       value: { getUserMedia: async () => ({ getTracks: () => [faixa] }) },
     });
     try {
-      desk = await montarDesk();
+      const desk = await teste.montar();
       const { user, gateway } = desk;
       await abrir('Ana Souza');
       await user.click(screen.getByRole('button', { name: 'Gravar áudio' }));

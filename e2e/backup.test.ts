@@ -1,8 +1,11 @@
+import { once } from 'node:events';
+import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateOffice, type OfficeSummary } from '../scripts/generate-office/office';
-import { freshDataService } from '../scripts/test-setup/data';
+import type { OfficeSummary } from '../scripts/generate-office/office';
+import { tar } from '../scripts/test-setup/tar';
 import { type App, launchApp } from './harness';
+import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /** Scale of the generated office: 500 clients and cases, 5,000 tasks, notices and notes. */
 const ESCALA = Number(process.env.AVELOR_E2E_BACKUP_SCALE || 0.1);
@@ -25,14 +28,7 @@ async function medir<T>(passo: string, fn: () => Promise<T>): Promise<T> {
 }
 
 beforeAll(async () => {
-  const service = await freshDataService();
-  const { engine } = await service.ready();
-  try {
-    office = await generateOffice(service, { seed: 11, scale: ESCALA });
-    archive = Buffer.from(await (await engine.dump()).arrayBuffer());
-  } finally {
-    await engine.close();
-  }
+  ({ office, archive } = await generatedArchive(11, ESCALA));
   tempos.push(`arquivo: ${(archive.length / 1e6).toFixed(1)} MB`);
   app = await launchApp();
   page = app.page;
@@ -51,37 +47,25 @@ afterAll(async () => {
 });
 
 /** The counts the office was generated with, read through the window's facade. */
-const contagens = () =>
-  page.evaluate(async () => {
-    const ds = window.avelorDataService!;
-    const conta = async (tabela: string) => {
-      const { count, error } = await ds.from(tabela).select('*', { count: 'exact', head: true });
-      if (error) throw new Error(`${tabela}: ${error.message}`);
-      return count;
-    };
-    return {
-      processos: await conta('processos'),
-      tasks: await conta('tasks'),
-      clients: await conta('clients'),
-    };
-  });
+const contagens = () => officeCounts(page);
 
-/** Hands a file to the page through a hidden file input, as a user's choice would. */
-async function escolherArquivo(name: string, mimeType: string, buffer: Buffer) {
-  await page.evaluate(() => {
-    document.getElementById('e2e-backup')?.remove();
-    const input = Object.assign(document.createElement('input'), { type: 'file', id: 'e2e-backup' });
-    input.hidden = true;
-    document.body.append(input);
-  });
-  await page.setInputFiles('#e2e-backup', { name, mimeType, buffer });
-}
+const escolherArquivo = (name: string, mimeType: string, buffer: Buffer) =>
+  chooseFile(page, { name, mimeType, buffer });
 
-const restaurarEscolhido = () =>
+/** Restores the chosen file; gives the outcome and the steps the progress went through. */
+const restaurarComProgresso = () =>
   page.evaluate(async () => {
     const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
-    return window.avelorDataService!.backup.importBackup(file);
+    const passos: string[] = [];
+    const ok = await window.avelorDataService!.backup.importBackup(file, {
+      onProgress: (p) => {
+        if (passos.at(-1) !== p.step) passos.push(p.step);
+      },
+    });
+    return { ok, passos };
   });
+
+const restaurarEscolhido = async () => (await restaurarComProgresso()).ok;
 
 /**
  * Keeps the window's engine busy with a long read that spills to temporary files (as a large sort
@@ -123,13 +107,30 @@ async function recarregar(passo: string, { ocupado = false } = {}) {
   expect(await arquivosTemporarios()).toEqual([]);
 }
 
+/** A gzip of one tar entry holding `bytes` zeros: about a thousandth of its inflated size. */
+async function gzipBomb(bytes: number): Promise<Buffer> {
+  const gz = createGzip({ level: 9 });
+  const out: Buffer[] = [];
+  gz.on('data', (c: Buffer) => out.push(c));
+  const ended = once(gz, 'end');
+  gz.write(tar([{ name: 'base/1/bomba', size: bytes }]).subarray(0, 512));
+  const zeros = Buffer.alloc(1 << 20);
+  for (let i = 0; i < bytes / zeros.length; i++) if (!gz.write(zeros)) await once(gz, 'drain');
+  gz.end();
+  await ended;
+  return Buffer.concat(out);
+}
+
 const esperado = () => ({ processos: office.processos, tasks: office.tasks, clients: office.clients });
 
 // The two cases run in order on one window: the second starts from the office the first restored.
 describe('backup in the window', () => {
   it('restores a generated office and keeps it across two reloads', async () => {
     await escolherArquivo('escritorio.tar.gz', 'application/gzip', archive);
-    expect(await medir('restauração', restaurarEscolhido)).toBe(true);
+    expect(await medir('restauração', restaurarComProgresso)).toEqual({
+      ok: true,
+      passos: ['reading', 'writing', 'checking', 'done'],
+    });
     expect(await contagens()).toEqual(esperado());
 
     await recarregar('1ª recarga após restauração');
@@ -169,6 +170,38 @@ describe('backup in the window', () => {
     await recarregar('recarga após restaurar a exportação', { ocupado: true });
     expect(await contagens()).toEqual(esperado());
     await recarregar('2ª recarga após restaurar a exportação');
+    expect(await contagens()).toEqual(esperado());
+  });
+
+  it('refuses a gzip bomb at the cap while the window goes on answering, and keeps the office', async () => {
+    const bomb = await gzipBomb(2 * 1024 ** 3);
+    tempos.push(`bomba: ${(bomb.length / 1e6).toFixed(1)} MB para 2 GB`);
+    await escolherArquivo('bomba.tar.gz', 'application/gzip', bomb);
+    const { message, events } = await medir('recusa da bomba', () =>
+      page.evaluate(async () => {
+        const file = (document.getElementById('e2e-backup') as HTMLInputElement).files![0];
+        const events: string[] = [];
+        // Something the window's own thread does while the file is read: it runs only if that
+        // thread is free.
+        const timer = setInterval(() => events.push('tick'), 5);
+        try {
+          await window.avelorDataService!.backup.importBackup(file, {
+            onProgress: (p) => events.push(`progress:${p.step}`),
+          });
+          return { message: 'aceito', events };
+        } catch (e) {
+          return { message: (e as Error).message, events };
+        } finally {
+          clearInterval(timer);
+        }
+      }),
+    );
+    expect(message).toMatch(/não é um backup válido.*passa do tamanho plausível/);
+    const first = events.indexOf('progress:reading');
+    expect(first).toBeGreaterThanOrEqual(0);
+    // The window's thread kept running while the file was inflated, up to the refusal.
+    expect(events.slice(first).filter((e) => e === 'tick').length).toBeGreaterThan(0);
+    expect(events).not.toContain('progress:writing');
     expect(await contagens()).toEqual(esperado());
   });
 });

@@ -53,6 +53,7 @@ export function clienteSgsPeloHost(base: string, enderecos: string[] = [base]) {
     bridge: () => ({
       cnjFetch: (url, init) => handleCnjFetch(url, init, { hosts, datajudUrl: '', datajudKey: '' }),
     }),
+    endpoints: () => enderecos,
   });
   return criarClienteSgs({ buscar: (url) => caminho(url), base: () => base });
 }

@@ -67,6 +67,20 @@ export function defaultNotices(): Notice[] {
   ];
 }
 
+/** `n` different notices of one day for the same lawyer (a busy day, over several pages). */
+export function manyNotices(n: number, day: string): Notice[] {
+  return Array.from({ length: n }, (_, i) =>
+    notice(
+      20_000 + i,
+      day,
+      `00${String(20_000 + i).padStart(5, '0')}-11.2024.5.18.0002`,
+      `Intimação número ${i + 1} do dia.`,
+      ANA,
+      'JOSÉ DA SILVA',
+    ),
+  );
+}
+
 function caseRecord(numero: string, filed: string, classe: string): CaseRecord {
   return {
     numeroProcesso: numero,

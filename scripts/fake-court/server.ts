@@ -32,6 +32,8 @@ export interface FakeCourt {
   cases: Record<string, CaseRecord[]>;
   /** A status every request is answered with (to try failures); null answers normally. */
   failStatus: number | null;
+  /** The notice search answers every page full of new notices, as a service that never ends would. */
+  endless: boolean;
   requests: RecordedRequest[];
   close(): Promise<void>;
 }
@@ -64,6 +66,14 @@ function matchesNotice(n: Notice, q: Record<string, string>): boolean {
 function comunicacao(state: FakeCourt, q: Record<string, string>) {
   const porPagina = Math.max(1, Math.min(100, Number(q.itensPorPagina) || 100));
   const pagina = Math.max(1, Number(q.pagina) || 1);
+  if (state.endless) {
+    const [model] = defaultNotices();
+    const items = Array.from({ length: porPagina }, (_, i) => {
+      const id = 1_000_000 + (pagina - 1) * porPagina + i;
+      return { ...model, id, texto: `Intimação ${id}.`, data_disponibilizacao: q.dataDisponibilizacaoInicio };
+    });
+    return { status: 'success', message: 'Sucesso', count: Number.MAX_SAFE_INTEGER, items };
+  }
   const found = state.notices.filter((n) => matchesNotice(n, q));
   const items = found.slice((pagina - 1) * porPagina, pagina * porPagina);
   return { status: 'success', message: 'Sucesso', count: found.length, items };
@@ -118,6 +128,7 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     notices: options.notices ?? defaultNotices(),
     cases: options.cases ?? defaultCases(),
     failStatus: null,
+    endless: false,
     requests: [],
   } as unknown as FakeCourt;
 

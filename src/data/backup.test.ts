@@ -1,40 +1,65 @@
 import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freshDataService } from '../../scripts/test-setup/data';
-import { createBackup, tarEntryNames } from './backup';
+import { type TarEntry, tar } from '../../scripts/test-setup/tar';
+import type { RestoreProgress } from './backup';
 import { openEngine } from './engine/open';
-import type { DataService } from './service';
+import { SCHEMA_TABLES } from './schema';
+import type { DataServiceOptions } from './service';
 
-const openMemory = (archive: Blob) => openEngine({ kind: 'memory', loadDataDir: archive });
+const emptyCluster = () => readFileSync(process.env.AVELOR_TEST_CLUSTER!);
+const bytesOf = async (b: Blob) => Buffer.from(await b.arrayBuffer());
+
+/** A cluster holding only one table of this system (an older or partial database). */
+async function partialCluster(): Promise<Buffer> {
+  const engine = await openEngine({ kind: 'memory', loadDataDir: new Blob([emptyCluster()]) });
+  await engine.exec('create table public.user_profiles (id uuid primary key, full_name text)');
+  const dump = await bytesOf(await engine.dump());
+  await engine.close();
+  return dump;
+}
+
+/** The export with one more entry in front of its own (the export's tar is read whole after it). */
+const withEntry = (exported: Buffer, entry: TarEntry) =>
+  Buffer.concat([tar([entry]).subarray(0, -1024), gunzipSync(exported)]);
 
 describe('backup export and restore', () => {
-  let service: DataService;
-  let backup: ReturnType<typeof createBackup>;
-  const titles = async () =>
-    ((await service.from('tasks').select('title').order('title')).data ?? []).map((t: any) => t.title);
+  const services: Awaited<ReturnType<typeof freshDataService>>[] = [];
+  let exported: Buffer;
+  let partial: Buffer;
 
-  beforeEach(async () => {
-    service = await freshDataService();
-    backup = createBackup({
-      ready: service.ready,
-      replace: service.startup.replace,
-      openScratch: openMemory,
-      openRestored: openMemory,
-      now: () => new Date('2024-06-01T02:00:00Z'),
-    });
-    await service.from('tasks').insert({ title: 'antes' });
+  async function office(options: Partial<DataServiceOptions> = {}) {
+    const service = await freshDataService({ now: () => new Date('2024-06-01T02:00:00Z'), ...options });
+    services.push(service);
+    const { error } = await service.from('tasks').insert({ title: 'antes' });
+    if (error) throw new Error(error.message);
+    const titles = async () =>
+      ((await service.from('tasks').select('title').order('title')).data ?? []).map((t: any) => t.title);
+    return { service, titles };
+  }
+
+  beforeAll(async () => {
+    process.env.TZ = 'America/Sao_Paulo';
+    const { service } = await office();
+    exported = await bytesOf(await service.backup.exportBackup());
+    partial = await partialCluster();
+  }, 60_000);
+  afterEach(async () => {
+    for (const s of services.splice(1)) await (await s.ready()).engine.close().catch(() => {});
   });
-  afterEach(async () => (await service.ready()).engine.close().catch(() => {}));
+  afterAll(async () => (await services[0].ready()).engine.close().catch(() => {}));
 
   it('restoring an export brings the data back to its state at the export, keys and all', async () => {
-    const file = await backup.exportBackup();
-    expect(file.name).toBe('avelor-backup-2024-06-01.tar.gz');
+    const { service, titles } = await office();
+    const file = await service.backup.exportBackup();
+    // Dated by the local day: 02:00 UTC on 1 June is still 31 May in São Paulo.
+    expect(file.name).toBe('avelor-backup-2024-05-31.tar.gz');
     await service.from('tasks').insert({ title: 'depois' });
     expect(await titles()).toEqual(['antes', 'depois']);
     const before = await service.ready();
 
-    expect(await backup.importBackup(file)).toBe(true);
+    expect(await service.backup.importBackup(file)).toBe(true);
     const after = await service.ready();
     expect(after.engine).not.toBe(before.engine);
     expect(await titles()).toEqual(['antes']);
@@ -44,91 +69,111 @@ describe('backup export and restore', () => {
     expect(rows).toEqual([{ n: 1 }]);
   });
 
-  it('restores an uncompressed tar of the data directory as the compressed one', async () => {
-    const gz = await backup.exportBackup();
-    const tar = gunzipSync(new Uint8Array(await gz.arrayBuffer()));
+  it('restores an uncompressed tar of the data directory as the compressed one, and reports progress', async () => {
+    const { service, titles } = await office();
     await service.from('tasks').insert({ title: 'depois' });
-    await backup.importBackup(new File([tar as BlobPart], 'copia.tar', { type: 'application/x-tar' }));
+    const seen: RestoreProgress[] = [];
+    await service.backup.importBackup(new File([gunzipSync(exported) as BlobPart], 'copia.tar'), {
+      onProgress: (p) => seen.push(p),
+    });
     expect(await titles()).toEqual(['antes']);
+    const steps = seen.map((p) => p.step).filter((s, i, all) => s !== all[i - 1]);
+    expect(steps).toEqual(['reading', 'writing', 'checking', 'done']);
+    expect(seen.map((p) => p.fraction)).toEqual(seen.map((p) => p.fraction).sort((a, b) => a - b));
+    expect(seen.at(-1)).toEqual({ step: 'done', fraction: 1, text: 'Backup restaurado.' });
+    expect(seen[0].text).toBe('Lendo o arquivo de backup…');
   });
 
-  it.each([
+  // The last column: whether the file got as far as a restored database (which is then dropped).
+  const refused: [string, () => Uint8Array, RegExp, boolean][] = [
     [
       'a file that is not an archive',
-      () => new File(['olá, não sou backup'], 'x.tar.gz'),
+      () => Buffer.from('olá, não sou backup'),
       /não é um backup válido/,
+      false,
+    ],
+    [
+      'a truncated archive',
+      () => exported.subarray(0, exported.length >> 1),
+      /não é um backup válido/,
+      false,
     ],
     [
       'a tar that holds no database cluster',
-      () => new File([tarOf('notas.txt', 'texto') as BlobPart], 'x.tar'),
-      /não contém um banco de dados completo/,
+      () => tar([{ name: 'notas.txt', data: 'x' }]),
+      /não contém/,
+      false,
+    ],
+    ['a cluster of another database', emptyCluster, /não é um backup deste sistema/, true],
+    [
+      'a cluster with only part of the schema',
+      () => partial,
+      /de outra versão do sistema ou está incompleto \(faltam as tabelas: office_config, app_settings, pins, clients, notifications, … \(61\)\)\./,
+      true,
+    ],
+    ['an entry "../x"', () => withEntry(exported, { name: '../x', data: 'x' }), /caminho com "\.\."/, false],
+    [
+      'an entry "/etc/x"',
+      () => withEntry(exported, { name: '/etc/x', data: 'x' }),
+      /caminho absoluto/,
+      false,
     ],
     [
-      'a cluster without this schema',
-      () => new File([readFileSync(process.env.AVELOR_TEST_CLUSTER!)], 'vazio.tar.gz'),
-      /não é um backup deste sistema/,
+      'an entry "base/../../x"',
+      () => withEntry(exported, { name: 'base/../../x', data: 'x' }),
+      /"\.\."/,
+      false,
     ],
-  ])('refuses %s and leaves the current database untouched', async (_, make, message) => {
+    [
+      'a link',
+      () => withEntry(exported, { name: 'base/l', type: '2', linkname: '/etc/passwd' }),
+      /não é arquivo nem pasta/,
+      false,
+    ],
+  ];
+
+  it.each(refused)('refuses %s and leaves every row in place', async (_label, make, message, opened) => {
+    const dropped: string[] = [];
+    const { service, titles } = await office({ onRestoreFailed: (s) => void dropped.push(s.kind) });
     const before = await service.ready();
-    await expect(backup.importBackup(make())).rejects.toThrow(message);
+    const file = new File([make() as BlobPart], 'x.tar.gz');
+    await expect(service.backup.importBackup(file)).rejects.toThrow(message);
     expect((await service.ready()).engine).toBe(before.engine);
     expect(await titles()).toEqual(['antes']);
+    // A bad entry is refused before anything is unpacked; a wrong database is dropped once checked.
+    expect(dropped).toEqual(opened ? ['memory'] : []);
   });
 
-  it('puts the current data back when the restored directory fails to open', async () => {
-    const file = await backup.exportBackup();
-    await service.from('tasks').insert({ title: 'depois' });
-    let calls = 0;
-    const flaky = createBackup({
-      ready: service.ready,
-      replace: service.startup.replace,
-      openScratch: openMemory,
-      openRestored: (a) => (++calls === 1 ? Promise.reject(new Error('disco cheio')) : openMemory(a)),
-    });
-    await expect(flaky.importBackup(file)).rejects.toThrow('disco cheio');
-    expect(await titles()).toEqual(['antes', 'depois']);
+  it("checks a restored database for every table this version's schema creates", async () => {
+    const { engine } = await services[0].ready();
+    const { rows } = await engine.query<{ t: string }>(
+      "select tablename as t from pg_catalog.pg_tables where schemaname = 'public' order by 1",
+    );
+    expect([...SCHEMA_TABLES].sort()).toEqual(rows.map((r) => r.t));
   });
 
-  it('tells the window which restored database failed to open, and which one is in use', async () => {
-    const file = await backup.exportBackup();
-    const falhou: string[] = [];
-    const emUso: string[] = [];
-    let tentativas = 0;
-    const restoring = await freshDataService({
-      // The first target cannot be opened (a damaged copy); the second is the data put back.
+  it('a restored database that fails to open or to be recorded is dropped; the current one stays', async () => {
+    const events: string[] = [];
+    let attempt = 0;
+    const { service, titles } = await office({
+      // The first target cannot be opened (a damaged copy); the second opens but cannot be recorded.
       restoredStorage: (archive) =>
-        ++tentativas === 1
+        ++attempt === 1
           ? { kind: 'memory', loadDataDir: new Blob(['não é um banco']) }
           : { kind: 'memory', loadDataDir: archive },
-      onRestoreFailed: () => falhou.push(String(tentativas)),
-      onRestored: () => emUso.push(String(tentativas)),
+      onRestoreFailed: () => void events.push(`descartado ${attempt}`),
+      onRestored: () => {
+        events.push(`gravando ${attempt}`);
+        throw new Error('disco cheio');
+      },
     });
-    await expect(restoring.backup.importBackup(file)).rejects.toThrow('Falha ao abrir o banco restaurado');
-    expect({ falhou, emUso }).toEqual({ falhou: ['1'], emUso: ['2'] });
-    await (await restoring.ready()).engine.close();
-  });
-
-  it('reads tar headers and refuses a damaged one', () => {
-    const tar = tarOf('PG_VERSION', '17');
-    expect(tarEntryNames(tar)).toEqual(['PG_VERSION']);
-    tar[10] ^= 0xff;
-    expect(tarEntryNames(tar)).toBeNull();
+    await service.from('tasks').insert({ title: 'depois' });
+    const before = await service.ready();
+    const file = new File([exported as BlobPart], 'x.tar.gz');
+    await expect(service.backup.importBackup(file)).rejects.toThrow('Falha ao abrir o banco restaurado');
+    await expect(service.backup.importBackup(file)).rejects.toThrow('disco cheio');
+    expect(events).toEqual(['descartado 1', 'gravando 2', 'descartado 2']);
+    expect((await service.ready()).engine).toBe(before.engine);
+    expect(await titles()).toEqual(['antes', 'depois']);
   });
 });
-
-/** A one-file ustar archive. */
-function tarOf(name: string, content: string): Uint8Array {
-  const data = new TextEncoder().encode(content);
-  const out = new Uint8Array(512 + Math.ceil(data.length / 512) * 512 + 1024);
-  const put = (at: number, text: string) => out.set(new TextEncoder().encode(text), at);
-  put(0, name);
-  put(100, '0000644\0');
-  put(124, `${data.length.toString(8).padStart(11, '0')}\0`);
-  put(156, '0');
-  put(257, 'ustar\x0000');
-  out.fill(32, 148, 156);
-  const sum = out.subarray(0, 512).reduce((a, b) => a + b, 0);
-  put(148, `${sum.toString(8).padStart(6, '0')}\0 `);
-  out.set(data, 512);
-  return out;
-}

@@ -3,10 +3,13 @@ import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '
 import type { EngineStorage } from './engine/types';
 import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
 import { createDataService } from './service';
-
-/** Name of the stored database in use; a restore moves to a new one and records it here. */
-const DATABASE_KEY = 'avelor.database';
-const DEFAULT_DATABASE = 'avelor-desktop';
+import {
+  recordStoreInUse,
+  removeOtherStores,
+  removeStore,
+  restoredStoreName,
+  storeInUse,
+} from './store-folders';
 
 function localStore(): Storage | null {
   try {
@@ -16,18 +19,18 @@ function localStore(): Storage | null {
   }
 }
 
-function databaseName(): string {
-  return localStore()?.getItem(DATABASE_KEY) || DEFAULT_DATABASE;
-}
+/** The folder this start opens, and the one in use now (a restore moves it). */
+const atStart = storeInUse(localStore);
+let inUse: string | undefined;
+/** Folders a restore is writing right now: never swept, whatever their state. */
+const restoring = new Set<string>();
 
-/** Reclaims the folder of a database no longer in use; a failure here loses nothing. */
-function removeStoredDatabase(name: string) {
-  if (name === databaseName()) return;
-  void navigator.storage
-    ?.getDirectory?.()
-    .then((root) => root.removeEntry(name, { recursive: true }))
-    .catch(() => {});
-}
+/** A start that has opened its database clears the others, once the start's own work is done. */
+const SWEEP_DELAY_MS = 3000;
+let startBegan: () => void = () => {};
+const started = new Promise<void>((resolve) => {
+  startBegan = resolve;
+});
 
 /** The host's settings for the window ("/app-settings.json"); none without the host. */
 let appSettings: Promise<Record<string, any> | null> | undefined;
@@ -74,27 +77,54 @@ async function loadSeriesConfig(): Promise<SeriesConfig> {
   return { sgsUrl: textOr(settings?.series?.sgsUrl, DEFAULT_SGS_URL) };
 }
 
+/** What court requests (and the series', which take the same path) may reach, as the host allows. */
+async function allowedEndpoints(): Promise<string[]> {
+  const [court, series] = await Promise.all([loadCourtConfig(), loadSeriesConfig()]);
+  return [court.comunicaUrl, court.datajudUrl, series.sgsUrl];
+}
+
 /** The window's one data service, over the engine stored in the origin's private file system. */
 export const dataService = createDataService({
-  storage: { kind: 'persistent', name: databaseName() },
+  storage: async () => {
+    startBegan();
+    inUse ??= await atStart;
+    return { kind: 'persistent', name: inUse };
+  },
   keyValue: localStore,
   win: () => globalThis.window ?? null,
-  cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop }),
+  cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop, endpoints: allowedEndpoints }),
   courtConfig: loadCourtConfig,
   seriesConfig: loadSeriesConfig,
-  restoredStorage: (archive): EngineStorage => ({
-    kind: 'persistent',
-    name: `${DEFAULT_DATABASE}-${Date.now()}`,
-    loadDataDir: archive,
-  }),
-  onRestored: (storage) => {
-    if (storage.kind !== 'persistent') return;
-    const previous = databaseName();
-    localStore()?.setItem(DATABASE_KEY, storage.name);
-    removeStoredDatabase(previous);
+  restoredStorage: (archive): EngineStorage => {
+    const name = restoredStoreName();
+    restoring.add(name);
+    return { kind: 'persistent', name, loadDataDir: archive };
   },
-  // The stored database in use is still the previous one; the new folder holds only a partial copy.
-  onRestoreFailed: (storage) => {
-    if (storage.kind === 'persistent') removeStoredDatabase(storage.name);
+  onRestored: async (storage) => {
+    if (storage.kind !== 'persistent') return;
+    // Durable before anything else happens: a crash from here on starts on the restored one.
+    await recordStoreInUse(storage.name);
+    inUse = storage.name;
+    restoring.delete(storage.name);
+  },
+  // Never in use: its half-written files go now, or (still held by its engine) at a later start.
+  onRestoreFailed: async (storage) => {
+    if (storage.kind !== 'persistent') return;
+    restoring.delete(storage.name);
+    if (!(await removeStore(storage.name))) setTimeout(() => void removeStore(storage.name), SWEEP_DELAY_MS);
   },
 });
+
+// Waits for the window's own start (it does not start the engine itself) and for the database
+// it opened.
+if ('storage' in (globalThis.navigator ?? {})) {
+  void started
+    .then(() => dataService.ready())
+    .then(async () => {
+      const opened = await atStart;
+      await new Promise((r) => setTimeout(r, SWEEP_DELAY_MS));
+      // The previous database of a restore made in this window stays until a later start.
+      await removeOtherStores((name) => name === opened || name === inUse || restoring.has(name));
+    })
+    .catch(() => {});
+}

@@ -6,6 +6,11 @@ export interface ForeignKey {
   refTable: string;
   refCol: string;
   constraintName: string;
+  /**
+   * What deleting the referenced row does to the rows that hold the key, as the catalogue codes
+   * it: "c" cascade, "n" set null, "d" set default, "a" no action and "r" restrict (both refuse).
+   */
+  onDelete?: 'a' | 'r' | 'c' | 'n' | 'd';
 }
 
 /** The foreign-key map with which embedded relations are resolved. */

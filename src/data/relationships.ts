@@ -8,7 +8,8 @@ select c.conname::text as "constraintName",
        src.relname::text as "src",
        a.attname::text as "fkCol",
        ref.relname::text as "refTable",
-       ra.attname::text as "refCol"
+       ra.attname::text as "refCol",
+       c.confdeltype::text as "onDelete"
   from pg_catalog.pg_constraint c
   join pg_catalog.pg_class src on src.oid = c.conrelid
   join pg_catalog.pg_namespace n on n.oid = src.relnamespace

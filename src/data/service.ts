@@ -1,3 +1,4 @@
+import { readPlatformArchive } from '#platform/archive';
 import { createPinStore } from './auth/pin';
 import { createAuth, type KeyValueStorage, memoryStorage } from './auth/session';
 import { createSessionUtils, type SessionWindow } from './auth/session-utils';
@@ -15,7 +16,8 @@ import { createStartup, type Startup } from './startup';
 import { createStorage } from './storage';
 
 export interface DataServiceOptions {
-  storage: EngineStorage;
+  /** Where the database lives; the window looks up which of its stored databases is in use. */
+  storage: EngineStorage | (() => Promise<EngineStorage>);
   /** The persistent key-value storage of the window (session, preferences); in memory by default. */
   keyValue?: () => KeyValueStorage | null | undefined;
   /** The window, for the session-expiry event and the redirect to the sign-in page. */
@@ -27,10 +29,13 @@ export interface DataServiceOptions {
   seriesConfig?: () => SeriesConfig | Promise<SeriesConfig>;
   /** Where a restored backup goes; the window rotates its stored database, tests stay in memory. */
   restoredStorage?: (archive: Blob) => EngineStorage;
-  /** Called once a restored database is in use (the window remembers its new name). */
-  onRestored?: (storage: EngineStorage) => void;
-  /** Called when a restored database could not be opened (the window removes its half-written files). */
-  onRestoreFailed?: (storage: EngineStorage) => void;
+  /**
+   * Called when a restored database has been checked and is about to be put in use: the window
+   * records durably that it is the one in use (a failure here fails the restore).
+   */
+  onRestored?: (storage: EngineStorage) => void | Promise<void>;
+  /** Called when a restored database failed or was refused (the window removes its files). */
+  onRestoreFailed?: (storage: EngineStorage) => void | Promise<void>;
   now?: () => Date;
 }
 
@@ -45,7 +50,9 @@ export function createDataService(options: DataServiceOptions) {
   const keyValue = options.keyValue ?? (() => fallbackKeyValue);
   const win = options.win ?? (() => null);
 
-  const startup: Startup = createStartup(() => openEngine(storage));
+  const startup: Startup = createStartup(async () =>
+    openEngine(typeof storage === 'function' ? await storage() : storage),
+  );
   const ready = (): Promise<DataState> => startup.ready();
   const tables: TableApi = createTableApi(ready);
   const auth = createAuth({ ready, storage: keyValue, now: () => now().getTime() });
@@ -55,18 +62,20 @@ export function createDataService(options: DataServiceOptions) {
   const backup = createBackup({
     ready,
     replace: (state) => startup.replace(state),
-    openScratch: (archive) => openEngine({ kind: 'memory', loadDataDir: archive }),
-    openRestored: async (archive) => {
-      const target = options.restoredStorage?.(archive) ?? { kind: 'memory', loadDataDir: archive };
+    readArchive: readPlatformArchive,
+    openRestored: async (tar) => {
+      const target = options.restoredStorage?.(tar) ?? { kind: 'memory', loadDataDir: tar };
+      const discard = async () => {
+        await options.onRestoreFailed?.(target);
+      };
       let engine: Engine;
       try {
         engine = await openEngine(target);
       } catch (e) {
-        options.onRestoreFailed?.(target);
+        await discard().catch(() => {});
         throw e;
       }
-      options.onRestored?.(target);
-      return engine;
+      return { engine, commit: async () => options.onRestored?.(target), discard };
     },
     now,
   });
@@ -85,7 +94,7 @@ export function createDataService(options: DataServiceOptions) {
     /** Where the central bank's series are asked for; sent through `court.cnjFetch`. */
     seriesConfig: async (): Promise<SeriesConfig> =>
       (await options.seriesConfig?.()) ?? { sgsUrl: DEFAULT_SGS_URL },
-    pin: createPinStore(tables),
+    pin: createPinStore({ from: tables.from, ready }),
     session: createSessionUtils({ auth: () => auth, storage: keyValue, win }),
     backup,
   };

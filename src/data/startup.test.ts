@@ -143,6 +143,61 @@ describe('start-up of the local database', () => {
     await engine.close();
   });
 
+  it('puts the thesis area and its default category back at every start, unless a default exists', async () => {
+    const referencias = async (engine: Engine) => ({
+      areas: (await engine.query('select id, codigo, nome from public.teses_areas')).rows,
+      categorias: (
+        await engine.query('select area_id, codigo, nome from public.teses_categorias order by id')
+      ).rows,
+    });
+    const first = await createStartup(emptyEngine).ready();
+    expect(await referencias(first.engine)).toEqual({
+      areas: [{ id: 1, codigo: 'trabalhista', nome: 'Trabalhista' }],
+      categorias: [{ area_id: 1, codigo: 'padrao', nome: 'Padrão' }],
+    });
+    // A thesis saves on a new installation, and the next area drawn from the sequence is not 1.
+    await first.engine.query("insert into public.teses_banco (area_id, tese) values (1, 'x')");
+    await first.engine.query("insert into public.teses_areas (codigo, nome) values ('civel', 'Cível')");
+
+    // An older database: no reference rows at all, then one with its own default category.
+    await first.engine.query('delete from public.teses_banco');
+    await first.engine.query('delete from public.teses_areas');
+    const second = await createStartup(async () => reopen(first.engine)).ready();
+    expect((await referencias(second.engine)).categorias).toEqual([
+      { area_id: 1, codigo: 'padrao', nome: 'Padrão' },
+    ]);
+    await second.engine.query(
+      "update public.teses_categorias set codigo = 'geral', nome = 'Teses PADRÃO do escritório'",
+    );
+    const third = await createStartup(async () => reopen(second.engine)).ready();
+    expect((await referencias(third.engine)).categorias).toEqual([
+      { area_id: 1, codigo: 'geral', nome: 'Teses PADRÃO do escritório' },
+    ]);
+    const { rows } = await third.engine.query<{ categoria_id: number | null; total: number; temas: number }>(
+      'select * from public.contar_teses_banco(1)',
+    );
+    expect(rows).toEqual([]);
+    await third.engine.close();
+  });
+
+  it('gives a database made before the settlement delete and the lead codes those at its next start', async () => {
+    const first = await createStartup(emptyEngine).ready();
+    await first.engine.query('drop function public.excluir_acordo_judicial(uuid)');
+    await first.engine.query('alter table public.crm_leads alter column codigo drop default');
+    await first.engine.query('drop function public.crm_proximo_codigo()');
+    await first.engine.query('drop sequence public.crm_leads_codigo_seq');
+    const { engine } = await createStartup(async () => reopen(first.engine)).ready();
+    const { rows } = await engine.query<{ r: { acordo: boolean; receitas: number[] } }>(
+      'select public.excluir_acordo_judicial(gen_random_uuid()) as r',
+    );
+    expect(rows[0].r).toEqual({ acordo: false, receitas: [] });
+    const lead = await engine.query<{ codigo: string }>(
+      "insert into public.crm_leads (nome, area_direito, origem) values ('Ana', 'Trabalhista', 'Site') returning codigo",
+    );
+    expect(lead.rows[0].codigo).toBe('#LEAD-0001');
+    await engine.close();
+  });
+
   it('starts once for ten calls at the same time', async () => {
     let opens = 0;
     const c = counting(await emptyEngine());

@@ -1,5 +1,5 @@
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
-import { type CourtHost, isAllowedCourtUrl } from './court-hosts';
+import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from './court-hosts';
 
 /** Channel "cnj:fetch": court requests that the window asks the host to send. */
 
@@ -74,7 +74,7 @@ export async function handleCnjFetch(
     let body = init.body;
     let headers = courtHeaders(init.headers);
     for (let hop = 0; ; hop++) {
-      if (!isAllowedCourtUrl(url, options.hosts)) return { ok: false, error: 'host não permitido' };
+      if (!isAllowedCourtUrl(url, options.hosts)) return { ok: false, error: HOST_REFUSED };
       const sent = { ...headers };
       // The key stays in the host: it is added only for the configured court-data service.
       if (sameEndpoint(url, options.datajudUrl) && !hasHeader(sent, 'authorization') && options.datajudKey) {

@@ -12,6 +12,9 @@ export interface CourtHost {
   port: string;
 }
 
+/** The refusal of an address off the list; the window says the same when it runs without the host. */
+export const HOST_REFUSED = 'host não permitido';
+
 const LOOPBACK = new Set(['127.0.0.1', '[::1]']);
 
 function parse(address: string): URL | null {

@@ -16,6 +16,11 @@ import { UpdateRefused } from './update-manifest';
  * gets here, but the unpacking still refuses anything that would write outside the directory:
  * absolute names, "..", links pointing out, devices and hard links. Regular files keep their
  * executable bit; ustar prefixes, GNU long names and pax paths are understood.
+ *
+ * Not the `tar` package: its checks are on the names as written, so a link made through another
+ * link ("here" → ".", then "up" → "here/..") leaves the folder unnoticed, and hard links pass;
+ * this reader resolves each link where it lands and refuses what an update never holds. The
+ * archive is read whole in any case, since its digest and signature are checked first.
  */
 
 const MAX_UNPACKED_BYTES = 2 * 1024 * 1024 * 1024;

@@ -17,17 +17,23 @@ const signed = (archive: Buffer, key = release.privateKey, version = NEW) =>
 
 let feed: FakeHttp;
 let served: { manifest: unknown; archive: Buffer; feedStatus?: number };
+/** Where the fake feed's redirecting addresses send the updater. */
+let redirects: Record<string, string> = {};
+const moved = (path: string) => (): FakeResponse => ({ status: 302, headers: { location: redirects[path] } });
 
 beforeAll(async () => {
   feed = await startFakeHttp({
     '/canal/feed.json': (): FakeResponse =>
       served.feedStatus ? { status: served.feedStatus, body: 'erro' } : { body: served.manifest },
     '/canal/avelor-1.1.0.tar.gz': () => ({ body: served.archive }),
+    '/movido/feed.json': moved('/movido/feed.json'),
+    '/movido/avelor-1.1.0.tar.gz': moved('/movido/avelor-1.1.0.tar.gz'),
   });
 });
 afterAll(() => feed.close());
 beforeEach(() => {
   feed.requests.length = 0;
+  redirects = {};
   served = { manifest: signed(goodArchive), archive: goodArchive };
 });
 
@@ -158,6 +164,59 @@ describe('updater', () => {
     expect(await updater.installOnQuit()).toBe(false);
     expect(appVersion(app.appDir)).toBe('1.0.0');
     expect(existsSync(join(app.dataDir, 'updates', 'avelor-1.1.0.tar.gz.part'))).toBe(false);
+  });
+
+  it('follows a redirect to an address that passes the check', async () => {
+    redirects = {
+      '/movido/feed.json': '/canal/feed.json',
+      '/movido/avelor-1.1.0.tar.gz': `${feed.url}/canal/avelor-1.1.0.tar.gz`,
+    };
+    served.manifest = createManifest(goodArchive, NEW, '/movido/avelor-1.1.0.tar.gz', release.privateKey);
+    const app = installedApp();
+    const { updater } = start(app, {
+      settings: { dataDir: app.dataDir, updateFeed: `${feed.url}/movido/feed.json`, forceUpdates: false },
+    });
+    await updater.checked;
+    expect(paths()).toEqual([
+      '/movido/feed.json',
+      '/canal/feed.json',
+      '/movido/avelor-1.1.0.tar.gz',
+      '/canal/avelor-1.1.0.tar.gz',
+    ]);
+    expect(updater.staged()?.version).toBe(NEW);
+  });
+
+  it.each([
+    ['to plain http off this machine', () => `http://localhost:${feed.port}/canal/feed.json`, /use https/],
+    [
+      'with credentials',
+      () => `http://user:senha@127.0.0.1:${feed.port}/canal/feed.json`,
+      /usuário ou senha/,
+    ],
+    ['in a loop', () => '/movido/feed.json', /redirecionamentos demais/],
+  ])('refuses a redirect %s before requesting it', async (_label, target, reason) => {
+    redirects = { '/movido/feed.json': target(), '/movido/avelor-1.1.0.tar.gz': target() };
+    for (const which of ['feed', 'archive'] as const) {
+      feed.requests.length = 0;
+      if (which === 'archive') {
+        served.manifest = createManifest(goodArchive, NEW, '/movido/avelor-1.1.0.tar.gz', release.privateKey);
+      }
+      const app = installedApp();
+      const { updater, lines } = start(app, {
+        settings: {
+          dataDir: app.dataDir,
+          updateFeed: `${feed.url}/${which === 'feed' ? 'movido' : 'canal'}/feed.json`,
+          forceUpdates: false,
+        },
+      });
+      await updater.checked;
+      expect(lines.join('\n')).toMatch(reason);
+      expect(updater.staged()).toBeNull();
+      // Nothing reached the refused address (the fake answers every name of this machine).
+      expect(paths().filter((p) => p.startsWith('/canal/'))).toEqual(
+        which === 'feed' ? [] : ['/canal/feed.json'],
+      );
+    }
   });
 
   it('checks the staged archive again at quit and refuses one altered on disk', async () => {

@@ -102,6 +102,24 @@ async function readCapped(res: Response, max: number): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 const STAGED_FILE = 'staged.json';
+const MAX_REDIRECTS = 5;
+
+/**
+ * A request that follows redirects by hand: every address, the first and each one a redirect
+ * names, passes the update-address check before anything is sent to it, so a redirect cannot
+ * lead the updater to plain http or to an address with credentials.
+ */
+export async function fetchUpdate(fetchImpl: typeof fetch, first: URL, init: RequestInit): Promise<Response> {
+  let url = first;
+  for (let hop = 0; ; hop++) {
+    const res = await fetchImpl(url, { ...init, redirect: 'manual' });
+    const location = res.headers.get('location');
+    if (res.status < 300 || res.status > 399 || !location) return res;
+    await res.body?.cancel().catch(() => {});
+    if (hop >= MAX_REDIRECTS) throw new UpdateRefused(`redirecionamentos demais (mais de ${MAX_REDIRECTS})`);
+    url = checkUpdateAddress(location, url.href);
+  }
+}
 
 export function initUpdater(options: UpdaterOptions): Updater {
   const log = options.log ?? ((line) => console.error(line));
@@ -151,7 +169,7 @@ export function initUpdater(options: UpdaterOptions): Updater {
 
   async function readFeed(feed: string): Promise<UpdateManifest> {
     const url = checkUpdateAddress(feed);
-    const res = await fetchImpl(url, {
+    const res = await fetchUpdate(fetchImpl, url, {
       headers: { Accept: 'application/json' },
       signal: AbortSignal.any([abort.signal, AbortSignal.timeout(FEED_TIMEOUT_MS)]),
     });
@@ -175,10 +193,9 @@ export function initUpdater(options: UpdaterOptions): Updater {
     mkdirSync(updatesDir, { recursive: true });
     const partial = `${archivePath(m)}.part`;
     try {
-      const res = await fetchImpl(url, { signal: abort.signal });
+      const res = await fetchUpdate(fetchImpl, url, { signal: abort.signal });
       if (!res.ok || !res.body)
         throw new Error(`download da atualização ${m.version} respondeu ${res.status}`);
-      checkUpdateAddress(res.url || url.href);
       const hash = createHash('sha256');
       let received = 0;
       const out = createWriteStream(partial);

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { LOCAL_USER } from '../local-user';
@@ -203,7 +204,8 @@ describe('Receitas PIN', () => {
 
   beforeAll(async () => {
     state = await (await freshDataService()).ready();
-    pins = createPinStore({ from: createTableApi(() => Promise.resolve(state)).from });
+    const ready = () => Promise.resolve(state);
+    pins = createPinStore({ from: createTableApi(ready).from, ready });
   });
   afterAll(() => state.engine.close());
 
@@ -239,5 +241,24 @@ describe('Receitas PIN', () => {
     expect(await pins.validatePin('98765')).toBe(true);
     expect(await settingValue()).toMatch(/^pbkdf2\$/);
     expect(await pins.validatePin('98765')).toBe(true);
+  });
+
+  it('leaves no copy of a PIN found in clear in the files a backup copies', async () => {
+    const clear = '73915864';
+    const inBackup = async () => {
+      const tar = gunzipSync(new Uint8Array(await (await state.engine.dump()).arrayBuffer()));
+      return Buffer.from(tar).includes(Buffer.from(clear));
+    };
+    await state.engine.query(
+      `insert into public.app_settings (setting_key, setting_value) values ('receita_pin', $1)
+       on conflict (setting_key) do update set setting_value = excluded.setting_value`,
+      [clear],
+    );
+    expect(await inBackup()).toBe(true);
+    expect(await pins.validatePin(clear)).toBe(true);
+    expect(await settingValue()).toMatch(/^pbkdf2\$/);
+    // Neither the old row version in the table's file nor the log that recorded it keeps it.
+    expect(await inBackup()).toBe(false);
+    expect(await pins.validatePin(clear)).toBe(true);
   });
 });

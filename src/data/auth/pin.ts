@@ -1,4 +1,5 @@
 import type { TableApi } from '../query';
+import type { DataState } from '../relationships-types';
 import { constantTimeEqual, hashSecret, verifySecret } from './hash';
 
 const PIN_KEY = 'receita_pin';
@@ -11,7 +12,7 @@ const bytes = (text: string) => new TextEncoder().encode(text);
  * PIN stored in clear (an archive of an older installation may hold one): it is still accepted,
  * and is replaced by its hash the moment it is typed correctly.
  */
-export function createPinStore({ from }: { from: TableApi['from'] }) {
+export function createPinStore({ from, ready }: { from: TableApi['from']; ready: () => Promise<DataState> }) {
   async function getReceiptaPin(): Promise<string | null> {
     try {
       const { data, error } = await from('app_settings')
@@ -39,11 +40,31 @@ export function createPinStore({ from }: { from: TableApi['from'] }) {
     return !error;
   }
 
+  /**
+   * An update leaves the old row version in the table's file and its text in the write-ahead
+   * log, and a backup copies both. Rewriting the table drops the old version; a switch to a new
+   * log file and a checkpoint retire the old log, which is deleted rather than kept for reuse
+   * (a reused log file keeps its old contents until overwritten).
+   */
+  async function dropClearCopies() {
+    const { engine } = await ready();
+    await engine.query('vacuum full public.app_settings');
+    await engine.query('select pg_catalog.pg_switch_wal()');
+    await engine.query('set wal_recycle = off');
+    try {
+      await engine.query('checkpoint');
+    } finally {
+      await engine.query('reset wal_recycle');
+    }
+  }
+
   async function matches(typed: string, stored: string): Promise<boolean> {
     if (PIN_RULE.test(stored)) {
       const ok = constantTimeEqual(bytes(typed), bytes(stored));
-      if (ok && !(await store(stored))) console.error('Erro ao proteger o PIN salvo em claro.');
-      return ok;
+      if (!ok) return false;
+      if (!(await store(stored))) console.error('Erro ao proteger o PIN salvo em claro.');
+      else await dropClearCopies().catch((e) => console.error('Erro ao apagar o PIN salvo em claro:', e));
+      return true;
     }
     return verifySecret(typed, stored);
   }

@@ -29,7 +29,7 @@ export function communicationRow(item: Row, searched: string, now: Date): Row {
   return {
     id: item.id,
     advogado_nome_pesquisado: searched,
-    data_disponibilizacao: day(item.data_disponibilizacao || now.toISOString()),
+    data_disponibilizacao: item.data_disponibilizacao ? day(item.data_disponibilizacao) : hoje(now),
     sigla_tribunal: item.siglaTribunal ?? null,
     numero_processo: String(item.numeroprocessocommascara || item.numero_processo || '') || null,
     texto: item.texto ?? null,

@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { defaultNotices } from '../../../scripts/fake-court/fixtures';
+import { defaultNotices, manyNotices } from '../../../scripts/fake-court/fixtures';
 import { type FakeCourt, startFakeCourt } from '../../../scripts/fake-court/server';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import type { DataState } from '../relationships-types';
-import { contentKey, day } from './djn';
+import { contentKey, day, MAX_PAGES } from './djn';
 import { type CourtBridge, createCnjFetch, createCourtGateway } from './index';
+
+// São Paulo is behind UTC: late in the evening the UTC date is already tomorrow.
+beforeAll(() => {
+  process.env.TZ = 'America/Sao_Paulo';
+});
 
 const KEY = `${'k'.repeat(58)}==`;
 
@@ -36,9 +41,10 @@ describe('court gateway', () => {
   beforeAll(async () => {
     court = await startFakeCourt({ apiKey: KEY });
     state = await (await freshDataService()).ready();
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY });
     gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => plainBridge }),
-      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY }),
+      cnjFetch: createCnjFetch({ bridge: () => plainBridge, endpoints: () => [court.url] }),
+      config,
       ready: () => Promise.resolve(state),
       now: () => clock,
     });
@@ -50,9 +56,10 @@ describe('court gateway', () => {
   beforeEach(async () => {
     court.notices = defaultNotices();
     court.failStatus = null;
+    court.endless = false;
     court.requests.length = 0;
     clock = new Date('2024-05-13T15:00:00Z');
-    await state.engine.query('delete from public.djn_intimacoes');
+    await state.engine.exec('delete from public.djn_intimacoes; delete from public.cnj_comunicacoes;');
   });
 
   it("stores one day of a lawyer's notices once, however often it runs", async () => {
@@ -102,19 +109,46 @@ describe('court gateway', () => {
     expect((await stored()).map((x) => x.codigo_relacionamento)).toEqual(['9001', 'outro-codigo']);
   });
 
-  it('a party search sends no lawyer fields; a notice without a date is stored under today (UTC)', async () => {
-    clock = new Date('2024-05-13T23:30:00-03:00');
+  it('a party search sends no lawyer fields; without a date, "today" is the local day', async () => {
+    clock = new Date('2024-05-13T23:30:00-03:00'); // already the 14th in UTC
     const [a] = defaultNotices();
     court.notices = [{ ...a, data_disponibilizacao: undefined, siglaTribunal: undefined }];
     await gateway.djnSync({ nomeParte: 'José', nomeAdvogado: 'Ana', numeroOab: '1', ufOab: 'GO' });
     expect(court.requests[0].query).toEqual({
-      dataDisponibilizacaoInicio: '2024-05-14',
-      dataDisponibilizacaoFim: '2024-05-14',
+      dataDisponibilizacaoInicio: '2024-05-13',
+      dataDisponibilizacaoFim: '2024-05-13',
       itensPorPagina: '100',
       pagina: '1',
       nomeParte: 'José',
     });
-    expect((await stored())[0]).toMatchObject({ data_disponibilizacao: '2024-05-14', jornal: 'ComunicaCNJ' });
+    // An undated notice is stored under the same local day.
+    expect((await stored())[0]).toMatchObject({ data_disponibilizacao: '2024-05-13', jornal: 'ComunicaCNJ' });
+
+    court.requests.length = 0;
+    expect(await gateway.cnjSync({ nomeParte: 'José' })).toEqual({ novasComunicacoes: 1 });
+    expect(court.requests[0].query.dataDisponibilizacaoInicio).toBe('2024-05-13');
+    const { rows } = await state.engine.query('select data_disponibilizacao from public.cnj_comunicacoes');
+    expect(rows).toEqual([{ data_disponibilizacao: '2024-05-13' }]);
+  });
+
+  it('reads every page of a day: 250 notices are all stored and counted', async () => {
+    court.notices = manyNotices(250, '2024-05-10');
+    const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
+    expect(r).toEqual({ message: 'Sincronização concluída. 250 nova(s) intimação(ões).', count: 250 });
+    expect(court.requests.map((q) => [q.query.pagina, q.query.itensPorPagina])).toEqual([
+      ['1', '100'],
+      ['2', '100'],
+      ['3', '100'],
+    ]);
+    expect(await stored()).toHaveLength(250);
+    expect((await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).count).toBe(0);
+  });
+
+  it('stops at a bound of pages when the service never says there is no more', async () => {
+    court.endless = true;
+    const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
+    expect(court.requests).toHaveLength(MAX_PAGES);
+    expect(r.count).toBe(MAX_PAGES * 100);
   });
 
   it('reports an empty day, a missing search and service failures without storing', async () => {
@@ -161,6 +195,7 @@ describe('court gateway', () => {
     [{ numeroProcesso: '1' }, 'O tribunal é obrigatório.'],
     [{ tribunal: 'trt18' }, 'Informe o número do processo ou a data de ajuizamento.'],
     [{ tribunal: '../admin', numeroProcesso: '1' }, 'Tribunal inválido.'],
+    [{ tribunal: 'trt18/../x', numeroProcesso: '1' }, 'Tribunal inválido.'],
   ])('court-data search %j fails with "%s" before any request', async (body, message) => {
     await expect(gateway.datajud(body)).rejects.toThrow(message);
     expect(court.requests).toEqual([]);
@@ -188,19 +223,39 @@ describe('cnjFetch', () => {
   });
   afterAll(() => court.close());
 
+  const only = (url: string) => () => [url];
+
   it('without the host: parsed JSON on success, "CNJ <status>" outside 200-299', async () => {
-    const plain = createCnjFetch({ bridge: () => undefined });
+    const plain = createCnjFetch({ bridge: () => undefined, endpoints: only(court.url) });
     expect(await plain(`${court.url}/api/v1/comunicacao?numeroOab=54321`)).toMatchObject({ count: 1 });
     await expect(plain(`${court.url}/nada`)).rejects.toThrow('CNJ 404');
+  });
+
+  it("without the host: the allow-list is checked before any request, with the host's text", async () => {
+    const plain = createCnjFetch({ bridge: () => undefined, endpoints: only(court.url) });
+    const port = new URL(court.url).port;
+    court.requests.length = 0;
+    for (const address of [
+      `http://localhost:${port}/api/v1/comunicacao`,
+      `http://127.0.0.1:${Number(port) + 1}/api/v1/comunicacao`,
+      `http://user:pw@127.0.0.1:${port}/api/v1/comunicacao`,
+      'https://example.com/api/v1/comunicacao',
+      'não é endereço',
+    ]) {
+      await expect(plain(address), address).rejects.toThrow('host não permitido');
+    }
+    expect(court.requests).toEqual([]);
   });
 
   it('through the host: the host\'s refusal text, else "CNJ <status>"', async () => {
     const refusing = createCnjFetch({
       bridge: () => ({ cnjFetch: async () => ({ ok: false as const, error: 'host não permitido' }) }),
+      endpoints: only(court.url),
     });
     await expect(refusing('https://example.com/x')).rejects.toThrow('host não permitido');
     const failing = createCnjFetch({
       bridge: () => ({ cnjFetch: async () => ({ ok: false, status: 500, body: 'x' }) }),
+      endpoints: only(court.url),
     });
     await expect(failing('https://example.com/x')).rejects.toThrow('CNJ 500');
   });
@@ -208,7 +263,7 @@ describe('cnjFetch', () => {
 
 describe('notice content key', () => {
   it.each([
-    [new Date('2024-05-10T23:30:00-03:00'), '2024-05-11'],
+    [new Date('2024-05-10T23:30:00-03:00'), '2024-05-10'],
     ['2024-05-10T10:00:00', '2024-05-10'],
     [null, ''],
   ])('day(%j) is %s', (value, expected) => {

@@ -1,3 +1,4 @@
+import { diaLocal } from '../../lib/dias';
 import type { Engine } from '../engine/types';
 import { qt } from '../query/ident';
 import { insertRows, type Row } from './columns';
@@ -13,12 +14,12 @@ export interface DjnSyncBody {
   nomeParte?: string;
 }
 
-/** The current UTC date, as the service dates its publications. */
-export const hoje = (now: Date) => now.toISOString().slice(0, 10);
+/** Today on the office's calendar: late in the evening the UTC date is already tomorrow. */
+export const hoje = (now: Date) => diaLocal(now);
 
-/** Publication day: a date-time's UTC date, else the first 10 characters of the text. */
+/** Publication day: a moment's local day, else the first 10 characters of the text. */
 export function day(value: unknown): string {
-  if (value instanceof Date) return value.toISOString().slice(0, 10);
+  if (value instanceof Date) return diaLocal(value);
   return value === null || value === undefined ? '' : String(value).slice(0, 10);
 }
 
@@ -26,11 +27,13 @@ export const contentKey = (numero: unknown, data: unknown, texto: unknown) =>
   `${numero ?? ''}|${day(data)}|${texto ?? ''}`;
 
 export function noticeRow(item: Row, now: Date): Row {
-  const published = item.data_disponibilizacao ? String(item.data_disponibilizacao) : now.toISOString();
   return {
     codigo_relacionamento: String(item.id),
     numero_processo: String(item.numeroprocessocommascara || item.numero_processo || '') || null,
-    data_disponibilizacao: published.split('T')[0],
+    // An undated notice arrived today, on the office's calendar.
+    data_disponibilizacao: item.data_disponibilizacao
+      ? String(item.data_disponibilizacao).split('T')[0]
+      : hoje(now),
     jornal: item.siglaTribunal || 'ComunicaCNJ',
     texto_publicacao: item.texto ?? null,
     dados_completos_json: item,
@@ -40,9 +43,45 @@ export function noticeRow(item: Row, now: Date): Row {
 
 const NO_FILTER = 'Informe a OAB do advogado em Configurações para buscar intimações.';
 
+const PAGE_SIZE = 100;
+/**
+ * A day rarely holds more than a few hundred notices for one lawyer; the bound keeps a service
+ * that keeps answering full pages from holding the synchronisation forever (and the insert of
+ * one day within the engine's limit of parameters in one statement).
+ */
+export const MAX_PAGES = 50;
+
+type SyncDeps = { cnjFetch: CnjFetch; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal };
+
+/**
+ * Every page of the day's search, 100 items a page, until a page comes short, the items reach the
+ * total the service announces, or a page brings nothing new. An item repeated on a later page
+ * (the list moved while it was read) is kept once.
+ */
+async function allPages(deps: SyncDeps, params: Record<string, string>): Promise<Row[]> {
+  const byId = new Map<string, Row>();
+  for (let pagina = 1; pagina <= MAX_PAGES; pagina++) {
+    const answer = await deps.cnjFetch(comunicaUrl(deps.config, { ...params, pagina: String(pagina) }), {
+      signal: deps.signal,
+    });
+    const items = itemsOf(answer);
+    const before = byId.size;
+    for (const item of items) if (!byId.has(String(item.id))) byId.set(String(item.id), item);
+    const total = Number((answer as { count?: unknown } | null)?.count);
+    if (items.length < PAGE_SIZE || byId.size === before) break;
+    if (Number.isFinite(total) && byId.size >= total) break;
+    if (pagina === MAX_PAGES) {
+      console.warn(
+        `[djn-sync] o dia ${params.dataDisponibilizacaoInicio} tem mais de ${MAX_PAGES} páginas; lidas ${byId.size} intimações`,
+      );
+    }
+  }
+  return [...byId.values()];
+}
+
 /** Fetches one day of notices and stores those not yet stored, de-duplicated in three steps. */
 export async function djnSync(
-  deps: { cnjFetch: CnjFetch; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal },
+  deps: SyncDeps,
   body: DjnSyncBody,
 ): Promise<{ message: string; count: number }> {
   const { engine, now } = deps;
@@ -56,7 +95,7 @@ export async function djnSync(
     dataDisponibilizacaoFim: date,
     ...filter,
   });
-  const items = itemsOf(await deps.cnjFetch(comunicaUrl(deps.config, params), { signal: deps.signal }));
+  const items = await allPages(deps, params);
   if (items.length === 0) return { message: 'Nenhuma intimação encontrada para a data.', count: 0 };
 
   const table = qt('djn_intimacoes');

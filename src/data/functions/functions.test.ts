@@ -20,9 +20,10 @@ describe('server functions', () => {
     state = await (await freshDataService()).ready();
     court = await startFakeCourt();
     const ready = () => Promise.resolve(state);
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url });
     const gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => undefined }),
-      config: () => ({ comunicaUrl: court.url, datajudUrl: court.url }),
+      cnjFetch: createCnjFetch({ bridge: () => undefined, endpoints: () => [court.url] }),
+      config,
       ready,
       now: () => new Date('2024-05-10T12:00:00Z'),
     });
@@ -89,14 +90,111 @@ describe('server functions', () => {
     expect((await profile(bia)).role).toBe('user');
   });
 
-  it('a delete the foreign keys forbid answers the engine error and keeps the row', async () => {
-    const created = await fns.invoke('create-user', { body: { full_name: 'Caio' } });
-    const id = created.data.user.id;
-    await state.engine.query(`insert into public.processos (user_id) values ($1)`, [id]);
-    const r = await fns.invoke('delete-user', { body: { userId: id } });
-    expect(r.data).toBeNull();
-    expect(r.error?.code).toBe('23503');
-    expect(await profile(id)).toBeDefined();
+  describe('"delete-user"', () => {
+    const O = LOCAL_USER.id;
+    /** Who holds each row the test wrote, read back from the tables. */
+    const holders = async () =>
+      (
+        await state.engine.query<Record<string, string | null>>(
+          `select
+             (select user_id::text from public.tasks where title = 'tarefa de Dani') as task,
+             (select created_by_user_id::text from public.tasks where title = 'tarefa de Dani') as task_creator,
+             (select assigned_to_user_id::text from public.tasks where title = 'tarefa de Dani') as task_assignee,
+             (select user_id::text from public.clients where name = 'cliente de Dani') as client,
+             (select user_id::text from public.tags where name = 'etiqueta de Dani') as tag,
+             (select user_id::text from public.processos where numero_cnj = 'processo de Dani') as processo,
+             (select user_id::text from public.cnj_saved_searches where name = 'busca de Dani') as search`,
+        )
+      ).rows[0];
+
+    async function userWithRows(search = 'busca de Dani') {
+      const id = (await fns.invoke('create-user', { body: { full_name: 'Dani' } })).data.user.id as string;
+      const e = state.engine;
+      await e.query(
+        `insert into public.tasks (title, user_id, created_by_user_id, assigned_to_user_id)
+         values ('tarefa de Dani', $1, $1, $1)`,
+        [id],
+      );
+      await e.query(`insert into public.clients (name, user_id) values ('cliente de Dani', $1)`, [id]);
+      await e.query(
+        `insert into public.tags (name, color, user_id) values ('etiqueta de Dani', '#000', $1)`,
+        [id],
+      );
+      await e.query(`insert into public.processos (numero_cnj, user_id) values ('processo de Dani', $1)`, [
+        id,
+      ]);
+      await e.query(
+        `insert into public.cnj_saved_searches (user_id, type, name, search_data) values ($1, 'parte', $2, '{}')`,
+        [id, search],
+      );
+      return id;
+    }
+
+    beforeEach(async () => {
+      await state.engine.exec(`
+        delete from public.tasks; delete from public.clients; delete from public.processos;
+        delete from public.tags where name like '%Dani%'; delete from public.cnj_saved_searches;`);
+    });
+
+    it('moves every row the user holds to the owner, then deletes the profile', async () => {
+      const dani = await userWithRows();
+      expect(await fns.invoke('delete-user', { body: { userId: dani } })).toEqual({
+        data: { success: true },
+        error: null,
+      });
+      expect(await profile(dani)).toBeUndefined();
+      // Keys that would cascade or refuse pass to the owner; one that sets NULL does so.
+      expect(await holders()).toEqual({
+        task: O,
+        task_creator: O,
+        task_assignee: null,
+        client: O,
+        tag: O,
+        processo: O,
+        search: O,
+      });
+    });
+
+    it('refuses the owner and changes nothing', async () => {
+      await state.engine.query(`insert into public.tasks (title, user_id) values ('tarefa do titular', $1)`, [
+        O,
+      ]);
+      for (const body of [{ userId: O }, { id: O }]) {
+        const r = await fns.invoke('delete-user', { body });
+        expect(r).toEqual({
+          data: null,
+          error: { message: 'O titular do escritório não pode ser excluído.' },
+        });
+      }
+      expect(await profile(O)).toMatchObject({ role: 'admin' });
+      const { rows } = await state.engine.query('select user_id::text as u from public.tasks');
+      expect(rows).toEqual([{ u: O }]);
+      // The owner is still there to answer later calls as an administrator.
+      expect((await fns.invoke('create-user', { body: { full_name: 'Eva' } })).error).toBeNull();
+    });
+
+    it('a failure while moving the rows leaves the rows and the profile as they were', async () => {
+      // The owner already keeps a saved search of the same name: moving the user's collides.
+      await state.engine.query(
+        `insert into public.cnj_saved_searches (user_id, type, name, search_data) values ($1, 'parte', 'busca de Dani', '{}')`,
+        [O],
+      );
+      const dani = await userWithRows();
+      const r = await fns.invoke('delete-user', { body: { userId: dani } });
+      expect(r.data).toBeNull();
+      expect(r.error?.code).toBe('23505');
+      expect(await profile(dani)).toBeDefined();
+      const { rows } = await state.engine.query<{ n: number }>(
+        `select count(*)::int as n from public.tasks where user_id = $1 and assigned_to_user_id = $1`,
+        [dani],
+      );
+      expect(rows).toEqual([{ n: 1 }]);
+    });
+
+    it('an unknown user is an error, not a success', async () => {
+      const r = await fns.invoke('delete-user', { body: { userId: '00000000-0000-0000-0000-0000000000ff' } });
+      expect(r).toEqual({ data: null, error: { message: 'Usuário não encontrado.' } });
+    });
   });
 
   it('"migrate-cnj-format" has nothing to do', async () => {

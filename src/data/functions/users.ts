@@ -1,5 +1,7 @@
 import type { Engine } from '../engine/types';
-import { qt } from '../query/ident';
+import { LOCAL_USER } from '../local-user';
+import { q, qt } from '../query/ident';
+import type { FkMap } from '../relationships-types';
 import { type Handler, RecordError } from './types';
 
 const profiles = qt('user_profiles');
@@ -27,6 +29,34 @@ async function requireAdmin(engine: Engine, callerId: string | null): Promise<vo
   if (rows[0]?.role !== 'admin')
     throw new Error('Apenas administradores podem alterar usuários e permissões.');
 }
+
+/**
+ * Deleting a profile would let the schema's cascades remove the office data the user holds
+ * (tasks, clients, tags…) and a key without a cascade would refuse the delete. So every row that
+ * holds the user in such a key passes to the owner first, in the same statement as the delete:
+ * one statement is one transaction, so a failure leaves the rows and the profile as they were.
+ * The keys come from the live catalogue, so a table added later is covered without a list here.
+ * Keys that set NULL on delete keep doing so (the row stays, without the user).
+ */
+function deleteUserSql(fkMap: FkMap): string {
+  const byTable = new Map<string, string[]>();
+  for (const k of fkMap.fks) {
+    if (k.refTable !== 'user_profiles' || k.src === 'user_profiles') continue;
+    if (k.onDelete !== 'c' && k.onDelete !== 'a' && k.onDelete !== 'r') continue;
+    byTable.set(k.src, [...(byTable.get(k.src) ?? []), k.fkCol]);
+  }
+  // One update per table: a statement may change a row only once, and a row can hold the user
+  // in several keys (author and owner of a task).
+  const steps = [...byTable].map(([table, cols], i) => {
+    const sets = cols.map((c) => `${q(c)} = case when ${q(c)} = $1 then $2 else ${q(c)} end`);
+    const where = cols.map((c) => `${q(c)} = $1`).join(' or ');
+    return `m${i} as (update ${qt(table)} set ${sets.join(', ')} where ${where})`;
+  });
+  steps.push(`gone as (delete from ${profiles} where id = $1 returning id)`);
+  return `with ${steps.join(',\n')}\nselect count(*)::int as n from gone`;
+}
+
+const OWNER_STAYS = 'O titular do escritório não pode ser excluído.';
 
 export function userHandlers(callerId: () => Promise<string | null>): Record<string, Handler> {
   return {
@@ -63,9 +93,16 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
     },
 
     'delete-user': async (body, { ready }) => {
-      const { engine } = await ready();
+      const { engine, fkMap } = await ready();
       await requireAdmin(engine, await callerId());
-      await write(() => engine.query(`delete from ${profiles} where id = $1`, [body.userId ?? body.id]));
+      const id = String(body.userId ?? body.id ?? '');
+      if (!id) throw new Error('Informe o usuário a excluir.');
+      // The owner is the one administrator every installation keeps, and the heir of the rows.
+      if (id === LOCAL_USER.id) throw new Error(OWNER_STAYS);
+      const { rows } = await write(() =>
+        engine.query<{ n: number }>(deleteUserSql(fkMap), [id, LOCAL_USER.id]),
+      );
+      if (rows[0]?.n !== 1) throw new Error('Usuário não encontrado.');
       return { success: true };
     },
   };

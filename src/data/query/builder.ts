@@ -40,7 +40,11 @@ export class Query implements PromiseLike<QueryResult> {
     return this;
   }
 
-  /** Inserts one row or a list of rows; a field left undefined takes the column's default. */
+  /**
+   * Inserts one row or a list of rows; a field left undefined takes the column's default. In a
+   * list, a key that one row lacks and another sets also takes the default for the row that lacks
+   * it (not NULL): a missing key is unset, as it would be in a row inserted alone.
+   */
   insert(rows: Row | Row[], _options?: unknown): this {
     this.state.op = 'insert';
     this.state.payload = rows;

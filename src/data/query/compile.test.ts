@@ -141,6 +141,13 @@ describe('or texts', () => {
   it.each(['', 'a', 'a.eq', 'a.eq.1,', 'a.eq."x', 'a.eq."x"y', ',a.eq.1'])('refuses %j', (text) =>
     expect(() => parseOr(text)).toThrow(/Filtro or inválido/),
   );
+
+  it.each([
+    ['and(a.eq.1,b.eq.2),c.eq.3', /grupo and\(…\) não suportado/],
+    ['c.eq.3, or(a.eq.1,b.eq.2)', /grupo or\(…\) não suportado/],
+    ['not.and(a.eq.1,b.eq.2)', /grupo and\(…\) não suportado/],
+    ['lower(a).eq.x', /forma não suportada: lower\(a\)/],
+  ])('names the unsupported form of %j', (text, message) => expect(() => parseOr(text)).toThrow(message));
 });
 
 describe('select strings', () => {

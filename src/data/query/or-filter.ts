@@ -11,6 +11,8 @@ export class OrSyntaxError extends Error {}
  * Reads "col.op.value,col.op.value". A value written in double quotes is taken whole (commas,
  * points and parentheses included), a double quote or backslash inside it preceded by a
  * backslash; an unquoted value runs to the next comma. Every "*" of a value stands for "%".
+ * Nested groups ("and(a.eq.1,b.eq.2)", "not.or(…)") are not supported: read as plain conditions
+ * they would name an absent column and quietly match nothing, so they are refused by name.
  */
 export function parseOr(text: string): OrCondition[] {
   const out: OrCondition[] = [];
@@ -22,6 +24,9 @@ export function parseOr(text: string): OrCondition[] {
     const colEnd = text.indexOf('.', i);
     if (colEnd < 0) fail('condição sem operador');
     const col = text.slice(i, colEnd).trim();
+    const group = /^(?:not\.)?(and|or)\s*\(/i.exec(text.slice(i).trimStart());
+    if (group) fail(`grupo ${group[1].toLowerCase()}(…) não suportado`);
+    if (col.includes('(')) fail(`forma não suportada: ${col}`);
     const opEnd = text.indexOf('.', colEnd + 1);
     if (opEnd < 0) fail('condição sem valor');
     const op = text.slice(colEnd + 1, opEnd).trim();

@@ -145,6 +145,7 @@ describe('filters and modifiers on tasks', () => {
       db().from('tasks').select('*').or('priority.cs.1'),
       db().from('tasks').select('*').or('title.eq."unterminated'),
       db().from('tasks').select('*').or('title'),
+      db().from('tasks').select('*').or('and(priority.eq.1,title.eq.x),priority.eq.3'),
       db()
         .from('tasks')
         .select('*')

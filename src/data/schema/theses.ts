@@ -5,6 +5,58 @@
  * database holds them empty.
  */
 
+/**
+ * The thesis bank's counts by category in one grouped read: the collection's sidebar shows them
+ * for every thesis of the area, however many there are.
+ */
+const THESIS_COUNTS = `
+create or replace function public.contar_teses_banco(p_area_id integer)
+returns table (categoria_id integer, total integer, temas integer)
+language sql stable
+set search_path = ''
+as $$
+  select b.categoria_id, pg_catalog.count(*)::int,
+         (pg_catalog.count(*) filter (where b.tema_repetitivo ~ '\\S'))::int
+    from public.teses_banco b
+   where b.area_id = p_area_id
+   group by b.categoria_id
+$$;
+`;
+
+/**
+ * Rows the thesis bank cannot work without, put in at every start when absent (a database
+ * restored from an older backup gets them at its next start): area 1, the labour area every
+ * thesis names, and a default category of it unless one whose name folds to "padrao" exists.
+ * The counting function is replaced too, so an older database gains it. Nothing else of the
+ * bank's reference data is ours to ship: the precedents and the code's articles start empty.
+ * One statement each, so that a start runs no script.
+ */
+export const everyStart: readonly string[] = [
+  `with area as (
+  insert into public.teses_areas (id, codigo, nome) values (1, 'trabalhista', 'Trabalhista')
+  on conflict do nothing
+  returning id
+), sequencia as (
+  -- The id was given, not drawn: keep the sequence from handing out 1 again.
+  select pg_catalog.setval('public.teses_areas_id_seq',
+           greatest(1, (select pg_catalog.max(id) from public.teses_areas))) as v
+    from area
+), categoria as (
+  insert into public.teses_categorias (area_id, codigo, nome)
+  select 1, 'padrao', 'Padrão'
+   where (exists (select from area) or exists (select from public.teses_areas where id = 1))
+     and not exists (
+       select from public.teses_categorias c
+        where c.area_id = 1
+          and pg_catalog.translate(pg_catalog.lower(c.nome), 'áàâãäéèêëíìîïóòôõöúùûüç',
+                'aaaaaeeeeiiiiooooouuuuc') like '%padrao%')
+  on conflict do nothing
+  returning id
+)
+select (select pg_catalog.count(*) from sequencia) as area, (select pg_catalog.count(*) from categoria) as categoria`,
+  THESIS_COUNTS,
+];
+
 export const tables = `
 create sequence public.teses_id_seq
   as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
@@ -180,7 +232,7 @@ create unique index idx_tca_unico on public.tese_clt_artigo using btree (
 );
 create index idx_teses_banco_area on public.teses_banco using btree (area_id);
 create index idx_teses_banco_categoria on public.teses_banco using btree (categoria_id);
-`;
+${THESIS_COUNTS}`;
 
 export const constraints = `
 alter table public.tese_clt_artigo

@@ -1,0 +1,4 @@
+export * from './importacao';
+export * from './json';
+export * from './markdown';
+export * from './secoes';

@@ -1,0 +1,2 @@
+export * from './indice';
+export * from './normalizar';

@@ -150,6 +150,8 @@ it('with the gateway: chats, a conversation, sending a text, the hearing reminde
 
   // Leaving the desk stops its timers.
   await navegarNoApp(page, '/compromissos');
+  // The next screen loads lazily and the desk stays up until it is ready.
+  await lista.waitFor({ state: 'detached' });
   const depois = gateway.pedidos.length;
   await page.clock.runFor('02:00');
   await page.waitForTimeout(300);

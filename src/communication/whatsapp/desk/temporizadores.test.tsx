@@ -55,15 +55,15 @@ it('offline, no timer asks the gateway again and no toast repeats', async () => 
   const desk = await teste.montar({ gateway: false, tabelas: false });
   const { service } = desk;
   const original = service.functions.invoke;
-  let pedidos = 0;
-  service.functions.invoke = ((nome: string, o?: never) => {
-    if (nome === 'whatsapp') pedidos += 1;
-    return original(nome, o);
+  const pedidos: unknown[] = [];
+  service.functions.invoke = ((nome: string, o?: { body?: { action?: unknown } }) => {
+    if (nome === 'whatsapp') pedidos.push(o?.body?.action);
+    return original(nome, o as never);
   }) as typeof original;
   await screen.findByText('O WhatsApp não está disponível neste computador');
-  const iniciais = pedidos;
+  const iniciais = pedidos.length;
   await avancar(300_000);
-  expect(pedidos).toBe(iniciais);
+  expect(pedidos.slice(iniciais)).toEqual([]);
   expect(screen.queryByText('Erro ao carregar conversas')).toBeNull();
   expect(screen.getAllByText('O WhatsApp não está disponível neste computador')).toHaveLength(1);
 });

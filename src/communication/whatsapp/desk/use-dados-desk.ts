@@ -26,6 +26,8 @@ export function useDadosDesk() {
   const [chats, setChats] = useState<WhatsAppChat[]>([]);
   const [primeiraCarga, setPrimeiraCarga] = useState(true);
   const [offline, setOffline] = useState(false);
+  // Read by the timer itself, so no tick between the answer and the timer's stop asks again.
+  const offlineAgora = useRef(false);
   const [contatos, setContatos] = useState<WhatsAppContact[]>([]);
   const [lidMap, setLidMap] = useState<LidMap>(new Map());
   const [etiquetas, setEtiquetas] = useState<Etiqueta[]>([]);
@@ -60,12 +62,14 @@ export function useDadosDesk() {
         const lista = ordenarConversas(await wppChats(db));
         if (!vivo.current) return;
         setChats(lista);
+        offlineAgora.current = false;
         setOffline(false);
         void aprender(lista);
       } catch (e) {
         if (!vivo.current) return;
         if (falhaOffline(e)) {
           // Said once by the banner; a toast only when the user asked again.
+          offlineAgora.current = true;
           setOffline(true);
           if (!manual) return;
         }
@@ -102,11 +106,21 @@ export function useDadosDesk() {
       (r) => vivo.current && setConexao(r ?? null),
       () => {},
     );
-    void fetchClients();
     // Every callback here is stable for one data service: the loads run once per opening.
-  }, [db, carregarConversas, recarregarModelos, recarregarEtiquetas, recarregarLidMap, fetchClients]);
+  }, [db, carregarConversas, recarregarModelos, recarregarEtiquetas, recarregarLidMap]);
 
-  useIntervalo(() => void carregarConversas(), offline ? null : INTERVALO_CONVERSAS_MS);
+  // Apart from the gateway's loads: the clients' loader changes when the signed-in user is
+  // known, and that must not ask the gateway again.
+  useEffect(() => {
+    void fetchClients();
+  }, [fetchClients]);
+
+  useIntervalo(
+    () => {
+      if (!offlineAgora.current) void carregarConversas();
+    },
+    offline ? null : INTERVALO_CONVERSAS_MS,
+  );
 
   return {
     chats,

@@ -62,6 +62,8 @@ export async function montarDesk(
     gateway?: Partial<EstadoGatewayFalso> | false;
     tabelas?: boolean;
     user?: Parameters<typeof userEvent.setup>[0];
+    /** Message templates stored before the desk opens (it reads them once, when it opens). */
+    modelos?: Record<string, unknown>[];
   } = {},
 ): Promise<Desk> {
   const service = await freshDataService();
@@ -71,6 +73,10 @@ export async function montarDesk(
     if (error) throw new Error(error.message);
     return data as Record<string, any>[];
   }, LOCAL_USER.id);
+  if (opcoes.modelos) {
+    const { error } = await service.from('whatsapp_templates').insert(opcoes.modelos);
+    if (error) throw new Error(error.message);
+  }
   let gateway: GatewayFalso | null = null;
   if (opcoes.gateway !== false) {
     gateway = criarGatewayFalso({ ...estadoPadrao(), ...(opcoes.gateway ?? {}) });

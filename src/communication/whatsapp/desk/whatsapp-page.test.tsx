@@ -140,11 +140,10 @@ describe('WhatsApp desk with the gateway', () => {
   });
 
   it('"@" offers hearings and deadlines; "/" offers templates; Escape closes them', async () => {
-    const desk = await teste.montar();
-    const { user, service } = desk;
-    await service
-      .from('whatsapp_templates')
-      .insert([{ titulo: 'Boas-vindas', texto: 'Olá {nome}, seja bem-vindo!', categoria: 'geral' }]);
+    const desk = await teste.montar({
+      modelos: [{ titulo: 'Boas-vindas', texto: 'Olá {nome}, seja bem-vindo!', categoria: 'geral' }],
+    });
+    const { user } = desk;
     await abrir('Pedro Lead');
     await user.type(composer(), 'Veja: @bruno');
     const agenda = await screen.findByRole('listbox', { name: 'Audiências e prazos' });

@@ -22,6 +22,7 @@ const BENCHMARKS = [
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
   { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
+  { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

@@ -52,8 +52,18 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     pin: true,
     tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
   },
-  { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
-  { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
+  {
+    path: 'transcricoes',
+    modulo: 'transcricoes',
+    titulo: 'Transcrições',
+    tela: lazy(() => import('@/communication/transcricoes').then((m) => ({ default: m.TranscricoesPage }))),
+  },
+  {
+    path: 'ocr',
+    modulo: 'ocr',
+    titulo: 'OCR',
+    tela: lazy(() => import('@/communication/ocr').then((m) => ({ default: m.OcrPage }))),
+  },
   {
     path: 'contestacoes',
     modulo: 'contestacoes',
@@ -81,7 +91,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Acervo de Teses',
     tela: lazy(() => import('@/theses').then((m) => ({ default: m.TesesAcervoPage }))),
   },
-  { path: 'whatsapp', modulo: 'whatsapp', titulo: 'WhatsApp' },
+  {
+    path: 'whatsapp',
+    modulo: 'whatsapp',
+    titulo: 'WhatsApp',
+    tela: lazy(() => import('@/communication/whatsapp').then((m) => ({ default: m.WhatsAppPage }))),
+  },
   {
     path: 'solucoes',
     modulo: 'gerador',

@@ -1,5 +1,6 @@
 // The shared kit: screens import from here so the whole application looks like one product.
 export * from './alert-dialog';
+export * from './aviso-offline';
 export * from './badge';
 export * from './button';
 export * from './calendar';
@@ -9,6 +10,7 @@ export * from './checkbox';
 export * from './clipboard';
 export * from './cn';
 export * from './command';
+export * from './confirm-dialog';
 export * from './date-picker';
 export * from './decode-html';
 export * from './dialog';
@@ -35,4 +37,5 @@ export * from './tabs';
 export * from './textarea';
 export * from './toast';
 export * from './tooltip';
+export * from './use-intervalo';
 export * from './use-responsive';

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AgendarContestacaoModal } from '@/agenda/defences';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
-import { wppSend } from '@/agenda/stand-ins/wpp-send';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';
 import { useUsers } from '@/app/users/user-context';
@@ -18,6 +17,7 @@ import {
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
 import { contatoDoLead, useLeadsSeHouver } from '@/communication/leads';
+import { wppSend } from '@/communication/whatsapp/gateway';
 import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';

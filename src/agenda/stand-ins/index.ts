@@ -1,2 +1,0 @@
-// Pieces other modules own, standing here until those modules provide them.
-export { wppSend } from './wpp-send';

@@ -1,0 +1,3 @@
+/** The OCR queue: scanned documents become searchable text. */
+export { carregarDocumentos, enviarDocumento, excluirDocumento } from './dados';
+export { OcrPage } from './ocr-page';

@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import type { Task } from '@/agenda/tasks';
+import type { ProcessoLista } from '@/cases/store';
+import { formatarTelefone } from '@/lib/telefone';
+import type { WhatsAppChat } from '../gateway/tipos';
+import type { Identidade, LidMap } from '../identidade/identidade';
+import type { SalvarContatoInicial } from '../painel/contato-modais';
+import { PainelClienteWhatsApp } from '../painel/painel-cliente';
+import { agendaDoCliente } from '../painel/regras';
+import { useUltimaIntimacao } from '../painel/use-ultima-intimacao';
+
+export interface PainelDoChatProps {
+  jid: string;
+  nomeChat: string;
+  identidade: Identidade;
+  chat: WhatsAppChat | undefined;
+  fotoDoChat: (c: WhatsAppChat) => string | null | undefined;
+  nomeWhatsApp: string;
+  lidMap: LidMap;
+  tarefas: Task[];
+  processos: ProcessoLista[];
+  onVincular: () => void;
+  onSalvarContato: (inicial: SalvarContatoInicial) => void;
+  onAbrirProcesso: (id: string) => void;
+  onAbrirTarefa: (t: Task) => void;
+}
+
+/** The client panel's inputs for the open chat, worked out when the chat or the lists change. */
+export function PainelDoChat(p: PainelDoChatProps) {
+  const cliente = p.identidade.clienteDoChat(p.jid);
+  const telefone = p.identidade.telefoneDoJid(p.jid);
+  const clienteId = cliente?.id ?? null;
+  const casos = useMemo(
+    () => (clienteId ? p.processos.filter((c) => c.cliente_id === clienteId) : []),
+    [p.processos, clienteId],
+  );
+  const ids = useMemo(() => casos.map((c) => c.id), [casos]);
+  const agenda = useMemo(
+    () => (clienteId ? agendaDoCliente(p.tarefas, clienteId, new Set(ids)) : []),
+    [p.tarefas, clienteId, ids],
+  );
+  const ultimaIntimacao = useUltimaIntimacao(ids);
+  return (
+    <PainelClienteWhatsApp
+      cliente={cliente}
+      processos={casos}
+      agenda={agenda}
+      telefone={telefone}
+      nomeWhatsApp={p.nomeWhatsApp}
+      foto={p.chat ? p.fotoDoChat(p.chat) : undefined}
+      ultimaIntimacao={ultimaIntimacao}
+      onVincular={p.onVincular}
+      onSalvarContato={() =>
+        p.onSalvarContato({
+          jid: p.jid,
+          nome: p.lidMap.get(p.jid)?.nome || p.nomeChat || '',
+          telefone: telefone ? formatarTelefone(telefone) : '',
+        })
+      }
+      onAbrirProcesso={p.onAbrirProcesso}
+      onAbrirTarefa={p.onAbrirTarefa}
+    />
+  );
+}

@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { LOCAL_USER } from '../src/data/local-user';
 import { diaLocal } from '../src/lib/dias';
 import { inserir } from './dados';
 import type { App } from './harness';
+import { baixadosInteiros } from './janela';
 
 /** A local day `n` days from today, as the window stores it. */
 export function dia(n: number): string {
@@ -42,22 +43,12 @@ export async function semearEscritorio(page: Page): Promise<{ cliente: string; p
  */
 export async function baixar(app: App, acao: () => Promise<unknown>, timeout = 30_000): Promise<string> {
   const pasta = join(app.dataDir, 'downloads');
-  const listar = () => (existsSync(pasta) ? readdirSync(pasta) : []);
-  const antes = new Set(listar());
+  const antes = new Set(existsSync(pasta) ? readdirSync(pasta) : []);
   await acao();
   const inicio = Date.now();
   for (;;) {
-    // The host reserves the kept name empty, writes beside it under ".part" and renames it over
-    // the reserved name when the file is whole.
-    const arquivos = listar();
-    const novo = arquivos.find(
-      (f) =>
-        !antes.has(f) &&
-        !f.endsWith('.crdownload') &&
-        !f.endsWith('.part') &&
-        !arquivos.includes(`${f}.part`),
-    );
-    if (novo && statSync(join(pasta, novo)).size > 0) return join(pasta, novo);
+    const novo = baixadosInteiros(pasta).find((f) => !antes.has(f));
+    if (novo) return join(pasta, novo);
     if (Date.now() - inicio > timeout) throw new Error('nenhum arquivo foi salvo');
     await new Promise((r) => setTimeout(r, 100));
   }

@@ -1,3 +1,4 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -27,3 +28,19 @@ export const segurarImpressao = (page: Page) =>
       return janela;
     };
   });
+
+/**
+ * The files of a download folder that are whole: the host reserves a file's name empty, writes
+ * beside it under ".part" and renames that over the reserved name when it is done.
+ */
+export function baixadosInteiros(pasta: string): string[] {
+  if (!existsSync(pasta)) return [];
+  const nomes = readdirSync(pasta);
+  return nomes.filter(
+    (f) =>
+      !f.endsWith('.part') &&
+      !f.endsWith('.crdownload') &&
+      !nomes.includes(`${f}.part`) &&
+      statSync(join(pasta, f)).size > 0,
+  );
+}

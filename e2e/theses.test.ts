@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type App, launchApp } from './harness';
+import { baixadosInteiros } from './janela';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -125,10 +126,7 @@ async function buscar(page: Page, texto: string) {
   await page.getByTestId('contagem-lista').getByText(`“${texto}”`).waitFor();
 }
 
-function downloads(): string[] {
-  const dir = join(app!.dataDir, 'downloads');
-  return existsSync(dir) ? readdirSync(dir) : [];
-}
+const downloads = () => baixadosInteiros(join(app!.dataDir, 'downloads'));
 
 async function baixado(extensao: string): Promise<string> {
   await expect

@@ -20,15 +20,10 @@ export function PesquisaResumo({ groups, gerando, onRelatorio }: PesquisaResumoP
   return (
     <div className="flex flex-wrap items-center gap-2">
       {cartoes.map(([titulo, n, cor]) => (
-        <div
-          role="group"
-          key={titulo}
-          className="rounded-lg border bg-card px-3 py-2 text-center"
-          aria-label={titulo}
-        >
+        <section key={titulo} className="rounded-lg border bg-card px-3 py-2 text-center" aria-label={titulo}>
           <span className="block text-muted-foreground text-xs">{titulo}</span>
           <span className={`block font-bold text-xl ${cor}`}>{n}</span>
-        </div>
+        </section>
       ))}
       <DropdownMenu>
         <DropdownMenuTrigger asChild>

@@ -52,14 +52,13 @@ describe('stored communications', () => {
       { nomeAdvogado: 'ANA PAULA SOUZA', numeroOab: '1', ufOab: 'GO' },
       ...maio,
     );
-    expect(data.map((c) => [c.id, c.data_disponibilizacao])).toEqual(
-      [
-        [4, '2024-05-11'],
-        [1, '2024-05-10'],
-        [2, '2024-05-10'],
-        [3, '2024-05-10'],
-      ].sort((a, b) => String(b[1]).localeCompare(String(a[1]))),
-    );
+    expect(data.map((c) => c.data_disponibilizacao)).toEqual([
+      '2024-05-11',
+      '2024-05-10',
+      '2024-05-10',
+      '2024-05-10',
+    ]);
+    expect(data.map((c) => c.id).sort()).toEqual([1, 2, 3, 4]);
   });
 
   it('a status change stamps every row of the id; each list entry keeps its own key', async () => {

@@ -7,6 +7,7 @@ import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { numeroCNJ } from './cnj';
+import { gerarComunicacoesCnj } from './cnj-comunicacoes';
 import { gerarContestacoes } from './contestacoes';
 import { type CrmSummary, generateCrm } from './crm';
 import { DIA_MS, dataBR, dia, type Fonte, inserir, instante, type Linha, lerDia } from './gravar';
@@ -47,6 +48,7 @@ export interface OfficeSummary {
   tasks: number;
   contestacoes: number;
   intimacoes: number;
+  comunicacoesCnj: number;
   notas: number;
   tags: number;
   crm: CrmSummary;
@@ -483,6 +485,14 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
   const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
+  const comunicacoesCnj = await gerarComunicacoesCnj(
+    service,
+    seed,
+    casos,
+    { inicioMs, hojeMs },
+    qtd(20_000),
+    avisar('comunicações CNJ'),
+  );
 
   return {
     clients: linhasClientes.length,
@@ -490,6 +500,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     tasks: linhasTarefas.length,
     contestacoes,
     intimacoes: linhasIntimacoes.length,
+    comunicacoesCnj,
     notas: linhasNotas.length,
     tags: tagsGravadas.length,
     crm,

@@ -17,7 +17,15 @@ export function preenchimentoProcesso(c: ComunicacaoClassificada) {
  * What the task form opens with: a hearing or a deadline titled by the number, the text as the
  * description; a suggested action of another kind only links the number and the case.
  */
-export function preenchimentoTarefa(c: ComunicacaoClassificada, acao: AcaoComunicacao) {
+export interface PreenchimentoTarefa {
+  numero_cnj?: string;
+  processo_id?: string;
+  title_input?: string;
+  description?: string;
+  type?: string;
+}
+
+export function preenchimentoTarefa(c: ComunicacaoClassificada, acao: AcaoComunicacao): PreenchimentoTarefa {
   const numero = c.numero_processo ?? '';
   const base = { numero_cnj: c.numero_processo ?? undefined, processo_id: c.processo?.id ?? undefined };
   const descricao = `Intimação: ${decodeHtml(c.texto)}`;

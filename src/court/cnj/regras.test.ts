@@ -266,3 +266,19 @@ describe('search, actions and texts', () => {
     expect(mensagemDeFalha(new Error('CNJ 503'))).toBe('CNJ 503');
   });
 });
+
+describe('print page', () => {
+  it('writes every value as escaped text under a policy that runs no script', async () => {
+    const { paginaComunicacao } = await import('./impressao');
+    const html = paginaComunicacao(
+      com(1, { texto: 'a < b <script>alert(1)</script>', nome_orgao: '"Vara" & <i>', numero_processo: null }),
+      'data:image/png;base64,AA==',
+    );
+    expect(html).toContain("default-src 'none'");
+    expect(html).toContain('a &lt; b &lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).toContain('&quot;Vara&quot; &amp; &lt;i&gt;');
+    expect(html).toContain('<h2>Processo: Não identificado</h2>');
+    expect(html).toContain('<strong>Data de Disponibilização:</strong> 10/05/2024');
+    expect(html).not.toContain('<script>');
+  });
+});

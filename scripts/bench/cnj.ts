@@ -79,10 +79,11 @@ mostrar(
     listaExibida(classificarComunicacoes(mes, processos, false, clientes), 'all', '');
   }),
 );
+const classificadas = classificarComunicacoes(mes, processos, false, clientes);
 mostrar(
   'uma tecla no filtro (o mês já classificado)',
   await medir(RUNS, async () => {
-    listaExibida(classificarComunicacoes(mes, processos, false, clientes), 'all', 'laudo');
+    listaExibida(classificadas, 'all', 'laudo');
   }),
 );
 await (await s.ready()).engine.close();

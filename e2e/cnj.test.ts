@@ -1,28 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { defaultNotices } from '../scripts/fake-court/fixtures';
-import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
-import { abrirContraTribunal, aviso, digitarData, escolher, lerPdf } from './court-kit';
+import { abrirContraTribunal, aviso, digitarData, escolher, lerPdf, usarTribunalFalso } from './court-kit';
 import { inserir, ler } from './dados';
-import type { App } from './harness';
 import { fotografar, segurarImpressao } from './janela';
 
-const SHOTS = join(process.cwd(), '.tmp', 'cnj');
-let court: FakeCourt;
-let app: App | undefined;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  court = await startFakeCourt();
-});
-afterAll(() => court.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-  court.failStatus = null;
-});
+const bancada = usarTribunalFalso('cnj');
 
 const CASO_1 = '0010001-11.2024.5.18.0002';
 const CASO_2 = '0010002-22.2024.5.18.0002';
@@ -87,6 +70,17 @@ async function semear(page: Page) {
   ]);
 }
 
+/** The inbox over the seeded office, the fake court answering the test's notices. */
+async function abrirInbox() {
+  bancada.court.notices = avisosDoTeste();
+  bancada.app = await abrirContraTribunal(bancada.court, '/cnj', 'Comunicações - CNJ');
+  const { page } = bancada.app;
+  await semear(page);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Comunicações - CNJ' }).waitFor({ timeout: 60_000 });
+  return bancada.app;
+}
+
 const lista = (page: Page) => page.getByRole('list', { name: 'Comunicações' }).getByRole('listitem');
 const detalhe = (page: Page) => page.getByRole('article', { name: 'Detalhe da comunicação' });
 
@@ -98,23 +92,19 @@ async function sincronizar(page: Page, de: string, ate: string) {
 }
 
 it("synchronises a period, ranks it by the office's tasks, filters it, reports on it and acts on a communication", async () => {
-  court.notices = avisosDoTeste();
-  app = await abrirContraTribunal(court, '/cnj', 'Comunicações - CNJ');
+  const app = await abrirInbox();
   const { page } = app;
-  await semear(page);
-  await page.reload();
-  await page.getByRole('heading', { name: 'Comunicações - CNJ' }).waitFor({ timeout: 60_000 });
 
   // The office lawyer of the settings ("Padrão"), four days.
   await sincronizar(page, '10/05/2024', '13/05/2024');
   await aviso(page, 'Sincronização Concluída!').waitFor();
   await expect.poll(() => lista(page).count()).toBe(4);
   expect(
-    court.requests
+    bancada.court.requests
       .filter((r) => r.path === '/api/v1/comunicacao')
       .map((r) => r.query.dataDisponibilizacaoInicio),
   ).toEqual(['2024-05-10', '2024-05-11', '2024-05-12', '2024-05-13']);
-  expect(court.requests[0].query).toMatchObject({
+  expect(bancada.court.requests[0].query).toMatchObject({
     nomeAdvogado: 'ANA PAULA SOUZA',
     numeroOab: '12345',
     ufOab: 'GO',
@@ -132,7 +122,7 @@ it("synchronises a period, ranks it by the office's tasks, filters it, reports o
   expect(textos[2]).toContain('Audiência cadastrada');
   expect(textos[2]).toContain('José da Silva');
   expect(textos[2]).toContain('Construtora Horizonte');
-  await fotografar(page, SHOTS, 'inbox');
+  await fotografar(page, bancada.pasta, 'inbox');
 
   // Court tabs and the text filter.
   const abas = page.getByRole('tablist', { name: 'Tribunais' });
@@ -150,7 +140,7 @@ it("synchronises a period, ranks it by the office's tasks, filters it, reports o
   // The "No Período" card's report.
   await page.getByRole('button', { name: /No Período/ }).click();
   await aviso(page, 'Relatório gerado com sucesso!').waitFor();
-  const pdf = await lerPdf(app, 'relatorio_de_intimacoes_no_periodo.pdf', SHOTS);
+  const pdf = await lerPdf(app, 'relatorio_de_intimacoes_no_periodo.pdf', bancada.pasta);
   expect(pdf).toContain('Relatório de Intimações no Período');
   expect(pdf).toContain('Período: 10/05/2024 a 13/05/2024');
   expect(pdf).toContain('Total de Intimações: 4');
@@ -194,7 +184,7 @@ it("synchronises a period, ranks it by the office's tasks, filters it, reports o
   const tarefa = page.getByRole('dialog', { name: 'Nova Tarefa' });
   expect(await tarefa.getByLabel('Título').inputValue()).toBe(`Prazo Processo ${CASO_2}`);
   await tarefa.getByPlaceholder('DD/MM/AAAA').first().pressSequentially('20052024');
-  await fotografar(page, SHOTS, 'tarefa');
+  await fotografar(page, bancada.pasta, 'tarefa');
   await tarefa.getByRole('button', { name: 'Salvar Tarefa' }).click();
   await tarefa.waitFor({ state: 'detached' });
   await expect
@@ -226,16 +216,12 @@ it("synchronises a period, ranks it by the office's tasks, filters it, reports o
   // Offline AI analysis says so.
   await detalhe(page).getByRole('button', { name: 'Analisar com IA' }).click();
   await aviso(page, 'Recurso indisponível offline (função: analisar-intimacao)').waitFor();
-  await fotografar(page, SHOTS, 'detalhe');
+  await fotografar(page, bancada.pasta, 'detalhe');
 });
 
 it('syncs a chosen lawyer and a party, saves and deletes own searches only, and reports a period whose days all fail', async () => {
-  court.notices = avisosDoTeste();
-  app = await abrirContraTribunal(court, '/cnj', 'Comunicações - CNJ');
+  const app = await abrirInbox();
   const { page } = app;
-  await semear(page);
-  await page.reload();
-  await page.getByRole('heading', { name: 'Comunicações - CNJ' }).waitFor({ timeout: 60_000 });
 
   await page.getByRole('tab', { name: 'Personalizado' }).click();
   await page.getByPlaceholder('Nome do Advogado').fill('BRUNO LIMA');
@@ -253,7 +239,7 @@ it('syncs a chosen lawyer and a party, saves and deletes own searches only, and 
   await expect.poll(() => lista(page).count()).toBe(1);
   expect(await lista(page).first().textContent()).toContain('0010003-33.2024.5.18.0003');
   expect((await ler(page, 'cnj_saved_searches')).filter((b) => b.name === 'BRUNO LIMA')).toHaveLength(1);
-  await fotografar(page, SHOTS, 'personalizado');
+  await fotografar(page, bancada.pasta, 'personalizado');
 
   await salvas.getByRole('button', { name: 'Remover busca BRUNO LIMA' }).click();
   await aviso(page, 'Busca removida com sucesso!').waitFor();
@@ -266,20 +252,20 @@ it('syncs a chosen lawyer and a party, saves and deletes own searches only, and 
   await sincronizar(page, '10/05/2024', '13/05/2024');
   // Every stored communication whose text names the party: the one Bruno's search stored too.
   await expect.poll(() => lista(page).count()).toBe(4);
-  expect(court.requests.some((r) => r.query.nomeParte === 'josé da silva')).toBe(true);
+  expect(bancada.court.requests.some((r) => r.query.nomeParte === 'josé da silva')).toBe(true);
 
   // Every day failing: said plainly, never "0 novas comunicações".
-  court.failStatus = 503;
+  bancada.court.failStatus = 503;
   await sincronizar(page, '11/05/2024', '12/05/2024');
   await aviso(page, 'Falha na Sincronização').waitFor();
   expect(await page.getByText('0 novas comunicações encontradas').count()).toBe(0);
-  await fotografar(page, SHOTS, 'falha');
+  await fotografar(page, bancada.pasta, 'falha');
 
   // A reversed period is refused before any call.
-  const antes = court.requests.length;
+  const antes = bancada.court.requests.length;
   await digitarData(page.locator('#cnj-data-inicial'), '14/05/2024');
   await digitarData(page.locator('#cnj-data-final'), '13/05/2024');
   await page.getByRole('button', { name: 'Sincronizar Período' }).click();
   await aviso(page, 'A data final não pode ser anterior à data inicial.').waitFor();
-  expect(court.requests.length).toBe(antes);
+  expect(bancada.court.requests.length).toBe(antes);
 });

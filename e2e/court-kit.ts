@@ -1,13 +1,40 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { FakeCourt } from '../scripts/fake-court/server';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
 import { inserir } from './dados';
 import { type App, launchApp } from './harness';
 
 /** Helpers of the court screens' browser tests: the app against the fake court, fields, files. */
+
+export interface Bancada {
+  court: FakeCourt;
+  app: App | undefined;
+  /** Where the test's pictures go. */
+  pasta: string;
+}
+
+/**
+ * One fake court for the file and a fresh app per test: the hooks start the court, close each
+ * test's app and put the court back to answering normally.
+ */
+export function usarTribunalFalso(nomePasta: string): Bancada {
+  const bancada = { app: undefined, pasta: join(process.cwd(), '.tmp', nomePasta) } as Bancada;
+  beforeAll(async () => {
+    mkdirSync(bancada.pasta, { recursive: true });
+    bancada.court = await startFakeCourt();
+  });
+  afterAll(() => bancada.court.close());
+  afterEach(async () => {
+    bancada.court.release();
+    bancada.court.failStatus = null;
+    await bancada.app?.close();
+    bancada.app = undefined;
+  });
+  return bancada;
+}
 
 export async function abrirContraTribunal(court: FakeCourt, caminho: string, titulo: string): Promise<App> {
   const app = await launchApp({

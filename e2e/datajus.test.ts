@@ -1,33 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
-import { abrirContraTribunal, aviso, digitarData, escolher } from './court-kit';
+import { expect, it } from 'vitest';
+import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
 import { ler } from './dados';
-import type { App } from './harness';
 import { fotografar } from './janela';
 
-const SHOTS = join(process.cwd(), '.tmp', 'datajus');
-let court: FakeCourt;
-let app: App | undefined;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  court = await startFakeCourt();
-});
-afterAll(() => court.close());
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const bancada = usarTribunalFalso('datajus');
 
 const TRT18 = 'TRT18 - Tribunal Regional do Trabalho da 18ª Região';
 const secao = (page: Page, titulo: string) => page.getByRole('region', { name: titulo });
-const buscas = () => court.requests.filter((r) => r.path.endsWith('/_search'));
+const buscas = () => bancada.court.requests.filter((r) => r.path.endsWith('/_search'));
 
 it('searches court data in its four ways and imports a found case through the case form', async () => {
-  app = await abrirContraTribunal(court, '/datajus', 'Consulta Datajus CNJ');
+  bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ');
+  const app = bancada.app;
   const { page } = app;
 
   // 1. By number: the case, its movements.
@@ -58,7 +43,7 @@ it('searches court data in its four ways and imports a found case through the ca
   await s2.getByRole('button', { name: 'Buscar Movimentações' }).click();
   await s2.getByText('Nenhum processo encontrado para os critérios informados.').waitFor();
   expect(qs().query).toBe('*SILVA \\"LTDA\\"\\: \\(FILIAL\\)*');
-  await fotografar(page, SHOTS, 'secoes-1-2');
+  await fotografar(page, bancada.pasta, 'secoes-1-2');
 
   // 3. Filed on a day.
   const s3 = secao(page, 'Buscar Processos Distribuídos por Data');
@@ -84,7 +69,7 @@ it('searches court data in its four ways and imports a found case through the ca
   const detalhes = s4.getByRole('region', { name: 'Detalhes do processo' });
   await detalhes.getByText('Detalhes: 0010001-11.2024.5.18.0002').waitFor();
   expect(await detalhes.textContent()).toContain('Órgão Julgador:2ª Vara do Trabalho de Goiânia');
-  await fotografar(page, SHOTS, 'secoes-3-4');
+  await fotografar(page, bancada.pasta, 'secoes-3-4');
 
   await detalhes.getByRole('button', { name: 'Integrar ao Sistema' }).click();
   const form = page.getByRole('dialog', { name: 'Novo Processo' });
@@ -97,7 +82,7 @@ it('searches court data in its four ways and imports a found case through the ca
   );
   await form.getByLabel('Nome do Cliente *').fill('José da Silva');
   await escolher(page, form.getByLabel('Seu Cliente é... *'), 'Autor');
-  await fotografar(page, SHOTS, 'importacao');
+  await fotografar(page, bancada.pasta, 'importacao');
   await form.getByRole('button', { name: /Salvar|Criar/ }).click();
   await form.waitFor({ state: 'detached' });
   await detalhes.getByRole('button', { name: 'Já Integrado' }).waitFor();

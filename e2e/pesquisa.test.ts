@@ -1,28 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { defaultNotices } from '../scripts/fake-court/fixtures';
-import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
-import { abrirContraTribunal, aviso, digitarData, escolher, lerPdf } from './court-kit';
+import { abrirContraTribunal, aviso, digitarData, escolher, lerPdf, usarTribunalFalso } from './court-kit';
 import { inserir, ler } from './dados';
-import type { App } from './harness';
 import { fotografar } from './janela';
 
-const SHOTS = join(process.cwd(), '.tmp', 'pesquisa');
-let court: FakeCourt;
-let app: App | undefined;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  court = await startFakeCourt();
-});
-afterAll(() => court.close());
-afterEach(async () => {
-  court.release();
-  await app?.close();
-  app = undefined;
-});
+const bancada = usarTribunalFalso('pesquisa');
 
 const CASO_1 = '0010001-11.2024.5.18.0002';
 const CASO_SP = '0020005-55.2024.5.02.0001';
@@ -50,8 +33,9 @@ const contagem = (page: Page, nome: string) =>
   page.getByRole('region', { name: nome, exact: true }).locator('span').last().textContent();
 
 it('searches a party, cancels a held search, groups by case, filters, reports and registers a case', async () => {
-  court.notices = avisos();
-  app = await abrirContraTribunal(court, '/pesquisa-processual', 'Pesquisa Processual CNJ');
+  bancada.court.notices = avisos();
+  bancada.app = await abrirContraTribunal(bancada.court, '/pesquisa-processual', 'Pesquisa Processual CNJ');
+  const app = bancada.app;
   const { page } = app;
   const perfil = (await ler(page, 'user_profiles'))[0];
   const [cliente] = await inserir(page, 'clients', [{ name: 'José da Silva', user_id: perfil.id }]);
@@ -73,13 +57,13 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
 
   // A held answer: "Cancelar" ends the search at once, and the late answer changes nothing.
   await page.getByLabel('Nome da Parte').fill('José da Silva');
-  court.hold = true;
+  bancada.court.hold = true;
   await pesquisar.click();
-  await expect.poll(() => court.held()).toBe(1);
+  await expect.poll(() => bancada.court.held()).toBe(1);
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await aviso(page, 'Busca cancelada').waitFor();
   await page.getByText('Nenhum resultado encontrado.').waitFor();
-  court.release();
+  bancada.court.release();
   await page.waitForTimeout(1000);
   expect(await page.getByText('Nenhum resultado encontrado.').isVisible()).toBe(true);
   expect(await cartoes(page).count()).toBe(0);
@@ -89,7 +73,7 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
   await pesquisar.click();
   await aviso(page, 'Busca Concluída!').waitFor();
   await aviso(page, '4 resultados encontrados.').waitFor();
-  const pedido = court.requests.at(-1)!;
+  const pedido = bancada.court.requests.at(-1)!;
   expect(pedido.query).toEqual({
     itensPorPagina: '100',
     pagina: '1',
@@ -119,7 +103,7 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
     'TRT18 (2)',
     'TRT2 (1)',
   ]);
-  await fotografar(page, SHOTS, 'resultados');
+  await fotografar(page, bancada.pasta, 'resultados');
 
   // Registered only: the court tabs count within it, whatever court is chosen.
   await page.getByRole('tab', { name: 'Cadastrados (1)' }).click();
@@ -133,7 +117,7 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
   await registrado.getByRole('button', { name: `${CASO_1}` }).click();
   await registrado.getByRole('button', { name: 'Relatório' }).click();
   await aviso(page, 'Relatório gerado com sucesso!').waitFor();
-  const porGrupo = await lerPdf(app, `resultado_${CASO_1}.pdf`, SHOTS);
+  const porGrupo = await lerPdf(app, `resultado_${CASO_1}.pdf`, bancada.pasta);
   expect(porGrupo).toContain('Relatório de Pesquisa Processual');
   expect(porGrupo).toContain('Total de Resultados: 2');
   expect(porGrupo).toContain('Status:');
@@ -150,7 +134,7 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
   await page.getByRole('button', { name: 'Gerar Relatório' }).click();
   await page.getByRole('menuitem', { name: 'Apenas Não Cadastrados' }).click();
   await aviso(page, 'Relatório gerado com sucesso!').waitFor();
-  const naoCadastrados = await lerPdf(app, 'relatorio_pesquisa_nao_cadastrados.pdf', SHOTS);
+  const naoCadastrados = await lerPdf(app, 'relatorio_pesquisa_nao_cadastrados.pdf', bancada.pasta);
   expect(naoCadastrados).toContain('Total de Resultados: 2');
   expect(naoCadastrados).toContain('Não Cadastrado');
   expect(naoCadastrados).toContain('Intimação "TRT2" sobre cálculos.');
@@ -174,7 +158,7 @@ it('searches a party, cancels a held search, groups by case, filters, reports an
   await aviso(page, 'Busca salva com sucesso!').waitFor();
   const salvas = page.getByRole('region', { name: 'Buscas Salvas' });
   await salvas.getByText('José da Silva').waitFor();
-  await fotografar(page, SHOTS, 'final');
+  await fotografar(page, bancada.pasta, 'final');
   await salvas.getByRole('button', { name: 'Remover busca José da Silva' }).click();
   await aviso(page, 'Busca removida com sucesso!').waitFor();
   expect(await ler(page, 'cnj_saved_searches')).toEqual([]);

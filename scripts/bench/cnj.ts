@@ -5,16 +5,14 @@
  * Prints, asserts nothing.
  * Run: npx tsx scripts/bench/cnj.ts [--from office.tar.gz] [--scale 1] [--runs 7]
  */
-import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import { classificarComunicacoes, listaExibida } from '../../src/court/cnj/classificar';
 import { lerComunicacoes } from '../../src/court/cnj/consulta';
 import type { Comunicacao } from '../../src/court/cnj/tipos';
-import type { DataService } from '../../src/data/service';
 import { ADVOGADOS_PESQUISADOS } from '../generate-office/cnj-comunicacoes';
-import { generateOffice, REFERENCIA_PADRAO } from '../generate-office/office';
-import { servicoEmMemoria } from '../generate-office/service';
+import { REFERENCIA_PADRAO } from '../generate-office/office';
+import { abrirEscritorio } from './escritorio';
 import { medir } from './medir';
 
 const { values } = parseArgs({
@@ -26,16 +24,7 @@ const { values } = parseArgs({
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 
-async function abrir(): Promise<DataService> {
-  if (values.from) return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(values.from))]));
-  console.log(`[bench] gerando o escritório (escala ${values.scale})...`);
-  const gerado = await servicoEmMemoria();
-  await generateOffice(gerado, { seed: 1, scale: Number(values.scale) });
-  const { engine } = await gerado.ready();
-  const arquivo = await engine.dump();
-  await engine.close();
-  return servicoEmMemoria(arquivo);
-}
+const abrir = () => abrirEscritorio(values);
 
 function mostrar(nome: string, m: { mediana: number; min: number; max: number }, extra = '') {
   const f = (n: number) => n.toFixed(1).padStart(8);

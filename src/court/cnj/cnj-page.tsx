@@ -1,9 +1,10 @@
-import { ArrowLeft, Loader2, Newspaper } from 'lucide-react';
+import { ArrowLeft, Newspaper } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { TaskModal } from '@/agenda/task-form';
 import { Sheet, SheetContent, SheetHeader, SheetTitle } from '@/ui/sheet';
 import { Tabs, TabsList, TabsTrigger } from '@/ui/tabs';
 import { useResponsive } from '@/ui/use-responsive';
+import { Carregando, TextoErro } from '../comum/estado-area';
 import { useBuscasSalvas } from '../comum/use-buscas-salvas';
 import { CnjTaskSheet } from './cnj-task-sheet';
 import { ComunicacaoDetail } from './comunicacao-detail';
@@ -75,13 +76,9 @@ export function CnjPage() {
         )}
         <div className="min-h-0 flex-1 overflow-y-auto">
           {ocupado ? (
-            <div className="flex justify-center p-6">
-              <Loader2 className="size-6 animate-spin" aria-label="Carregando comunicações" />
-            </div>
+            <Carregando rotulo="Carregando comunicações" />
           ) : inbox.erro ? (
-            <p role="alert" className="p-4 text-red-600 text-sm">
-              {inbox.erro}
-            </p>
+            <TextoErro texto={inbox.erro} />
           ) : (
             <ComunicacaoList
               communications={inbox.exibidas}

@@ -1,4 +1,4 @@
-import { Loader2, Star } from 'lucide-react';
+import { Loader2 } from 'lucide-react';
 import { Button } from '@/ui/button';
 import { DatePicker } from '@/ui/date-picker';
 import { Input } from '@/ui/input';
@@ -7,6 +7,7 @@ import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@
 import { Tabs, TabsList, TabsTrigger } from '@/ui/tabs';
 import type { BuscaSalva } from '../comum/buscas-salvas';
 import { BuscasSalvasLista } from '../comum/buscas-salvas-lista';
+import { CampoSalvavel } from '../comum/campo-salvavel';
 import type { CnjInbox } from './use-cnj-inbox';
 
 export interface ControlesBuscaProps {
@@ -48,23 +49,12 @@ export function ControlesBusca({ inbox, buscas, salvarBusca, removerBusca }: Con
 
       {modo === 'custom' && (
         <div className="grid gap-2">
-          <div className="flex gap-1">
-            <Input
-              placeholder="Nome do Advogado"
-              value={custom.nome}
-              onChange={(e) => setCustom({ ...custom, nome: e.target.value })}
-            />
-            <Button
-              type="button"
-              variant="outline"
-              size="icon"
-              title="Salvar busca"
-              aria-label="Salvar busca"
-              onClick={() => salvarBusca('advogado', custom.nome, { ...custom })}
-            >
-              <Star />
-            </Button>
-          </div>
+          <CampoSalvavel
+            placeholder="Nome do Advogado"
+            value={custom.nome}
+            onChange={(nome) => setCustom({ ...custom, nome })}
+            onSalvar={() => salvarBusca('advogado', custom.nome, { ...custom })}
+          />
           <div className="grid grid-cols-[1fr_5rem] gap-2">
             <Input
               placeholder="Nº OAB"
@@ -94,23 +84,12 @@ export function ControlesBusca({ inbox, buscas, salvarBusca, removerBusca }: Con
 
       {modo === 'parte' && (
         <div className="grid gap-2">
-          <div className="flex gap-1">
-            <Input
-              placeholder="Nome da Parte"
-              value={inbox.nomeParte}
-              onChange={(e) => inbox.setNomeParte(e.target.value)}
-            />
-            <Button
-              type="button"
-              variant="outline"
-              size="icon"
-              title="Salvar busca"
-              aria-label="Salvar busca"
-              onClick={() => salvarBusca('parte', inbox.nomeParte, { nomeParte: inbox.nomeParte })}
-            >
-              <Star />
-            </Button>
-          </div>
+          <CampoSalvavel
+            placeholder="Nome da Parte"
+            value={inbox.nomeParte}
+            onChange={inbox.setNomeParte}
+            onSalvar={() => salvarBusca('parte', inbox.nomeParte, { nomeParte: inbox.nomeParte })}
+          />
           <BuscasSalvasLista
             buscas={partes}
             onEscolher={(b) => inbox.setNomeParte(b.name)}

@@ -1,5 +1,6 @@
 import { pedidoPorNumero, pedidoPorParte } from '@/data/court';
 import type { DataService } from '@/data/service';
+import { mensagemDeFalha } from '../comum/textos';
 import type { CasoDatajud } from './registro';
 
 type Hit = { _id?: string; _source?: CasoDatajud };
@@ -7,14 +8,12 @@ type Hit = { _id?: string; _source?: CasoDatajud };
 /** A failure of a court-data call in the words the sections show. */
 export class FalhaDatajud extends Error {}
 
-const mensagem = (e: unknown) => String((e as { message?: unknown })?.message ?? e ?? '');
-
 /** Sections 1 and 2: the page's own request through "consulta-datajud-avancada"; the hits. */
 async function avancada(ds: DataService, tribunalAlias: string, query: unknown): Promise<Hit[]> {
   const { data, error } = await ds.functions.invoke('consulta-datajud-avancada', {
     body: { tribunalAlias, query },
   });
-  if (error) throw new FalhaDatajud(mensagem(error));
+  if (error) throw new FalhaDatajud(mensagemDeFalha(error));
   if (data?.error)
     throw new FalhaDatajud(typeof data.error === 'string' ? data.error : JSON.stringify(data.error));
   return Array.isArray(data?.hits?.hits) ? data.hits.hits : [];
@@ -32,7 +31,7 @@ export async function proxy(
   body: { tribunal: string; numeroProcesso?: string; dataAjuizamento?: string },
 ): Promise<CasoDatajud[]> {
   const { data, error } = await ds.functions.invoke('datajud-proxy', { body });
-  if (error) throw new FalhaDatajud(`Erro na Edge Function: ${mensagem(error)}`);
+  if (error) throw new FalhaDatajud(`Erro na Edge Function: ${mensagemDeFalha(error)}`);
   if (data && !Array.isArray(data) && data.error) throw new FalhaDatajud(String(data.error));
   return Array.isArray(data) ? data.filter(Boolean) : [];
 }

@@ -1,16 +1,14 @@
-import { Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { formatarCNJ } from '@/lib/cnj';
 import { Badge } from '@/ui/badge';
-import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';
+import { mensagemDeFalha } from '../comum/textos';
+import { BotaoBusca } from './botao-busca';
 import { buscarPorNumero, buscarPorParte, casoRegistrado } from './consultas';
 import { type CasoDatajud, diaLocalDe, numeroDoCaso, siglaDoCaso } from './registro';
 import { TribunalSelect } from './tribunal-select';
-
-const mensagem = (e: unknown) => String((e as { message?: unknown })?.message ?? e ?? '');
 
 export function Movimentos({ movimentos }: { movimentos: CasoDatajud['movimentos'] }) {
   return (
@@ -22,28 +20,6 @@ export function Movimentos({ movimentos }: { movimentos: CasoDatajud['movimentos
         </li>
       ))}
     </ul>
-  );
-}
-
-function BotaoBusca({
-  ocupado,
-  onClick,
-  children,
-}: {
-  ocupado: boolean;
-  onClick: () => void;
-  children: string;
-}) {
-  return (
-    <Button onClick={onClick} disabled={ocupado}>
-      {ocupado ? (
-        <>
-          <Loader2 className="animate-spin" /> Buscando...
-        </>
-      ) : (
-        children
-      )}
-    </Button>
   );
 }
 
@@ -92,8 +68,8 @@ export function BuscaMovimentacoesPorNumero() {
       } else setAviso('Nenhum processo encontrado para o número e tribunal informados.');
     } catch (erro) {
       console.error('Erro na busca por processo:', erro);
-      setFalha(`Erro ao buscar: ${mensagem(erro)}`);
-      toast({ title: 'Erro na Busca', description: mensagem(erro), variant: 'destructive' });
+      setFalha(`Erro ao buscar: ${mensagemDeFalha(erro)}`);
+      toast({ title: 'Erro na Busca', description: mensagemDeFalha(erro), variant: 'destructive' });
     } finally {
       setOcupado(false);
     }
@@ -178,8 +154,8 @@ export function BuscaMovimentacoesPorParte() {
       } else setAviso('Nenhum processo encontrado para os critérios informados.');
     } catch (erro) {
       console.error('Erro na busca:', erro);
-      setFalha(`Erro ao buscar: ${mensagem(erro)}`);
-      toast({ title: 'Erro na Busca', description: mensagem(erro), variant: 'destructive' });
+      setFalha(`Erro ao buscar: ${mensagemDeFalha(erro)}`);
+      toast({ title: 'Erro na Busca', description: mensagemDeFalha(erro), variant: 'destructive' });
     } finally {
       setOcupado(false);
     }

@@ -1,17 +1,5 @@
 import { format } from 'date-fns';
-import {
-  Building2,
-  Calendar,
-  Check,
-  Copy,
-  FileText,
-  Gavel,
-  Hash,
-  Layers,
-  Loader2,
-  Search,
-  Tag,
-} from 'lucide-react';
+import { Building2, Calendar, Check, Copy, FileText, Gavel, Hash, Layers, Tag } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { formatarCNJ } from '@/lib/cnj';
@@ -20,28 +8,11 @@ import { copyToClipboard } from '@/ui/clipboard';
 import { DatePicker } from '@/ui/date-picker';
 import { InputNumeroCNJ } from '@/ui/input-numero-cnj';
 import { toast } from '@/ui/toast';
+import { mensagemDeFalha } from '../comum/textos';
+import { BotaoBusca } from './botao-busca';
 import { proxy } from './consultas';
 import { type CasoDatajud, diaLocalDe, numeroDoCaso, siglaDoCaso } from './registro';
 import { TribunalSelect } from './tribunal-select';
-
-const mensagem = (e: unknown) => String((e as { message?: unknown })?.message ?? e ?? '');
-
-function BotaoProxy({
-  ocupado,
-  onClick,
-  children,
-}: {
-  ocupado: boolean;
-  onClick: () => void;
-  children: string;
-}) {
-  return (
-    <Button onClick={onClick} disabled={ocupado}>
-      {ocupado ? <Loader2 className="animate-spin" /> : <Search />}
-      {ocupado ? 'Buscando...' : children}
-    </Button>
-  );
-}
 
 /** One search of "datajud-proxy" with the section's busy flag, message line and failure toast. */
 function useBuscaProxy() {
@@ -62,8 +33,8 @@ function useBuscaProxy() {
       }
       aoAchar(await proxy(ds, body));
     } catch (erro) {
-      setMensagem({ texto: mensagem(erro), falha: true });
-      toast({ title: 'Erro na Busca', description: mensagem(erro), variant: 'destructive' });
+      setMensagem({ texto: mensagemDeFalha(erro), falha: true });
+      toast({ title: 'Erro na Busca', description: mensagemDeFalha(erro), variant: 'destructive' });
     } finally {
       setOcupado(false);
     }
@@ -122,9 +93,9 @@ export function BuscaDistribuidos() {
           <DatePicker id="datajus-s3-data" date={data} setDate={(d) => setData(d ?? null)} />
         </div>
         <TribunalSelect id="datajus-s3-tribunal" value={tribunal} onChange={setTribunal} />
-        <BotaoProxy ocupado={busca.ocupado} onClick={buscar}>
+        <BotaoBusca comIcone ocupado={busca.ocupado} onClick={buscar}>
           Buscar Distribuídos
-        </BotaoProxy>
+        </BotaoBusca>
       </div>
       {busca.linha}
       {casos.length > 0 && (
@@ -205,9 +176,9 @@ export function BuscaAndamento({ jaIntegrado, onIntegrar }: BuscaAndamentoProps)
           <InputNumeroCNJ value={numero} onChange={(e) => setNumero(e.target.value)} />
         </div>
         <TribunalSelect id="datajus-s4-tribunal" value={tribunal} onChange={setTribunal} />
-        <BotaoProxy ocupado={busca.ocupado} onClick={buscar}>
+        <BotaoBusca comIcone ocupado={busca.ocupado} onClick={buscar}>
           Buscar Andamento
-        </BotaoProxy>
+        </BotaoBusca>
       </div>
       {busca.linha}
       {caso && (

@@ -13,7 +13,11 @@ export function TribunalSelect({
 }) {
   return (
     <Select value={value || undefined} onValueChange={onChange}>
-      <SelectTrigger id={id} aria-label="Tribunal" className="w-full overflow-hidden sm:w-80 [&>span]:min-w-0">
+      <SelectTrigger
+        id={id}
+        aria-label="Tribunal"
+        className="w-full overflow-hidden sm:w-80 [&>span]:min-w-0"
+      >
         <SelectValue placeholder="Selecione o Tribunal" />
       </SelectTrigger>
       <SelectContent>

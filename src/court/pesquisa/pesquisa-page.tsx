@@ -1,13 +1,14 @@
-import { Loader2, Search, Star, X } from 'lucide-react';
+import { Loader2, Search, X } from 'lucide-react';
 import { useState } from 'react';
 import { useFormState } from '@/app/form-state';
 import { useProcessos } from '@/cases/store';
 import { Button } from '@/ui/button';
 import { DatePicker } from '@/ui/date-picker';
-import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { Tabs, TabsList, TabsTrigger } from '@/ui/tabs';
 import { BuscasSalvasLista } from '../comum/buscas-salvas-lista';
+import { CampoSalvavel } from '../comum/campo-salvavel';
+import { Carregando, TextoErro } from '../comum/estado-area';
 import { useBuscasSalvas } from '../comum/use-buscas-salvas';
 import type { FiltroCadastro, ResultadoProcesso } from './agrupar';
 import { PesquisaResumo } from './pesquisa-resumo';
@@ -80,24 +81,14 @@ export function PesquisaProcessualPage() {
       <section className="grid gap-3 rounded-lg border bg-card p-4">
         <div className="grid gap-1">
           <Label htmlFor="pesquisa-nome">Nome da Parte</Label>
-          <div className="flex gap-1">
-            <Input
-              id="pesquisa-nome"
-              placeholder="Digite o nome da parte"
-              value={p.nomeParte}
-              onChange={(e) => p.setNomeParte(e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && !p.pesquisando && void p.pesquisarPorNomeParte()}
-            />
-            <Button
-              variant="outline"
-              size="icon"
-              title="Salvar busca"
-              aria-label="Salvar busca"
-              onClick={() => void salvarBusca('parte', p.nomeParte.trim(), { nomeParte: p.nomeParte.trim() })}
-            >
-              <Star />
-            </Button>
-          </div>
+          <CampoSalvavel
+            id="pesquisa-nome"
+            placeholder="Digite o nome da parte"
+            value={p.nomeParte}
+            onChange={p.setNomeParte}
+            onKeyDown={(e) => e.key === 'Enter' && !p.pesquisando && void p.pesquisarPorNomeParte()}
+            onSalvar={() => void salvarBusca('parte', p.nomeParte.trim(), { nomeParte: p.nomeParte.trim() })}
+          />
         </div>
         <div className="grid gap-3 sm:grid-cols-[1fr_1fr_auto] sm:items-end">
           <CampoData
@@ -157,13 +148,9 @@ export function PesquisaProcessualPage() {
           </>
         )}
         {ocupado ? (
-          <div className="flex justify-center p-6">
-            <Loader2 className="size-6 animate-spin" aria-label="Pesquisando" />
-          </div>
+          <Carregando rotulo="Pesquisando" />
         ) : p.erro ? (
-          <p role="alert" className="text-red-600 text-sm">
-            {p.erro}
-          </p>
+          <TextoErro texto={p.erro} />
         ) : p.items.length === 0 ? (
           <p className="text-center text-muted-foreground text-sm">Nenhum resultado encontrado.</p>
         ) : exibidos.length === 0 ? (

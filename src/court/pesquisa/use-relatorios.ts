@@ -13,6 +13,14 @@ async function salvar(grupoLista: readonly ResultadoProcesso[], arquivo: string)
     arquivo,
   );
 }
+function gerado(salvo: Awaited<ReturnType<typeof salvar>>) {
+  toast({
+    title: 'Relatório gerado com sucesso!',
+    description: descricaoSalvo(undefined, salvo),
+    variant: 'success',
+  });
+}
+
 function falhou(erro: unknown) {
   console.error('Error generating PDF:', erro);
   toast({
@@ -48,11 +56,7 @@ export function useRelatoriosPesquisa(grupos: readonly ResultadoProcesso[]) {
       toast({ title: 'Gerando relatório em PDF...', description: 'Aguarde um momento.' });
       try {
         const salvo = await salvar(escolhidos, arquivo);
-        toast({
-          title: 'Relatório gerado com sucesso!',
-          description: descricaoSalvo(undefined, salvo),
-          variant: 'success',
-        });
+        gerado(salvo);
       } catch (erro) {
         falhou(erro);
       } finally {
@@ -72,11 +76,7 @@ export function useRelatoriosPesquisa(grupos: readonly ResultadoProcesso[]) {
     toast({ title: 'Gerando PDF...', description: 'Aguarde um momento.' });
     try {
       const salvo = await salvar([grupo], `resultado_${grupo.numero_processo_formatado}.pdf`);
-      toast({
-        title: 'Relatório gerado com sucesso!',
-        description: descricaoSalvo(undefined, salvo),
-        variant: 'success',
-      });
+      gerado(salvo);
     } catch (erro) {
       falhou(erro);
     } finally {

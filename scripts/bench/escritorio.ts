@@ -1,27 +1,22 @@
+/** The generated office the Node benchmarks measure, as the window's next start finds it. */
 import { readFileSync } from 'node:fs';
 import type { DataService } from '../../src/data/service';
 import { generateOffice } from '../generate-office/office';
 import { servicoEmMemoria } from '../generate-office/service';
 
 /**
- * The office a benchmark measures on: a saved archive (`--from`), or one generated at the scale
- * given and reopened from its dump, as the window's next start finds it.
+ * A data service over the office of `--from` (an archive of the generator), or over a freshly
+ * generated one at `scale`, reopened from its own dump so that start-up runs as on a real start.
  */
-export async function abrirEscritorio({
-  from,
-  scale,
-}: {
-  from?: string;
-  scale?: string;
-}): Promise<DataService> {
-  if (from) {
-    console.log(`[bench] abrindo ${from}...`);
-    return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(from))]));
+export async function abrirEscritorio(v: { from?: string; scale?: string }): Promise<DataService> {
+  if (v.from) {
+    console.log(`[bench] abrindo ${v.from}...`);
+    return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(v.from))]));
   }
-  const escala = Number(scale ?? 1);
-  console.log(`[bench] gerando o escritório (escala ${escala})...`);
+  const scale = Number(v.scale ?? 1);
+  console.log(`[bench] gerando o escritório (escala ${scale})...`);
   const gerado = await servicoEmMemoria();
-  await generateOffice(gerado, { seed: 1, scale: escala });
+  await generateOffice(gerado, { seed: 1, scale });
   const { engine } = await gerado.ready();
   const arquivo = await engine.dump();
   await engine.close();

@@ -24,8 +24,6 @@ const { values } = parseArgs({
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
 
-const abrir = () => abrirEscritorio(values);
-
 interface MedidaComLinhas extends Medida {
   linhas: number;
 }
@@ -50,7 +48,7 @@ function exigir<T>(r: { data: T; error: { message: string } | null }): T {
   return r.data;
 }
 
-const service = await abrir();
+const service = await abrirEscritorio(values);
 const contagem = async (t: string) =>
   ((await service.from(t).select('id').range(0, 999_999)).data ?? []).length;
 console.log(

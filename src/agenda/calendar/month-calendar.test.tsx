@@ -78,6 +78,24 @@ async function montar(props: Partial<MonthCalendarProps> = {}) {
 }
 
 describe('MonthCalendar, desktop grid', () => {
+  it('a busy day draws its first chips and the rest, with all their room, once its cell is pointed at', async () => {
+    const dia = Array.from({ length: 20 }, (_, i) => ({
+      id: 100 + i,
+      title: `Tarefa ${i + 1}`,
+      date: '2025-03-20',
+      time: `${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
+      type: 'compromisso',
+    }));
+    const { user } = await montar({ tasks: dia, contestacoes: [] });
+    const celula = screen.getByText('Tarefa 1').closest('td')!;
+    expect(within(celula).getAllByRole('button')).toHaveLength(12);
+    expect(celula.querySelector('[data-chips-adiados="8"]')).not.toBeNull();
+    await user.hover(within(celula).getByText('Tarefa 1'));
+    expect(within(celula).getAllByRole('button')).toHaveLength(20);
+    expect(within(celula).getByText('Tarefa 20')).toBeInTheDocument();
+    expect(celula.querySelector('[data-chips-adiados]')).toBeNull();
+  });
+
   it('draws done entries struck through, opens chips without reaching the day, unfolds detail lines on hover', async () => {
     const { user, tarefa, defesa, dia } = await montar();
     expect(screen.getByRole('button', { name: /Filtrar: Todos/ })).toBeInTheDocument();

@@ -10,7 +10,7 @@ import {
   Users,
 } from 'lucide-react';
 import { useMemo } from 'react';
-import { abrirJanelaDeImpressao, iconeComoDado } from '@/generator';
+import { abrirJanelaDeImpressao, iconeComoDado } from '@/ui';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { decodeHtml } from '@/ui/decode-html';

@@ -1,4 +1,4 @@
-import { escaparHtml, paginaDeImpressao } from '@/generator';
+import { escaparHtml, paginaDeImpressao } from '@/ui';
 import { decodeHtml } from '@/ui/decode-html';
 import { diaBR } from './periodo';
 import type { Comunicacao } from './tipos';

@@ -140,12 +140,17 @@ it("synchronises a period, ranks it by the office's tasks, filters it, reports o
   // The "No Período" card's report.
   await page.getByRole('button', { name: /No Período/ }).click();
   await aviso(page, 'Relatório gerado com sucesso!').waitFor();
-  const pdf = await lerPdf(app, 'relatorio_de_intimacoes_no_periodo.pdf', bancada.pasta);
+  const pdf = await lerPdf(app, 'relatório_de_intimações_no_período.pdf', bancada.pasta);
   expect(pdf).toContain('Relatório de Intimações no Período');
   expect(pdf).toContain('Período: 10/05/2024 a 13/05/2024');
   expect(pdf).toContain('Total de Intimações: 4');
   expect(pdf).toContain('Construtora Horizonte');
   expect(pdf).toContain('JOSÉ DA SILVA & outros');
+  // A card's report keeps its fixed name whole; the last 30 days hold none of these, yet it is made.
+  await page.getByRole('button', { name: /Pendentes \(30d\)/ }).click();
+  const pendentes = await lerPdf(app, 'relatório_de_pendências_cnj_(30_dias).pdf', bancada.pasta);
+  expect(pendentes).toContain('Relatório de Pendências CNJ (30 dias)');
+  expect(pendentes).toContain('Total de Intimações: 0');
 
   // The first entry is selected: register its case through the case form.
   await detalhe(page).getByRole('heading', { name: CASO_SP }).waitFor();

@@ -12,5 +12,5 @@ export async function salvarRelatorioComunicacoes(
 ): Promise<ArquivoSalvo> {
   registrarRoboto();
   const blob = await gerarPdf(createElement(ComunicacoesPdfDocument, props));
-  return salvarArquivo(blob, nomeArquivoRelatorioCnj(props.title));
+  return salvarArquivo(blob, nomeArquivoRelatorioCnj(props.title), { fixo: true });
 }

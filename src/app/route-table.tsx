@@ -74,7 +74,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'cnj',
     modulo: 'cnj',
-    titulo: 'Comunicações CNJ',
+    titulo: 'Comunicações - CNJ',
     tela: lazy(() => import('@/court').then((m) => ({ default: m.CnjPage }))),
   },
   {

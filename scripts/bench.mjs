@@ -23,6 +23,7 @@ const BENCHMARKS = [
   { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
   { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
+  { name: 'cnj', script: 'scripts/bench/cnj.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

@@ -81,15 +81,45 @@ export function manyNotices(n: number, day: string): Notice[] {
   );
 }
 
-function caseRecord(numero: string, filed: string, classe: string): CaseRecord {
+interface Parte {
+  nome: string;
+  polo: 'A' | 'P';
+  advogado?: string;
+}
+
+function caseRecord(
+  numero: string,
+  filed: string,
+  classe: string,
+  partes: Parte[] = [],
+  assuntos: string[] = ['Verbas Rescisórias'],
+): CaseRecord {
+  const polos = (['A', 'P'] as const).map((polo) => ({
+    polo,
+    partes: partes.filter((p) => p.polo === polo).map((p) => ({ nome: p.nome })),
+  }));
   return {
     numeroProcesso: numero,
-    classe: { codigo: 985, nome: classe },
+    numero,
+    classe: { codigo: 985, nome: classe, polos: polos.filter((p) => p.partes.length > 0) },
     tribunal: 'TRT18',
+    siglaTribunal: 'TRT18',
     grau: 'G1',
     dataAjuizamento: `${filed}T00:00:00.000Z`,
     orgaoJulgador: { codigo: 1, nome: '2ª Vara do Trabalho de Goiânia' },
-    movimentos: [{ codigo: 26, nome: 'Distribuição', dataHora: `${filed}T10:00:00.000Z` }],
+    assuntos: assuntos.map((nome, i) => ({ codigo: 2546 + i, nome })),
+    // The party fields the party search looks in: the person's name, the party's own name and
+    // the name of its lawyer.
+    partes: partes.map((p) => ({
+      nome: p.nome,
+      polo: p.polo,
+      pessoa: { nome: p.nome },
+      representante: p.advogado ? { pessoa: { nome: p.advogado } } : undefined,
+    })),
+    movimentos: [
+      { codigo: 26, nome: 'Distribuição', dataHora: `${filed}T10:00:00.000Z` },
+      { codigo: 51, nome: 'Audiência designada', dataHora: `${filed}T15:30:00.000Z` },
+    ],
   };
 }
 
@@ -97,9 +127,15 @@ function caseRecord(numero: string, filed: string, classe: string): CaseRecord {
 export function defaultCases(): Record<string, CaseRecord[]> {
   return {
     trt18: [
-      caseRecord('00100011120245180002', '2024-03-15', 'Ação Trabalhista - Rito Ordinário'),
-      caseRecord('00100022220245180002', '2024-03-15', 'Ação Trabalhista - Rito Sumaríssimo'),
-      caseRecord('00100033320245180003', '2024-04-02', 'Ação Trabalhista - Rito Ordinário'),
+      caseRecord('00100011120245180002', '2024-03-15', 'Ação Trabalhista - Rito Ordinário', [
+        { nome: 'JOSÉ DA SILVA', polo: 'A', advogado: 'ANA PAULA SOUZA' },
+        { nome: 'CONSTRUTORA HORIZONTE LTDA', polo: 'P' },
+      ]),
+      caseRecord('00100022220245180002', '2024-03-15', 'Ação Trabalhista - Rito Sumaríssimo', [
+        { nome: 'MARIA OLIVEIRA', polo: 'A' },
+        { nome: 'JOSÉ DA SILVA TRANSPORTES ME', polo: 'P' },
+      ]),
+      caseRecord('00100033320245180003', '2024-04-02', 'Ação Trabalhista - Rito Ordinário', [], []),
     ],
     trt10: [],
   };

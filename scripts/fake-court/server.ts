@@ -34,6 +34,15 @@ export interface FakeCourt {
   failStatus: number | null;
   /** The notice search answers every page full of new notices, as a service that never ends would. */
   endless: boolean;
+  /**
+   * While true, every answer is held back (the request is recorded at once); `release()` sends
+   * the held ones. A caller that gave up in between finds its connection answered late.
+   */
+  hold: boolean;
+  /** Requests whose answer is being held. */
+  held: () => number;
+  /** Sends every held answer and stops holding. */
+  release(): void;
   requests: RecordedRequest[];
   close(): Promise<void>;
 }
@@ -85,10 +94,38 @@ type Search = {
   sort?: Record<string, { order?: string }>[];
 };
 
+/** The text of a `query_string` as it reads literally: its wildcards dropped, its escapes undone. */
+function literal(queryString: string): string {
+  return queryString
+    .replace(/^\*+|(?<!\\)\*+$/g, '')
+    .replace(/\\(.)/g, '$1')
+    .toLocaleUpperCase('pt-BR');
+}
+
+/** The values at a dotted path of a record, through every list on the way. */
+function valuesAt(value: unknown, path: string[]): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (Array.isArray(value)) return value.flatMap((v) => valuesAt(v, path));
+  if (path.length === 0) return [value];
+  return valuesAt((value as Record<string, unknown>)[path[0]], path.slice(1));
+}
+
 function searchCases(alias: string, records: CaseRecord[], search: Search) {
   let hits = records;
   const match = search.query?.match?.numeroProcesso;
   if (match !== undefined) hits = hits.filter((r) => r.numeroProcesso === String(match));
+  const musts: any[] = [search.query?.bool?.must ?? []].flat();
+  for (const m of musts) {
+    const qs = m?.query_string;
+    if (!qs) continue;
+    const wanted = literal(String(qs.query ?? ''));
+    const fields: string[] = qs.fields ?? [];
+    hits = hits.filter((r) =>
+      fields.some((f) =>
+        valuesAt(r, f.split('.')).some((v) => String(v).toLocaleUpperCase('pt-BR').includes(wanted)),
+      ),
+    );
+  }
   const filters: any[] = [search.query?.bool?.filter ?? []].flat();
   for (const f of filters) {
     const term = f?.term?.dataAjuizamento;
@@ -129,8 +166,17 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     cases: options.cases ?? defaultCases(),
     failStatus: null,
     endless: false,
+    hold: false,
     requests: [],
   } as unknown as FakeCourt;
+  let waiting: (() => void)[] = [];
+  state.held = () => waiting.length;
+  state.release = () => {
+    state.hold = false;
+    const now = waiting;
+    waiting = [];
+    for (const go of now) go();
+  };
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -146,6 +192,7 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
       headers: req.headers,
       body,
     });
+    if (state.hold) await new Promise<void>((resolve) => waiting.push(resolve));
     if (state.failStatus) return send(res, state.failStatus, { message: 'falha simulada' });
 
     if (req.method === 'GET' && url.pathname === '/api/v1/comunicacao') {
@@ -171,6 +218,7 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
   state.datajudUrl = state.url;
   state.close = () =>
     new Promise<void>((resolve, reject) => {
+      state.release();
       server.closeAllConnections();
       server.close((e) => (e ? reject(e) : resolve()));
     });

@@ -8,6 +8,7 @@ import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
 import { gerarAnotacoes } from './anotacoes';
 import { numeroCNJ } from './cnj';
+import { gerarComunicacoesCnj } from './cnj-comunicacoes';
 import { gerarContestacoes } from './contestacoes';
 import { type CrmSummary, generateCrm } from './crm';
 import { gerarFinancas } from './financas';
@@ -49,6 +50,7 @@ export interface OfficeSummary {
   tasks: number;
   contestacoes: number;
   intimacoes: number;
+  comunicacoesCnj: number;
   notas: number;
   /** The notebook: folders and notes. */
   caderno: { pastas: number; anotacoes: number };
@@ -534,6 +536,14 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   const caderno = await gerarAnotacoes(service, seed, scale, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
   const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
+  const comunicacoesCnj = await gerarComunicacoesCnj(
+    service,
+    seed,
+    casos,
+    { inicioMs, hojeMs },
+    qtd(20_000),
+    avisar('comunicações CNJ'),
+  );
 
   return {
     clients: linhasClientes.length,
@@ -541,6 +551,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     tasks: linhasTarefas.length,
     contestacoes,
     intimacoes: linhasIntimacoes.length,
+    comunicacoesCnj,
     notas: linhasNotas.length,
     caderno,
     tags: tagsGravadas.length,

@@ -81,9 +81,24 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
   { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
   { path: 'peticoes', modulo: 'peticoes', titulo: 'Petições Iniciais' },
-  { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },
-  { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
-  { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
+  {
+    path: 'cnj',
+    modulo: 'cnj',
+    titulo: 'Comunicações - CNJ',
+    tela: lazy(() => import('@/court').then((m) => ({ default: m.CnjPage }))),
+  },
+  {
+    path: 'pesquisa-processual',
+    modulo: 'pesquisa_processual',
+    titulo: 'Pesquisa Processual',
+    tela: lazy(() => import('@/court').then((m) => ({ default: m.PesquisaProcessualPage }))),
+  },
+  {
+    path: 'datajus',
+    modulo: 'datajus',
+    titulo: 'Datajus',
+    tela: lazy(() => import('@/court').then((m) => ({ default: m.DatajusPage }))),
+  },
   { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
   {
     path: 'teses-acervo',

@@ -1,20 +1,25 @@
 import { basename, dirname, isAbsolute, relative } from 'node:path';
-import { nomeArquivoSeguro } from '../lib/nome-arquivo';
+import { nomeArquivoLegivel } from '../lib/nome-arquivo';
 
-/** Room for a " (n)" suffix and well under the 255-byte limit of common file systems. */
+/** Bytes, leaving room for a " (n)" suffix well under the 255-byte limit of common file systems. */
 const MAX_NAME = 150;
+
+const bytes = (texto: string) => Buffer.byteLength(texto, 'utf8');
 
 /**
  * The name a download is kept under, from the name the page suggested: only its last path
- * segment, reduced to letters, digits, ".", "_" and "-", so that a page can never choose a
- * folder or climb out of the download folder.
+ * segment, reduced to letters, digits, ".", "_", "-", "(" and ")", so that a page can never
+ * choose a folder or climb out of the download folder. The page has already reduced names built
+ * from outside data further; a report's fixed title keeps its accents.
  */
 export function downloadFileName(suggested: string): string {
   const base = suggested.split(/[\\/]/).pop() ?? '';
-  const name = nomeArquivoSeguro(base);
-  if (name.length <= MAX_NAME) return name;
+  const name = nomeArquivoLegivel(base);
+  if (bytes(name) <= MAX_NAME) return name;
   const { stem, ext } = splitExtension(name);
-  return `${stem.slice(0, MAX_NAME - ext.length)}${ext}`;
+  const letras = [...stem];
+  while (letras.length && bytes(letras.join('') + ext) > MAX_NAME) letras.pop();
+  return `${letras.join('')}${ext}`;
 }
 
 /** "relatorio.pdf" → relatorio + .pdf; a backup's ".tar.gz" stays whole. */

@@ -18,9 +18,10 @@ describe('download file name', () => {
     ['..', 'arquivo'],
     ['pasta/', 'arquivo'],
     ['', 'arquivo'],
-    ['Petição Inicial — João.docx', 'Peticao_Inicial_Joao.docx'],
+    ['Petição Inicial — João.docx', 'Petição_Inicial_João.docx'],
     ['a\u0000b\nc.xlsx', 'a_b_c.xlsx'],
-    ['nome com espaços (1).pdf', 'nome_com_espacos_1_.pdf'],
+    ['nome com espaços (1).pdf', 'nome_com_espaços_(1).pdf'],
+    ['relatório_de_pendências_cnj_(30_dias).pdf', 'relatório_de_pendências_cnj_(30_dias).pdf'],
   ])('%j → %s', (suggested, name) => {
     expect(downloadFileName(suggested)).toBe(name);
   });
@@ -29,6 +30,10 @@ describe('download file name', () => {
     const name = downloadFileName(`${'a'.repeat(400)}.tar.gz`);
     expect(name.length).toBeLessThanOrEqual(150);
     expect(name).toMatch(/^a+\.tar\.gz$/);
+    // Counted in bytes: an accented letter takes two.
+    const acentuado = downloadFileName(`${'é'.repeat(400)}.pdf`);
+    expect(Buffer.byteLength(acentuado)).toBeLessThanOrEqual(150);
+    expect(acentuado).toMatch(/^é+\.pdf$/);
   });
 
   it.each([

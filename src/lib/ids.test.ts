@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asTaskId, asUuid } from './ids';
-import { nomeArquivoSeguro } from './nome-arquivo';
+import { nomeArquivoLegivel, nomeArquivoSeguro } from './nome-arquivo';
 import { normalizarTelefone } from './telefone';
 
 const UUID = '3f2a9c1e-7b4d-4e8a-9f00-0123456789ab';
@@ -69,5 +69,19 @@ describe('nomeArquivoSeguro', () => {
     [null, 'arquivo'],
   ])('%j -> %j', (texto, esperado) => {
     expect(nomeArquivoSeguro(texto)).toBe(esperado);
+  });
+});
+
+describe('nomeArquivoLegivel', () => {
+  it.each([
+    ['relatório_de_pendências_cnj_(30_dias).pdf', 'relatório_de_pendências_cnj_(30_dias).pdf'],
+    ['../../etc/passwd', 'etc_passwd'],
+    ['C:\\Windows\\system32', 'C_Windows_system32'],
+    ['.bashrc', 'bashrc'],
+    ['nome\u0000com\ncontrole', 'nome_com_controle'],
+    ['Relatório de Audiências.pdf', 'Relatório_de_Audiências.pdf'],
+    ['', 'arquivo'],
+  ])('%j -> %j', (texto, esperado) => {
+    expect(nomeArquivoLegivel(texto)).toBe(esperado);
   });
 });

@@ -14,3 +14,18 @@ export function nomeArquivoSeguro(texto: string | null | undefined, padrao = 'ar
     .replace(/_+$/, '');
   return nome || padrao;
 }
+
+/**
+ * A file name the application itself wrote (a report's fixed title), kept as it reads: letters of
+ * any language, digits, ".", "_", "-", "(" and ")" stay; a separator, a control character or any
+ * other sign becomes "_", and leading dots are removed, so it still cannot name a folder.
+ */
+export function nomeArquivoLegivel(texto: string | null | undefined, padrao = 'arquivo'): string {
+  const nome = String(texto ?? '')
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{M}\p{N}._()-]+/gu, '_')
+    .replace(/_{2,}/g, '_')
+    .replace(/^[._]+/, '')
+    .replace(/_+$/, '');
+  return nome || padrao;
+}

@@ -1,4 +1,4 @@
-import { nomeArquivoSeguro } from '@/lib/nome-arquivo';
+import { nomeArquivoLegivel, nomeArquivoSeguro } from '@/lib/nome-arquivo';
 import { toast } from './toast/toast-store';
 
 export interface ArquivoSalvo {
@@ -13,13 +13,18 @@ export interface ArquivoSalvo {
 
 /**
  * Hands a generated file to the browser's save flow under a safe name (letters, digits, ".",
- * "_" and "-") and, in the desktop window, waits for the host to keep it in the download folder.
+ * "_" and "-"; with `fixo`, a name the application wrote itself keeps its accents and
+ * parentheses) and, in the desktop window, waits for the host to keep it in the download folder.
  * A file the host could not keep is a failure: it rejects with the reason, so that no screen says
  * "salvo" for a file that is not there. The object address is released a moment later, once the
  * download has taken the bytes.
  */
-export async function salvarArquivo(conteudo: Blob, nome: string): Promise<ArquivoSalvo> {
-  const seguro = nomeArquivoSeguro(nome);
+export async function salvarArquivo(
+  conteudo: Blob,
+  nome: string,
+  { fixo = false }: { fixo?: boolean } = {},
+): Promise<ArquivoSalvo> {
+  const seguro = fixo ? nomeArquivoLegivel(nome) : nomeArquivoSeguro(nome);
   const endereco = URL.createObjectURL(conteudo);
   const link = document.createElement('a');
   link.href = endereco;

@@ -1,3 +1,5 @@
+import { ehTribunalDatajud } from '../../lib/tribunais-datajud';
+
 /** Where the two court services live. The paths are the services' own; the hosts are settings. */
 export interface CourtConfig {
   /** Base address of the court-notice service, as "https://host". */
@@ -19,11 +21,9 @@ export function comunicaUrl(config: CourtConfig, params: Record<string, string>)
   return `${base(config.comunicaUrl)}${COMUNICA_PATH}?${new URLSearchParams(params)}`;
 }
 
-/** A court alias is lower-case letters and digits ("trt18", "tjsp"); nothing else reaches the path. */
-const ALIAS = /^[a-z0-9_]+$/;
-
+/** Only an alias of the list of courts ("trt18", "tjsp") reaches the path. */
 export function datajudSearchUrl(config: CourtConfig, alias: string): string {
-  if (!ALIAS.test(alias)) throw new Error('Tribunal inválido.');
+  if (!ehTribunalDatajud(alias)) throw new Error('Tribunal inválido.');
   return `${base(config.datajudUrl)}/api_publica_${alias}/_search`;
 }
 

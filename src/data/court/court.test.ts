@@ -4,7 +4,14 @@ import { type FakeCourt, startFakeCourt } from '../../../scripts/fake-court/serv
 import { freshDataService } from '../../../scripts/test-setup/data';
 import type { DataState } from '../relationships-types';
 import { contentKey, day, MAX_PAGES } from './djn';
-import { type CourtBridge, createCnjFetch, createCourtGateway } from './index';
+import {
+  CAMPOS_PARTE,
+  type CourtBridge,
+  createCnjFetch,
+  createCourtGateway,
+  pedidoPorNumero,
+  pedidoPorParte,
+} from './index';
 
 // São Paulo is behind UTC: late in the evening the UTC date is already tomorrow.
 beforeAll(() => {
@@ -201,12 +208,67 @@ describe('court gateway', () => {
     expect(court.requests).toEqual([]);
   });
 
-  it('sends an advanced search unchanged and gives the whole answer', async () => {
-    const query = { size: 1, query: { match_all: {} } };
-    const answer = (await gateway.datajudAvancada({ tribunalAlias: 'trt18', query })) as any;
-    expect(court.requests[0].body).toEqual(query);
+  it("sends the page's two request forms and gives the whole answer", async () => {
+    const porNumero = pedidoPorNumero('00100011120245180002');
+    const answer = (await gateway.datajudAvancada({ tribunalAlias: 'trt18', query: porNumero })) as any;
+    expect(court.requests[0].body).toEqual(porNumero);
     expect(answer.hits.hits[0]).toMatchObject({ _id: expect.any(String), _source: expect.any(Object) });
-    await expect(gateway.datajudAvancada({ query })).rejects.toThrow('O tribunal é obrigatório.');
+
+    // Lower case in, capitals between wildcards out; reserved characters escaped, blanks kept.
+    const porParte = (await gateway.datajudAvancada({
+      tribunalAlias: 'trt18',
+      query: pedidoPorParte('josé da silva'),
+    })) as any;
+    expect(court.requests[1].body).toEqual({
+      size: 10,
+      query: { bool: { must: [{ query_string: { query: '*JOSÉ DA SILVA*', fields: [...CAMPOS_PARTE] } }] } },
+    });
+    expect(porParte.hits.hits.map((h: any) => h._source.numero)).toEqual([
+      '00100011120245180002',
+      '00100022220245180002',
+    ]);
+    await gateway.datajudAvancada({ tribunalAlias: 'trt18', query: pedidoPorParte('a"b:c (d) \\ e/f*') });
+    expect((court.requests[2].body as any).query.bool.must[0].query_string.query).toBe(
+      '*A\\"B\\:C \\(D\\) \\\\ E\\/F\\**',
+    );
+    await expect(gateway.datajudAvancada({ query: porNumero })).rejects.toThrow('O tribunal é obrigatório.');
+  });
+
+  const parte = (query: unknown, extra: Record<string, unknown> = {}) => ({
+    size: 10,
+    query: { bool: { must: [{ query_string: { query, fields: [...CAMPOS_PARTE] } }] } },
+    ...extra,
+  });
+  it.each([
+    ['match_all', { query: { match_all: {} } }],
+    ['a page of 11', { ...parte('*X*'), size: 11 }],
+    ['a size that is not a number', { ...parte('*X*'), size: '10' }],
+    ['an aggregation beside it', parte('*X*', { aggs: { a: { terms: { field: 'numero' } } } })],
+    ['an unescaped operator', parte('*A OR B:*')],
+    ['an unescaped quote', parte('*A"B*')],
+    ['no wildcards', parte('JOSÉ')],
+    [
+      'other fields',
+      { ...parte('*X*'), query: { bool: { must: [{ query_string: { query: '*X*', fields: ['*'] } }] } } },
+    ],
+    ['a script in the number search', { query: { match: { numeroProcesso: '1' } }, script_fields: {} }],
+    ['a number that is not digits', pedidoPorNumero('1 OR 2')],
+    ['a wildcard domain in the path', 'not a request'],
+  ])('refuses %s before any request', async (_, query) => {
+    await expect(gateway.datajudAvancada({ tribunalAlias: 'trt18', query })).rejects.toThrow(
+      'Consulta não permitida.',
+    );
+    expect(court.requests).toEqual([]);
+  });
+
+  it.each(['trt99', 'TRT18', 'api_publica_trt18', ''])('refuses the court alias "%s"', async (alias) => {
+    await expect(
+      gateway.datajudAvancada({ tribunalAlias: alias || ' ', query: pedidoPorNumero('1') }),
+    ).rejects.toThrow('Tribunal inválido.');
+    await expect(gateway.datajud({ tribunal: alias || ' ', numeroProcesso: '1' })).rejects.toThrow(
+      'Tribunal inválido.',
+    );
+    expect(court.requests).toEqual([]);
   });
 
   it('notice search: defaults, fields under their own names, empty without items', async () => {

@@ -1,4 +1,5 @@
 import { type CourtConfig, datajudHeaders, datajudSearchUrl } from './config';
+import { pedidoAvancadoPermitido } from './datajud-pedidos';
 import type { CnjFetch } from './fetch';
 
 export interface DatajudBody {
@@ -52,7 +53,10 @@ export async function datajud(
   return Array.isArray(hits) ? hits.map((h) => (h as { _source?: unknown })?._source) : [];
 }
 
-/** A complete search request of the caller's, sent unchanged; the answer comes back as it is. */
+/**
+ * A search request of the court-data page (by number or by party name, checked and rebuilt by
+ * `pedidoAvancadoPermitido`); the answer comes back as it is.
+ */
 export async function datajudAvancada(
   cnjFetch: CnjFetch,
   config: CourtConfig,
@@ -60,5 +64,5 @@ export async function datajudAvancada(
   signal?: AbortSignal,
 ): Promise<unknown> {
   if (!body.tribunalAlias) throw new Error(NO_COURT);
-  return post(cnjFetch, config, body.tribunalAlias, body.query ?? {}, signal);
+  return post(cnjFetch, config, body.tribunalAlias, pedidoAvancadoPermitido(body.query), signal);
 }

@@ -7,6 +7,14 @@ import { type DjnSyncBody, djnSync } from './djn';
 import type { CnjFetch } from './fetch';
 
 export type { CourtConfig } from './config';
+export {
+  CAMPOS_PARTE,
+  escaparConsulta,
+  MAX_CASOS_POR_PARTE,
+  pedidoAvancadoPermitido,
+  pedidoPorNumero,
+  pedidoPorParte,
+} from './datajud-pedidos';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
 
 export interface CourtGatewayDeps {

@@ -253,11 +253,15 @@ describe('server functions', () => {
       error: { message: 'O tribunal é obrigatório.' },
     });
     const empty = await fns.invoke('consulta-datajud-avancada', {
-      body: { tribunalAlias: 'trt10', query: { query: { match_all: {} } } },
+      body: { tribunalAlias: 'trt10', query: { query: { match: { numeroProcesso: '1' } } } },
     });
     expect(empty.data.hits.hits).toEqual([]);
     expect(
-      (await fns.invoke('datajud-proxy', { body: { tribunal: 'trt99', numeroProcesso: '1' } })).error,
+      (await fns.invoke('consulta-datajud-avancada', { body: { tribunalAlias: 'trt10', query: {} } })).error,
+    ).toEqual({ message: 'Consulta não permitida.' });
+    // A court of the list whose index the service lacks.
+    expect(
+      (await fns.invoke('datajud-proxy', { body: { tribunal: 'stm', numeroProcesso: '1' } })).error,
     ).toEqual({
       message: 'CNJ 404',
     });

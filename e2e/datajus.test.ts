@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
+import { ler } from './dados';
+import { fotografar } from './janela';
+
+const bancada = usarTribunalFalso('datajus');
+
+const TRT18 = 'TRT18 - Tribunal Regional do Trabalho da 18ª Região';
+const secao = (page: Page, titulo: string) => page.getByRole('region', { name: titulo });
+const buscas = () => bancada.court.requests.filter((r) => r.path.endsWith('/_search'));
+
+it('searches court data in its four ways and imports a found case through the case form', async () => {
+  bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ');
+  const app = bancada.app;
+  const { page } = app;
+
+  // 1. By number: the case, its movements.
+  const s1 = secao(page, 'Buscar Movimentações por Número do Processo');
+  await s1.getByRole('button', { name: 'Buscar Processo' }).click();
+  await aviso(page, 'Preencha o número do processo e selecione um tribunal.').waitFor();
+  await s1.getByPlaceholder('Número do processo').fill('0010001-11.2024.5.18.0002');
+  await escolher(page, s1.getByLabel('Tribunal'), TRT18);
+  await s1.getByRole('button', { name: 'Buscar Processo' }).click();
+  await s1.getByText('Movimentações Recentes').waitFor();
+  expect(await s1.textContent()).toContain('Audiência designada');
+  expect(buscas().at(-1)?.body).toEqual({ query: { match: { numeroProcesso: '00100011120245180002' } } });
+
+  // 2. By party: capitals between wildcards; quotes and colons reach the service escaped.
+  const s2 = secao(page, 'Buscar Movimentações por Nome da Parte');
+  await s2.getByPlaceholder('Nome da parte').fill('josé da silva');
+  await escolher(page, s2.getByLabel('Tribunal'), TRT18);
+  await s2.getByRole('button', { name: 'Buscar Movimentações' }).click();
+  await aviso(page, '2 processo(s) encontrado(s).').waitFor();
+  expect(await s2.getByText('Classe:').count()).toBe(2);
+  const qs = (r = buscas().at(-1)) => (r!.body as any).query.bool.must[0].query_string;
+  expect(qs()).toEqual({
+    query: '*JOSÉ DA SILVA*',
+    fields: ['partes.pessoa.nome', 'partes.nome', 'partes.representante.pessoa.nome'],
+  });
+  expect((buscas().at(-1)!.body as any).size).toBe(10);
+  await s2.getByPlaceholder('Nome da parte').fill('Silva "Ltda": (filial)');
+  await s2.getByRole('button', { name: 'Buscar Movimentações' }).click();
+  await s2.getByText('Nenhum processo encontrado para os critérios informados.').waitFor();
+  expect(qs().query).toBe('*SILVA \\"LTDA\\"\\: \\(FILIAL\\)*');
+  await fotografar(page, bancada.pasta, 'secoes-1-2');
+
+  // 3. Filed on a day.
+  const s3 = secao(page, 'Buscar Processos Distribuídos por Data');
+  await digitarData(page.locator('#datajus-s3-data'), '15/03/2024');
+  await escolher(page, s3.getByLabel('Tribunal'), TRT18);
+  await s3.getByRole('button', { name: 'Buscar Distribuídos' }).click();
+  await s3.getByText('Resultados (2):').waitFor();
+  expect(await s3.textContent()).toContain('0010001-11.2024.5.18.0002');
+  await digitarData(page.locator('#datajus-s3-data'), '16/03/2024');
+  await s3.getByRole('button', { name: 'Buscar Distribuídos' }).click();
+  await s3.getByText('Nenhum processo distribuído encontrado para esta data e tribunal.').waitFor();
+
+  // 4. Details by number, then the import.
+  const s4 = secao(page, 'Consultar Andamento por Número (Antigo)');
+  await s4.getByRole('button', { name: 'Buscar Andamento' }).click();
+  await s4.getByText('Por favor, insira o número do processo e selecione o tribunal.').waitFor();
+  await s4.getByRole('textbox').pressSequentially('00100011120245180002');
+  // The default court (TJGO) has no index at the fake: the failure is said.
+  await s4.getByRole('button', { name: 'Buscar Andamento' }).click();
+  await s4.getByText('Erro na Edge Function: CNJ 404').waitFor();
+  await escolher(page, s4.getByLabel('Tribunal'), TRT18);
+  await s4.getByRole('button', { name: 'Buscar Andamento' }).click();
+  const detalhes = s4.getByRole('region', { name: 'Detalhes do processo' });
+  await detalhes.getByText('Detalhes: 0010001-11.2024.5.18.0002').waitFor();
+  expect(await detalhes.textContent()).toContain('Órgão Julgador:2ª Vara do Trabalho de Goiânia');
+  await fotografar(page, bancada.pasta, 'secoes-3-4');
+
+  await detalhes.getByRole('button', { name: 'Integrar ao Sistema' }).click();
+  const form = page.getByRole('dialog', { name: 'Novo Processo' });
+  expect(await form.getByLabel('Número do Processo (CNJ) *').inputValue()).toBe('0010001-11.2024.5.18.0002');
+  expect(await form.getByLabel('Título do Processo / Nome da Causa *').inputValue()).toBe(
+    'Ação Trabalhista - Rito Ordinário',
+  );
+  expect(await form.getByLabel('Descrição / Observações (Opcional)').inputValue()).toContain(
+    'Processo importado do Datajus.\nAssunto: Verbas Rescisórias\nData de Autuação:',
+  );
+  await form.getByLabel('Nome do Cliente *').fill('José da Silva');
+  await escolher(page, form.getByLabel('Seu Cliente é... *'), 'Autor');
+  await fotografar(page, bancada.pasta, 'importacao');
+  await form.getByRole('button', { name: /Salvar|Criar/ }).click();
+  await form.waitFor({ state: 'detached' });
+  await detalhes.getByRole('button', { name: 'Já Integrado' }).waitFor();
+  expect(await detalhes.getByRole('button', { name: 'Já Integrado' }).isDisabled()).toBe(true);
+
+  const [caso] = await ler(page, 'processos');
+  expect(caso).toMatchObject({
+    numero_cnj: '0010001-11.2024.5.18.0002',
+    titulo_processo: 'Ação Trabalhista - Rito Ordinário',
+    tribunal: 'TRT18',
+    juizo: '2ª Vara do Trabalho de Goiânia',
+    area_atuacao: 'Outros',
+    status: 'ativo',
+  });
+  const notas = await ler(page, 'processo_activities');
+  expect(notas).toHaveLength(1);
+  expect(notas[0].content.text).toMatch(/^Processo importado do Datajus e cadastrado por .+\.$/);
+
+  // Section 1 now tells the case is registered.
+  await s1.getByRole('button', { name: 'Buscar Processo' }).click();
+  await s1.getByText('Registrado no Sistema').waitFor();
+});

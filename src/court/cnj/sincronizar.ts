@@ -1,0 +1,85 @@
+import { mensagemDeFalha } from '../comum/textos';
+import { diaParaServico } from './periodo';
+import type { BuscaCnj } from './tipos';
+
+type Invocar = (
+  nome: string,
+  opcoes: { body: Record<string, unknown> },
+) => Promise<{ data: any; error: { message?: string } | null }>;
+
+type Avisar = (aviso: { title: string; description?: string; variant?: 'destructive' | 'success' }) => void;
+
+export interface ResultadoSincronizacao {
+  novas: number;
+  /** Days whose call failed, whatever the reason. */
+  falhas: number;
+  dias: number;
+}
+
+/** Between two days' calls: the service is asked one day at a time, never in a burst. */
+export const PAUSA_ENTRE_DIAS_MS = 500;
+
+/**
+ * One "cnj-sync" call per day, in order, each awaited and followed by a pause. A day that fails
+ * is counted and the loop goes on; a connection failure is also shown at once.
+ */
+export async function sincronizarDias({
+  dias,
+  busca,
+  invocar,
+  avisar,
+  esperar = (ms) => new Promise((r) => setTimeout(r, ms)),
+}: {
+  dias: readonly Date[];
+  busca: BuscaCnj;
+  invocar: Invocar;
+  avisar: Avisar;
+  esperar?: (ms: number) => Promise<void>;
+}): Promise<ResultadoSincronizacao> {
+  let novas = 0;
+  let falhas = 0;
+  for (let i = 0; i < dias.length; i++) {
+    const dia = diaParaServico(dias[i]);
+    avisar({
+      title: `Sincronizando... [${i + 1}/${dias.length}]`,
+      description: `Buscando dados para ${dia}`,
+    });
+    try {
+      const { data, error } = await invocar('cnj-sync', { body: { date: dia, ...busca } });
+      if (error) {
+        falhas++;
+        if (String(error.message ?? '').includes('Failed to fetch')) {
+          const texto = mensagemDeFalha(error);
+          console.error(`Erro crítico ao sincronizar dia ${dia}:`, texto);
+          avisar({ title: 'Erro de Sincronização', description: texto, variant: 'destructive' });
+        } else console.error(`Falha ao sincronizar dia ${dia}:`, error.message);
+      } else if (typeof data?.novasComunicacoes === 'number') novas += data.novasComunicacoes;
+    } catch (erro) {
+      falhas++;
+      console.error(`Erro crítico ao sincronizar dia ${dia}:`, erro);
+      avisar({ title: 'Erro de Sincronização', description: mensagemDeFalha(erro), variant: 'destructive' });
+    }
+    await esperar(PAUSA_ENTRE_DIAS_MS);
+  }
+  return { novas, falhas, dias: dias.length };
+}
+
+/**
+ * The closing toast: how many new communications, how many days failed; a period in which every
+ * day failed says the service could not be reached instead of counting zero.
+ */
+export function avisoFinal({ novas, falhas, dias }: ResultadoSincronizacao) {
+  if (dias > 0 && falhas === dias) {
+    return {
+      title: 'Falha na Sincronização',
+      description:
+        'Não foi possível acessar o serviço de comunicações do tribunal em nenhum dia do período. Atualizando a lista...',
+      variant: 'destructive' as const,
+    };
+  }
+  const erros = falhas > 0 ? ` ${falhas} dia(s) com erro.` : '';
+  return {
+    title: 'Sincronização Concluída!',
+    description: `${novas} novas comunicações encontradas.${erros} Atualizando a lista...`,
+  };
+}

@@ -1,0 +1,4 @@
+/** Court communications and public court data: the screens the route table opens. */
+export { CnjPage } from './cnj/cnj-page';
+export { DatajusPage } from './datajus/datajus-page';
+export { PesquisaProcessualPage } from './pesquisa/pesquisa-page';

@@ -166,7 +166,7 @@ describe('agenda dashboard', () => {
     const primeira = linhasDaLista().filter({ hasText: 'Audiência inicial da Joana' });
     expect(await primeira.locator('td').allTextContents()).toEqual([
       '',
-      dia(0).slice(8, 10) + '/' + dia(0).slice(5, 7) + '/' + dia(0).slice(2, 4),
+      `${dia(0).slice(8, 10)}/${dia(0).slice(5, 7)}/${dia(0).slice(2, 4)}`,
       '09:30',
       'Audiência',
       'Audiência inicial da Joana',

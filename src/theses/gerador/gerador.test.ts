@@ -65,7 +65,12 @@ describe('assembling the complaint', () => {
     expect(t.at(-2)).toBe('Goiânia/GO, 7 de março de 2025.');
     expect(ps.at(-1)).toEqual({ tipo: 'assinatura', texto: 'Ana Prado\nOAB/SP nº 123.456' });
 
-    const semOab = montarPeticaoInicial(fresco({ advogado: assinaturaPadrao({ advogado: 'Ana' }) }), [], null, HOJE);
+    const semOab = montarPeticaoInicial(
+      fresco({ advogado: assinaturaPadrao({ advogado: 'Ana' }) }),
+      [],
+      null,
+      HOJE,
+    );
     expect(contarLacunas(peticaoParaTexto(ps))).toBe(7);
     expect(contarLacunas(peticaoParaTexto(semOab))).toBe(8);
     // The preview marks exactly those eight, and never the signature rule.
@@ -93,7 +98,9 @@ describe('assembling the complaint', () => {
     expect(pedidos[5]).toBe('f) a aplicação de juros e correção monetária na forma da lei.');
 
     // Without a default category every thesis is argued under the law and asks for something.
-    const sem = textos(montarPeticaoInicial(fresco({ pedidos: gerarPedidos(cesta, null) }), cesta, null, HOJE));
+    const sem = textos(
+      montarPeticaoInicial(fresco({ pedidos: gerarPedidos(cesta, null) }), cesta, null, HOJE),
+    );
     expect(sem.slice(sem.indexOf('II – DO DIREITO') + 1, sem.indexOf('III – DOS PEDIDOS'))).toHaveLength(4);
     expect(gerarPedidos(cesta, null).split('\n')).toHaveLength(8);
   });
@@ -105,14 +112,25 @@ describe('assembling the complaint', () => {
     expect(t).toContain('b) segundo;');
     expect(t).toContain('c) pedido 3;');
     expect(t).toContain('aa) pedido 27.');
-    expect([0, 25, 26, 27, 51, 701, 702].map(letraDoPedido)).toEqual(['a', 'z', 'aa', 'ab', 'az', 'zz', 'aaa']);
+    expect([0, 25, 26, 27, 51, 701, 702].map(letraDoPedido)).toEqual([
+      'a',
+      'z',
+      'aa',
+      'ab',
+      'az',
+      'zz',
+      'aaa',
+    ]);
   });
 
   it('builds request lines from titles or theses, without articles, dashes or status notes', () => {
     expect(
       gerarPedidos(
         [
-          tese('1', 3, { titulo_peticao: 'do adicional noturno — art. 73', pedido_tipico: 'Status: revisar' }),
+          tese('1', 3, {
+            titulo_peticao: 'do adicional noturno — art. 73',
+            pedido_tipico: 'Status: revisar',
+          }),
           tese('2', 3, { tese: `DOS FERIADOS ${'x'.repeat(100)}` }),
           tese('3', 3, { titulo_peticao: 'DESVIO DE FUNÇÃO', pedido_tipico: '  diferenças salariais ' }),
         ],
@@ -120,11 +138,7 @@ describe('assembling the complaint', () => {
       )
         .split('\n')
         .slice(0, 3),
-    ).toEqual([
-      'adicional noturno',
-      `FERIADOS ${'x'.repeat(67)}`,
-      'DESVIO DE FUNÇÃO — diferenças salariais',
-    ]);
+    ).toEqual(['adicional noturno', `FERIADOS ${'x'.repeat(67)}`, 'DESVIO DE FUNÇÃO — diferenças salariais']);
   });
 });
 
@@ -134,7 +148,11 @@ describe('gender and model paragraphs', () => {
     ['do Reclamante / a Reclamante', 'do Reclamante', 'da Reclamante'],
     ['o(a) empregado(a)', 'o empregado', 'a empregada'],
     ['domiciliado(a), portador(a)', 'domiciliado, portador', 'domiciliada, portadora'],
-    ['a(s) Reclamada(s) apresentar(em)', 'a(s) Reclamada(s) apresentar(em)', 'a(s) Reclamada(s) apresentar(em)'],
+    [
+      'a(s) Reclamada(s) apresentar(em)',
+      'a(s) Reclamada(s) apresentar(em)',
+      'a(s) Reclamada(s) apresentar(em)',
+    ],
   ])('%s', (texto, m, f) => {
     expect(ajustarGenero(texto, 'M')).toBe(m);
     expect(ajustarGenero(texto, 'F')).toBe(f);
@@ -189,9 +207,18 @@ describe('renderings', () => {
   });
 
   it('shows "<" and "&" literally in text, preview, copy and document', () => {
-    const ps = montarPeticaoInicial(fresco({ reclamanteNome: 'Ana <b>& Cia</b>', fatos: 'x < y' }), [], null, HOJE);
+    const ps = montarPeticaoInicial(
+      fresco({ reclamanteNome: 'Ana <b>& Cia</b>', fatos: 'x < y' }),
+      [],
+      null,
+      HOJE,
+    );
     expect(peticaoParaTexto(ps)).toContain('ANA <B>& CIA</B>, ');
-    for (const html of [peticaoParaHtml(ps), peticaoParaHtml(ps, true), documentoDoc(peticaoParaHtml(ps), 'p')]) {
+    for (const html of [
+      peticaoParaHtml(ps),
+      peticaoParaHtml(ps, true),
+      documentoDoc(peticaoParaHtml(ps), 'p'),
+    ]) {
       expect(html).toContain('ANA &lt;B&gt;&amp; CIA&lt;/B&gt;');
       expect(html).toContain('x &lt; y');
       expect(html).not.toContain('<b>');
@@ -210,7 +237,12 @@ describe('the remembered form', () => {
     expect(padrao).toEqual({ ...DADOS_PETICAO_PADRAO, advogado: 'Ana\nOAB/GO nº ___' });
     expect(carregarDadosPeticao(memoria('{não é json'), { advogado: 'Ana' })).toEqual(padrao);
     expect(carregarDadosPeticao(memoria('[1]'), { advogado: 'Ana' })).toEqual(padrao);
-    const guardado = JSON.stringify({ fatos: 'Fatos', advogado: 'Outro', valorCausa: 5, reclamanteGenero: 'X' });
+    const guardado = JSON.stringify({
+      fatos: 'Fatos',
+      advogado: 'Outro',
+      valorCausa: 5,
+      reclamanteGenero: 'X',
+    });
     expect(carregarDadosPeticao(memoria(guardado), { advogado: 'Ana' })).toEqual({
       ...padrao,
       fatos: 'Fatos',

@@ -7,7 +7,8 @@ import { ptBR } from 'date-fns/locale';
 import type { Tese } from '../dados/tese';
 import type { DadosPeticao } from './dados-peticao';
 
-export type TipoParagrafo = 'enderecamento' | 'p' | 'p-bold' | 'titulo-acao' | 'secao' | 'tabela' | 'assinatura';
+export type TipoParagrafo =
+  'enderecamento' | 'p' | 'p-bold' | 'titulo-acao' | 'secao' | 'tabela' | 'assinatura';
 
 export interface ParagrafoPeticao {
   tipo: TipoParagrafo;

@@ -14,7 +14,6 @@ export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
   'usePetitions',
   'PetitionsProvider',
 );
-export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
 export const [FinanceiroProviderComponent, useFinanceiro] = criarProvedorDeTabela(
   'financeiro_entradas',
   'useFinanceiro',
@@ -32,3 +31,4 @@ export { ClientsProvider, useClients } from '@/cases/clients';
 export { ProcessosProvider, useProcessos } from '@/cases/store';
 export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
+export { TesesProvider, useTeses } from '@/theses/lista-simples';

@@ -43,7 +43,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },
-  { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
+  {
+    path: 'banco-teses',
+    modulo: 'banco_teses',
+    titulo: 'Banco de Teses',
+    tela: lazy(() => import('@/theses/lista-simples/banco-teses-page')),
+  },
   {
     path: 'teses-acervo',
     modulo: 'banco_teses',

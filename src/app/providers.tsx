@@ -9,22 +9,12 @@ export const [ReceitasProvider, useReceitas] = criarProvedorDeTabela(
   'useReceitas',
   'ReceitasProvider',
 );
-export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
-  'petitions',
-  'usePetitions',
-  'PetitionsProvider',
-);
 export const [FinanceiroProviderComponent, useFinanceiro] = criarProvedorDeTabela(
   'financeiro_entradas',
   'useFinanceiro',
   'FinanceiroProviderComponent',
 );
 export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
-export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela(
-  'peticao_colunas',
-  'usePeticaoColunas',
-  'PeticaoColunasProvider',
-);
 export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
@@ -32,3 +22,9 @@ export { ProcessosProvider, useProcessos } from '@/cases/store';
 export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { TesesProvider, useTeses } from '@/theses/lista-simples';
+export {
+  PeticaoColunasProvider,
+  PetitionsProvider,
+  usePeticaoColunas,
+  usePetitions,
+} from '@/theses/peticoes';

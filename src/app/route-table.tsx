@@ -39,7 +39,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
   { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
-  { path: 'peticoes', modulo: 'peticoes', titulo: 'Petições Iniciais' },
+  {
+    path: 'peticoes',
+    modulo: 'peticoes',
+    titulo: 'Petições Iniciais',
+    tela: lazy(() => import('@/theses/peticoes/peticoes-iniciais')),
+  },
   { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },
   { path: 'datajus', modulo: 'datajus', titulo: 'Datajus' },

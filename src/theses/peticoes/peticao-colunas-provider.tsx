@@ -64,7 +64,10 @@ export function PeticaoColunasProvider({ children }: { children: ReactNode }) {
       let lidas = await ler();
       const faltam = colunasAFaltar(lidas);
       if (faltam.length > 0) {
-        const { data, error } = await ds.from('peticao_colunas').insert(faltam).select('id');
+        const { data, error } = await ds
+          .from('peticao_colunas')
+          .insert(faltam.map((c): Record<string, unknown> => ({ ...c })))
+          .select('id');
         if (error) throw new FalhaColunas(error.message);
         // Where the table is not on this computer the seeding keeps nothing: the board then has
         // no columns to name, which is what it shows; nobody asked for this write, so no toast.

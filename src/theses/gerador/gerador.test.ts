@@ -78,6 +78,8 @@ describe('assembling the complaint', () => {
     expect(previa.match(/<mark/g)).toHaveLength(8);
     expect(previa).toContain(`${'_'.repeat(31)}<br>Ana<br>OAB/GO nº <mark class="lacuna">___</mark>`);
     expect(peticaoParaHtml(semOab)).not.toContain('<mark');
+    // A paragraph of several lines is set flush left, so no word processor stretches its first line.
+    expect(peticaoParaHtml(semOab)).toMatch(/text-align:left">Nestes termos,<br>pede deferimento\.<\/p>/);
   });
 
   it('puts default theses after the parties and the others under the law, with their requests', () => {

@@ -83,7 +83,8 @@ export function tabelaParaHtml(bloco: string, marcar: Marcar = escaparHtml): str
       return `<tr>${tds.join('')}</tr>`;
     })
     .join('');
-  return `<table style="width:100%;border-collapse:collapse;margin:0 auto 10pt auto">${corpo}</table>`;
+  // The width attribute as well: word processors importing HTML read it, not the style.
+  return `<table width="100%" style="width:100%;border-collapse:collapse;margin:0 auto 10pt auto">${corpo}</table>`;
 }
 
 /**
@@ -98,7 +99,10 @@ export function peticaoParaHtml(paragrafos: readonly ParagrafoPeticao[], destaca
       const conteudo = emHtml(textoDe(p), marcar);
       if (p.tipo === 'assinatura')
         return `<p style="${ESTILO.assinatura}">${REGUA_ASSINATURA}<br>${conteudo}</p>`;
-      return `<p style="${ESTILO[p.tipo]}">${conteudo}</p>`;
+      // Word processors stretch a justified line that ends in a break ("Nestes termos,"
+      // across the page); a paragraph of several lines is set flush left instead.
+      const estilo = p.texto.includes('\n') ? `${ESTILO[p.tipo]};text-align:left` : ESTILO[p.tipo];
+      return `<p style="${estilo}">${conteudo}</p>`;
     })
     .join('\n');
 }

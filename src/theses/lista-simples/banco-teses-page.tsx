@@ -154,6 +154,7 @@ export default function BancoTesesPage() {
             <li
               key={t.id}
               aria-label={t.titulo}
+              data-tese-simples={t.id}
               className="flex flex-col gap-3 rounded-lg border bg-card p-4 shadow-sm"
             >
               <h2 className="font-semibold leading-snug">{t.titulo}</h2>

@@ -63,14 +63,13 @@ export function ProtocolarPeticaoDialog({ open, peticao, onClose, onConfirm }: P
           </DialogDescription>
         </DialogHeader>
         {peticao && (
-          <p className="rounded-md bg-muted px-3 py-2 text-sm">
-            <span className="font-medium">{peticao.title}</span>
-            <span className="text-muted-foreground">
-              {' '}
+          <div className="rounded-md bg-muted px-3 py-2 text-sm">
+            <p className="font-medium">{peticao.title}</p>
+            <p className="text-muted-foreground text-xs">
               {peticao.area}
               {cabecalho.cpf && ` · CPF ${cabecalho.cpf}`}
-            </span>
-          </p>
+            </p>
+          </div>
         )}
         <form
           className="space-y-1.5"

@@ -1,11 +1,11 @@
-import { Copy, Eye, Pencil, Plus, Search, Trash2 } from 'lucide-react';
+import { Copy, Eye, Pencil, Plus, Trash2 } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { escreverNaAreaDeTransferencia } from '@/ui/clipboard';
-import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { toast } from '@/ui/toast';
+import { CampoBusca } from '../comum/formulario';
 import { DialogoTese } from './dialogo-tese';
 import {
   areasDireito,
@@ -111,16 +111,13 @@ export default function BancoTesesPage() {
       </header>
 
       <div className="flex flex-col gap-2 rounded-lg border bg-card p-3 sm:flex-row">
-        <div className="relative flex-1">
-          <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-          <Input
-            aria-label="Buscar teses"
-            className="pl-9"
-            placeholder="Buscar por título, conteúdo ou tag..."
-            value={busca}
-            onChange={(e) => setBusca(e.target.value)}
-          />
-        </div>
+        <CampoBusca
+          className="flex-1"
+          rotulo="Buscar teses"
+          dica="Buscar por título, conteúdo ou tag..."
+          valor={busca}
+          onChange={setBusca}
+        />
         <Filtro
           rotulo="Filtrar por Área"
           todas="Todas as Áreas"

@@ -1,6 +1,4 @@
-import { Loader2 } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Button } from '@/ui/button';
+import { useEffect, useState } from 'react';
 import {
   Dialog,
   DialogContent,
@@ -13,6 +11,7 @@ import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';
 import { toast } from '@/ui/toast';
+import { Campo, RodapeSalvar } from '../comum/formulario';
 import {
   areasDireito,
   type ErrosTese,
@@ -23,32 +22,6 @@ import {
   tiposTese,
   validarTese,
 } from './regras';
-
-function Campo({
-  id,
-  rotulo,
-  erro,
-  children,
-}: {
-  id: string;
-  rotulo: string;
-  erro?: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="space-y-1.5">
-      <label htmlFor={id} className="font-medium text-sm">
-        {rotulo}
-      </label>
-      {children}
-      {erro && (
-        <p id={`${id}-erro`} className="text-destructive text-xs">
-          {erro}
-        </p>
-      )}
-    </div>
-  );
-}
 
 function Escolha(p: {
   id: string;
@@ -181,15 +154,11 @@ export function DialogoTese({ aberto, tese, onFechar, onSalvar }: DialogoTesePro
               onChange={(e) => mudar('tags', e.target.value)}
             />
           </Campo>
-          <DialogFooter>
-            <Button variant="outline" disabled={salvando} onClick={onFechar}>
-              Cancelar
-            </Button>
-            <Button type="submit" disabled={salvando}>
-              {salvando && <Loader2 className="animate-spin" />}
-              {tese ? 'Salvar Alterações' : 'Adicionar Tese'}
-            </Button>
-          </DialogFooter>
+          <RodapeSalvar
+            salvando={salvando}
+            rotulo={tese ? 'Salvar Alterações' : 'Adicionar Tese'}
+            onCancelar={onFechar}
+          />
         </form>
       </DialogContent>
     </Dialog>

@@ -1,5 +1,5 @@
-import { Loader2, MessageCircle } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { MessageCircle } from 'lucide-react';
+import { useEffect, useState } from 'react';
 import { useUsers } from '@/app/users/user-context';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
@@ -15,6 +15,7 @@ import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';
 import { toast } from '@/ui/toast';
+import { Campo, RodapeSalvar } from '../comum/formulario';
 import { usePeticaoColunas } from './peticao-colunas-provider';
 import {
   adicionarTag,
@@ -28,17 +29,6 @@ import {
 import type { Peticao, RegistroPeticao } from './tipos';
 
 const NINGUEM = '__ninguem';
-
-function Campo({ id, rotulo, children }: { id: string; rotulo: string; children: ReactNode }) {
-  return (
-    <div className="space-y-1.5">
-      <label htmlFor={id} className="font-medium text-sm">
-        {rotulo}
-      </label>
-      {children}
-    </div>
-  );
-}
 
 export interface PeticaoDialogProps {
   open: boolean;
@@ -203,15 +193,12 @@ export function PeticaoDialog({ open, onClose, onSave, peticao }: PeticaoDialogP
               Copiar p/ WhatsApp
             </Button>
           </Campo>
-          <DialogFooter>
-            <Button variant="outline" disabled={salvando} onClick={onClose}>
-              Cancelar
-            </Button>
-            <Button type="submit" disabled={salvando}>
-              {salvando && <Loader2 className="animate-spin" />}
-              {salvando ? 'Salvando...' : 'Salvar'}
-            </Button>
-          </DialogFooter>
+          <RodapeSalvar
+            salvando={salvando}
+            rotulo="Salvar"
+            rotuloSalvando="Salvando..."
+            onCancelar={onClose}
+          />
         </form>
       </DialogContent>
     </Dialog>

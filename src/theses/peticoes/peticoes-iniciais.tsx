@@ -10,14 +10,14 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { Loader2, Plus, Search, X } from 'lucide-react';
+import { Loader2, Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { usePageTitle } from '@/app/office/page-title';
 import { useUsers } from '@/app/users/user-context';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
-import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';
+import { CampoBusca } from '../comum/formulario';
 import { ConteudoCartao } from './cartao-peticao';
 import { ColunaPeticoes } from './coluna-peticoes';
 import { PeticaoDialog } from './peticao-dialog';
@@ -111,26 +111,14 @@ export default function PeticoesIniciais() {
         {contador('Novos (semana)', numeros.novosSemana)}
         {contador('Contratos (mês)', numeros.contratosMes)}
         {contador('Protocolados (mês)', numeros.protocoladosMes)}
-        <div className="relative ml-auto min-w-56 flex-1 sm:max-w-80">
-          <Search className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground" />
-          <Input
-            aria-label="Buscar petições"
-            className="pr-8 pl-9"
-            placeholder="Buscar nome, CPF, telefone, e-mail..."
-            value={busca}
-            onChange={(e) => setBusca(e.target.value)}
-          />
-          {busca && (
-            <button
-              type="button"
-              aria-label="Limpar busca"
-              className="absolute top-1/2 right-2 -translate-y-1/2 rounded p-1 hover:bg-muted"
-              onClick={() => setBusca('')}
-            >
-              <X className="size-4" />
-            </button>
-          )}
-        </div>
+        <CampoBusca
+          className="ml-auto min-w-56 flex-1 sm:max-w-80"
+          rotulo="Buscar petições"
+          dica="Buscar nome, CPF, telefone, e-mail..."
+          valor={busca}
+          onChange={setBusca}
+          limpavel
+        />
         <Button onClick={() => setEditando({ peticao: null })}>
           <Plus />
           Nova

@@ -1,6 +1,4 @@
-import { Loader2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { Button } from '@/ui/button';
 import {
   Dialog,
   DialogContent,
@@ -10,6 +8,7 @@ import {
   DialogTitle,
 } from '@/ui/dialog';
 import { Input } from '@/ui/input';
+import { Campo, RodapeSalvar } from '../comum/formulario';
 import { lerDescricaoPeticao } from './descricao';
 import { mudancasDoProtocolo } from './quadro';
 import type { Peticao, RegistroPeticao } from './tipos';
@@ -72,35 +71,28 @@ export function ProtocolarPeticaoDialog({ open, peticao, onClose, onConfirm }: P
           </div>
         )}
         <form
-          className="space-y-1.5"
+          className="grid gap-4"
           onSubmit={(e) => {
             e.preventDefault();
             void protocolar();
           }}
         >
-          <label htmlFor="protocolo-numero" className="font-medium text-sm">
-            Número do processo (CNJ)
-          </label>
-          <Input
-            id="protocolo-numero"
-            inputMode="numeric"
-            className="font-mono"
-            placeholder="0000000-00.0000.0.00.0000"
-            value={numero}
-            disabled={ocupado}
-            onChange={(e) => setNumero(e.target.value)}
-          />
-          <p className="text-muted-foreground text-xs">Pode deixar em branco se ainda não tiver o número.</p>
+          <Campo id="protocolo-numero" rotulo="Número do processo (CNJ)">
+            <Input
+              id="protocolo-numero"
+              inputMode="numeric"
+              className="font-mono"
+              placeholder="0000000-00.0000.0.00.0000"
+              value={numero}
+              disabled={ocupado}
+              onChange={(e) => setNumero(e.target.value)}
+            />
+            <p className="text-muted-foreground text-xs">
+              Pode deixar em branco se ainda não tiver o número.
+            </p>
+          </Campo>
+          <RodapeSalvar salvando={ocupado} rotulo="Protocolar" onCancelar={onClose} />
         </form>
-        <DialogFooter>
-          <Button variant="outline" disabled={ocupado} onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button disabled={ocupado} onClick={() => void protocolar()}>
-            {ocupado && <Loader2 className="animate-spin" />}
-            Protocolar
-          </Button>
-        </DialogFooter>
       </DialogContent>
     </Dialog>
   );

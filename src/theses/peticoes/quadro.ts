@@ -28,18 +28,39 @@ function lerMomento(texto: string | null | undefined): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+interface Preparada {
+  referencia: number;
+  /** The searched values, lower-cased. */
+  valores: string[];
+}
+
+// Worked out once per petition record: the store replaces a record when it changes, so a
+// keystroke in the search only compares prepared values.
+const preparadas = new WeakMap<Peticao, Preparada>();
+
+function preparar(p: Peticao): Preparada {
+  let r = preparadas.get(p);
+  if (!r) {
+    const d = lerDescricaoPeticao(p.description);
+    r = {
+      referencia: lerMomento(d.assinatura) ?? lerMomento(p.created_at) ?? 0,
+      valores: [p.title, p.area, p.client_phone, d.email, d.cpf, d.processo].map((v) =>
+        (v ?? '').toLowerCase(),
+      ),
+    };
+    preparadas.set(p, r);
+  }
+  return r;
+}
+
 /** The signature date of the header when it reads as a date, else the creation time. */
 export function dataDeReferencia(p: Peticao): number {
-  return lerMomento(lerDescricaoPeticao(p.description).assinatura) ?? lerMomento(p.created_at) ?? 0;
+  return preparar(p).referencia;
 }
 
 export function passaNaBusca(p: Peticao, busca: string): boolean {
   const texto = busca.trim().toLowerCase();
-  if (!texto) return true;
-  const d = lerDescricaoPeticao(p.description);
-  return [p.title, p.area, p.client_phone, d.email, d.cpf, d.processo].some((v) =>
-    (v ?? '').toLowerCase().includes(texto),
-  );
+  return !texto || preparar(p).valores.some((v) => v.includes(texto));
 }
 
 /** "A Fazer" (oldest first, chip and search) and "Feitas" (newest first, search only). */

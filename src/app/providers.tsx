@@ -4,16 +4,6 @@ import { criarProvedorDeTabela } from './table-provider';
  * Lists of modules that are not built yet in this version stand here so that the provider stack
  * keeps its order; each module replaces its entry with its own store.
  */
-export const [ReceitasProvider, useReceitas] = criarProvedorDeTabela(
-  'receitas',
-  'useReceitas',
-  'ReceitasProvider',
-);
-export const [FinanceiroProviderComponent, useFinanceiro] = criarProvedorDeTabela(
-  'financeiro_entradas',
-  'useFinanceiro',
-  'FinanceiroProviderComponent',
-);
 export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
 export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
@@ -21,6 +11,8 @@ export { ClientsProvider, useClients } from '@/cases/clients';
 export { ProcessosProvider, useProcessos } from '@/cases/store';
 export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
+export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
+export { ReceitasProvider, useReceitas } from '@/finance/receitas';
 export { TesesProvider, useTeses } from '@/theses/lista-simples';
 export {
   PeticaoColunasProvider,

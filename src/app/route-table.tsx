@@ -19,10 +19,20 @@ function provisoria(titulo: string): ComponentType {
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
-  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
+  {
+    path: 'compromissos',
+    modulo: 'compromissos',
+    titulo: 'Resumo de Compromissos',
+    tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
+  },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
-  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
+  {
+    path: 'prazos',
+    modulo: 'prazos',
+    titulo: 'Prazos',
+    tela: lazy(() => import('@/agenda/prazos/prazos-page')),
+  },
   {
     path: 'pjecalc',
     modulo: 'pjecalc',
@@ -30,11 +40,27 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/generator').then((m) => ({ default: m.PjeCalcPage }))),
   },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
-  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  {
+    path: 'acordos',
+    modulo: 'receitas',
+    titulo: 'Acordos',
+    pin: true,
+    tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
+  },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
-  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
-  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  {
+    path: 'contestacoes',
+    modulo: 'contestacoes',
+    titulo: 'Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacoes-page')),
+  },
+  {
+    path: 'contestacoes/dashboard',
+    modulo: 'contestacoes',
+    titulo: 'Dashboard de Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
+  },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },

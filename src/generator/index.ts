@@ -12,6 +12,7 @@ export {
   abrirJanelaDeImpressao,
   DOCUMENTOS_INDISPONIVEIS,
   type DocumentoSalvo,
+  escaparHtml,
   iconeComoDado,
   type NovoDocumentoGerado,
   paginaDeImpressao,

@@ -3,14 +3,7 @@ import { useEffect, useState } from 'react';
 import { useUsers } from '@/app/users/user-context';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from '@/ui/dialog';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog';
 import { Input } from '@/ui/input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';

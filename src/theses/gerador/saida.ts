@@ -3,15 +3,12 @@
  * Word-compatible file, and the gaps still to fill in. Every text goes through `escaparHtml`
  * before it reaches markup, so what the user typed shows literally everywhere.
  */
+import { escaparHtml } from '@/ui/impressao';
 import { type ArquivoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';
 import type { ParagrafoPeticao } from './montar';
 
 /** A date to fill in (___/__/__), a "(PREENCHER …)" note, or a "{CAMPO}" placeholder. */
 export const PADRAO_LACUNA = /_{3,}(?:\/_{2,}\/_{2,})?|\(PREENCHER[^)]{0,160}\)|\{[A-ZÀ-Ü0-9_-]{2,}\}/g;
-
-export function escaparHtml(texto: string): string {
-  return texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 export function contarLacunas(texto: string): number {
   return texto.match(new RegExp(PADRAO_LACUNA.source, 'g'))?.length ?? 0;

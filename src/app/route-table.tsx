@@ -68,7 +68,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'peticoes',
     modulo: 'peticoes',
-    titulo: 'Petições Iniciais',
+    titulo: 'Petições a Fazer',
     tela: lazy(() => import('@/theses/peticoes/peticoes-iniciais')),
   },
   { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },

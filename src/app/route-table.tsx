@@ -25,7 +25,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Resumo de Compromissos',
     tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
   },
-  { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
+  {
+    path: 'anotacoes',
+    modulo: 'anotacoes',
+    titulo: 'Anotações',
+    tela: lazy(() => import('@/agenda/notes').then((m) => ({ default: m.AnotacoesPage }))),
+  },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
   {
     path: 'prazos',
@@ -107,6 +112,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  {
+    // Until the settings area lands, its Google Calendar tab stands alone at its own path.
+    path: 'configuracoes/integracoes',
+    modulo: 'configuracoes',
+    titulo: 'Integrações',
+    tela: lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.IntegracoesTab }))),
+  },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
   {

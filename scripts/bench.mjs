@@ -20,6 +20,7 @@ const BENCHMARKS = [
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
+  { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

@@ -82,7 +82,7 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   {
     path: 'banco-teses',
     modulo: 'banco_teses',
-    titulo: 'Banco de Teses',
+    titulo: 'Teses',
     tela: lazy(() => import('@/theses/lista-simples/banco-teses-page')),
   },
   {

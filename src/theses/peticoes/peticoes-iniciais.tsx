@@ -105,6 +105,8 @@ export default function PeticoesIniciais() {
   );
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 p-4">
+      {/* The frame's header shows the title; the heading names the page for assistive tech. */}
+      <h1 className="sr-only">Petições a Fazer</h1>
       <div className="flex flex-wrap items-center gap-2">
         {contador('Fechados (hoje)', numeros.fechadosHoje)}
         {contador('Fechados (semana)', numeros.fechadosSemana)}

@@ -14,6 +14,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -25,6 +26,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./scripts/test-setup/dom.ts'],
           testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { LOCAL_USER } from '../src/data/local-user';
@@ -47,9 +47,17 @@ export async function baixar(app: App, acao: () => Promise<unknown>, timeout = 3
   await acao();
   const inicio = Date.now();
   for (;;) {
-    // Chromium writes under a temporary name first; the kept file has the name asked for.
-    const novo = listar().find((f) => !antes.has(f) && !f.endsWith('.crdownload'));
-    if (novo) return join(pasta, novo);
+    // The host reserves the kept name empty, writes beside it under ".part" and renames it over
+    // the reserved name when the file is whole.
+    const arquivos = listar();
+    const novo = arquivos.find(
+      (f) =>
+        !antes.has(f) &&
+        !f.endsWith('.crdownload') &&
+        !f.endsWith('.part') &&
+        !arquivos.includes(`${f}.part`),
+    );
+    if (novo && statSync(join(pasta, novo)).size > 0) return join(pasta, novo);
     if (Date.now() - inicio > timeout) throw new Error('nenhum arquivo foi salvo');
     await new Promise((r) => setTimeout(r, 100));
   }

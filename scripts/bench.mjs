@@ -18,7 +18,9 @@ const BENCHMARKS = [
   { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
+  { name: 'receitas', script: 'scripts/bench/receitas.ts', needsBuild: true },
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
+  { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
   { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
 ];

@@ -1,8 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
 import { dataService } from './data/client';
-import { TextFieldMenu } from './ui/text-field-menu';
 import './index.css';
 
 declare global {
@@ -14,13 +10,11 @@ declare global {
 
 window.avelorDataService = dataService;
 
-const root = document.getElementById('root');
-if (!root) throw new Error('Elemento raiz "#root" ausente da página.');
+// The database takes longest to be ready, and nothing on screen can show without it: it starts
+// opening before the screens' code is even fetched, which then loads beside it.
+void dataService.ready().catch(() => {
+  // The first read that needs it reports the failure.
+});
 
-createRoot(root).render(
-  <StrictMode>
-    <App />
-    {/* Beside the application, so that every text field has it, the first-run screen's too. */}
-    <TextFieldMenu />
-  </StrictMode>,
-);
+const { montarJanela } = await import('./janela');
+montarJanela();

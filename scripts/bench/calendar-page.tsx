@@ -13,11 +13,11 @@ import { TasksProvider, useTasks } from '../../src/agenda/tasks';
 import { AuthProvider } from '../../src/app/auth/auth-context';
 import { DataServiceProvider } from '../../src/app/data-service';
 import { FormStateProvider } from '../../src/app/form-state';
-import { LeadsProvider } from '../../src/app/providers';
 import { UserProvider } from '../../src/app/users/user-context';
 import { ClientsProvider } from '../../src/cases/clients';
 import { ProcessosProvider } from '../../src/cases/store';
 import { TagsProvider } from '../../src/cases/tags';
+import { LeadsProvider } from '../../src/communication/leads';
 import { createDataService } from '../../src/data/service';
 import '../../src/index.css';
 

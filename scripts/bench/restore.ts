@@ -5,17 +5,14 @@
  * call, and the reload that follows until the navigation is painted. Prints, asserts nothing.
  * Run: npx tsx scripts/bench/restore.ts [--scale 1] [--runs 3] [--from office.tar.gz]
  */
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { migrationSql } from '../../src/data/schema';
 import { startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
-import { generateOffice } from '../generate-office/office';
-import { servicoEmMemoria } from '../generate-office/service';
+import { arquivoDoEscritorio } from './escritorio';
 
 const { values } = parseArgs({
   options: {
@@ -29,24 +26,8 @@ const DIST = join(ROOT, 'dist');
 const RUNS = Math.max(1, Number(values.runs) || 3);
 const scale = Number(values.scale);
 
-/**
- * The archive of the generated office, kept under .bench/ so that later runs skip the generator;
- * named after the schema too, since a restore refuses an archive of another version.
- */
 async function arquivo(): Promise<Buffer> {
-  if (values.from) return readFileSync(values.from);
-  const esquema = createHash('sha256').update(migrationSql).digest('hex').slice(0, 10);
-  const cache = join(ROOT, '.bench', `escritorio-escala-${scale}-${esquema}.tar.gz`);
-  if (existsSync(cache)) return readFileSync(cache);
-  console.log(`[bench] gerando o escritório (escala ${scale})...`);
-  const service = await servicoEmMemoria();
-  await generateOffice(service, { seed: 1, scale });
-  const { engine } = await service.ready();
-  const bytes = Buffer.from(await (await engine.dump()).arrayBuffer());
-  await engine.close();
-  mkdirSync(join(ROOT, '.bench'), { recursive: true });
-  writeFileSync(cache, bytes);
-  return bytes;
+  return readFileSync(values.from ?? (await arquivoDoEscritorio(ROOT, scale)));
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;

@@ -111,7 +111,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Central de Processos',
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
-  { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  {
+    path: 'receitas',
+    modulo: 'receitas',
+    titulo: 'Receitas',
+    pin: true,
+    tela: lazy(() => import('@/finance/tela-receitas/receitas-page')),
+  },
   {
     // Until the settings area lands, its Google Calendar tab stands alone at its own path.
     path: 'configuracoes/integracoes',

@@ -14,7 +14,8 @@ describe('reading a backup file', () => {
     const fromGz = await readBackupArchive(blob(gz));
     const fromTar = await readBackupArchive(blob(gunzipSync(gz)));
     expect(fromGz.names).toEqual(fromTar.names);
-    expect(fromGz.names).toEqual(expect.arrayContaining(['PG_VERSION', 'global/pg_control', 'base/1']));
+    // The cluster keeps only the database in use (postgres, directory 5): its templates go at the first start.
+    expect(fromGz.names).toEqual(expect.arrayContaining(['PG_VERSION', 'global/pg_control', 'base/5']));
     const original = gunzipSync(gz);
     const checked = new Uint8Array(await fromGz.tar.arrayBuffer());
     // Everything up to the end blocks, byte for byte.

@@ -79,6 +79,26 @@ describe('start-up of the local database', () => {
     await engine.close();
   });
 
+  it('gives up the template databases of a new cluster once, keeping the one in use', async () => {
+    const bases = (e: Engine) =>
+      e.query<{ datname: string }>('select datname::text from pg_catalog.pg_database order by 1');
+    const fresh = await emptyEngine();
+    expect((await bases(fresh)).rows.map((r) => r.datname)).toEqual(['postgres', 'template0', 'template1']);
+    const first = await createStartup(async () => fresh).ready();
+    expect((await bases(first.engine)).rows.map((r) => r.datname)).toEqual(['postgres']);
+    const next = await reopen(first.engine);
+    const sent: string[] = [];
+    const { engine } = await createStartup(async () => ({
+      ...next,
+      query: (sql, params) => {
+        sent.push(sql);
+        return next.query(sql, params);
+      },
+    })).ready();
+    expect(sent.filter((sql) => /database/i.test(sql) && !/pg_database/.test(sql))).toEqual([]);
+    await engine.close();
+  });
+
   it('runs no script on a later start and keeps an edited owner', async () => {
     const first = await createStartup(emptyEngine).ready();
     await first.engine.query('update public.user_profiles set full_name = $1 where id = $2', [

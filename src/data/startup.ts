@@ -1,6 +1,7 @@
+import { MARCAS, marcar } from '../lib/marcas';
 import type { Engine } from './engine/types';
 import { LOCAL_USER } from './local-user';
-import { qt } from './query/ident';
+import { q, qt } from './query/ident';
 import { loadRelationships } from './relationships';
 import type { DataState } from './relationships-types';
 import { EVERY_START, migrationSql } from './schema';
@@ -48,20 +49,39 @@ const STALE_STATISTICS = `select c.relname from pg_catalog.pg_class c
          > 2 * greatest(c.relpages, 1))`;
 
 /**
+ * A new cluster holds two template databases besides the one in use. Only CREATE DATABASE reads
+ * them, which this application never runs, and each takes about 300 files that every start
+ * opens: half of an empty store's files. A store made before this gives them up at its next start.
+ */
+const TEMPLATE_DATABASES = `select d.datname::text from pg_catalog.pg_database d
+  where d.datname in ('template0', 'template1') and d.datname <> current_database()`;
+
+/**
  * What a start must do, in one read: whether the schema exists, which load-order indexes are
- * missing, and which tables want fresh statistics (none on a first start: the tables are new).
+ * missing, which tables want fresh statistics (none on a first start: the tables are new) and
+ * which template databases are still there.
  */
 const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
   array(select n from pg_catalog.unnest($1::text[]) n where to_regclass('public.' || n) is null) as faltam,
-  array(${STALE_STATISTICS}) as desatualizadas`;
+  array(${STALE_STATISTICS}) as desatualizadas,
+  array(${TEMPLATE_DATABASES}) as modelos`;
+
+async function dropTemplate(engine: Engine, name: string) {
+  // A template database cannot be dropped; the names come from the fixed list above.
+  await engine.query(`alter database ${q(name)} is_template false`);
+  await engine.query(`drop database ${q(name)}`);
+}
 
 async function initDb(open: () => Promise<Engine>): Promise<DataState> {
   const engine = await open();
+  marcar(MARCAS.bancoAberto);
   try {
-    const { rows } = await engine.query<{ t: string | null; faltam: string[]; desatualizadas: string[] }>(
-      FIRST_START_SQL,
-      [Object.keys(LOAD_ORDER_INDEXES)],
-    );
+    const { rows } = await engine.query<{
+      t: string | null;
+      faltam: string[];
+      desatualizadas: string[];
+      modelos: string[];
+    }>(FIRST_START_SQL, [Object.keys(LOAD_ORDER_INDEXES)]);
     let faltam = rows[0]?.faltam ?? [];
     if (rows[0]?.t == null) {
       // One multi-statement execution is one implicit transaction: a failure leaves no table
@@ -72,6 +92,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
     }
     for (const nome of faltam) await engine.query(LOAD_ORDER_INDEXES[nome]);
     for (const tabela of rows[0]?.desatualizadas ?? []) await engine.query(`analyze ${qt(tabela)}`);
+    for (const modelo of rows[0]?.modelos ?? []) await dropTemplate(engine, modelo);
     await engine.query(OWNER_SQL, [
       LOCAL_USER.id,
       LOCAL_USER.full_name,
@@ -81,7 +102,9 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
     // Like the owner: every start, so that a database from before them (or a failed first start)
     // gains them.
     for (const sql of EVERY_START) await engine.query(sql);
-    return { engine, fkMap: await loadRelationships(engine) };
+    const fkMap = await loadRelationships(engine);
+    marcar(MARCAS.bancoPronto);
+    return { engine, fkMap };
   } catch (e) {
     // The failure stays memoised and nothing will use this engine; release it.
     await engine.close().catch(() => {});

@@ -10,11 +10,12 @@
 export const PARTE_PADRAO_PARCEIRO_RECEITA = 50;
 
 /**
- * Share of a revenue entry's month owed to its partner when the entry stores none, in the payout
- * obligations: the same half, applied to entries written before shares were stored. A stored 0
- * stays 0.
+ * Share of a stored revenue entry's month that is its partner's when the entry stores none: the
+ * same half, applied to entries written before shares were stored. The payout obligations, the
+ * month grid, the summary cards and the partner banners all use it, so the revenue page and the
+ * payouts agree on the partner's money. A stored 0 stays 0.
  */
-export const FRACAO_PADRAO_PARCEIRO_OBRIGACAO = 0.5;
+export const FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA = 0.5;
 
 /**
  * Share in percent the settlement editor uses when a partner is chosen and the field reads 0: the

@@ -11,5 +11,11 @@ export {
   type TaskDetails,
   type TaskPayload,
 } from './task-record';
-export { TasksContext, type TasksContextValue, TasksProvider, useTasks } from './tasks-context';
+export {
+  TasksContext,
+  type TasksContextValue,
+  TasksProvider,
+  type TaskWrite,
+  useTasks,
+} from './tasks-context';
 export { sincronizarTelefoneClienteDoProcesso } from './telefone-cliente';

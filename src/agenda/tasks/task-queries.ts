@@ -28,6 +28,8 @@ export async function carregarTarefas(
     .select(TASK_SELECT)
     .order('date', { ascending: false })
     .order('time', { ascending: false })
-    .range(0, limite - 1);
+    .range(0, limite - 1)
+    // The agenda is the first screen, and it shows these.
+    .priority('screen');
   return { data: (data ?? []) as Task[], error: error ?? null };
 }

@@ -64,18 +64,24 @@ const mostrou = async (texto: string | RegExp) =>
   expect((await screen.findAllByText(texto)).length).toBeGreaterThan(0);
 const naoMostrou = (texto: string) => expect(screen.queryAllByText(texto)).toHaveLength(0);
 
-/** The load fails at the facade as the window's engine reports a failure. */
+/** The load fails at the facade as the window's engine reports a failure, whatever it chains. */
 function falharLeitura(s: DataService, message: string) {
   const original = s.from;
-  return vi.spyOn(s, 'from').mockImplementation((tabela: string) =>
-    tabela === 'tasks'
-      ? ({
-          select: () => ({
-            order: () => ({ order: () => ({ range: async () => ({ data: null, error: { message } }) }) }),
-          }),
-        } as unknown as ReturnType<typeof original>)
-      : original(tabela),
+  const falha = { data: null, error: { message } };
+  const consulta: unknown = new Proxy(
+    {},
+    {
+      get: (_, chave) =>
+        chave === 'then'
+          ? (ok: (r: typeof falha) => unknown) => Promise.resolve(falha).then(ok)
+          : () => consulta,
+    },
   );
+  return vi
+    .spyOn(s, 'from')
+    .mockImplementation((tabela: string) =>
+      tabela === 'tasks' ? (consulta as ReturnType<typeof original>) : original(tabela),
+    );
 }
 
 const titulos = (lista: Task[]) => lista.map((t) => t.title);

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { asTaskId } from '@/lib/ids';
+import { MARCAS, marcar } from '@/lib/marcas';
 import { isAudiencia } from '@/lib/task-kinds';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
@@ -74,7 +75,16 @@ export interface TasksContextValue {
   desfechoTask: TaskPayload | null;
   /** Sets the hearing awaiting its outcome; null clears it (the outcome dialog does when it closes). */
   setDesfechoTask: (task: TaskPayload | null) => void;
+  /**
+   * Calls `listener` after each write of this store has succeeded, with the row as stored (or the
+   * id of the deleted task), so that stores holding copies of tasks follow this one, the source
+   * of a task's state. Returns the function that stops the calls.
+   */
+  subscribeTaskWrites: (listener: (write: TaskWrite) => void) => () => void;
 }
+
+/** One successful write of the task store. */
+export type TaskWrite = { kind: 'saved'; task: Task } | { kind: 'deleted'; id: number };
 
 export const TasksContext = createContext<TasksContextValue | null>(null);
 
@@ -108,6 +118,23 @@ export function TasksProvider({
   const dono = useRef<string | null>(null);
   dono.current = ativo ? userId : null;
   const retentativas = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const ouvintes = useRef(new Set<(write: TaskWrite) => void>());
+  const avisar = useCallback((write: TaskWrite) => {
+    for (const ouvinte of [...ouvintes.current]) {
+      try {
+        ouvinte(write);
+      } catch (e) {
+        // A reader's failure must not undo or hide the write that succeeded.
+        console.error('Erro ao repassar escrita de tarefa:', e);
+      }
+    }
+  }, []);
+  const subscribeTaskWrites = useCallback((ouvinte: (write: TaskWrite) => void) => {
+    ouvintes.current.add(ouvinte);
+    return () => {
+      ouvintes.current.delete(ouvinte);
+    };
+  }, []);
   const fetchRef = useRef<(attempt?: number) => Promise<void>>(async () => {});
 
   const fetchTasks = useCallback(
@@ -123,6 +150,7 @@ export function TasksProvider({
       if (dono.current !== para) return;
       if (!error) {
         setTasks(data);
+        marcar(MARCAS.tarefasEmMemoria);
         setLimiteAtingido(data.length >= limiteCarga);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
@@ -190,9 +218,10 @@ export function TasksProvider({
       }
       const row = await copiarTelefone(data as Task);
       setTasks((atual) => ordenarPorData([row, ...atual]));
+      avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, userId, copiarTelefone],
+    [ds, userId, copiarTelefone, avisar],
   );
 
   const updateTask = useCallback(
@@ -214,18 +243,24 @@ export function TasksProvider({
       if (error || !data) return falhar(error ?? `tarefa ${taskId} não encontrada`);
       const row = await copiarTelefone(data as Task);
       setTasks((atual) => ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t))));
+      avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, copiarTelefone],
+    [ds, copiarTelefone, avisar],
   );
 
-  const aceitarTarefaGravada = useCallback((row: Task) => {
-    setTasks((atual) =>
-      atual.some((t) => mesmoId(t.id, row.id))
-        ? ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t)))
-        : atual,
-    );
-  }, []);
+  const aceitarTarefaGravada = useCallback(
+    (row: Task) => {
+      setTasks((atual) =>
+        atual.some((t) => mesmoId(t.id, row.id))
+          ? ordenarPorData(atual.map((t) => (mesmoId(t.id, row.id) ? row : t)))
+          : atual,
+      );
+      // The stores that hold copies of tasks follow this write as they follow this store's own.
+      avisar({ kind: 'saved', task: row });
+    },
+    [avisar],
+  );
 
   const deleteTask = useCallback(
     async (id: number | string): Promise<void> => {
@@ -240,8 +275,9 @@ export function TasksProvider({
         return;
       }
       setTasks((atual) => atual.filter((t) => !mesmoId(t.id, taskId)));
+      if (taskId !== null) avisar({ kind: 'deleted', id: Number(taskId) });
     },
-    [ds],
+    [ds, avisar],
   );
 
   const aplicarConclusao = useCallback(
@@ -289,6 +325,7 @@ export function TasksProvider({
       aplicarConclusao,
       desfechoTask,
       setDesfechoTask,
+      subscribeTaskWrites,
     }),
     [
       tasks,
@@ -303,6 +340,7 @@ export function TasksProvider({
       toggleTaskComplete,
       aplicarConclusao,
       desfechoTask,
+      subscribeTaskWrites,
     ],
   );
 

@@ -80,6 +80,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             .from('user_profiles')
             .select('permissions, role')
             .eq('id', s.user.id)
+            .priority('urgent')
             .maybeSingle();
           if (erro && handleSessionError(erro)) return;
           const perms = data?.permissions;

@@ -1,6 +1,7 @@
 import { ChevronsLeft, ChevronsRight, Menu, Plus } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { MARCAS, marcarAposPintura } from '@/lib/marcas';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { Sheet, SheetContent, SheetTitle } from '@/ui/sheet';
@@ -59,6 +60,7 @@ export function Layout({ children }: { children: ReactNode }) {
       .from('user_profiles')
       .select('avatar_url, full_name')
       .eq('id', userId)
+      .priority('urgent')
       .maybeSingle();
     // A failed read keeps what is shown.
     if (error || !data) return;
@@ -69,6 +71,8 @@ export function Layout({ children }: { children: ReactNode }) {
   useEffect(() => {
     void lerFotoENome();
   }, [lerFotoENome]);
+
+  useEffect(() => marcarAposPintura(MARCAS.navegacaoPintada), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is what asks for a new read
   const perfil = useMemo(() => getPerfilLocal(userId), [userId, revisaoPerfil]);

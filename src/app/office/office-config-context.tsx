@@ -13,7 +13,12 @@ const OfficeConfigContext = createContext<OfficeConfigValue | null>(null);
 
 async function carregarConfig(dataService: DataService): Promise<OfficeConfig> {
   try {
-    const { data, error } = await dataService.from('office_config').select('*').eq('id', 1).maybeSingle();
+    const { data, error } = await dataService
+      .from('office_config')
+      .select('*')
+      .eq('id', 1)
+      .priority('urgent')
+      .maybeSingle();
     if (error || !data) return mesclarConfig(null);
     return mesclarConfig(data);
   } catch (e) {

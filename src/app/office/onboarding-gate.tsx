@@ -39,6 +39,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
       .from('office_config')
       .select('id')
       .eq('id', 1)
+      .priority('urgent')
       .maybeSingle()
       .then(({ data }) => {
         if (!vivo) return;

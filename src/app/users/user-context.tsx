@@ -107,7 +107,12 @@ export function UserProvider({ children }: { children: ReactNode }) {
       return;
     }
     try {
-      const { data, error } = await ds.from('user_profiles').select('*').eq('id', alvo.id).maybeSingle();
+      const { data, error } = await ds
+        .from('user_profiles')
+        .select('*')
+        .eq('id', alvo.id)
+        .priority('urgent')
+        .maybeSingle();
       if (usuarioAtual.current !== alvo) return;
       if (error) console.error('Erro ao buscar perfil:', error);
       else setProfile((data as PerfilUsuario | null) ?? null);

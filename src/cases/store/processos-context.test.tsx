@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TasksProvider, useTasks } from '@/agenda/tasks';
 import { type AuthValue, useAuth } from '@/app/auth/auth-context';
-import { TasksProvider, useTasks } from '@/app/providers';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
@@ -254,6 +254,155 @@ describe('writes', () => {
     expect(d?.djn_intimacoes).toHaveLength(1);
     expect(d?.tasks).toHaveLength(2);
     expect(await p().getProcessoById(ID_B.replace('3333', '5555'))).toBeNull();
+  });
+});
+
+describe('tasks of the cases follow the task store', () => {
+  const tarefasDe = (p: ProcessosContextValue, id: string) =>
+    p.processos
+      .find((x) => x.id === id)!
+      .tasks.map((t) => `${t.title}${t.completed ? ' ✓' : ''}`)
+      .sort();
+
+  it('shows a new task, a completion, a move to another case and a deletion without a new read', async () => {
+    const { p, t, s } = await montar();
+    const leituras: string[] = [];
+    const real = s.from;
+    s.from = ((tabela: string) => {
+      leituras.push(tabela);
+      return real(tabela);
+    }) as DataService['from'];
+    const antesB = p().processos.find((x) => x.id === ID_B);
+
+    await act(async () => {
+      await t().addTask({ title: 'Nova', date: '2024-08-01', type: 'compromisso', processo_id: ID_A });
+    });
+    expect(tarefasDe(p(), ID_A)).toEqual(['Audiência A', 'Nova', 'Prazo A']);
+    const nova = p()
+      .processos.find((x) => x.id === ID_A)!
+      .tasks.find((x) => x.title === 'Nova')!;
+    expect(nova).toEqual({
+      id: nova.id,
+      title: 'Nova',
+      date: '2024-08-01',
+      completed: false,
+      type: 'compromisso',
+      description: null,
+      created_at: expect.any(String),
+    });
+
+    const prazo = t().tasks.find((x) => x.title === 'Prazo A')!;
+    await act(async () => {
+      await t().toggleTaskComplete(prazo);
+    });
+    expect(tarefasDe(p(), ID_A)).toEqual(['Audiência A', 'Nova', 'Prazo A ✓']);
+
+    await act(async () => {
+      await t().updateTask(nova.id, { processo_id: ID_B });
+    });
+    expect(tarefasDe(p(), ID_A)).toEqual(['Audiência A', 'Prazo A ✓']);
+    expect(tarefasDe(p(), ID_B)).toEqual(['Nova']);
+
+    // A row another store wrote (the defence screens) and handed to the task store.
+    const gravada = t().tasks.find((x) => x.id === nova.id)!;
+    act(() => t().aceitarTarefaGravada({ ...gravada, title: 'Nova editada', completed: true }));
+    expect(tarefasDe(p(), ID_B)).toEqual(['Nova editada ✓']);
+
+    await act(() => t().deleteTask(nova.id));
+    expect(tarefasDe(p(), ID_B)).toEqual([]);
+    // A case no write touched stays the same object, for the list's memoised rows.
+    const semTarefas = p().processos.find((x) => x.numero_cnj === null && x.tribunal === 'TRT15');
+    expect(semTarefas).toBeDefined();
+    expect(p().processos.find((x) => x.id === ID_B)).not.toBe(antesB);
+    expect(leituras.filter((x) => x === 'processos')).toEqual([]);
+    s.from = real;
+  });
+
+  it('keeps writes made while a load is reading, on top of the rows it read', async () => {
+    const { p, t, s } = await montar();
+    // The load's part with the cases is read before the writes below, and answers after them.
+    let soltar: () => void = () => {};
+    const portao = new Promise<void>((r) => {
+      soltar = r;
+    });
+    let leuParte: () => void = () => {};
+    const parteLida = new Promise<void>((r) => {
+      leuParte = r;
+    });
+    const real = s.from;
+    s.from = ((tabela: string) => {
+      const q = real(tabela);
+      if (tabela !== 'processos') return q;
+      let parte = false;
+      const inReal = q.in.bind(q);
+      q.in = ((col: string, valores: readonly unknown[]) => {
+        parte = true;
+        return inReal(col, valores);
+      }) as typeof q.in;
+      const thenReal = q.then.bind(q);
+      // biome-ignore lint/suspicious/noThenProperty: the builder is awaited through its then
+      q.then = ((ok: never, falha: never) =>
+        parte
+          ? thenReal((r) => {
+              leuParte();
+              return portao.then(() => r);
+            }).then(ok, falha)
+          : thenReal(ok, falha)) as typeof q.then;
+      return q;
+    }) as DataService['from'];
+
+    let carga: Promise<void> = Promise.resolve();
+    act(() => {
+      carga = p().fetchProcessos();
+    });
+    await parteLida;
+    s.from = real;
+    await act(async () => {
+      await t().addTask({
+        title: 'Durante a carga',
+        date: '2024-09-01',
+        type: 'compromisso',
+        processo_id: ID_B,
+      });
+      await p().updateProcesso(ID_A, { fase: 'execucao' });
+    });
+    soltar();
+    await act(() => carga);
+    expect(
+      p()
+        .processos.find((x) => x.id === ID_B)!
+        .tasks.map((x) => x.title),
+    ).toEqual(['Durante a carga']);
+    expect(p().processos.find((x) => x.id === ID_A)!.fase).toBe('execucao');
+    expect(p().processos).toHaveLength(4);
+  });
+
+  it('reads the list in parts in the order of creation, more cases than one part holds', async () => {
+    service = await freshDataService();
+    const s = service;
+    const linhas = Array.from({ length: 1203 }, (_, i) => ({
+      user_id: LOCAL_USER.id,
+      titulo_processo: `Caso ${i}`,
+      // Several cases share a creation time, as rows inserted by one statement do.
+      created_at: new Date(Date.UTC(2024, 0, 1) + Math.floor(i / 3) * 60_000).toISOString(),
+    }));
+    expect((await s.from('processos').insert(linhas)).error).toBeNull();
+    const { data: uma } = await s
+      .from('processos')
+      .select('id')
+      .order('created_at', { ascending: false })
+      .range(0, 99_999);
+    const atual: Vista = {};
+    renderWithData(<Sonda saida={atual} />, {
+      service: s,
+      wrap: (c) => (
+        <TasksProvider>
+          <ProcessosProvider>{c}</ProcessosProvider>
+        </TasksProvider>
+      ),
+    });
+    await waitFor(() => expect(atual.p?.processos).toHaveLength(1203));
+    expect(atual.p!.processos.map((x) => x.id)).toEqual((uma as { id: string }[]).map((x) => x.id));
   });
 });
 

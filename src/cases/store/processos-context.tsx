@@ -1,18 +1,21 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTasks } from '@/agenda/tasks';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { useFormState } from '@/app/form-state';
-import { useTasks } from '@/app/providers';
+import { PRIORITIES, type Priority } from '@/data/query';
+import { MARCAS, marcar } from '@/lib/marcas';
 import { valoresDistintos } from '@/lib/processo';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
+import { lerProcessos } from './carga';
 import {
   COLUNAS_DISTINTAS,
   colunaDistintaPermitida,
   ESPERA_NOVA_TENTATIVA_MS,
   ehFalhaDeRede,
   SELECT_DETALHE_PROCESSO,
-  SELECT_LISTA_PROCESSOS,
+  seguirEscritaDeTarefa,
   somenteColunasProcesso,
   substituirNaLista,
   TENTATIVAS_EXTRAS,
@@ -53,72 +56,113 @@ type TextosNumero = (typeof TEXTOS_NUMERO)['novo'];
 const numeroDe = (registro: Record<string, unknown>) =>
   typeof registro.numero_cnj === 'string' ? registro.numero_cnj : '';
 
+type Alteracao = (lista: ProcessoLista[]) => ProcessoLista[];
+
+const maisUrgente = (a: Priority, b: Priority) => PRIORITIES.indexOf(a) < PRIORITIES.indexOf(b);
+
 /**
  * Owns the office's cases: loads them (newest first, with their tasks) when a user signs in,
  * keeps them for the life of the window and carries out the case writes of every screen.
- * Sits inside `TasksProvider`, whose list it refreshes when a case is deleted with its tasks.
+ * Sits inside `TasksProvider`: it refreshes that store's list when a case is deleted with its
+ * tasks, and the tasks it holds follow that store's writes, the source of a task's state.
+ *
+ * The load at start waits behind everything else the engine has to do (the frame and the first
+ * screen need no case); a screen that asks for the list meanwhile (`fetchProcessos`) joins that
+ * load and moves it up. Readers see the list once it is whole.
  */
 export function ProcessosProvider({ children }: { children: ReactNode }) {
   const service = useDataService();
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const { openForm: abrirFormulario } = useFormState();
-  // The task store's list must forget the tasks a deleted case takes with it.
-  const { fetchTasks } = useTasks();
+  const { fetchTasks, subscribeTaskWrites } = useTasks();
   const [processos, setProcessos] = useState<ProcessoLista[]>([]);
   const [loading, setLoading] = useState(false);
   // A load answers for the user it started under; a later sign-in or sign-out makes it stale.
   const geracao = useRef(0);
   const espera = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const emCurso = useRef<Promise<void> | null>(null);
+  const prioridadeDaCarga = useRef<Priority>('background');
+  // Changes that land while a load reads: its rows may predate them, so they are applied again
+  // on top of what it read.
+  const duranteCarga = useRef<Alteracao[] | null>(null);
 
-  const fetchProcessos = useCallback(
-    async (attempt = 0): Promise<void> => {
+  const alterar = useCallback((alteracao: Alteracao) => {
+    duranteCarga.current?.push(alteracao);
+    setProcessos(alteracao);
+  }, []);
+
+  const carregar = useCallback(
+    (prioridade: Priority, attempt = 0): Promise<void> => {
       if (!userId) {
         setProcessos([]);
         setLoading(false);
-        return;
+        return Promise.resolve();
+      }
+      if (emCurso.current) {
+        if (maisUrgente(prioridade, prioridadeDaCarga.current)) prioridadeDaCarga.current = prioridade;
+        return emCurso.current;
       }
       const minha = geracao.current;
+      prioridadeDaCarga.current = prioridade;
+      duranteCarga.current = [];
       setLoading(true);
-      const { data, error } = await service
-        .from('processos')
-        .select(SELECT_LISTA_PROCESSOS)
-        .order('created_at', { ascending: false })
-        .range(0, ULTIMA_LINHA);
-      if (minha !== geracao.current) return;
-      if (!error) {
-        const linhas = (data ?? []) as ProcessoLista[];
-        console.log('Total de processos no banco (fetchProcessos):', linhas.length);
-        setProcessos(linhas);
-      } else if (ehFalhaDeRede(error.message) && attempt < TENTATIVAS_EXTRAS) {
-        console.log(`Retrying fetchProcessos... attempt ${attempt + 1}`);
-        espera.current = setTimeout(() => {
-          espera.current = null;
-          if (minha === geracao.current) void fetchProcessos(attempt + 1);
-        }, ESPERA_NOVA_TENTATIVA_MS);
-      } else {
-        // The list keeps what it held: an empty list would read as "no cases" to every screen.
-        console.error('Erro ao buscar processos (fetchProcessos):', error);
-        toast({
-          title: 'Erro ao carregar processos',
-          description: 'Não foi possível carregar a lista de processos.',
-          variant: 'destructive',
-        });
-      }
-      setLoading(false);
+      const carga = (async () => {
+        const { data, error } = await lerProcessos(service, () => prioridadeDaCarga.current);
+        if (minha !== geracao.current) return;
+        const alteracoes = duranteCarga.current ?? [];
+        duranteCarga.current = null;
+        if (!error) {
+          const lidos = alteracoes.reduce((lista, alteracao) => alteracao(lista), data ?? []);
+          console.log('Total de processos no banco (fetchProcessos):', data?.length ?? 0);
+          setProcessos(lidos);
+          marcar(MARCAS.processosEmMemoria);
+        } else if (ehFalhaDeRede(error.message) && attempt < TENTATIVAS_EXTRAS) {
+          console.log(`Retrying fetchProcessos... attempt ${attempt + 1}`);
+          espera.current = setTimeout(() => {
+            espera.current = null;
+            if (minha === geracao.current) void carregar(prioridade, attempt + 1);
+          }, ESPERA_NOVA_TENTATIVA_MS);
+        } else {
+          // The list keeps what it held: an empty list would read as "no cases" to every screen.
+          console.error('Erro ao buscar processos (fetchProcessos):', error);
+          toast({
+            title: 'Erro ao carregar processos',
+            description: 'Não foi possível carregar a lista de processos.',
+            variant: 'destructive',
+          });
+        }
+        setLoading(false);
+      })();
+      emCurso.current = carga;
+      return carga.finally(() => {
+        if (emCurso.current === carga) emCurso.current = null;
+      });
     },
     [service, userId],
   );
 
+  const fetchProcessos = useCallback((attempt = 0) => carregar('screen', attempt), [carregar]);
+
   useEffect(() => {
     geracao.current += 1;
-    void fetchProcessos();
+    emCurso.current = null;
+    duranteCarga.current = null;
+    void carregar('background');
     return () => {
       geracao.current += 1;
+      emCurso.current = null;
+      duranteCarga.current = null;
       if (espera.current) clearTimeout(espera.current);
       espera.current = null;
     };
-  }, [fetchProcessos]);
+  }, [carregar]);
+
+  // The pane, the counts and the overdue marks read these tasks: each task write shows at once.
+  useEffect(
+    () => subscribeTaskWrites((escrita) => alterar((lista) => seguirEscritaDeTarefa(lista, escrita))),
+    [subscribeTaskWrites, alterar],
+  );
 
   const getProcessoById = useCallback(
     async (id: string): Promise<ProcessoDetalhe | null> => {
@@ -178,10 +222,10 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
         return null;
       }
       const linha = data as ProcessoDetalhe;
-      setProcessos((lista) => [linha, ...lista]);
+      alterar((lista) => [linha, ...lista.filter((p) => p.id !== linha.id)]);
       return linha;
     },
-    [service, userId, numeroLivre],
+    [service, userId, numeroLivre, alterar],
   );
 
   const updateProcesso = useCallback(
@@ -201,11 +245,11 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
         return null;
       }
       const linha = data as ProcessoDetalhe;
-      setProcessos((lista) => substituirNaLista(lista, linha));
+      alterar((lista) => substituirNaLista(lista, linha));
       toast({ title: 'Sucesso', description: 'Processo atualizado!' });
       return linha;
     },
-    [service, numeroLivre],
+    [service, numeroLivre, alterar],
   );
 
   const deleteProcesso = useCallback(
@@ -224,7 +268,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
         erro('Falha ao remover o processo.');
         return;
       }
-      setProcessos((lista) => lista.filter((p) => p.id !== id));
+      alterar((lista) => lista.filter((p) => p.id !== id));
       const semTarefas =
         ids.length > 0 ? await service.from('tasks').delete().in('id', ids) : { error: null };
       void fetchTasks();
@@ -236,7 +280,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
       }
       toast({ title: 'Sucesso', description: 'Processo removido!' });
     },
-    [service, fetchTasks],
+    [service, fetchTasks, alterar],
   );
 
   const openForm = useCallback(

@@ -1,6 +1,7 @@
 /** Pure rules of the case store: what a write may carry, the list edits and the filter columns. */
+import type { TaskWrite } from '@/agenda/tasks';
 import { somenteColunas } from '@/lib/colunas';
-import type { Processo } from './types';
+import type { Processo, ProcessoLista, ProcessoTarefa } from './types';
 
 /** Columns of `processos` that a write may set (the key is generated, never written). */
 export const PROCESSO_COLUMNS = [
@@ -76,3 +77,42 @@ export function ehFalhaDeRede(mensagem: string | null | undefined): boolean {
 /** How many times a failed load is retried, and how long it waits before each retry. */
 export const TENTATIVAS_EXTRAS = 2;
 export const ESPERA_NOVA_TENTATIVA_MS = 2000;
+
+/** The fields of a task that a case of the list carries. */
+export function tarefaDoProcesso(t: ProcessoTarefa): ProcessoTarefa {
+  return {
+    id: t.id,
+    title: t.title,
+    date: t.date,
+    completed: t.completed,
+    type: t.type,
+    description: t.description,
+    created_at: t.created_at,
+  };
+}
+
+const mesmaTarefa = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/**
+ * The list after one write of the task store, the source of a task's state: the task leaves the
+ * cases that held it and, saved with a case, takes its place in that case (at the end when new
+ * there). Cases the write does not touch stay the same objects; the list itself too when none is.
+ */
+export function seguirEscritaDeTarefa(lista: ProcessoLista[], escrita: TaskWrite): ProcessoLista[] {
+  const id = escrita.kind === 'saved' ? escrita.task.id : escrita.id;
+  const destino = escrita.kind === 'saved' ? (escrita.task.processo_id ?? null) : null;
+  const nova = escrita.kind === 'saved' ? tarefaDoProcesso(escrita.task) : null;
+  let mudou = false;
+  const saida = lista.map((p) => {
+    const tarefas = p.tasks ?? [];
+    const i = tarefas.findIndex((t) => mesmaTarefa(t.id, id));
+    if (nova && p.id === destino) {
+      mudou = true;
+      return { ...p, tasks: i >= 0 ? tarefas.map((t, j) => (j === i ? nova : t)) : [...tarefas, nova] };
+    }
+    if (i < 0) return p;
+    mudou = true;
+    return { ...p, tasks: tarefas.filter((_, j) => j !== i) };
+  });
+  return mudou ? saida : lista;
+}

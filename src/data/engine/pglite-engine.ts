@@ -1,9 +1,33 @@
-import type { PGlite } from '@electric-sql/pglite';
-import type { Engine, EngineError, EngineResult } from './types';
+import { PGlite } from '@electric-sql/pglite';
+import { decodeRows } from './rows';
+import type { Engine, EngineError, EngineResult, StatementOptions } from './types';
 import { ENGINE_PARSERS } from './values';
 
-/** Options every engine is opened with: our value parsers. */
-export const ENGINE_OPTIONS = { parsers: ENGINE_PARSERS } as const;
+/**
+ * Server settings fixed when the engine starts. The engine's buffer cache lives in its own heap,
+ * which never shrinks, and its default of 128 MB fills up with every table the window reads; the
+ * stored files sit in the system's file cache anyway, so a small cache costs a read from there,
+ * not from the disk. One process uses the engine: the shared tables sized for a hundred
+ * connections, and for replication, are memory set aside for nobody.
+ */
+const SERVER_SETTINGS = [
+  'shared_buffers=16MB',
+  'max_connections=10',
+  'autovacuum_worker_slots=1',
+  'max_wal_senders=0',
+  'max_replication_slots=0',
+];
+
+/** The engine's own start parameters with ours after them (a later setting wins). */
+function startParams(): string[] | undefined {
+  const defaults = (PGlite as unknown as { defaultStartParams?: string[] }).defaultStartParams;
+  // Without the defaults, leave them alone: replacing them would drop the single-user mode.
+  if (!Array.isArray(defaults)) return undefined;
+  return [...defaults, ...SERVER_SETTINGS.flatMap((s) => ['-c', s])];
+}
+
+/** Options every engine is opened with: our value parsers and server settings. */
+export const ENGINE_OPTIONS = { parsers: ENGINE_PARSERS, startParams: startParams() } as const;
 
 /** Keeps the engine's SQLSTATE and details on the error the data service reports. */
 export function toEngineError(e: unknown): EngineError {
@@ -20,9 +44,13 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
   // files; the window has the memory, and a statement cut short would leave those files behind.
   await pg.exec("set time zone 'UTC'; set work_mem = '32MB'");
   return {
-    async query<T>(sql: string, params?: unknown[]): Promise<EngineResult<T>> {
+    async query<T>(sql: string, params?: unknown[], options?: StatementOptions): Promise<EngineResult<T>> {
       try {
         const r = await pg.query<T>(sql, params as any[], { parsers: ENGINE_PARSERS });
+        if (options?.jsonRows) {
+          const text = (r.rows[0] as { j?: string } | undefined)?.j ?? '[]';
+          return { rows: decodeRows(text, options.jsonRows.columns) as T[], fields: [], decoded: true };
+        }
         return { rows: r.rows, fields: r.fields, affectedRows: r.affectedRows };
       } catch (e) {
         throw toEngineError(e);

@@ -15,13 +15,43 @@ export interface EngineResult<T = Record<string, unknown>> {
   rows: T[];
   fields: EngineField[];
   affectedRows?: number;
+  /** The rows are the records of a `jsonRows` statement, already decoded. */
+  decoded?: boolean;
+}
+
+/**
+ * How soon a statement must run when several wait for the one engine, most urgent first:
+ * `urgent` for what a user's action or the frame on screen waits for (writes, the frame's small
+ * reads), `screen` for the main data of the screen being opened, `load` for a store's list that
+ * no screen shown needs yet, `background` for work that can wait until all of those are done.
+ * Statements of one class run in the order they were sent; a statement that has started always
+ * runs to its end.
+ */
+export type Priority = 'urgent' | 'screen' | 'load' | 'background';
+
+/** The classes, most urgent first. */
+export const PRIORITIES: readonly Priority[] = ['urgent', 'screen', 'load', 'background'];
+
+export interface StatementOptions {
+  /** `urgent` when not given. */
+  priority?: Priority;
+  /**
+   * The statement answers one row whose column `j` holds its rows as one JSON text (the facade's
+   * reads): the engine then answers those rows decoded, with `decoded` set. `columns` is the order
+   * of the values when each row was written as an array, null when the rows are objects.
+   */
+  jsonRows?: { columns: readonly string[] | null };
 }
 
 export interface Engine {
   /** One statement with `$n` parameters. Rejects with an error carrying the SQLSTATE in `code`. */
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<EngineResult<T>>;
+  query<T = Record<string, unknown>>(
+    sql: string,
+    params?: unknown[],
+    options?: StatementOptions,
+  ): Promise<EngineResult<T>>;
   /** A multi-statement script, run as one implicit transaction. */
-  exec(sql: string): Promise<void>;
+  exec(sql: string, options?: StatementOptions): Promise<void>;
   /** The whole data directory as a gzip tar archive (backup). */
   dump(): Promise<Blob>;
   close(): Promise<void>;

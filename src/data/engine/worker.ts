@@ -1,9 +1,12 @@
 /// <reference lib="webworker" />
 import { PGlite } from '@electric-sql/pglite';
-import { OpfsAhpFS } from '@electric-sql/pglite/opfs-ahp';
-import type { EngineRequest, EngineResponse, WireError } from '../platform/engine.window';
+import type { EngineRequest } from '../platform/engine.window';
+import { type EngineAssets, loadEngineAssets } from './assets';
 import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
+import { newStoreFiles, SCRIPT_SPARE_FILES, StoreFiles } from './pool';
+import { serveEngine } from './serve';
 import type { Engine, EngineStorage } from './types';
+import { noteRan, step, steps } from './worker-diagnostics';
 
 /**
  * The window's database thread. The access-handle pool of the origin's private file system can
@@ -11,26 +14,21 @@ import type { Engine, EngineStorage } from './types';
  * while a statement runs.
  */
 
-/**
- * Every file of the data directory takes one file of a pool made in advance, and the pool is only
- * topped up between statements: a statement that needs more new files than are free stalls the
- * engine for good. The empty cluster alone takes about 1,000 files and the schema script several
- * hundred more in one statement, so the pool starts large and always keeps a wide margin free.
- */
-const POOL = { initialPoolSize: 3000, maintainedPoolSize: 1000 };
-
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: Engine | undefined;
+/** The stored database's files; none for an engine in memory. */
+let files: StoreFiles | undefined;
 
-function toWire(e: unknown): WireError {
-  const err = e as { message?: string; code?: string; detail?: string; hint?: string };
-  return {
-    message: err?.message ?? String(e),
-    code: err?.code,
-    detail: err?.detail,
-    hint: err?.hint,
-  };
-}
+step('worker');
+
+/**
+ * The engine's code and files start loading with the thread, before the request to open arrives.
+ * Should they not load, the engine fetches them itself.
+ */
+const assets: Promise<Partial<EngineAssets>> = loadEngineAssets().catch((e) => {
+  console.warn('[localDb] arquivos do banco lidos sem o cache:', e);
+  return {};
+});
 
 const HANDOVER_MS = 20_000;
 
@@ -90,48 +88,72 @@ function removeLeftoverTempFiles(pg: PGlite) {
 }
 
 async function open(storage: EngineStorage): Promise<Engine> {
+  step('abrir');
   if (storage.kind === 'persistent') await waitForStore(storage.name);
-  const pg =
+  const store =
     storage.kind === 'persistent'
-      ? await PGlite.create({
-          ...ENGINE_OPTIONS,
-          fs: new OpfsAhpFS(storage.name, POOL),
-          loadDataDir: storage.loadDataDir,
-        })
-      : await PGlite.create({ ...ENGINE_OPTIONS, loadDataDir: storage.loadDataDir });
+      ? new StoreFiles(storage.name, await newStoreFiles(storage.loadDataDir))
+      : undefined;
+  // The store's files open while the engine's code loads; the engine starts once both are done.
+  const [code] = await Promise.all([
+    assets.then((a) => {
+      step('codigo');
+      return a;
+    }),
+    store?.prepare().then(() => step('arquivos')),
+  ]);
+  const pg = await PGlite.create({ ...ENGINE_OPTIONS, ...code, fs: store, loadDataDir: storage.loadDataDir });
+  files = store;
+  step('pglite');
   if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
-  return wrapPGlite(pg);
+  const aberto = await wrapPGlite(pg);
+  step('aberto');
+  return aberto;
 }
 
 async function run(req: EngineRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (engine) throw new Error('O banco de dados local já está aberto nesta janela.');
     engine = await open(req.storage ?? { kind: 'memory' });
-    return undefined;
+    return { fases: steps, arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length } };
   }
   if (!engine) throw new Error('O banco de dados local não foi aberto.');
   switch (req.op) {
     case 'query':
-      return engine.query(req.sql ?? '', req.params);
+      return engine.query(req.sql ?? '', req.params, { jsonRows: req.jsonRows });
     case 'exec':
-      return engine.exec(req.sql ?? '');
+      // A script may create hundreds of files in one statement: make them before it starts.
+      await files?.reserve(SCRIPT_SPARE_FILES);
+      try {
+        return await engine.exec(req.sql ?? '');
+      } finally {
+        files?.release();
+      }
     case 'dump':
       return engine.dump();
     case 'close': {
       const e = engine;
       engine = undefined;
+      files = undefined;
       return e.close();
     }
   }
 }
 
-scope.addEventListener('message', async (ev: MessageEvent<EngineRequest>) => {
-  const req = ev.data;
-  let answer: EngineResponse;
-  try {
-    answer = { id: req.id, ok: true, result: await run(req) };
-  } catch (e) {
-    answer = { id: req.id, ok: false, error: toWire(e) };
-  }
-  scope.postMessage(answer);
+/** Spare files beyond the margin go back a few at a time (about 2 ms each), only while nothing waits. */
+const SHRINK_STEP = 25;
+
+const server = serveEngine({
+  run,
+  post: (answer) => scope.postMessage(answer),
+  ran: noteRan,
+  idle: async () => {
+    if (!files?.surplus) return false;
+    await files.shrink(SHRINK_STEP);
+    return files.surplus > 0;
+  },
 });
+
+scope.addEventListener('message', (ev: MessageEvent<EngineRequest | EngineRequest[]>) =>
+  server.receive(ev.data),
+);

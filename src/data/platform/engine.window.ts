@@ -1,4 +1,11 @@
-import type { Engine, EngineError, EngineResult, EngineStorage } from '../engine/types';
+import type {
+  Engine,
+  EngineError,
+  EngineResult,
+  EngineStorage,
+  Priority,
+  StatementOptions,
+} from '../engine/types';
 
 /**
  * The window's engine: PGlite runs in a dedicated Worker of our own and is driven with plain
@@ -15,6 +22,10 @@ export interface EngineRequest {
   params?: unknown[];
   /** Only with `open`. */
   storage?: EngineStorage;
+  /** Where the request joins the worker's queue; `urgent` when not given. */
+  priority?: Priority;
+  /** Only with `query`: see `StatementOptions`. */
+  jsonRows?: StatementOptions['jsonRows'];
 }
 
 export interface WireError {
@@ -26,6 +37,31 @@ export interface WireError {
 
 export type EngineResponse =
   { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: WireError };
+
+/** What the worker answers to `open`: when each step happened, and the store's files. */
+interface OpenAnswer {
+  fases?: [string, number][];
+  arquivos?: { dados: number; reserva: number };
+}
+
+/**
+ * The worker's steps of opening, on the page's timeline ("avelor:motor:<step>"); the number of
+ * files opened goes with the step that opened them.
+ */
+function marcarFases(aberto: OpenAnswer | undefined) {
+  const origem = globalThis.performance?.timeOrigin;
+  if (!aberto?.fases || !origem) return;
+  for (const [nome, quando] of aberto.fases) {
+    try {
+      performance.mark(`avelor:motor:${nome}`, {
+        startTime: Math.max(0, quando - origem),
+        detail: nome === 'arquivos' ? aberto.arquivos : undefined,
+      });
+    } catch {
+      // only a figure is lost
+    }
+  }
+}
 
 /** The part of a Worker the engine uses; tests stand in for the thread with a port of their own. */
 export type WorkerLike = Pick<Worker, 'postMessage' | 'addEventListener' | 'terminate'>;
@@ -74,29 +110,50 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   });
   worker.addEventListener('messageerror', () => die('mensagem ilegível'));
 
+  // The requests of one task of the page (all the stores that load when a user is known, say)
+  // leave together once that task ends, so that the worker sees them all before it picks the
+  // first: otherwise whichever was sent first would start, however little it mattered.
+  let outbox: EngineRequest[] = [];
+  const flush = new MessageChannel();
+  flush.port1.onmessage = () => {
+    const batch = outbox;
+    outbox = [];
+    if (!dead && batch.length) worker.postMessage(batch);
+  };
   const call = <T>(req: Omit<EngineRequest, 'id'>): Promise<T> => {
     if (dead) return Promise.reject(dead);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...req, id } satisfies EngineRequest);
+      if (outbox.push({ ...req, id }) === 1) flush.port2.postMessage(null);
     });
   };
+  const priority = (options?: StatementOptions) => options?.priority;
 
   try {
-    await call({ op: 'open', storage });
+    const aberto = await call<OpenAnswer | undefined>({ op: 'open', storage });
+    marcarFases(aberto);
   } catch (e) {
     worker.terminate();
     throw e;
   }
 
   return {
-    query: <T>(sql: string, params?: unknown[]) => call<EngineResult<T>>({ op: 'query', sql, params }),
-    exec: (sql: string) => call<void>({ op: 'exec', sql }),
+    query: <T>(sql: string, params?: unknown[], options?: StatementOptions) =>
+      call<EngineResult<T>>({
+        op: 'query',
+        sql,
+        params,
+        priority: priority(options),
+        jsonRows: options?.jsonRows,
+      }),
+    exec: (sql: string, options?: StatementOptions) =>
+      call<void>({ op: 'exec', sql, priority: priority(options) }),
     dump: () => call<Blob>({ op: 'dump' }),
     async close() {
       if (dead) return;
-      await call({ op: 'close' });
+      // After whatever was sent before, however urgent that was.
+      await call({ op: 'close', priority: 'background' });
       dead = Object.assign(new Error('O banco de dados local foi fechado.'), { code: 'ENGINE_CLOSED' });
       worker.terminate();
     },
@@ -104,6 +161,7 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
 }
 
 export function openPlatformEngine(storage: EngineStorage): Promise<Engine> {
+  globalThis.performance?.mark?.('avelor:motor:pedido');
   const worker = new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
   return connectEngine(worker, storage);
 }

@@ -1,3 +1,4 @@
+import type { Priority } from '../engine/types';
 import type { QueryResult } from '../result-types';
 import { freshState, type QueryState, type Row } from './state';
 
@@ -171,6 +172,16 @@ export class Query implements PromiseLike<QueryResult> {
   /** As `single`. */
   maybeSingle(): this {
     this.state.maybe = true;
+    return this;
+  }
+
+  /**
+   * How soon the query must run when several wait for the engine (an extension of this facade;
+   * see `Priority`). A read is a store's `load` unless told otherwise; a write always comes with
+   * a user's action and runs as `urgent`.
+   */
+  priority(level: Priority): this {
+    this.state.priority = level;
     return this;
   }
 

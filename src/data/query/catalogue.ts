@@ -1,4 +1,4 @@
-import type { Engine } from '../engine/types';
+import type { Engine, Priority } from '../engine/types';
 
 /** How a column's values must be turned into what the modules expect when it is read. */
 export type ReadShape = 'plain' | 'text' | 'text[]' | 'iso' | 'iso[]';
@@ -89,23 +89,35 @@ export function buildCatalogue(rows: CatalogueRow[]): Catalogue {
   return { tables };
 }
 
-export async function readCatalogue(engine: Engine): Promise<Catalogue> {
-  const { rows } = await engine.query<CatalogueRow>(CATALOGUE_SQL);
+export async function readCatalogue(engine: Engine, priority?: Priority): Promise<Catalogue> {
+  const { rows } = await engine.query<CatalogueRow>(CATALOGUE_SQL, [], { priority });
   return buildCatalogue(rows);
 }
 
 const cache = new WeakMap<Engine, Promise<Catalogue>>();
+/** Reads under way; a refresh asked for while one is under way waits for that one. */
+const reading = new WeakSet<Promise<Catalogue>>();
 
-/** The catalogue of this engine, read once and kept; `refresh` reads it anew (a name was not found). */
-export function catalogueOf(engine: Engine, refresh = false): Promise<Catalogue> {
+/**
+ * The catalogue of this engine, read once and kept; `refresh` reads it anew (a name was not
+ * found). Several queries that miss a name at once (the stores of tables this schema lacks, at
+ * start) share one new read, which waits in the engine's queue as the query that asked for it
+ * does (the first read, that every query needs, goes first).
+ */
+export function catalogueOf(engine: Engine, refresh = false, priority?: Priority): Promise<Catalogue> {
   let entry = cache.get(engine);
-  if (!entry || refresh) {
-    entry = readCatalogue(engine);
+  if (!entry || (refresh && !reading.has(entry))) {
+    entry = readCatalogue(engine, entry ? priority : undefined);
     // A failed read must not stick: the next call tries again.
     const mine = entry;
-    mine.catch(() => {
-      if (cache.get(engine) === mine) cache.delete(engine);
-    });
+    reading.add(mine);
+    mine.then(
+      () => reading.delete(mine),
+      () => {
+        reading.delete(mine);
+        if (cache.get(engine) === mine) cache.delete(engine);
+      },
+    );
     cache.set(engine, mine);
   }
   return entry;

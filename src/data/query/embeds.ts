@@ -2,7 +2,7 @@ import type { Engine } from '../engine/types';
 import type { Catalogue } from './catalogue';
 import { compileEmbedRead } from './compile';
 import type { EmbedPlan } from './embeds-plan';
-import { decodeRows } from './rows-json';
+import { readRows } from './rows-json';
 import type { Row } from './state';
 
 const keyOf = (v: unknown): string =>
@@ -18,11 +18,6 @@ function put(row: Row, field: string, value: unknown): void {
   else Object.defineProperty(row, field, { value, enumerable: true, writable: true, configurable: true });
 }
 
-async function readRows(engine: Engine, read: ReturnType<typeof compileEmbedRead>): Promise<Row[]> {
-  const { rows } = await engine.query<{ j: string }>(read.sql, read.params);
-  return decodeRows(rows[0].j, read.columns);
-}
-
 function fillEmpty(plan: EmbedPlan, parents: Row[]): void {
   for (const p of parents)
     put(p, plan.alias, plan.isCount ? [{ count: 0 }] : plan.kind === 'many' ? [] : null);
@@ -35,7 +30,8 @@ async function attachOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parent
     if (v !== null && v !== undefined) keys.set(keyOf(v), v);
   }
   if (keys.size === 0) return fillEmpty(plan, parents);
-  const rows = await readRows(engine, compileEmbedRead(plan, [...keys.values()], cat));
+  const read = compileEmbedRead(plan, [...keys.values()], cat);
+  const rows = await readRows(engine, read.sql, read.params, read.columns);
 
   if (plan.isCount) {
     const counts = new Map(rows.map((r) => [keyOf(r.k), r.n as number]));

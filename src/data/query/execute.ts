@@ -1,10 +1,10 @@
-import type { EngineError } from '../engine/types';
+import type { Engine, EngineError, Priority } from '../engine/types';
 import type { DataState } from '../relationships-types';
 import type { DataError, QueryResult } from '../result-types';
 import { catalogueOf } from './catalogue';
 import { type Compiled, compile } from './compile';
 import { attachEmbeds } from './embeds';
-import { decodeRows } from './rows-json';
+import { readRows } from './rows-json';
 import type { QueryState, Row } from './state';
 
 const TAG = '[localDbClient]';
@@ -39,6 +39,21 @@ function toDataError(e: unknown): DataError {
   return { message: err.message, code: err.code ?? '', details: err.detail ?? null, hint: err.hint ?? null };
 }
 
+/** The engine as one query sees it: each of its statements (the embeds' too) at its priority. */
+function atPriority(engine: Engine, priority: Priority): Engine {
+  return {
+    query: (sql, params, options) => engine.query(sql, params, { priority, ...options }),
+    exec: (sql, options) => engine.exec(sql, { priority, ...options }),
+    dump: () => engine.dump(),
+    close: () => engine.close(),
+  };
+}
+
+function priorityOf(state: QueryState): Priority {
+  if (state.op !== 'select') return 'urgent';
+  return state.priority ?? 'load';
+}
+
 /** Runs one recorded query; always resolves, never raises. */
 export async function runQuery(ready: () => Promise<DataState>, state: QueryState): Promise<QueryResult> {
   let ds: DataState;
@@ -48,12 +63,13 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
     return failure(state, toDataError(e));
   }
   try {
-    const { engine, fkMap } = ds;
-    let cat = await catalogueOf(engine);
+    const { fkMap } = ds;
+    // The catalogue is read at the engine's own priority: every query waits for it.
+    let cat = await catalogueOf(ds.engine);
     let compiled: Compiled = compile(state, cat, fkMap);
     if (compiled.kind === 'absent') {
       // The catalogue may predate the name: read it anew once before calling it absent.
-      cat = await catalogueOf(engine, true);
+      cat = await catalogueOf(ds.engine, true, priorityOf(state));
       compiled = compile(state, cat, fkMap);
     }
     switch (compiled.kind) {
@@ -64,8 +80,8 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
       case 'nothing':
         return success(state, []);
     }
-    const { rows } = await engine.query<{ j: string }>(compiled.sql, compiled.params);
-    const data = decodeRows(rows[0].j, compiled.columns);
+    const engine = atPriority(ds.engine, priorityOf(state));
+    const data = await readRows(engine, compiled.sql, compiled.params, compiled.columns);
     if (compiled.embeds.length > 0 && data.length > 0) await attachEmbeds(engine, cat, compiled.embeds, data);
     return success(state, data);
   } catch (e) {

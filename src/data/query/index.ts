@@ -2,6 +2,7 @@ import type { DataState } from '../relationships-types';
 import { Query } from './builder';
 import { runQuery } from './execute';
 
+export { PRIORITIES, type Priority } from '../engine/types';
 export type { OrderOptions, UpsertOptions } from './builder';
 export { Query } from './builder';
 export { OPS } from './compile';

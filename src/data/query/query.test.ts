@@ -344,6 +344,16 @@ describe('absent tables and columns', () => {
     expect(stored.data).toEqual([]);
   });
 
+  it('several reads of absent tables at once read the catalogue anew only once', async () => {
+    await db().from('tasks').select('id');
+    f.statements.length = 0;
+    const r = await Promise.all(
+      ['petitions', 'ideias', 'peticao_colunas'].map((t) => db().from(t).select('*')),
+    );
+    expect(r.map((x) => x.data)).toEqual([[], [], []]);
+    expect(f.statements.filter((sql) => /from pg_catalog\.pg_attribute/.test(sql))).toHaveLength(1);
+  });
+
   it('a table created after the catalogue was read is found', async () => {
     expect((await db().from('tarde').select('*')).data).toEqual([]);
     await f.engine.exec('create table public.tarde (id int primary key, n numeric)');

@@ -1,3 +1,5 @@
+import { decodeRows } from '../engine/rows';
+import type { Engine } from '../engine/types';
 import { q } from './ident';
 import type { Row } from './state';
 
@@ -5,7 +7,7 @@ import type { Row } from './state';
  * Rows leave the engine as one JSON text. Each row is written as an array of its values in the
  * statement's column order rather than as an object: the column names would otherwise be repeated
  * on every row, which on wide tables is half of the text the engine writes and the window parses.
- * The rows become records again here, from the column list the compiler knows.
+ * The rows become records again from the column list the compiler knows (`decodeRows`).
  */
 
 const ROW = '"_facade_row"';
@@ -30,20 +32,18 @@ export function serialisedRows(inner: string, columns: readonly string[] | null)
   return `select coalesce(pg_catalog.json_agg(${row}), '[]'::json)::text as j from (${inner}) ${ROW}`;
 }
 
-/** The records of a serialised statement's text. */
-export function decodeRows(text: string, columns: readonly string[] | null): Row[] {
-  const parsed = JSON.parse(text) as unknown[];
-  if (!columns) return parsed as Row[];
-  // Every record is a copy of one parsed template holding the keys in order, then given its
-  // values: records built key by key fall into the engine's slow dictionary form past a dozen keys,
-  // and every later read of them (sorting, filtering) pays for it.
-  const shape = JSON.parse(JSON.stringify(Object.fromEntries(columns.map((c) => [c, null])))) as Row;
-  const rows: Row[] = new Array(parsed.length);
-  for (let r = 0; r < parsed.length; r++) {
-    const values = parsed[r] as unknown[];
-    const row: Row = { ...shape };
-    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
-    rows[r] = row;
-  }
-  return rows;
+export { decodeRows } from '../engine/rows';
+
+/**
+ * Runs a serialised statement and gives its records: decoded by the engine where it can (on the
+ * database's thread in the window), here otherwise.
+ */
+export async function readRows(
+  engine: Engine,
+  sql: string,
+  params: unknown[],
+  columns: readonly string[] | null,
+): Promise<Row[]> {
+  const result = await engine.query<Row>(sql, params, { jsonRows: { columns } });
+  return result.decoded ? result.rows : decodeRows(String(result.rows[0]?.j ?? '[]'), columns);
 }

@@ -1,4 +1,5 @@
 /** What a `Query` records; only the compiler gives it meaning. */
+import type { Priority } from '../engine/types';
 
 export type Operation = 'select' | 'insert' | 'update' | 'upsert' | 'delete';
 
@@ -31,6 +32,8 @@ export interface QueryState {
   maybe: boolean;
   onConflict: string | null;
   ignoreDuplicates: boolean;
+  /** Where the query's statements wait for the engine; null: reads `load`, writes `screen`. */
+  priority: Priority | null;
 }
 
 export function freshState(table: string): QueryState {
@@ -47,5 +50,6 @@ export function freshState(table: string): QueryState {
     maybe: false,
     onConflict: null,
     ignoreDuplicates: false,
+    priority: null,
   };
 }

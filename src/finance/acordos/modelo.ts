@@ -11,9 +11,9 @@ import { centavos, multiplicarCentavos, reaisDeCentavos, repartirCentavos } from
 // The month rules themselves, not the store's index: the generator and benchmarks run this in Node.
 import { diaDoMes } from '../receitas/meses';
 import type { MarcaParcela, Receita } from '../receitas/tipos';
-import { centavosDoMes } from '../receitas/valores';
+import { centavosDoMes, fracaoParceiroReceita } from '../receitas/valores';
 import { n } from '../valores';
-import { FRACAO_PADRAO_PARCEIRO_OBRIGACAO, FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL } from '../variantes';
+import { FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL } from '../variantes';
 import type { Acordo, LinhaParcela, ObrigacaoRepasse, ParcelaAcordo, TotaisAcordo } from './tipos';
 
 /** Fee percentage of a settlement that stores none. */
@@ -209,8 +209,7 @@ export function obrigacoesDeRepasse(
   }
   for (const r of receitas) {
     if (!r.parceiro_id || r.acordo_id) continue;
-    const fracao =
-      r.parceiro_percentual == null ? FRACAO_PADRAO_PARCEIRO_OBRIGACAO : n(r.parceiro_percentual) / 100;
+    const fracao = fracaoParceiroReceita(r);
     for (const [chave, status] of Object.entries(r.status_pagamentos ?? {})) {
       if (status !== 'pago' && status !== 'recebido') continue;
       const valor = multiplicarCentavos(centavosDoMes(r, chave), fracao);

@@ -38,7 +38,8 @@ export interface ReceitasContextValue {
   getVencimentosDoDia: (data: Date) => VencimentoReceita[];
   /** Whether every row was stored (a failure is shown by its own toast). */
   importReceitas: (linhas: Record<string, unknown>[]) => Promise<boolean>;
-  addReceitaActivity: (id: number, conteudo: ConteudoAtividade) => Promise<void>;
+  /** Whether the line was stored (a failure is logged; a comment's caller says it). */
+  addReceitaActivity: (id: number, conteudo: ConteudoAtividade) => Promise<boolean>;
   getReceitaActivities: (id: number) => Promise<AtividadeReceita[]>;
   /**
    * Deletes a settlement and every revenue entry linked to it in one database statement, so a

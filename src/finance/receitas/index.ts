@@ -3,6 +3,7 @@
  * pure functions here; the store reads and writes.
  */
 export type { ReceitasContextValue, ResultadoExclusaoAcordo } from './contexto';
+export { ativaNaGrade, ativaNosCartoes, ativaNosVencimentos } from './membros';
 export {
   chaveDe,
   chaveDoMes,
@@ -34,6 +35,7 @@ export type * from './tipos';
 export {
   centavosDoMes,
   centavosPagos,
+  fracaoParceiroReceita,
   getValorReceitaParaMes,
   restanteDoMes,
   statusDoMes,

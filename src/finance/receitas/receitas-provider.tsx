@@ -96,11 +96,12 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
 
   const addReceitaActivity = useCallback(
     async (id: number, content: ConteudoAtividade) => {
-      if (!userId) return;
+      if (!userId) return false;
       const { error } = await service
         .from('receita_activities')
         .insert({ receita_id: id, user_id: userId, content });
       if (error) console.error('Error adding receita activity:', error);
+      return !error;
     },
     [service, userId],
   );

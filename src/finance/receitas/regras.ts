@@ -6,7 +6,8 @@ import { parseValorBR } from '@/lib/money';
 import { moeda } from '../formatacao';
 import { pct } from '../valores';
 import { PARTE_PADRAO_PARCEIRO_RECEITA } from '../variantes';
-import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDoMes, inicioDoMes, lerChave } from './meses';
+import { ativaNosVencimentos } from './membros';
+import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDoMes, lerChave } from './meses';
 import type {
   ConteudoAtividade,
   DetalhesReceita,
@@ -186,25 +187,13 @@ export function aplicarDetalhes(
   };
 }
 
-/** Whether an entry has a month in the key's month (see `vencimentosDoDia`). */
-function pertenceAoMes(receita: Receita, chave: string, dia: Date): boolean {
-  const status = receita.status_pagamentos ?? {};
-  if ((receita.tipo === 'recorrente' || receita.tipo === 'parcelada') && Object.hasOwn(status, chave))
-    return true;
-  if (receita.tipo === 'recorrente') {
-    const inicio = inicioDoMes(receita.mes_ano_original);
-    return !!inicio && dia >= inicio;
-  }
-  return receita.mes_ano_original === chave;
-}
-
 /** The entries due on a day and still pending, each with its month, value and due date. */
 export function vencimentosDoDia(receitas: readonly Receita[], data: Date): VencimentoReceita[] {
   const dia = new Date(data.getFullYear(), data.getMonth(), data.getDate());
   const chave = chaveDoMes(dia);
   const lista: VencimentoReceita[] = [];
   for (const r of receitas) {
-    if (!pertenceAoMes(r, chave, dia)) continue;
+    if (!ativaNosVencimentos(r, chave, dia)) continue;
     const vencimento = diaDoMes(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
     if (!vencimento || vencimento.getTime() !== dia.getTime()) continue;
     if ((r.status_pagamentos?.[chave] ?? 'pendente') !== 'pendente') continue;

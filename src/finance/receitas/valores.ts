@@ -4,6 +4,8 @@
  * the proposed 512,00.
  */
 import { centavos, reaisDeCentavos } from '@/lib/money';
+import { n } from '../valores';
+import { FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA } from '../variantes';
 import type { PagamentoRegistrado, Receita, StatusMes } from './tipos';
 
 type ComValores = Pick<Receita, 'valor_base' | 'valores_por_mes'>;
@@ -45,4 +47,11 @@ export function restanteDoMes(receita: Receita, chave: string): number {
 /** A month's stored status; a missing one is "pendente". */
 export function statusDoMes(receita: Pick<Receita, 'status_pagamentos'>, chave: string): StatusMes {
   return receita.status_pagamentos?.[chave] ?? 'pendente';
+}
+
+/** The partner's share of an entry as a fraction: 0 without a partner, the usual half when none is stored. */
+export function fracaoParceiroReceita(receita: Pick<Receita, 'parceiro_id' | 'parceiro_percentual'>): number {
+  if (!receita.parceiro_id) return 0;
+  if (receita.parceiro_percentual == null) return FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA;
+  return n(receita.parceiro_percentual) / 100;
 }

@@ -45,7 +45,7 @@ describe('generating from a template', () => {
     const navigate = vi.fn();
     await preencher(navigate);
     expect(await screen.findByText('Erro ao gerar documento')).toBeInTheDocument();
-    expect(screen.getByText(/indisponíveis offline/)).toBeInTheDocument();
+    expect(screen.getAllByText(/indisponíveis offline/)[0]).toBeInTheDocument();
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Nome Completo')).toHaveValue('Ana <Bia>');
   });

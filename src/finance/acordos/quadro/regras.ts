@@ -226,10 +226,13 @@ export function montarPeticaoInadimplencia(item: Inadimplente, hoje: Date): stri
 
 export type MapaMarcas = 'recebimentos' | 'repasse_cliente' | 'repasse_parceiro';
 
-/** A mark map with the instalment's mark set (dated today) or removed. */
+/**
+ * A mark map with one mark set (dated today) or removed: a settlement's marks are keyed by the
+ * instalment's index, a revenue entry's by its month key.
+ */
 export function alternarMarca(
   mapa: Record<string, MarcaParcela> | null | undefined,
-  i: number,
+  i: number | string,
   hoje: string,
 ): Record<string, MarcaParcela> {
   const copia = { ...(mapa ?? {}) };

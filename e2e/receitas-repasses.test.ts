@@ -1,0 +1,301 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { inserir, ler } from './dados';
+import {
+  ANA,
+  abrirEscritorio,
+  abrirReceitas,
+  aviso,
+  BIA,
+  brl,
+  chave,
+  diaDoMes,
+  type Escritorio,
+  entrada,
+  hojeIso,
+  linha,
+  mesInput,
+} from './receitas-kit';
+
+const SHOTS = join(process.cwd(), '.tmp', 'receitas-repasses');
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+let e: Escritorio | undefined;
+afterEach(async () => {
+  await e?.app.close();
+  e = undefined;
+});
+
+/** A file the host kept in its download folder, once it is whole. */
+async function baixado(nome: string): Promise<string> {
+  const arquivo = join(e!.app.dataDir, 'downloads', nome);
+  await expect.poll(() => existsSync(arquivo) && statSync(arquivo).size > 0, { timeout: 30_000 }).toBe(true);
+  return arquivo;
+}
+
+async function planilha(nome: string, linhas: unknown[][]): Promise<string> {
+  const wb = new ExcelJS.Workbook();
+  const folha = wb.addWorksheet('Receitas');
+  for (const l of linhas) folha.addRow(l);
+  const arquivo = join(SHOTS, nome);
+  await wb.xlsx.writeFile(arquivo);
+  return arquivo;
+}
+
+const importarArquivo = async (page: Page, arquivo: string) => {
+  await page.getByRole('button', { name: 'Importar Planilha' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Importar Receitas' });
+  await dialogo.getByLabel('Arquivo da planilha').setInputFiles(arquivo);
+  return dialogo;
+};
+
+describe('revenue spreadsheets and partner payouts', () => {
+  it('exports every entry to XLSX, refuses a sheet with a bad row, imports a good one and its own export', async () => {
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        entrada({ cliente: 'Honorários Joana', parceiro_id: ANA, parceiro_percentual: 30 }),
+        entrada({ cliente: 'Projeto Antigo', valor_base: 250.5, mes_ano_original: chave(-6) }),
+      ]);
+    });
+    const { page } = e;
+    await abrirReceitas(e);
+    await linha(page, 'Honorários Joana').waitFor();
+
+    // Every entry leaves, not only this month's rows, under the columns the import reads.
+    await page.getByRole('button', { name: 'Exportar (.xlsx)' }).click();
+    await aviso(page, /Dados exportados para receitas\.xlsx\./).waitFor();
+    const exportado = await baixado('receitas.xlsx');
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.readFile(exportado);
+    const folha = wb.getWorksheet('Dados')!;
+    expect(folha.getRow(1).values).toEqual([
+      undefined,
+      'cliente',
+      'valor_base',
+      'mes_ano_original',
+      'tipo',
+      'dia_vencimento',
+      'total_parcelas',
+      'status_pagamentos',
+      'valores_por_mes',
+      'data_recebimento',
+      'processo_id',
+    ]);
+    expect(folha.rowCount).toBe(3);
+    const antigo = [2, 3].map((n) => folha.getRow(n)).find((r) => r.getCell(1).value === 'Projeto Antigo')!;
+    expect(antigo.getCell(2).value).toBe(250.5);
+    expect(antigo.getCell(3).value).toBe(chave(-6));
+
+    // A sheet with an unreadable amount is refused as a whole, saying which line.
+    const cabecalho = [
+      'cliente',
+      'valor_base',
+      'mes_ano_original',
+      'tipo',
+      'dia_vencimento',
+      'total_parcelas',
+    ];
+    const ruim = await planilha('ruim.xlsx', [
+      cabecalho,
+      ['Importada Pontual', '1.500,50', chave(0), 'Pontual', '15', ''],
+      ['Errada', 'abc', chave(0), 'pontual', '10', ''],
+    ]);
+    let dialogo = await importarArquivo(page, ruim);
+    await dialogo.getByText('Linha 3: "valor_base" é obrigatório e deve ser um número.').waitFor();
+    expect(await dialogo.getByRole('button', { name: /^Importar \d+ Itens$/ }).isDisabled()).toBe(true);
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await dialogo.waitFor({ state: 'hidden' });
+
+    const boa = await planilha('boa.xlsx', [
+      cabecalho,
+      ['Importada Pontual', '1.500,50', chave(0), 'Pontual', '15', ''],
+      ['Importada Parcelada', '300', chave(0), 'parcelada', '5', '3'],
+    ]);
+    dialogo = await importarArquivo(page, boa);
+    await dialogo.getByText('2 registros prontos para importação.').waitFor();
+    await dialogo.getByRole('button', { name: 'Importar 2 Itens' }).click();
+    await aviso(page, '2 receitas importadas.').waitFor();
+    await dialogo.waitFor({ state: 'hidden' });
+    await linha(page, 'Importada Pontual').waitFor();
+    const gravadas = await ler(page, 'receitas');
+    expect(gravadas.find((r) => r.cliente === 'Importada Pontual')).toMatchObject({
+      valor_base: '1500.5',
+      tipo: 'pontual',
+      mes_ano_original: chave(0),
+      dia_vencimento: 15,
+    });
+    expect(gravadas.find((r) => r.cliente === 'Importada Parcelada')).toMatchObject({
+      valor_base: '300',
+      tipo: 'parcelada',
+      total_parcelas: 3,
+    });
+
+    // The exported workbook goes back in as it stands, month maps and all.
+    dialogo = await importarArquivo(page, exportado);
+    await dialogo.getByRole('button', { name: 'Importar 2 Itens' }).click();
+    await aviso(page, '2 receitas importadas.').waitFor();
+    const copias = (await ler(page, 'receitas')).filter((r) => r.cliente === 'Projeto Antigo');
+    expect(copias).toHaveLength(2);
+    expect(copias[1].status_pagamentos).toEqual(copias[0].status_pagamentos);
+    expect(copias[1].valor_base).toBe('250.5');
+    await page.screenshot({ path: join(SHOTS, 'importadas.png'), fullPage: true });
+  });
+
+  it('"Repasses a Parceiros": the month statement, transfer toggles, advances, the receipt PDF; a partner only reads', async () => {
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        entrada({
+          cliente: 'Honorários Joana',
+          parceiro_id: ANA,
+          parceiro_percentual: 30,
+          status_pagamentos: { [chave(0)]: 'pago' },
+          data_recebimento: { [chave(0)]: hojeIso },
+        }),
+        entrada({
+          cliente: 'Consultoria Ana',
+          tipo: 'recorrente',
+          valor_base: 500,
+          parceiro_id: ANA,
+          parceiro_percentual: 30,
+          mes_ano_original: chave(-1),
+          status_pagamentos: { [chave(-1)]: 'pago', [chave(0)]: 'pago' },
+          data_recebimento: { [chave(-1)]: diaDoMes(-1, 12), [chave(0)]: hojeIso },
+        }),
+        entrada({
+          cliente: 'Honorários Bia',
+          parceiro_id: BIA,
+          parceiro_percentual: 50,
+          status_pagamentos: { [chave(0)]: 'pago' },
+          data_recebimento: { [chave(0)]: hojeIso },
+        }),
+      ]);
+    });
+    const { page } = e;
+    await abrirReceitas(e);
+    await page.getByRole('tab', { name: 'Repasses a Parceiros' }).click();
+    const ana = page.locator(`[data-parceiro-id="${ANA}"]`);
+    await ana.waitFor();
+    expect(await page.locator('[data-parceiro-id]').count()).toBe(2);
+    expect(await page.getByLabel('Mês de referência').inputValue()).toBe(mesInput(0));
+    const figura = (titulo: string) => ana.locator('div.rounded-md', { hasText: titulo });
+    // This month: 300,00 of Joana and 150,00 of the consultancy, both received, nothing passed on yet.
+    const figuras = async () =>
+      Promise.all(
+        ['Previsão receita (mês)', 'Já recebido (mês)', 'Despesas a abater', 'Líquido a pagar'].map(
+          async (t) => (await figura(t).textContent())!.replace(t, ''),
+        ),
+      );
+    expect(await figuras()).toEqual([brl('450,00'), brl('450,00'), `- ${brl('0,00')}`, brl('450,00')]);
+    // Received instalments of every month, earliest first.
+    expect(await ana.locator('tbody tr').allTextContents()).toEqual([
+      expect.stringContaining(`Consultoria Ana${chave(-1)}`),
+      expect.stringContaining('Honorários Joana'),
+      expect.stringContaining(`Consultoria Ana${chave(0)}`),
+    ]);
+
+    // An advance that cannot be read is refused; a good one is deducted from the net.
+    const vales = ana.getByRole('region', { name: 'Vales de Ana Sócia' });
+    await vales.getByLabel('Descrição').fill('Adiantamento');
+    await vales.getByLabel('Valor').fill('cem reais');
+    await vales.getByRole('button', { name: 'Adicionar vale' }).click();
+    await aviso(page, 'Valor inválido').waitFor();
+    expect(await ler(page, 'parceiro_vales')).toEqual([]);
+    expect(await vales.getByLabel('Descrição').inputValue()).toBe('Adiantamento');
+    await vales.getByLabel('Valor').fill('100,00');
+    await vales.getByRole('button', { name: 'Adicionar vale' }).click();
+    await aviso(page, 'Lançamento adicionado').waitFor();
+    expect(await vales.getByLabel('Descrição').inputValue()).toBe('');
+    expect(await ler(page, 'parceiro_vales')).toMatchObject([
+      { parceiro_id: ANA, descricao: 'Adiantamento', valor: '100.00', tipo: 'vale', data: hojeIso },
+    ]);
+    await expect.poll(figuras).toEqual([brl('450,00'), brl('450,00'), `- ${brl('100,00')}`, brl('350,00')]);
+
+    // "Abater" takes it out of the month and strikes it through; "Reverter" brings it back.
+    await vales.getByRole('button', { name: 'Abater' }).click();
+    await expect.poll(() => figura('Líquido a pagar').textContent()).toContain(brl('450,00'));
+    expect(await vales.locator('li').getAttribute('class')).toContain('line-through');
+    await vales.getByRole('button', { name: 'Reverter' }).click();
+    await expect.poll(() => figura('Líquido a pagar').textContent()).toContain(brl('350,00'));
+
+    // A second advance, removed after the confirmation.
+    await vales.getByLabel('Descrição').fill('Cópias');
+    await vales.getByLabel('Valor').fill('12,50');
+    await vales.getByRole('button', { name: 'Adicionar vale' }).click();
+    await vales.getByText('Cópias').waitFor();
+    await vales.getByRole('button', { name: 'Remover Cópias' }).click();
+    const remover = page.getByRole('alertdialog', { name: 'Remover este lançamento?' });
+    await remover.getByRole('button', { name: 'Remover' }).click();
+    await expect.poll(async () => (await ler(page, 'parceiro_vales')).length).toBe(1);
+    await vales.getByText('Cópias').waitFor({ state: 'hidden' });
+
+    // The transfer toggle writes the mark and leaves the net; a second click takes it back.
+    const repasse = ana.getByRole('button', { name: `Repasse de Honorários Joana ${chave(0)}: marcar pago` });
+    await repasse.click();
+    await aviso(page, 'Repasse marcado como pago').waitFor();
+    const joana = async () =>
+      (await ler(page, 'receitas')).find((r) => r.cliente === 'Honorários Joana')!.repasse_parceiro;
+    expect(await joana()).toEqual({ [chave(0)]: { pago: true, data: hojeIso } });
+    await expect.poll(() => figura('Líquido a pagar').textContent()).toContain(brl('50,00'));
+    const pago = ana.getByRole('button', { name: `Repasse de Honorários Joana ${chave(0)}: pago` });
+    expect(await pago.textContent()).toContain(`Pago ${hojeIso.slice(8, 10)}/${hojeIso.slice(5, 7)}`);
+    await pago.click();
+    await aviso(page, 'Repasse desmarcado').waitFor();
+    await expect.poll(joana).toEqual({});
+    await repasse.click();
+    await expect.poll(joana).toEqual({ [chave(0)]: { pago: true, data: hojeIso } });
+    await page.screenshot({ path: join(SHOTS, 'repasses.png'), fullPage: true });
+
+    // The receipt: the month's instalments, the advance, the net and the lines to sign.
+    await ana.getByRole('button', { name: 'PDF / recibo do mês' }).click();
+    const nome = `repasse-Ana_Socia-${mesInput(0)}.pdf`;
+    await aviso(page, 'PDF gerado').waitFor();
+    const pdf = await baixado(nome);
+    const texto = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' }).replace(
+      /\u00a0/g,
+      ' ',
+    );
+    for (const trecho of [
+      'Relatório de Repasse',
+      'Advogado parceiro: Ana Sócia',
+      'Honorários Joana',
+      `Sim (${hojeIso.slice(8, 10)}/${hojeIso.slice(5, 7)})`,
+      'NÃO',
+      'Adiantamento',
+      'LÍQUIDO A PAGAR',
+      'R$ 50,00',
+      'RECIBO',
+      'Recebi a importância de R$ 50,00',
+      'Local e data:',
+    ])
+      expect(texto).toContain(trecho);
+    expect(texto).not.toContain(`Consultoria Ana ${chave(-1)}`);
+    execFileSync('pdftoppm', ['-png', '-r', '70', pdf, join(SHOTS, 'recibo')]);
+    expect(readdirSync(SHOTS).filter((f) => f.startsWith('recibo') && f.endsWith('.png')).length).toBe(1);
+
+    // Signed in as Ana: her card alone, to read.
+    await page.evaluate(
+      async ({ id, email }) => {
+        await window.avelorDataService!.from('parceiros').update({ email }).eq('id', id);
+      },
+      { id: ANA, email: 'titular@escritorio.local' },
+    );
+    await abrirReceitas(e);
+    await page.getByRole('tab', { name: 'Repasses a Parceiros' }).click();
+    await ana.waitFor();
+    expect(await page.locator(`[data-parceiro-id="${BIA}"]`).count()).toBe(0);
+    expect(
+      await ana
+        .getByRole('button', { name: /^Repasse de / })
+        .first()
+        .isDisabled(),
+    ).toBe(true);
+    for (const nome of ['Adicionar vale', 'Abater', 'Reverter'])
+      expect(await ana.getByRole('button', { name: nome }).count()).toBe(0);
+    await ana.getByText('Adiantamento').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'repasses-parceira.png'), fullPage: true });
+  });
+});

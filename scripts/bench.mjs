@@ -24,6 +24,7 @@ const BENCHMARKS = [
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
   { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
   { name: 'cnj', script: 'scripts/bench/cnj.ts', needsBuild: false },
+  { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
 ];
 
 const wanted = process.argv.slice(2);

@@ -4,18 +4,7 @@ import { criarProvedorDeTabela } from './table-provider';
  * Lists of modules that are not built yet in this version stand here so that the provider stack
  * keeps its order; each module replaces its entry with its own store.
  */
-export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
-  'petitions',
-  'usePetitions',
-  'PetitionsProvider',
-);
-export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
 export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
-export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela(
-  'peticao_colunas',
-  'usePeticaoColunas',
-  'PeticaoColunasProvider',
-);
 export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
@@ -24,3 +13,10 @@ export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';
+export { TesesProvider, useTeses } from '@/theses/lista-simples';
+export {
+  PeticaoColunasProvider,
+  PetitionsProvider,
+  usePeticaoColunas,
+  usePetitions,
+} from '@/theses/peticoes';

@@ -80,7 +80,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
   { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
-  { path: 'peticoes', modulo: 'peticoes', titulo: 'Petições Iniciais' },
+  {
+    path: 'peticoes',
+    modulo: 'peticoes',
+    titulo: 'Petições a Fazer',
+    tela: lazy(() => import('@/theses/peticoes/peticoes-iniciais')),
+  },
   {
     path: 'cnj',
     modulo: 'cnj',
@@ -99,7 +104,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Datajus',
     tela: lazy(() => import('@/court').then((m) => ({ default: m.DatajusPage }))),
   },
-  { path: 'banco-teses', modulo: 'banco_teses', titulo: 'Banco de Teses' },
+  {
+    path: 'banco-teses',
+    modulo: 'banco_teses',
+    titulo: 'Teses',
+    tela: lazy(() => import('@/theses/lista-simples/banco-teses-page')),
+  },
   {
     path: 'teses-acervo',
     modulo: 'banco_teses',

@@ -12,6 +12,7 @@ export * from './dados/listas-salvas';
 export * from './dados/tese';
 export * from './dados/use-teses';
 export * from './gaveta';
+export * from './gerador';
 export { avisar, PilhaAvisos } from './pagina/avisos';
 export * from './pagina/cesta';
 export { PainelTeses, type PropsGerador } from './pagina/painel-teses';

@@ -41,7 +41,7 @@ export function PilhaAvisos() {
           key={a.id}
           role="status"
           data-aviso={a.id}
-          className="rounded-full bg-primary px-4 py-2 text-sm font-medium text-primary-foreground shadow-lg"
+          className="whitespace-pre-line rounded-full bg-primary px-4 py-2 text-center text-sm font-medium text-primary-foreground shadow-lg"
         >
           {a.texto}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { ProvedorCacheTeses } from '../cache';
+import { GeradorPeticaoInicial } from '../gerador';
 import { PilhaAvisos } from './avisos';
 import { PainelTeses } from './painel-teses';
 
@@ -23,7 +24,7 @@ export default function TesesAcervoPage() {
       <div className="h-full">
         {/* The screen's name for assistive technology; the sidebar's head shows it to the eye. */}
         <h1 className="sr-only">Acervo de Teses</h1>
-        <PainelTeses email={email} />
+        <PainelTeses email={email} Gerador={GeradorPeticaoInicial} />
       </div>
       <PilhaAvisos />
     </ProvedorCacheTeses>

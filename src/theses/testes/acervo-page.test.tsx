@@ -92,7 +92,7 @@ describe('thesis collection page', () => {
     expect(await screen.findByText('Adicionada às favoritas', {}, ESPERA)).toBeInTheDocument();
     await user.click(within(segundo).getByRole('button', { name: 'Usar na petição inicial' }));
     await user.click(within(primeiro).getByRole('button', { name: 'Usar na petição inicial' }));
-    expect(screen.getByTestId('cesta').textContent).toBe('2 na petição');
+    expect(screen.getByRole('button', { name: /Montar petição \(2\)/ })).toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem('peticao-selecao')!)).toEqual([colecao!.ids[1], colecao!.ids[0]]);
 
     r.unmount();
@@ -101,9 +101,9 @@ describe('thesis collection page', () => {
     expect(within(lateral()).getByRole('button', { name: /^Favoritas/ }).textContent).toContain('1');
     await user.click(within(lateral()).getByRole('button', { name: /^Favoritas/ }));
     await waitFor(() => expect(cartoes()).toEqual([colecao!.ids[0]]), ESPERA);
-    expect(screen.getByTestId('cesta').textContent).toBe('2 na petição');
+    expect(screen.getByRole('button', { name: /Montar petição \(2\)/ })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Limpar seleção' }));
-    expect(screen.queryByTestId('cesta')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Montar petição/ })).toBeNull();
     expect(localStorage.getItem('peticao-selecao')).toBe('[]');
   });
 

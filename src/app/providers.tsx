@@ -10,7 +10,6 @@ export const [PetitionsProvider, usePetitions] = criarProvedorDeTabela(
   'PetitionsProvider',
 );
 export const [TesesProvider, useTeses] = criarProvedorDeTabela('teses', 'useTeses', 'TesesProvider');
-export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
 export const [PeticaoColunasProvider, usePeticaoColunas] = criarProvedorDeTabela(
   'peticao_colunas',
   'usePeticaoColunas',
@@ -24,3 +23,4 @@ export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';
+export { IdeiasProvider, useIdeias } from '@/settings/ideias';

@@ -97,8 +97,18 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
-  { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
-  { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
+  {
+    path: 'configuracoes/*',
+    modulo: 'configuracoes',
+    titulo: 'Configurações',
+    tela: lazy(() => import('@/settings').then((m) => ({ default: m.Configuracoes }))),
+  },
+  {
+    path: 'usuarios',
+    modulo: 'configuracoes',
+    titulo: 'Usuários',
+    tela: lazy(() => import('@/settings').then((m) => ({ default: m.Usuarios }))),
+  },
   {
     path: 'calculos-trabalhistas',
     modulo: 'configuracoes',

@@ -104,7 +104,6 @@ export function ModuleAccessGrid({
               const m = MODULOS_POR_ID.get(id);
               if (!m) return null;
               return (
-                // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch inside is the keyboard control; the line is a larger mouse target
                 <div
                   key={id}
                   className="flex cursor-pointer items-center justify-between gap-3 px-3 py-2 hover:bg-muted/40"

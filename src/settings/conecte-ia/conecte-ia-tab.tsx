@@ -1,0 +1,3 @@
+export function ConecteIaTab() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MarcaTab() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function RelatorioAudienciasTab() {
+  return null;
+}

@@ -36,8 +36,16 @@ describe('generateOffice', () => {
       tasks: 500,
       intimacoes: 80,
       notas: 100,
+      caderno: { pastas: 15, anotacoes: 20 },
       tags: 8,
     });
+    // The notebook's notes sit in its folders (or none), with the preview of their HTML.
+    const pastas = new Set((await ler(s, 'anotacoes_pastas')).map((p) => p.id));
+    const caderno = await ler(s, 'anotacoes');
+    expect(caderno.every((n) => n.pasta_id === null || pastas.has(n.pasta_id))).toBe(true);
+    expect(
+      caderno.every((n) => n.conteudo.startsWith('<h2>') && n.texto.length <= 200 && !n.texto.includes('<')),
+    ).toBe(true);
 
     const processos = await ler(s, 'processos');
     const clientes = new Set((await ler(s, 'clients')).map((c) => c.id));

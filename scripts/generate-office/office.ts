@@ -6,6 +6,7 @@
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
+import { gerarAnotacoes } from './anotacoes';
 import { numeroCNJ } from './cnj';
 import { gerarContestacoes } from './contestacoes';
 import { type CrmSummary, generateCrm } from './crm';
@@ -49,6 +50,8 @@ export interface OfficeSummary {
   contestacoes: number;
   intimacoes: number;
   notas: number;
+  /** The notebook: folders and notes. */
+  caderno: { pastas: number; anotacoes: number };
   tags: number;
   crm: CrmSummary;
   teses: number;
@@ -528,6 +531,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   await inserir(service, 'financeiro_entradas', f.entradas, avisar('livro antigo'));
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const caderno = await gerarAnotacoes(service, seed, scale, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
   const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
 
@@ -538,6 +542,7 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     contestacoes,
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
+    caderno,
     tags: tagsGravadas.length,
     crm,
     teses,

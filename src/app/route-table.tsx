@@ -25,7 +25,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Resumo de Compromissos',
     tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
   },
-  { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
+  {
+    path: 'anotacoes',
+    modulo: 'anotacoes',
+    titulo: 'Anotações',
+    tela: lazy(() => import('@/agenda/notes').then((m) => ({ default: m.AnotacoesPage }))),
+  },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
   {
     path: 'prazos',

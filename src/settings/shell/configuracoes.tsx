@@ -1,4 +1,5 @@
 import { Navigate, Route, Routes } from 'react-router';
+import { IntegracoesTab } from '@/agenda/calendar-sync';
 import { ConecteIaTab } from '@/settings/conecte-ia/conecte-ia-tab';
 import { IdeiasTab } from '@/settings/ideias/ideias-tab';
 import { MigracaoDadosTab } from '@/settings/manutencao/migracao-dados-tab';
@@ -29,7 +30,7 @@ export default function Configuracoes() {
         <Route path="conecte-ia" element={admin(<ConecteIaTab />)} />
         <Route path="parceiros" element={admin(<ParceirosTab />)} />
         <Route path="etiquetas" element={<EtiquetasTab />} />
-        <Route path="integracoes" element={<EmBreve texto="Integrações" />} />
+        <Route path="integracoes" element={<IntegracoesTab />} />
         <Route path="manual" element={<ManualTab />} />
         <Route path="notificacoes" element={<EmBreve texto="Gerenciamento de Notificações (em breve)" />} />
         <Route path="seguranca" element={admin(<SegurancaPinTab />)} />

@@ -1,4 +1,4 @@
-import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
+import { Document, Page, StyleSheet, type Styles, Text, View } from '@react-pdf/renderer';
 import { format } from 'date-fns';
 import { FAMILIA_PDF, FAMILIA_SINAIS_PDF } from '@/ui/pdf/fontes';
 import { type AudienciaReportEntry, type CartaoAudiencia, montarCartao } from './entrada';
@@ -47,7 +47,7 @@ function linhas(texto: string): string[] {
   return texto.split(/\r?\n/).map((l) => l || ' ');
 }
 
-function Linha({ rotulo, valor, estilo }: { rotulo: string; valor: string; estilo?: object }) {
+function Linha({ rotulo, valor, estilo }: { rotulo: string; valor: string; estilo?: Styles[string] }) {
   return (
     <View style={estilos.linha}>
       <Text style={estilos.rotulo}>{rotulo}</Text>
@@ -63,7 +63,7 @@ function Linha({ rotulo, valor, estilo }: { rotulo: string; valor: string; estil
 }
 
 /** A warning box: the sign in the family that has it, then the text. */
-function Alerta({ texto, cores }: { texto: string; cores: object }) {
+function Alerta({ texto, cores }: { texto: string; cores: Styles[string] }) {
   return (
     <Text style={[estilos.alerta, cores]}>
       <Text style={estilos.sinal}>{'\u26A0\uFE0F'}</Text> {texto}

@@ -23,4 +23,4 @@ export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';
-export { IdeiasProvider, useIdeias } from '@/settings/ideias';
+export { IdeiasProvider, useIdeias } from '@/settings';

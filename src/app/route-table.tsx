@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { Configuracoes, Usuarios } from '@/settings';
 import { TelaProvisoria } from './screens/tela-provisoria';
 
 /**
@@ -106,13 +107,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     path: 'configuracoes/*',
     modulo: 'configuracoes',
     titulo: 'Configurações',
-    tela: lazy(() => import('@/settings').then((m) => ({ default: m.Configuracoes }))),
+    tela: Configuracoes,
   },
   {
     path: 'usuarios',
     modulo: 'configuracoes',
     titulo: 'Usuários',
-    tela: lazy(() => import('@/settings').then((m) => ({ default: m.Usuarios }))),
+    tela: Usuarios,
   },
   {
     path: 'calculos-trabalhistas',

@@ -24,7 +24,9 @@ async function abrir(sql?: string) {
 
 const perfis = async () =>
   (
-    await (await service!.ready()).engine.query<{ full_name: string; role: string; permissions: any }>(
+    await (
+      await service!.ready()
+    ).engine.query<{ full_name: string; role: string; permissions: any }>(
       'select full_name, role, permissions from public.user_profiles order by created_at',
     )
   ).rows;

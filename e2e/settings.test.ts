@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -36,6 +36,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await app?.close();
+  // The storage holds the test's token and a database: nothing of it stays on the machine.
+  if (app) rmSync(app.dataDir, { recursive: true, force: true });
 });
 
 const abrir = async (rota: string) => {

@@ -2,21 +2,12 @@ import { Handshake, Loader2, Plus, Trash2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { type Parceiro, useParceiros } from '@/finance';
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from '@/ui/alert-dialog';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { Switch } from '@/ui/switch';
 import { toast } from '@/ui/toast';
+import { Confirmacao } from '../confirmacao';
 
 /** Finance matches a partner to the signed-in user by e-mail, so it is kept trimmed and in lower case. */
 export const emailDoParceiro = (texto: string) => texto.trim().toLowerCase();
@@ -166,21 +157,14 @@ export function ParceirosTab() {
           ))}
         </ul>
       )}
-      <AlertDialog open={remover !== null} onOpenChange={(aberto) => !aberto && setRemover(null)}>
-        <AlertDialogContent>
-          <AlertDialogHeader>
-            <AlertDialogTitle>Remover parceiro</AlertDialogTitle>
-            <AlertDialogDescription>
-              Remover este parceiro? Acordos/receitas já vinculados continuam, mas o parceiro não aparecerá
-              mais para seleção.
-            </AlertDialogDescription>
-          </AlertDialogHeader>
-          <AlertDialogFooter>
-            <AlertDialogCancel>Cancelar</AlertDialogCancel>
-            <AlertDialogAction onClick={() => remover && void excluir(remover)}>Remover</AlertDialogAction>
-          </AlertDialogFooter>
-        </AlertDialogContent>
-      </AlertDialog>
+      <Confirmacao
+        aberta={remover !== null}
+        titulo="Remover parceiro"
+        texto="Remover este parceiro? Acordos/receitas já vinculados continuam, mas o parceiro não aparecerá mais para seleção."
+        acao="Remover"
+        onConfirmar={() => remover && void excluir(remover)}
+        onFechar={() => setRemover(null)}
+      />
     </div>
   );
 }

@@ -2,19 +2,10 @@ import { DatabaseBackup, Download, Loader2, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from '@/ui/alert-dialog';
 import { Button } from '@/ui/button';
 import { descricaoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
+import { Confirmacao } from '../confirmacao';
 
 /** The time the restored-backup toast stays before the window starts afresh on it. */
 export const ESPERA_RECARGA_MS = 1200;
@@ -105,28 +96,18 @@ export function BackupTab({ recarregar = () => window.location.reload() }: { rec
         </Button>
         {progresso && <p className="text-muted-foreground text-xs">{progresso}</p>}
       </section>
-      <AlertDialog open={escolhido !== null} onOpenChange={(aberto) => !aberto && setEscolhido(null)}>
-        <AlertDialogContent>
-          <AlertDialogHeader>
-            <AlertDialogTitle>Restaurar backup</AlertDialogTitle>
-            <AlertDialogDescription>
-              Restaurar substitui TODOS os dados atuais pelos do arquivo. Deseja continuar?
-            </AlertDialogDescription>
-          </AlertDialogHeader>
-          <AlertDialogFooter>
-            <AlertDialogCancel>Cancelar</AlertDialogCancel>
-            <AlertDialogAction
-              onClick={() => {
-                const arquivo = escolhido;
-                setEscolhido(null);
-                if (arquivo) void restaurar(arquivo);
-              }}
-            >
-              Restaurar
-            </AlertDialogAction>
-          </AlertDialogFooter>
-        </AlertDialogContent>
-      </AlertDialog>
+      <Confirmacao
+        aberta={escolhido !== null}
+        titulo="Restaurar backup"
+        texto="Restaurar substitui TODOS os dados atuais pelos do arquivo. Deseja continuar?"
+        acao="Restaurar"
+        onConfirmar={() => {
+          const arquivo = escolhido;
+          setEscolhido(null);
+          if (arquivo) void restaurar(arquivo);
+        }}
+        onFechar={() => setEscolhido(null)}
+      />
     </div>
   );
 }

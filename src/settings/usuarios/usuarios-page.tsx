@@ -2,21 +2,12 @@ import { Loader2, MoreHorizontal, UserPlus, Users } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { type UsuarioLista, useUsers } from '@/app/users/user-context';
 import { detectPreset, isAdministrador, rotuloPreset } from '@/settings/permissoes';
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from '@/ui/alert-dialog';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui/dropdown-menu';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
+import { Confirmacao } from '../confirmacao';
 import { CreateUserDialog, type NovoUsuario } from './create-user-dialog';
 import { EditPermissionsDialog, type PedidoPermissoes } from './edit-permissions-dialog';
 import { mensagemDoErro } from './mensagem-erro';
@@ -178,23 +169,14 @@ export default function Usuarios() {
         updateError={updateError}
         onRetry={() => ultimoPedido.current && void salvar(ultimoPedido.current)}
       />
-      <AlertDialog open={excluir !== null} onOpenChange={(aberto) => !aberto && setExcluir(null)}>
-        <AlertDialogContent>
-          <AlertDialogHeader>
-            <AlertDialogTitle>Você tem certeza?</AlertDialogTitle>
-            <AlertDialogDescription>
-              Esta ação não pode ser desfeita. Isso excluirá permanentemente o usuário e seus dados
-              associados.
-            </AlertDialogDescription>
-          </AlertDialogHeader>
-          <AlertDialogFooter>
-            <AlertDialogCancel>Cancelar</AlertDialogCancel>
-            <AlertDialogAction onClick={() => excluir && void confirmarExclusao(excluir)}>
-              Excluir
-            </AlertDialogAction>
-          </AlertDialogFooter>
-        </AlertDialogContent>
-      </AlertDialog>
+      <Confirmacao
+        aberta={excluir !== null}
+        titulo="Você tem certeza?"
+        texto="Esta ação não pode ser desfeita. Isso excluirá permanentemente o usuário e seus dados associados."
+        acao="Excluir"
+        onConfirmar={() => excluir && void confirmarExclusao(excluir)}
+        onFechar={() => setExcluir(null)}
+      />
     </div>
   );
 }

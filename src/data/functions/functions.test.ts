@@ -201,7 +201,7 @@ describe('server functions', () => {
         [
           O,
           'update-user-permissions',
-          { userId: O, role: 'admin', permissions: semConfig },
+          { userId: O, role: 'socio', permissions: { modules: ['configuracoes'] } },
           SELF_ADMIN_STAYS,
         ],
         [ana, 'update-user-permissions', { userId: ana, role: 'socio' }, SELF_ADMIN_STAYS],

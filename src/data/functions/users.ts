@@ -70,10 +70,6 @@ async function otherAdmins(engine: Engine, id: string): Promise<number> {
   return rows[0]?.n ?? 0;
 }
 
-const listsSettings = (permissions: unknown) =>
-  Array.isArray((permissions as { modules?: unknown } | null)?.modules) &&
-  ((permissions as { modules: unknown[] }).modules as unknown[]).includes('configuracoes');
-
 export function userHandlers(callerId: () => Promise<string | null>): Record<string, Handler> {
   return {
     'create-user': async (body, { ready }) => {
@@ -96,13 +92,11 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
       const caller = await callerId();
       await requireAdmin(engine, caller);
       const target = String(body.userId ?? '');
-      // Nobody takes away their own administration, and no change leaves the office without one.
+      // Nobody takes away their own administration (and with it the settings), and no change
+      // leaves the office without an administrator. An administrator opens every module, so
+      // his own module list may name any set.
       const losesAdmin = body.role !== undefined && body.role !== 'admin';
-      if (
-        target === caller &&
-        (losesAdmin || (body.permissions !== undefined && !listsSettings(body.permissions)))
-      )
-        throw new Error(SELF_ADMIN_STAYS);
+      if (target === caller && losesAdmin) throw new Error(SELF_ADMIN_STAYS);
       if (losesAdmin && (await otherAdmins(engine, target)) === 0) throw new Error(LAST_ADMIN);
       // A field left out keeps its column; null writes NULL.
       const sets: string[] = [];

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DataService } from '@/data/service';
 import type { McpBridge } from '@/desktop/bridge-types';
+import { lerParceiros, meuParceiro, parceirosParaEscolha } from '@/finance';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { moverCredenciaisIa } from '../conecte-ia/mover-credenciais';
@@ -81,11 +82,15 @@ describe('partner lawyers section', () => {
     await waitFor(async () =>
       expect(await sql('select email from public.parceiros')).toEqual([{ email: 'lia.nova@parceira.com' }]),
     );
+    // Finance reads the same list and finds the partner who signs in, in any letter case.
+    const lidos = (await lerParceiros(service))!;
+    expect(meuParceiro(lidos, { email: ' Lia.Nova@PARCEIRA.com' })?.nome).toBe('Dra. Lia');
     await u.click(screen.getByRole('switch', { name: /ativo/ }));
     await waitFor(async () =>
       expect(await sql('select ativo from public.parceiros')).toEqual([{ ativo: false }]),
     );
     expect(screen.getByRole('switch', { name: /ativo/ })).not.toBeChecked();
+    expect(parceirosParaEscolha((await lerParceiros(service))!, null)).toEqual([]);
 
     await u.click(screen.getByRole('button', { name: 'Remover Dra. Lia' }));
     await u.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancelar' }));

@@ -108,9 +108,14 @@ describe('route table', () => {
         history.pushState(null, '', `/${p}`);
         dispatchEvent(new PopStateEvent('popstate'));
       }, concreto);
-      // A generated document that does not exist sends the user back to the hub.
+      // A generated document that does not exist sends the user back to the hub; the settings
+      // open on their profile page.
       const [destino, cabecalho] =
-        path === 'solucoes/resultado/:id' ? ['solucoes', 'Central de Soluções'] : [concreto, titulo];
+        path === 'solucoes/resultado/:id'
+          ? ['solucoes', 'Central de Soluções']
+          : path === 'configuracoes/*'
+            ? ['configuracoes/perfil', titulo]
+            : [concreto, titulo];
       await page.getByRole('heading', { name: cabecalho }).first().waitFor({ timeout: 15_000 });
       await page.waitForURL((u) => u.pathname === `/${destino}`);
     }

@@ -4,6 +4,7 @@ import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { GlobalTaskFormHost } from '@/agenda/task-form';
 import { FormStateProvider } from '@/app/form-state';
 import { ProcessoFormHost } from '@/cases/form';
+import { useMoverCredenciaisIa } from '@/settings';
 import { Toaster } from '@/ui/toast';
 import { AuthProvider } from './auth/auth-context';
 import { SessionExpiredModal } from './auth/session-expired-modal';
@@ -46,6 +47,7 @@ function CarregandoTela() {
 }
 
 export function AppContent() {
+  useMoverCredenciaisIa();
   return (
     <Suspense fallback={<CarregandoTela />}>
       <Routes>

@@ -1,10 +1,7 @@
-import { criarProvedorDeTabela } from './table-provider';
-
 /*
- * Lists of modules that are not built yet in this version stand here so that the provider stack
- * keeps its order; each module replaces its entry with its own store.
+ * The stores the frame composes into its provider stack, each from its own module's index. Only
+ * the frame imports from here; modules reach each other through those indexes.
  */
-export const [IdeiasProvider, useIdeias] = criarProvedorDeTabela('ideias', 'useIdeias', 'IdeiasProvider');
 export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
 export { TasksProvider, useTasks } from '@/agenda/tasks';
 export { ClientsProvider, useClients } from '@/cases/clients';
@@ -13,6 +10,7 @@ export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';
+export { IdeiasProvider, useIdeias } from '@/settings';
 export { TesesProvider, useTeses } from '@/theses/lista-simples';
 export {
   PeticaoColunasProvider,

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { Configuracoes, Usuarios } from '@/settings';
 import { TelaProvisoria } from './screens/tela-provisoria';
 
 /**
@@ -149,14 +150,17 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/finance/tela-receitas/receitas-page')),
   },
   {
-    // Until the settings area lands, its Google Calendar tab stands alone at its own path.
-    path: 'configuracoes/integracoes',
+    path: 'configuracoes/*',
     modulo: 'configuracoes',
-    titulo: 'Integrações',
-    tela: lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.IntegracoesTab }))),
+    titulo: 'Configurações',
+    tela: Configuracoes,
   },
-  { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
-  { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
+  {
+    path: 'usuarios',
+    modulo: 'configuracoes',
+    titulo: 'Usuários',
+    tela: Usuarios,
+  },
   {
     path: 'calculos-trabalhistas',
     modulo: 'configuracoes',

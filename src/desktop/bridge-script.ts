@@ -8,6 +8,7 @@ export const BINDINGS = {
   windowResized: '__avelorWindowResized',
   savedFile: '__avelorSavedFile',
   google: '__avelorGoogle',
+  mcp: '__avelorMcp',
 } as const;
 
 export interface BridgeConfig {
@@ -44,6 +45,11 @@ export function bridgeScript(config: BridgeConfig): string {
       connect: () => call(${JSON.stringify(BINDINGS.google)}, 'connect'),
       disconnect: () => call(${JSON.stringify(BINDINGS.google)}, 'disconnect'),
       upsertEvents: (events) => call(${JSON.stringify(BINDINGS.google)}, 'upsertEvents', events),
+    }),
+    mcp: Object.freeze({
+      status: () => call(${JSON.stringify(BINDINGS.mcp)}, 'status'),
+      importar: (conexao) => call(${JSON.stringify(BINDINGS.mcp)}, 'importar', conexao),
+      token: () => call(${JSON.stringify(BINDINGS.mcp)}, 'token'),
     }),
   });
   Object.defineProperty(window, 'desktop', { value: bridge, enumerable: true });

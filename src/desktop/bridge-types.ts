@@ -59,6 +59,24 @@ export interface GoogleBridge {
   upsertEvents(events: GoogleEventUpsert[]): Promise<GoogleAnswer<{ counts: GoogleCounts }>>;
 }
 
+/** The AI connector as the window may see it: the address and the token masked. */
+export interface McpStatus {
+  url: string;
+  tokenMask: string;
+  temToken: boolean;
+}
+
+export type McpAnswer<T = object> = ({ ok: true } & T) | { ok: false; error: string };
+
+/** The AI connector's address and token, kept by the host outside the database. */
+export interface McpBridge {
+  status(): Promise<McpStatus>;
+  /** Takes over an address and token found in the database (a restored backup). */
+  importar(conexao: { url?: string; token?: string }): Promise<McpAnswer<{ status: McpStatus }>>;
+  /** The whole token, for an explicit copy only. */
+  token(): Promise<string>;
+}
+
 export interface DesktopBridge {
   isDesktop: true;
   platform: string;
@@ -67,6 +85,7 @@ export interface DesktopBridge {
   /** Waits for the download the page started from `url` (a blob address) to be kept. */
   savedFile(url: string): Promise<SavedFileAnswer>;
   google: GoogleBridge;
+  mcp: McpBridge;
 }
 
 declare global {

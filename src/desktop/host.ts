@@ -10,6 +10,7 @@ import { cnjHosts } from './court-hosts';
 import { savedPlace } from './download-names';
 import { keepDownloads } from './downloads';
 import { createGoogleCalendar } from './google-calendar';
+import { createMcpStore } from './mcp-store';
 import { type OpenExternal, systemOpener } from './open-external';
 import { prepareProfilePreferences } from './profile-prefs';
 import type { HostSettings } from './settings';
@@ -119,6 +120,10 @@ export async function startHost(options: HostOptions): Promise<Host> {
     const google = createGoogleCalendar({ ...settings, openExternal });
     await context.exposeBinding(BINDINGS.google, (source, operacao: unknown, argumento: unknown) =>
       isAppFrame(source.frame.url(), appOrigin) ? google.handle(operacao, argumento) : REFUSED_ORIGIN,
+    );
+    const mcp = createMcpStore(settings.dataDir);
+    await context.exposeBinding(BINDINGS.mcp, (source, operacao: unknown, argumento: unknown) =>
+      isAppFrame(source.frame.url(), appOrigin) ? mcp.handle(operacao, argumento) : REFUSED_ORIGIN,
     );
     await context.exposeBinding(BINDINGS.openExternal, (source, url: unknown) => {
       if (!isAppFrame(source.frame.url(), appOrigin)) return;

@@ -1,3 +1,5 @@
+import { hexParaHsl, hslParaHex } from '@/lib/cores';
+
 /**
  * The office's identity and branding (row 1 of `office_config`) over the built-in defaults, the
  * office data that documents and messages read, and how branding reaches the window's style.
@@ -98,40 +100,8 @@ export function applySideEffects(config: OfficeConfig | null | undefined) {
   }
 }
 
-/** Rounds half up, as the colour pickers expect (Math.round does the same for positives). */
-const arredondar = (x: number) => Math.floor(x + 0.5);
+/** "#rrggbb" → "H S% L%" (the empty text for an invalid colour). */
+export const hexToHsl = (hex: string): string => hexParaHsl(hex) ?? '';
 
-/** "#rrggbb" → "H S% L%". */
-export function hexToHsl(hex: string): string {
-  const r = Number.parseInt(hex.slice(1, 3), 16) / 255;
-  const g = Number.parseInt(hex.slice(3, 5), 16) / 255;
-  const b = Number.parseInt(hex.slice(5, 7), 16) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  let h = 0;
-  let s = 0;
-  if (max !== min) {
-    const d = max - min;
-    s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-    if (max === r) h = (g - b) / d + (g < b ? 6 : 0);
-    else if (max === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-    h /= 6;
-  }
-  return `${arredondar(h * 360)} ${arredondar(s * 100)}% ${arredondar(l * 100)}%`;
-}
-
-/** "H S% L%" → "#rrggbb" (lower case), the CSS colour conversion. */
-export function hslToHex(hsl: string): string {
-  const [h, s, l] = hsl.replace(/%/g, '').trim().split(/\s+/).map(Number);
-  const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
-  const canal = (n: number) => {
-    const k = (n + h / 30) % 12;
-    const v = l / 100 - a * Math.max(Math.min(k - 3, 9 - k, 1), -1);
-    return arredondar(255 * v)
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${canal(0)}${canal(8)}${canal(4)}`;
-}
+/** "H S% L%" → "#rrggbb" (lower case; black for an invalid colour, as a colour input shows it). */
+export const hslToHex = (hsl: string): string => hslParaHex(hsl) ?? '#000000';

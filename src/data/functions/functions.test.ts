@@ -6,6 +6,7 @@ import { createCnjFetch, createCourtGateway } from '../court';
 import { LOCAL_USER } from '../local-user';
 import type { DataState } from '../relationships-types';
 import { createFunctions } from './index';
+import { SELF_ADMIN_STAYS, SELF_DELETE } from './users';
 
 describe('server functions', () => {
   let state: DataState;
@@ -189,6 +190,35 @@ describe('server functions', () => {
         [dani],
       );
       expect(rows).toEqual([{ n: 1 }]);
+    });
+
+    it('nobody locks the office out: no self-demotion, no self-delete, never the last admin', async () => {
+      const ana = (await fns.invoke('create-user', { body: { full_name: 'Ana', role: 'admin' } })).data.user
+        .id as string;
+      const semConfig = { modules: ['processos'] };
+      const casos: [string | null, string, Record<string, unknown>, string][] = [
+        [O, 'update-user-permissions', { userId: O, role: 'user', permissions: semConfig }, SELF_ADMIN_STAYS],
+        [
+          O,
+          'update-user-permissions',
+          { userId: O, role: 'socio', permissions: { modules: ['configuracoes'] } },
+          SELF_ADMIN_STAYS,
+        ],
+        [ana, 'update-user-permissions', { userId: ana, role: 'socio' }, SELF_ADMIN_STAYS],
+        [ana, 'delete-user', { userId: ana }, SELF_DELETE],
+      ];
+      for (const [quem, nome, body, msg] of casos) {
+        caller = quem;
+        expect(await fns.invoke(nome, { body })).toEqual({ data: null, error: { message: msg } });
+      }
+      expect(await profile(O)).toMatchObject({ role: 'admin' });
+      expect(await profile(ana)).toMatchObject({ role: 'admin' });
+      // Another administrator may demote and delete her: the caller stays an administrator.
+      caller = O;
+      expect(
+        (await fns.invoke('update-user-permissions', { body: { userId: ana, role: 'user' } })).error,
+      ).toBeNull();
+      expect((await fns.invoke('delete-user', { body: { userId: ana } })).error).toBeNull();
     });
 
     it('an unknown user is an error, not a success', async () => {

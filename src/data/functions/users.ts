@@ -57,6 +57,18 @@ function deleteUserSql(fkMap: FkMap): string {
 }
 
 const OWNER_STAYS = 'O titular do escritório não pode ser excluído.';
+export const SELF_ADMIN_STAYS = 'Você não pode remover o seu próprio acesso de administrador.';
+export const SELF_DELETE = 'Você não pode excluir o seu próprio usuário.';
+export const LAST_ADMIN = 'O escritório precisa de pelo menos um administrador.';
+
+/** Administrators other than `id`: a change to `id` that leaves none would lock the office out. */
+async function otherAdmins(engine: Engine, id: string): Promise<number> {
+  const { rows } = await engine.query<{ n: number }>(
+    `select count(*)::int as n from ${profiles} where role = 'admin' and id::text <> $1`,
+    [id],
+  );
+  return rows[0]?.n ?? 0;
+}
 
 export function userHandlers(callerId: () => Promise<string | null>): Record<string, Handler> {
   return {
@@ -77,7 +89,15 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
 
     'update-user-permissions': async (body, { ready }) => {
       const { engine } = await ready();
-      await requireAdmin(engine, await callerId());
+      const caller = await callerId();
+      await requireAdmin(engine, caller);
+      const target = String(body.userId ?? '');
+      // Nobody takes away their own administration (and with it the settings), and no change
+      // leaves the office without an administrator. An administrator opens every module, so
+      // his own module list may name any set.
+      const losesAdmin = body.role !== undefined && body.role !== 'admin';
+      if (target === caller && losesAdmin) throw new Error(SELF_ADMIN_STAYS);
+      if (losesAdmin && (await otherAdmins(engine, target)) === 0) throw new Error(LAST_ADMIN);
       // A field left out keeps its column; null writes NULL.
       const sets: string[] = [];
       const params: unknown[] = [body.userId];
@@ -94,11 +114,14 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
 
     'delete-user': async (body, { ready }) => {
       const { engine, fkMap } = await ready();
-      await requireAdmin(engine, await callerId());
+      const caller = await callerId();
+      await requireAdmin(engine, caller);
       const id = String(body.userId ?? body.id ?? '');
       if (!id) throw new Error('Informe o usuário a excluir.');
       // The owner is the one administrator every installation keeps, and the heir of the rows.
       if (id === LOCAL_USER.id) throw new Error(OWNER_STAYS);
+      if (id === caller) throw new Error(SELF_DELETE);
+      if ((await otherAdmins(engine, id)) === 0) throw new Error(LAST_ADMIN);
       const { rows } = await write(() =>
         engine.query<{ n: number }>(deleteUserSql(fkMap), [id, LOCAL_USER.id]),
       );

@@ -2,6 +2,8 @@ import interItalico from '@fontsource/inter/files/inter-latin-400-italic.woff?ur
 import interNormal from '@fontsource/inter/files/inter-latin-400-normal.woff?url';
 import interNegrito from '@fontsource/inter/files/inter-latin-700-normal.woff?url';
 import { Font } from '@react-pdf/renderer';
+import sinaisNormal from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
+import sinaisNegrito from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
 
 /**
  * The PDF documents use the application's own typeface, bundled with it: the window is offline,
@@ -10,6 +12,15 @@ import { Font } from '@react-pdf/renderer';
 export const FAMILIA_PDF = 'Inter';
 
 export const ARQUIVOS_FONTE_PDF = { normal: interNormal, bold: interNegrito, italic: interItalico };
+
+/**
+ * A second bundled family for the signs the office's typeface lacks ("⚠" above all): a text that
+ * holds one draws it in this family, so no document falls back to a standard PDF font that would
+ * print a wrong glyph.
+ */
+export const FAMILIA_SINAIS_PDF = 'DejaVuSans';
+
+export const ARQUIVOS_FONTE_SINAIS = { normal: sinaisNormal, bold: sinaisNegrito };
 
 let registrada = false;
 
@@ -26,6 +37,13 @@ export function registrarFontesPdf(localizar: (endereco: string) => string = (e)
       { src: localizar(ARQUIVOS_FONTE_PDF.normal), fontWeight: 'normal' },
       { src: localizar(ARQUIVOS_FONTE_PDF.bold), fontWeight: 'bold' },
       { src: localizar(ARQUIVOS_FONTE_PDF.italic), fontStyle: 'italic' },
+    ],
+  });
+  Font.register({
+    family: FAMILIA_SINAIS_PDF,
+    fonts: [
+      { src: localizar(ARQUIVOS_FONTE_SINAIS.normal), fontWeight: 'normal' },
+      { src: localizar(ARQUIVOS_FONTE_SINAIS.bold), fontWeight: 'bold' },
     ],
   });
   // The renderer's default hyphenation follows English rules and would split Portuguese words

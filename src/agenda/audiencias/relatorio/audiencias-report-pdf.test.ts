@@ -1,0 +1,149 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderToBuffer } from '@react-pdf/renderer';
+import { createElement } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registrarFontesPdf } from '@/ui/pdf/fontes';
+import { AudienciasReportPdfDocument, type AudienciasReportPdfDocumentProps } from './audiencias-report-pdf';
+import { type AudienciaReportEntry, dataHoraDoCartao, montarCartao, rotuloTipoAudiencia } from './entrada';
+
+const saida = join(process.cwd(), '.tmp', 'audiencias-pdf');
+
+beforeAll(() => {
+  process.env.TZ = 'America/Sao_Paulo';
+  mkdirSync(saida, { recursive: true });
+  registrarFontesPdf((endereco) => join(process.cwd(), endereco.replace(/^\/@fs/, '').replace(/^\//, '')));
+});
+
+async function imprimir(nome: string, props: AudienciasReportPdfDocumentProps) {
+  const bytes = await renderToBuffer(createElement(AudienciasReportPdfDocument, props) as any);
+  const arquivo = join(saida, `${nome}.pdf`);
+  writeFileSync(arquivo, bytes);
+  const texto = execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' });
+  const fontes = execFileSync('pdffonts', [arquivo], { encoding: 'utf8' });
+  const paginas = Number(
+    /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }))?.[1],
+  );
+  return { arquivo, texto, fontes, paginas };
+}
+
+describe('report entry fallbacks', () => {
+  it.each([
+    ['audiencia-una', 'UNA'],
+    ['audiencia-online', 'audiencia-online'],
+    ['audiencia-inicial', 'Inicial'],
+    ['audiencia-instrucao', 'Instrução'],
+    ['conciliacao', 'Conciliação'],
+    [null, 'Não especificado'],
+  ])('kind %s reads %s', (tipo, rotulo) => {
+    expect(rotuloTipoAudiencia(tipo)).toBe(rotulo);
+  });
+
+  it('writes the day with its weekday and "S/D" for what is missing', () => {
+    expect(dataHoraDoCartao('2025-01-10', '09:30')).toBe('Sexta-feira, 10/01/2025 às 09:30');
+    expect(dataHoraDoCartao('2025-02-30', null)).toBe('S/D às S/D');
+  });
+
+  it('reads every field through its fallbacks and its defaults', () => {
+    const vazio = montarCartao({}, 3);
+    expect(vazio).toMatchObject({
+      chave: 'posicao-3',
+      processo: 'Não informado',
+      titulo: 'Sem título',
+      cliente: 'Não informado',
+      autor: 'Não informado',
+      reu: 'Não informado',
+      audiencia: 'Não especificado',
+      tipo: 'Não especificada',
+      telefone: null,
+      descricao: 'Sem descrição',
+      responsavel: '(não anotado)',
+      contestacao: null,
+      atencaoContestacao: false,
+    });
+    const cheio = montarCartao(
+      {
+        id: 7,
+        cardTitle: 'Cartão',
+        title: 'Título',
+        numero_cnj: '2',
+        processo: { numero_cnj: '1', autor: 'A', reu: '' },
+        reu_nome: 'R',
+        clientPhone: '  Não informado ',
+        modalidade: 'online',
+        descricao: 'D',
+        responsavel: 'Ana',
+        contestacaoInfo: { status: 'AGENDADA', display: true },
+      },
+      0,
+    );
+    expect(cheio).toMatchObject({ chave: '7', processo: '1', titulo: 'Cartão', autor: 'A', reu: 'R' });
+    expect(cheio).toMatchObject({ telefone: null, tipo: 'online', descricao: 'D', responsavel: 'Ana' });
+    expect(cheio.contestacao).toEqual({ status: 'AGENDADA', pendente: false });
+    expect(
+      montarCartao({ contestacaoInfo: { status: 'PENDENTE', display: false } }, 0).contestacao,
+    ).toBeNull();
+    expect(montarCartao({ tags: ['contestacao'] }, 0).atencaoContestacao).toBe(true);
+  });
+});
+
+describe('AudienciasReportPdfDocument', () => {
+  const base: AudienciaReportEntry = {
+    id: 1,
+    title: 'Audiência Processo 0001234-56.2024.5.02.0001',
+    type: 'audiencia-una',
+    date: '2025-01-10',
+    time: '14:00',
+    processo: { numero_cnj: '0001234-56.2024.5.02.0001', autor: 'João da Silva', reu: 'Acme Ltda.' },
+    clientName: 'João da Silva',
+    clientPhone: '(11) 98888-7777',
+    modalidade_audiencia: 'presencial',
+    description: 'Fórum Trabalhista\nSala 3',
+    assigned_to_text: 'Dra. Ana',
+  };
+
+  it('prints one card per hearing with the warning boxes in a font that has the sign', async () => {
+    const lista: AudienciaReportEntry[] = [
+      { ...base, contestacaoInfo: { status: 'PENDENTE', display: true } },
+      {
+        ...base,
+        id: 2,
+        contestacaoInfo: { status: 'AGENDADA', display: true },
+        clientPhone: 'Não informado',
+      },
+      { ...base, id: 3, agendar_contestacao: true },
+      ...Array.from({ length: 9 }, (_, i) => ({ ...base, id: 10 + i, type: 'audiencia-online' })),
+    ];
+    const { texto, fontes, paginas } = await imprimir('relatorio', {
+      audiencias: lista,
+      title: 'Relatório de Pautas - 10/01/2025 a 17/01/2025',
+      geradoEm: new Date(2025, 0, 9, 8, 5),
+    });
+    expect(texto).toContain('Relatório de Pautas - 10/01/2025 a 17/01/2025');
+    expect(texto).toContain('1ª AUDIÊNCIA');
+    expect(texto).toContain('12ª AUDIÊNCIA');
+    expect(texto).toContain('Sexta-feira, 10/01/2025 às 14:00');
+    expect(texto).toContain('UNA');
+    expect(texto).toContain('audiencia-online');
+    expect(texto).toContain('⚠');
+    expect(texto).toContain('CONTESTAÇÃO PENDENTE');
+    expect(texto).toContain('CONTESTAÇÃO AGENDADA');
+    expect(texto).toContain('ATENÇÃO CONTESTAÇÃO');
+    expect(texto).toContain('Responsável: Dra. Ana');
+    expect(texto.match(/Tel: \(11\) 98888-7777/g)?.length).toBe(lista.length - 1);
+    expect(paginas).toBeGreaterThan(1);
+    expect(texto).toContain(`Página 1 de ${paginas} • Gerado em 09/01/2025 08:05`);
+    // Only the bundled families are embedded: no standard font that would draw a wrong glyph.
+    expect(fontes).toMatch(/Inter/);
+    expect(fontes).toMatch(/DejaVuSans/);
+    expect(fontes).not.toMatch(/Helvetica|Times|Courier/);
+  });
+
+  it('says so when there are no hearings', async () => {
+    const { texto, paginas } = await imprimir('vazio', {});
+    expect(texto).toContain('Relatório de Pautas');
+    expect(texto).toContain('Nenhuma audiência encontrada no período selecionado.');
+    expect(paginas).toBe(1);
+  });
+});

@@ -38,7 +38,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
-  { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
+  {
+    path: 'intimacoes',
+    modulo: 'djn',
+    titulo: 'Intimações',
+    tela: lazy(() => import('@/court').then((m) => ({ default: m.IntimacoesPage }))),
+  },
   { path: 'peticoes', modulo: 'peticoes', titulo: 'Petições Iniciais' },
   { path: 'cnj', modulo: 'cnj', titulo: 'Comunicações CNJ' },
   { path: 'pesquisa-processual', modulo: 'pesquisa_processual', titulo: 'Pesquisa Processual' },

@@ -7,7 +7,7 @@ export { AtualizacaoMonetaria } from './atualizacao/atualizacao-monetaria';
 export { calcularAtualizacao } from './atualizacao/calculo';
 export { SERIES_SGS } from './atualizacao/tipos';
 export { GeradorPage } from './central/gerador-page';
-export { formatarDataBR, formatarMoeda } from './comum/formatos';
+export { escaparHtml, formatarDataBR, formatarMoeda } from './comum/formatos';
 export {
   abrirJanelaDeImpressao,
   DOCUMENTOS_INDISPONIVEIS,

@@ -1,0 +1,278 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
+import { ler } from './dados';
+import { type App, launchApp } from './harness';
+import { noticiasDoTeste, semearEscritorio, TEXTO_HOSTIL } from './intimacoes-kit';
+import { fotografar, navegarNoApp, segurarImpressao } from './janela';
+
+const saida = join(process.cwd(), '.tmp', 'intimacoes');
+mkdirSync(saida, { recursive: true });
+
+let court: FakeCourt;
+let app: App;
+let page: Page;
+let processoId: string;
+const abertos: string[] = [];
+const dialogos: string[] = [];
+
+beforeAll(async () => {
+  court = await startFakeCourt({ notices: noticiasDoTeste() });
+  app = await launchApp({
+    settings: { AVELOR_COMUNICA_URL: court.url },
+    openExternal: (u) => abertos.push(u),
+  });
+  page = app.page;
+  page.on('dialog', (d) => {
+    dialogos.push(d.message());
+    void d.dismiss();
+  });
+  ({ processoId } = await semearEscritorio(page));
+  await page.goto(`${app.host.appOrigin}/intimacoes`);
+  await page.getByRole('heading', { name: 'Módulo de Intimações' }).waitFor({ timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await app?.close();
+  await court?.close();
+});
+
+const tela = (nome: string) => fotografar(page, saida, nome);
+const lista = () => page.locator('[data-intimacao-id]');
+const aviso = (texto: string | RegExp) => page.getByText(texto).first().waitFor();
+/** Closes the toasts at the bottom right, where they stand over the pane's status buttons. */
+async function limparAvisos() {
+  const fechar = page.getByRole('region', { name: /Notificações/ }).getByRole('button', { name: 'Fechar' });
+  while ((await fechar.count()) > 0) await fechar.first().click();
+}
+
+async function dia(rotulo: 'De' | 'Até (opcional)', ddmmaaaa: string) {
+  const campo = page.getByLabel(rotulo, { exact: true });
+  await campo.click();
+  await campo.press('Control+A');
+  await campo.press('Backspace');
+  if (ddmmaaaa) await campo.pressSequentially(ddmmaaaa.replace(/\D/g, ''));
+}
+
+const sincronizar = () =>
+  page.getByRole('button', { name: /^Sincronizar (data|período dia a dia)$/ }).click();
+
+describe('court-notice inbox in the window', () => {
+  it('refuses a period over 31 days without asking the court', async () => {
+    await dia('De', '01/03/2025');
+    await dia('Até (opcional)', '01/04/2025');
+    const antes = court.requests.length;
+    await sincronizar();
+    await aviso('Período muito longo');
+    await aviso('Sincronize no máximo 31 dias por vez.');
+    expect(court.requests.length).toBe(antes);
+  });
+
+  it('synchronises a day, then a period, and triages the notices by case and day', async () => {
+    await dia('De', '10/05/2024');
+    await dia('Até (opcional)', '');
+    await sincronizar();
+    await aviso('Sincronização concluída.');
+    expect(court.requests.at(-1)?.query).toMatchObject({
+      dataDisponibilizacaoInicio: '2024-05-10',
+      nomeAdvogado: 'ANA PAULA SOUZA',
+      numeroOab: '12345',
+      ufOab: 'GO',
+    });
+    await expect.poll(() => lista().count()).toBeGreaterThan(0);
+
+    await dia('Até (opcional)', '13/05/2024');
+    const antes = court.requests.length;
+    await sincronizar();
+    await aviso('4 de 4 dias sincronizados.');
+    const dias = court.requests.slice(antes).map((r) => r.query.dataDisponibilizacaoInicio);
+    expect(dias).toEqual(['2024-05-10', '2024-05-11', '2024-05-12', '2024-05-13']);
+    expect((await ler(page, 'djn_intimacoes')).length).toBe(5);
+    await page.getByText('4 publicações').waitFor();
+    await tela('caixa-periodo');
+  });
+
+  it('filters by triage and court, links by CNJ digits and opens a group with its decoded texts', async () => {
+    const chip = (nome: RegExp) => page.getByRole('button', { name: nome });
+    await chip(/^Sem cadastro 2$/).click();
+    await expect.poll(() => lista().count()).toBe(2);
+    await chip(/^Sem cadastro 2$/).click();
+    await expect.poll(() => lista().count()).toBe(4);
+    await page.getByRole('combobox', { name: 'Filtrar por tribunal' }).click();
+    await page.getByRole('option', { name: 'TJGO (1)' }).click();
+    await expect.poll(() => lista().count()).toBe(1);
+    await lista().first().getByText('5123456-12.2024.8.09.0051').waitFor();
+    await page.getByRole('combobox', { name: 'Filtrar por tribunal' }).click();
+    await page.getByRole('option', { name: 'Todos os tribunais (5)' }).click();
+    await expect.poll(() => lista().count()).toBe(4);
+
+    await page.getByRole('button', { name: 'Vincular Pendentes' }).click();
+    await aviso('3 intimações foram vinculadas com sucesso.');
+    const vinculadas = (await ler(page, 'djn_intimacoes')).filter((n) => n.processo_id === processoId);
+    expect(vinculadas.map((n) => n.codigo_relacionamento).sort()).toEqual(['9001', '9004', '9005']);
+
+    // The group of 10/05: two notices of the same case, both texts, in the order they arrived.
+    await lista().filter({ hasText: '2×' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByText('(2 intimações deste processo neste dia)').waitFor();
+    await pane.getByText('Cliente: José da Silva').waitFor();
+    await pane.getByText('(62) 99876-5432').waitFor();
+    await pane.getByText('#9001').waitFor();
+    await pane.getByText('#9005').waitFor();
+    await pane.getByText('Segunda intimação do mesmo dia.').waitFor();
+    await lista().filter({ hasText: '2×' }).getByText('lida').waitFor();
+    await tela('grupo');
+
+    // The service's web link opens in the system browser.
+    await pane.getByRole('link', { name: 'Abrir no tribunal' }).click();
+    await expect.poll(() => abertos).toContain('https://pje.example.jus.br/consulta/00100011120245180002');
+  });
+
+  it('shows court markup as text and opens no link that is not a web address', async () => {
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByText('Despacho e <img src=x onerror=alert(1)> fim.', { exact: false }).waitFor();
+    expect(await pane.locator('img').count()).toBe(0);
+    expect(await pane.getByRole('link', { name: 'Abrir no tribunal' }).count()).toBe(0);
+    await lista().filter({ hasText: 'TJGO' }).click();
+    await pane.getByText('ARQUIVO. NR.PROCESSO: 5123456-12.2024.8.09.0051. Intimem-se.').waitFor();
+    expect(await pane.getByRole('link', { name: 'Abrir no tribunal' }).count()).toBe(0);
+    expect(dialogos).toEqual([]);
+    expect(abertos.every((u) => u.startsWith('https://'))).toBe(true);
+    await tela('texto-hostil');
+  });
+
+  it('reads, archives, reopens and sets "Nada a fazer", stamping the user', async () => {
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const pane = page.locator('main').last();
+    const estado = async () =>
+      (await ler(page, 'djn_intimacoes')).find((n) => n.codigo_relacionamento === '9002')!;
+    await limparAvisos();
+    await pane.getByRole('button', { name: 'Marcar como Lida' }).click();
+    await aviso('Intimação marcada como lida!');
+    await pane.getByText('Lida', { exact: true }).waitFor();
+    await limparAvisos();
+    await pane.getByRole('button', { name: 'Arquivar' }).click();
+    await pane.getByText('Arquivada', { exact: true }).waitFor();
+    expect((await estado()).status).toBe('arquivada');
+    await limparAvisos();
+    await pane.getByRole('button', { name: 'Reabrir' }).click();
+    await pane.getByText('Pendente', { exact: true }).waitFor();
+    await pane.getByRole('button', { name: 'Marcar como Lida' }).waitFor();
+    await pane.getByRole('button', { name: 'Nada a fazer' }).click();
+    await pane.getByText('Analisada', { exact: true }).waitFor();
+    expect(await pane.getByRole('button', { name: 'Arquivar' }).count()).toBe(0);
+    const final = await estado();
+    expect(final.status).toBe('analisada');
+    expect(final.analisada_por).toBeTruthy();
+    expect(Date.now() - Date.parse(final.analisada_em)).toBeLessThan(60_000);
+  });
+
+  it('schedules a hearing through the prefilled task form, and the case shows it', async () => {
+    await limparAvisos();
+    await lista().filter({ hasText: '2×' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByRole('button', { name: 'Novo Prazo' }).click();
+    const prazo = page.getByRole('dialog', { name: 'Nova Tarefa' });
+    expect(await prazo.getByLabel('Título').inputValue()).toBe('Prazo Processo 0010001-11.2024.5.18.0002');
+    await prazo.getByRole('button', { name: 'Cancelar' }).click();
+    await prazo.waitFor({ state: 'hidden' });
+
+    await pane.getByRole('button', { name: 'Nova Audiência' }).click();
+    const form = page.getByRole('dialog', { name: 'Nova Tarefa' });
+    expect(await form.getByLabel('Título').inputValue()).toBe('Audiência Processo 0010001-11.2024.5.18.0002');
+    expect(await form.getByLabel('Descrição').inputValue()).toBe(
+      'Intimação: Fica a parte intimada para audiência.',
+    );
+    expect(await form.getByRole('radio', { name: 'Audiência' }).isChecked()).toBe(true);
+    await form.getByText('0010001-11.2024.5.18.0002').first().waitFor();
+    await form.getByRole('radio', { name: 'Presencial' }).click();
+    await form.getByPlaceholder('DD/MM/AAAA').pressSequentially('03062024');
+    await form.getByLabel('Hora').fill('1000');
+    await tela('formulario-audiencia');
+    await form.getByRole('button', { name: 'Salvar Tarefa' }).click();
+    await form.waitFor({ state: 'hidden' });
+    const [tarefa] = await ler(page, 'tasks');
+    expect(tarefa).toMatchObject({
+      title: 'Audiência Processo 0010001-11.2024.5.18.0002 - Audiência Inicial',
+      type: 'audiencia-inicial',
+      date: '2024-06-03',
+      processo_id: processoId,
+    });
+
+    await navegarNoApp(page, `/processos/${processoId}`);
+    const historico = page.getByRole('region', { name: 'Histórico de Eventos e Anotações' });
+    await historico.getByText('Audiência Processo 0010001-11.2024.5.18.0002 - Audiência Inicial').waitFor();
+    // Back in the inbox (which opens on yesterday to tomorrow again), the case's notices are covered.
+    await navegarNoApp(page, '/intimacoes');
+    await page.getByRole('heading', { name: 'Módulo de Intimações' }).waitFor();
+    await dia('De', '10/05/2024');
+    await dia('Até (opcional)', '13/05/2024');
+    await page.getByRole('button', { name: /^Com tarefa 3$/ }).waitFor();
+    await page.getByText('4 não lidas').waitFor();
+  });
+
+  it('composes the client message and reports the offline gateway', async () => {
+    await lista().filter({ hasText: '2×' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByRole('button', { name: 'Avisar cliente' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Avisar cliente por WhatsApp' });
+    await dialogo.getByText('(62) 99876-5432').waitFor();
+    expect(await dialogo.getByLabel('Mensagem ao cliente').inputValue()).toBe(
+      'Olá, José!\n\nSobre o processo 0010001-11.2024.5.18.0002 (José da Silva x Construtora Ação Ltda.):\n\n' +
+        'Qualquer dúvida, estamos à disposição. — Silva & Souza Advogados',
+    );
+    await dialogo.getByRole('button', { name: 'Enviar' }).click();
+    await aviso('Falha ao enviar');
+    await aviso('Recurso indisponível offline (função: whatsapp)');
+    expect(await dialogo.isVisible()).toBe(true);
+    await tela('mensagem-cliente');
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await dialogo.waitFor({ state: 'hidden' });
+  });
+
+  it('saves the notice PDF and prints the report with the markup as text', async () => {
+    await lista().filter({ hasText: '2×' }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Salvar PDF da intimação' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('intimacao_0010001-11.2024.5.18.0002.pdf');
+    await aviso('PDF Gerado!');
+    const arquivo = join(saida, 'intimacao.pdf');
+    await download.saveAs(arquivo);
+    execFileSync('pdftoppm', ['-png', '-r', '70', arquivo, join(saida, 'intimacao-pdf')]);
+    const texto = execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' });
+    expect(texto).toContain('SILVA & SOUZA ADVOGADOS');
+    expect(texto).toContain('ANA PAULA SOUZA · OAB/GO 12345');
+    expect(texto).toContain('N° PROCESSO: 0010001-11.2024.5.18.0002');
+    expect(texto).toContain('CLIENTE: José da Silva');
+    expect(texto).toContain('Fica a parte intimada para audiência.');
+
+    await segurarImpressao(page);
+    const [impressao] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Exportar PDF' }).click(),
+    ]);
+    await impressao.getByText('RELATÓRIO DE INTIMAÇÕES').waitFor();
+    expect(await impressao.title()).toBe('Relatório de Intimações — 10/05/2024 a 13/05/2024');
+    await impressao.getByText(TEXTO_HOSTIL).waitFor();
+    expect(await impressao.locator('img').count()).toBe(0);
+    await impressao.getByText('5 publicações no período', { exact: false }).waitFor();
+    expect(await impressao.evaluate(() => typeof (window as any).desktop)).toBe('undefined');
+    await impressao.screenshot({ path: join(saida, 'relatorio.png'), fullPage: true });
+    await impressao.pdf({ path: join(saida, 'relatorio.pdf'), format: 'A4', printBackground: true });
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '60',
+      join(saida, 'relatorio.pdf'),
+      join(saida, 'relatorio-pdf'),
+    ]);
+    await impressao.close();
+    expect(dialogos).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+/** Court communications: the court-notice inbox. */
+export { IntimacoesPage } from './notices';

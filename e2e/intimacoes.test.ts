@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
 import { ler } from './dados';
 import { type App, launchApp } from './harness';
-import { noticiasDoTeste, semearEscritorio, TEXTO_HOSTIL } from './intimacoes-kit';
+import { criarFilaDeAnalise, noticiasDoTeste, semearEscritorio, TEXTO_HOSTIL } from './intimacoes-kit';
 import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'intimacoes');
@@ -274,5 +274,119 @@ describe('court-notice inbox in the window', () => {
     ]);
     await impressao.close();
     expect(dialogos).toEqual([]);
+  });
+
+  it('offline: the analysis says at once it is not available; a saved analysis shows its card', async () => {
+    await limparAvisos();
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByRole('button', { name: 'Analisar com IA' }).click();
+    await aviso('Análise por IA indisponível');
+    await aviso(/não está disponível nesta instalação/);
+    expect(await pane.getByRole('button', { name: 'Analisar com IA' }).isEnabled()).toBe(true);
+
+    await page.getByRole('button', { name: 'Analisar com IA' }).first().click();
+    const lote = page.getByRole('dialog', { name: 'Análise de Intimações com IA' });
+    await lote.getByText('10/05 a 13/05/2024 · 5 intimações · 0 analisadas').waitFor();
+    await lote.getByRole('button', { name: 'Analisar agora' }).click();
+    await lote
+      .getByRole('alert')
+      .getByText(/não está disponível nesta instalação/)
+      .waitFor();
+    await tela('lote-offline');
+    await lote.getByRole('button', { name: 'Fechar' }).last().click();
+    await lote.waitFor({ state: 'hidden' });
+
+    // A notice that already carries an analysis: card, badges and its create button.
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('djn_intimacoes')
+        .update({
+          analise_ia: {
+            resumo: 'Designada audiência de instrução.',
+            decisao: 'deferido',
+            area: 'trabalhista',
+            tipo_ato: 'despacho de designação',
+            acao_sugerida: 'agendar_audiencia',
+            is_audiencia: true,
+            data_audiencia: '2024-06-20',
+            hora_audiencia: '14:00',
+            modalidade_audiencia: 'online',
+            tipo_audiencia: 'instrucao',
+          },
+        })
+        .eq('codigo_relacionamento', '9004');
+    });
+    await dia('De', '13/05/2024');
+    await lista().first().click();
+    const cartao = pane.getByRole('region', { name: 'Análise da IA' });
+    for (const selo of ['Trabalhista', 'Deferido', 'Despacho De Designação', 'Remarcar audiência'])
+      await cartao.getByText(selo, { exact: true }).waitFor();
+    await cartao.getByText('Audiência: 20/06/2024 às 14:00').waitFor();
+    await cartao.getByText('Modalidade: Online · Instrução').waitFor();
+    await tela('cartao-ia');
+    await pane.getByRole('button', { name: 'Analisar com IA' }).click();
+    await aviso('Análise já realizada');
+    // The case has an open hearing: the suggestion edits it, with the analysis laid over it.
+    await cartao.getByRole('button', { name: 'Criar Audiência' }).click();
+    const edicao = page.getByRole('dialog', { name: 'Editar Tarefa' });
+    await expect.poll(() => edicao.getByPlaceholder('DD/MM/AAAA').inputValue()).toBe('20/06/2024');
+    expect(await edicao.getByLabel('Hora').inputValue()).toBe('14:00');
+    expect(await edicao.getByRole('radio', { name: 'Online' }).isChecked()).toBe(true);
+    await edicao.getByRole('button', { name: 'Cancelar' }).click();
+    await edicao.waitFor({ state: 'hidden' });
+  });
+
+  it('with a job table and a scripted worker: quota failure, batch ranking, "Aplicar" and "Nada"', async () => {
+    await criarFilaDeAnalise(page);
+    await limparAvisos();
+    await dia('De', '10/05/2024');
+    await dia('Até (opcional)', '13/05/2024');
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const pane = page.locator('main').last();
+    await pane.getByRole('button', { name: 'Analisar com IA' }).click();
+    await pane.getByRole('button', { name: 'Analisando...' }).waitFor();
+    await aviso('Limite de IA excedido');
+
+    await page.getByRole('button', { name: 'Analisar com IA' }).first().click();
+    const lote = page.getByRole('dialog', { name: 'Análise de Intimações com IA' });
+    await lote.getByRole('button', { name: 'Analisar agora' }).click();
+    await aviso('Análise concluída!');
+    await lote.getByText(/5 analisadas · 3 com providência · 1 já condizentes/).waitFor();
+    const ordem = await lote
+      .locator('tbody tr')
+      .evaluateAll((tr) => tr.map((t) => t.getAttribute('data-lote-id')));
+    const ids = Object.fromEntries(
+      (await ler(page, 'djn_intimacoes')).map((n) => [String(n.id), n.codigo_relacionamento]),
+    );
+    expect(ordem.map((id) => ids[id!])).toEqual(['9006', '9001', '9005', '9004', '9002']);
+    await tela('lote-analisado');
+
+    const linha = (codigo: string) =>
+      lote.locator(`tr[data-lote-id="${Object.keys(ids).find((k) => ids[k] === codigo)}"]`);
+    // Cancelled in the form: nothing was produced, so the row still asks for a decision.
+    await linha('9001').getByRole('button', { name: 'Aplicar' }).click();
+    const edicao = page.getByRole('dialog', { name: 'Editar Tarefa' });
+    await edicao.getByRole('button', { name: 'Cancelar' }).click();
+    await edicao.waitFor({ state: 'hidden' });
+    await linha('9001').getByRole('button', { name: 'Aplicar' }).waitFor();
+
+    await linha('9005').getByRole('button', { name: 'Aplicar' }).click();
+    const prazo = page.getByRole('dialog', { name: 'Nova Tarefa' });
+    expect(await prazo.getByLabel('Título').inputValue()).toBe('Prazo Processo 0010001-11.2024.5.18.0002');
+    await expect.poll(() => prazo.getByPlaceholder('DD/MM/AAAA').inputValue()).toBe('20/05/2024');
+    await prazo.getByRole('button', { name: 'Salvar Tarefa' }).click();
+    await prazo.waitFor({ state: 'hidden' });
+    await linha('9005').getByText('aplicado').waitFor();
+    expect(
+      (await ler(page, 'tasks')).some((t) => t.type === 'prazo-contestacao' && t.date === '2024-05-20'),
+    ).toBe(true);
+
+    await linha('9006').getByRole('button', { name: 'Nada' }).click();
+    await linha('9006').getByText('arquivado').waitFor();
+    expect((await ler(page, 'djn_intimacoes')).find((n) => n.codigo_relacionamento === '9006')?.status).toBe(
+      'analisada',
+    );
+    await tela('lote-acoes');
   });
 });

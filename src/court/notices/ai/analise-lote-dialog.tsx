@@ -169,7 +169,10 @@ export function AnaliseLoteDialog({
                       )}
                     </td>
                     <td className="p-2">
-                      {a?.tarefa_correspondente === true ? (
+                      {/* A notice not analysed yet has no verdict: "Nada a fazer" would read as one. */}
+                      {!a ? (
+                        <span className="text-xs text-muted-foreground">—</span>
+                      ) : a.tarefa_correspondente === true ? (
                         <span className="inline-flex items-center gap-1 text-xs text-green-700">
                           <CheckCircle2 className="size-3.5" /> Já condizente
                         </span>

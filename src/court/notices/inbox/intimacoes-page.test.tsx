@@ -49,15 +49,13 @@ async function abrir(notas: Record<string, unknown>[]) {
     .insert({ name: 'Rita Lima', user_id: LOCAL_USER.id })
     .select()
     .single();
-  await s
-    .from('processos')
-    .insert({
-      numero_cnj: NUM,
-      user_id: LOCAL_USER.id,
-      cliente_id: c!.id,
-      autor: 'Rita Lima',
-      reu: 'Empresa',
-    });
+  await s.from('processos').insert({
+    numero_cnj: NUM,
+    user_id: LOCAL_USER.id,
+    cliente_id: c!.id,
+    autor: 'Rita Lima',
+    reu: 'Empresa',
+  });
   const linhas = notas.map((n, i) => ({
     codigo_relacionamento: String(100 + i),
     data_disponibilizacao: HOJE,

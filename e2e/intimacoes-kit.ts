@@ -42,8 +42,8 @@ export const TEXTO_HOSTIL = 'Despacho <img src=x onerror=alert(1)> e &lt;img src
 
 /**
  * The fixtures' notices plus, on 10/05/2024: a second notice of the registered case, one whose
- * text carries markup, a service link that is a script address and one that is a local file,
- * and a TJGO notice whose number is only in its text.
+ * text carries markup and whose link is a script address (with a second notice of its case), and
+ * a TJGO notice whose number is only in its text and whose link is a local file.
  */
 export function noticiasDoTeste(): Notice[] {
   const base = defaultNotices();
@@ -51,6 +51,7 @@ export function noticiasDoTeste(): Notice[] {
   return [
     ...base.map((n) => (n === segunda ? { ...n, texto: TEXTO_HOSTIL, link: 'javascript:alert(1)' } : n)),
     { ...primeira, id: 9005, texto: 'Segunda intimação do mesmo dia.', tipoDocumento: 'Intimação' },
+    { ...segunda, id: 9007, texto: 'Outra intimação do processo de Maria.' },
     {
       ...primeira,
       id: 9006,

@@ -90,23 +90,34 @@ describe('court-notice inbox in the window', () => {
     await aviso('4 de 4 dias sincronizados.');
     const dias = court.requests.slice(antes).map((r) => r.query.dataDisponibilizacaoInicio);
     expect(dias).toEqual(['2024-05-10', '2024-05-11', '2024-05-12', '2024-05-13']);
-    expect((await ler(page, 'djn_intimacoes')).length).toBe(5);
+    expect((await ler(page, 'djn_intimacoes')).length).toBe(6);
     await page.getByText('4 publicações').waitFor();
     await tela('caixa-periodo');
+
+    // Thirty-one days are one call a day.
+    await dia('De', '14/04/2024');
+    await dia('Até (opcional)', '14/05/2024');
+    const antes31 = court.requests.length;
+    await sincronizar();
+    await aviso('31 de 31 dias sincronizados.');
+    expect(court.requests.length - antes31).toBe(31);
+    await dia('De', '10/05/2024');
+    await dia('Até (opcional)', '13/05/2024');
+    await page.getByText('4 publicações').waitFor();
   });
 
   it('filters by triage and court, links by CNJ digits and opens a group with its decoded texts', async () => {
     const chip = (nome: RegExp) => page.getByRole('button', { name: nome });
-    await chip(/^Sem cadastro 2$/).click();
+    await chip(/^Sem cadastro 3$/).click();
     await expect.poll(() => lista().count()).toBe(2);
-    await chip(/^Sem cadastro 2$/).click();
+    await chip(/^Sem cadastro 3$/).click();
     await expect.poll(() => lista().count()).toBe(4);
     await page.getByRole('combobox', { name: 'Filtrar por tribunal' }).click();
     await page.getByRole('option', { name: 'TJGO (1)' }).click();
     await expect.poll(() => lista().count()).toBe(1);
     await lista().first().getByText('5123456-12.2024.8.09.0051').waitFor();
     await page.getByRole('combobox', { name: 'Filtrar por tribunal' }).click();
-    await page.getByRole('option', { name: 'Todos os tribunais (5)' }).click();
+    await page.getByRole('option', { name: 'Todos os tribunais (6)' }).click();
     await expect.poll(() => lista().count()).toBe(4);
 
     await page.getByRole('button', { name: 'Vincular Pendentes' }).click();
@@ -134,6 +145,9 @@ describe('court-notice inbox in the window', () => {
   it('shows court markup as text and opens no link that is not a web address', async () => {
     await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
     const pane = page.locator('main').last();
+    // Her case's two notices of the day, the markup among the related texts, drawn as text.
+    await pane.getByText('(2 intimações deste processo neste dia)').waitFor();
+    await pane.getByText('Outra intimação do processo de Maria.').waitFor();
     await pane.getByText('Despacho e <img src=x onerror=alert(1)> fim.', { exact: false }).waitFor();
     expect(await pane.locator('img').count()).toBe(0);
     expect(await pane.getByRole('link', { name: 'Abrir no tribunal' }).count()).toBe(0);
@@ -148,8 +162,11 @@ describe('court-notice inbox in the window', () => {
   it('reads, archives, reopens and sets "Nada a fazer", stamping the user', async () => {
     await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
     const pane = page.locator('main').last();
+    // The entry stands for one of her case's two notices of the day: the one the buttons change.
     const estado = async () =>
-      (await ler(page, 'djn_intimacoes')).find((n) => n.codigo_relacionamento === '9002')!;
+      (await ler(page, 'djn_intimacoes')).find(
+        (n) => ['9002', '9007'].includes(n.codigo_relacionamento) && n.analisada_em,
+      )!;
     await limparAvisos();
     await pane.getByRole('button', { name: 'Marcar como Lida' }).click();
     await aviso('Intimação marcada como lida!');
@@ -261,7 +278,7 @@ describe('court-notice inbox in the window', () => {
     expect(await impressao.title()).toBe('Relatório de Intimações — 10/05/2024 a 13/05/2024');
     await impressao.getByText(TEXTO_HOSTIL).waitFor();
     expect(await impressao.locator('img').count()).toBe(0);
-    await impressao.getByText('5 publicações no período', { exact: false }).waitFor();
+    await impressao.getByText('6 publicações no período', { exact: false }).waitFor();
     expect(await impressao.evaluate(() => typeof (window as any).desktop)).toBe('undefined');
     await impressao.screenshot({ path: join(saida, 'relatorio.png'), fullPage: true });
     await impressao.pdf({ path: join(saida, 'relatorio.pdf'), format: 'A4', printBackground: true });
@@ -287,7 +304,7 @@ describe('court-notice inbox in the window', () => {
 
     await page.getByRole('button', { name: 'Analisar com IA' }).first().click();
     const lote = page.getByRole('dialog', { name: 'Análise de Intimações com IA' });
-    await lote.getByText('10/05 a 13/05/2024 · 5 intimações · 0 analisadas').waitFor();
+    await lote.getByText('10/05 a 13/05/2024 · 6 intimações · 0 analisadas').waitFor();
     await lote.getByRole('button', { name: 'Analisar agora' }).click();
     await lote
       .getByRole('alert')
@@ -359,7 +376,7 @@ describe('court-notice inbox in the window', () => {
     const ids = Object.fromEntries(
       (await ler(page, 'djn_intimacoes')).map((n) => [String(n.id), n.codigo_relacionamento]),
     );
-    expect(ordem.map((id) => ids[id!])).toEqual(['9006', '9001', '9005', '9004', '9002']);
+    expect(ordem.map((id) => ids[id!])).toEqual(['9006', '9001', '9005', '9004', '9002', '9007']);
     await tela('lote-analisado');
 
     const linha = (codigo: string) =>
@@ -388,5 +405,30 @@ describe('court-notice inbox in the window', () => {
       'analisada',
     );
     await tela('lote-acoes');
+  });
+
+  it('on a small window: compact header, the detail in a side sheet, the number copied', async () => {
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.host.appOrigin });
+    await limparAvisos();
+    await page.setViewportSize({ width: 700, height: 900 });
+    await page.getByRole('heading', { name: 'Intimações', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sincronizar Período' }).waitFor();
+    await lista()
+      .filter({ hasText: 'MARIA OLIVEIRA' })
+      .getByRole('button', { name: 'Copiar número do processo' })
+      .click();
+    await aviso('Número do processo copiado para a área de transferência.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0010002-22.2024.5.18.0002');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await tela('pequena-lista');
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const folha = page.getByRole('dialog', { name: 'Intimação' });
+    await folha.getByRole('heading', { name: '0010002-22.2024.5.18.0002' }).waitFor();
+    await tela('pequena-detalhe');
+    await folha.getByRole('button', { name: 'Voltar' }).click();
+    await folha.waitFor({ state: 'hidden' });
+    await page.setViewportSize({ width: 1280, height: 800 });
   });
 });

@@ -16,6 +16,7 @@ const BENCHMARKS = [
   { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
   { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
+  { name: 'intimacoes', script: 'scripts/bench/intimacoes.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

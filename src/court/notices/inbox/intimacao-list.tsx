@@ -13,7 +13,8 @@ import {
 } from 'lucide-react';
 import { type KeyboardEvent, memo } from 'react';
 import { Button } from '@/ui/button';
-import { copyToClipboard } from '@/ui/clipboard';
+import { avisarFalhaAoCopiar, escreverNaAreaDeTransferencia } from '@/ui/clipboard';
+import { toast } from '@/ui/toast';
 import type { EntradaIntimacao } from '../view/tipos';
 
 export interface IntimacaoListProps {
@@ -125,9 +126,11 @@ const Entrada = memo(function Entrada({
     ev.preventDefault();
     onSelect(e.id);
   };
-  const copiar = (ev: React.MouseEvent) => {
+  const copiar = async (ev: React.MouseEvent) => {
     ev.stopPropagation();
-    void copyToClipboard(e.numero_processo ?? '', 'Copiado!');
+    if (await escreverNaAreaDeTransferencia(e.numero_processo ?? ''))
+      toast({ title: 'Copiado!', description: 'Número do processo copiado para a área de transferência.' });
+    else avisarFalhaAoCopiar();
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own copy button, which a <button> may not.
@@ -175,7 +178,7 @@ const Entrada = memo(function Entrada({
             className="rounded p-0.5 hover:bg-accent"
             title="Copiar número do processo"
             aria-label="Copiar número do processo"
-            onClick={copiar}
+            onClick={(ev) => void copiar(ev)}
             onKeyDown={(ev) => ev.stopPropagation()}
           >
             <Copy className="size-3" />

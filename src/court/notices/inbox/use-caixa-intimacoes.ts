@@ -5,9 +5,9 @@ import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { toast } from '@/ui/toast';
 import { useResponsive } from '@/ui/use-responsive';
-import { enriquecerIntimacao, prepararMapas } from '../view/enriquecer';
+import { enriquecerIntimacao, type MapasIntimacao, prepararMapas } from '../view/enriquecer';
 import { intervalo, novoFim, novoInicio, type Periodo, periodoInicial } from '../view/periodo';
-import { type CasoDaIntimacao, type FiltroTriagem, type IntimacaoRow, SELECT_INTIMACAO } from '../view/tipos';
+import type { CasoDaIntimacao, FiltroTriagem, IntimacaoRow } from '../view/tipos';
 import {
   agruparIntimacoes,
   contarTriagem,
@@ -17,6 +17,7 @@ import {
   proximoFiltro,
   selecaoAutomatica,
 } from '../view/triagem';
+import { lerIntimacoes } from './ler-intimacoes';
 import { sincronizarIntimacoes } from './sincronizar';
 import { vincularPendentes } from './vincular';
 
@@ -48,21 +49,14 @@ export function useCaixaIntimacoes() {
   const [vinculando, setVinculando] = useState(false);
   const periodoAtual = useRef(periodo);
   periodoAtual.current = periodo;
+  const mapasAtuais = useRef<MapasIntimacao>(prepararMapas([], [], 'A'));
 
   const carregar = useCallback(
     async (faixa: Faixa | null) => {
       if (!faixa) return;
       setCarregando(true);
       setErro(null);
-      const base = service.from('djn_intimacoes').select(SELECT_INTIMACAO);
-      const consulta = faixa.ate
-        ? base
-            .gte('data_disponibilizacao', faixa.de)
-            .lte('data_disponibilizacao', faixa.ate)
-            .order('data_disponibilizacao', { ascending: false })
-            .order('created_at', { ascending: false })
-        : base.eq('data_disponibilizacao', faixa.de).order('created_at', { ascending: false });
-      const { data, error } = await consulta;
+      const { data, error } = await lerIntimacoes(service, faixa, (id) => mapasAtuais.current.porId.has(id));
       if (error) {
         console.error('Erro ao buscar intimações:', error);
         setErro(error.message || 'Falha ao carregar intimações');
@@ -72,27 +66,31 @@ export function useCaixaIntimacoes() {
           variant: 'destructive',
         });
         // The list keeps what it held: the error shows in its place until a load succeeds.
-      } else setLinhas((data ?? []) as IntimacaoRow[]);
+      } else setLinhas(data ?? []);
       setCarregando(false);
     },
     [service],
   );
   const recarregar = useCallback(() => carregar(intervalo(periodoAtual.current)), [carregar]);
 
-  // Once, when the page opens: its range, and fresh case and client lists to resolve against.
+  // Once, when the page opens: its range, then fresh case and client lists to resolve against. The
+  // engine runs one statement at a time and a large office's case list takes seconds to read, so
+  // the lists are asked for after the notices, which the page shows at once with the lists it has.
   const aberta = useRef(false);
   useEffect(() => {
     if (aberta.current) return;
     aberta.current = true;
-    void recarregar();
-    void fetchProcessos();
-    void fetchClients();
+    void recarregar().then(() => {
+      void fetchProcessos();
+      void fetchClients();
+    });
   }, [recarregar, fetchProcessos, fetchClients]);
 
   const mapas = useMemo(
     () => prepararMapas(processos as unknown as CasoDaIntimacao[], clients, config.polo_padrao),
     [processos, clients, config.polo_padrao],
   );
+  mapasAtuais.current = mapas;
   const carregadas = useMemo(() => linhas.map((r) => enriquecerIntimacao(r, mapas)), [linhas, mapas]);
   const filtrada = useMemo(
     () => filtrarIntimacoes(carregadas, filtroTriagem, filtroTribunal),

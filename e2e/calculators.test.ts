@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -68,7 +68,8 @@ async function escolher(gatilho: ReturnType<Page['getByLabel']>, opcao: string) 
 async function baixado(nome: string): Promise<{ texto: string; paginas: string[] }> {
   const pasta = join(app.dataDir, 'downloads');
   await expect
-    .poll(() => existsSync(pasta) && readdirSync(pasta).includes(nome), { timeout: 30_000 })
+    // The host reserves the name empty and puts the whole file in place at once.
+    .poll(() => existsSync(join(pasta, nome)) && statSync(join(pasta, nome)).size > 0, { timeout: 30_000 })
     .toBe(true);
   const arquivo = join(pasta, nome);
   const base = join(saida, nome.replace(/\.pdf$/, ''));

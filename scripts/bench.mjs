@@ -10,12 +10,16 @@ const BENCHMARKS = [
   { name: 'storage', script: 'scripts/bench/storage.ts', needsBuild: false },
   { name: 'tasks', script: 'scripts/bench/tasks.ts', needsBuild: false },
   { name: 'stores', script: 'scripts/bench/stores.ts', needsBuild: false },
+  { name: 'finance', script: 'scripts/bench/finance.ts', needsBuild: false },
   { name: 'cases', script: 'scripts/bench/cases.ts', needsBuild: true },
   { name: 'reports', script: 'scripts/bench/reports.ts', needsBuild: true },
   { name: 'calendar', script: 'scripts/bench/calendar.ts', needsBuild: false },
   { name: 'crm', script: 'scripts/bench/crm.ts', needsBuild: true },
   { name: 'restore', script: 'scripts/bench/restore.ts', needsBuild: true },
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
+  { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
+  { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
+  { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
   { name: 'intimacoes', script: 'scripts/bench/intimacoes.ts', needsBuild: true },
 ];
 

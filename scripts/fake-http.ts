@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A small stand-in for an outside HTTP service, listening on 127.0.0.1 on a random port. Routes are
- * keyed "METHOD /path" or "/path" (any method); the query string is not part of the key. Every
- * request is recorded, matched or not; an unmatched one answers 404.
+ * keyed "METHOD /path" or "/path" (any method); the query string is not part of the key; "METHOD *"
+ * takes what no other key of that method matched (paths with an id in them). Every request is
+ * recorded, matched or not; an unmatched one answers 404.
  */
 
 export interface FakeRequest {
@@ -50,7 +51,10 @@ export async function startFakeHttp(routes: Record<string, FakeHandler> = {}): P
         text: body.toString('utf8'),
       };
       requests.push(recorded);
-      const handler = routes[`${recorded.method} ${url.pathname}`] ?? routes[url.pathname];
+      const handler =
+        routes[`${recorded.method} ${url.pathname}`] ??
+        routes[url.pathname] ??
+        routes[`${recorded.method} *`];
       let answer: FakeResponse;
       try {
         answer = handler ? await handler(recorded) : { status: 404, body: 'not found' };

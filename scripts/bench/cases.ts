@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { generateOffice } from '../generate-office/office';
-import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
+import { abrirJanelaComEscritorio, digitarNaJanela, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -120,27 +120,12 @@ try {
     'silv',
     'silva',
   ].slice(0, Math.max(1, Number(values.keys) || 12));
-  const medidas = await page.evaluate(async (sequencia) => {
-    const campo = document.querySelector<HTMLInputElement>('input[aria-label="Buscar processos"]')!;
-    const definir = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const saida: { texto: string; commit: number; quadro: number; linhas: number }[] = [];
-    for (const texto of sequencia) {
-      await new Promise((r) => setTimeout(r, 30));
-      const inicio = performance.now();
-      definir.call(campo, texto);
-      // An input event is a discrete event: React renders and commits before dispatch returns.
-      campo.dispatchEvent(new Event('input', { bubbles: true }));
-      const commit = performance.now() - inicio;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      saida.push({
-        texto,
-        commit,
-        quadro: performance.now() - inicio,
-        linhas: document.querySelectorAll('[data-processo-id]').length,
-      });
-    }
-    return saida;
-  }, textos);
+  const medidas = await digitarNaJanela(
+    page,
+    'input[aria-label="Buscar processos"]',
+    textos,
+    '[data-processo-id]',
+  );
   for (const m of medidas)
     console.log(
       `[bench] tecla → "${m.texto}": lista atualizada em ${m.commit.toFixed(1)} ms (quadro seguinte ${m.quadro.toFixed(1)} ms), ${m.linhas} linhas`,

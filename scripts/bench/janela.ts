@@ -101,3 +101,44 @@ export async function abrirJanelaComEscritorio(nome: string, dist?: string): Pro
     throw erro;
   }
 }
+
+/** One keystroke's figures: until the screen committed, and until the next frame was out. */
+export interface Tecla {
+  texto: string;
+  commit: number;
+  quadro: number;
+  /** How many elements `contar` matched after it, when asked. */
+  linhas: number;
+}
+
+/**
+ * Types into the window's field one text after another, as keystrokes (the field's text grows as
+ * typed), timing each. An input event is discrete: React renders and commits before its dispatch
+ * returns, so the dispatch's time is the commit's.
+ */
+export function digitarNaJanela(
+  page: Page,
+  seletor: string,
+  textos: string[],
+  contar?: string,
+): Promise<Tecla[]> {
+  return page.evaluate(
+    async ({ seletor, textos, contar }) => {
+      const campo = document.querySelector<HTMLInputElement>(seletor)!;
+      const definir = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const saida: { texto: string; commit: number; quadro: number; linhas: number }[] = [];
+      for (const texto of textos) {
+        await new Promise((r) => setTimeout(r, 30));
+        const inicio = performance.now();
+        definir.call(campo, texto);
+        campo.dispatchEvent(new Event('input', { bubbles: true }));
+        const commit = performance.now() - inicio;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        const linhas = contar ? document.querySelectorAll(contar).length : 0;
+        saida.push({ texto, commit, quadro: performance.now() - inicio, linhas });
+      }
+      return saida;
+    },
+    { seletor, textos, contar },
+  );
+}

@@ -4,7 +4,6 @@
  * from the call to the list in memory, and a few writes with what the store does after them.
  * Run: npx tsx scripts/bench/stores.ts [--from office.tar.gz] [--scale 1] [--runs 7]
  */
-import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { carregarContestacoes } from '../../src/agenda/defences/carregar';
 import { ordenarContestacoes } from '../../src/agenda/defences/lista';
@@ -12,10 +11,8 @@ import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
 import { ordenarPorData } from '../../src/agenda/tasks/task-record';
 import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
-import type { DataService } from '../../src/data/service';
 import { valoresDistintos } from '../../src/lib/processo';
-import { generateOffice } from '../generate-office/office';
-import { servicoEmMemoria } from '../generate-office/service';
+import { abrirEscritorio } from './escritorio';
 import { type Medida, medir } from './medir';
 
 const { values } = parseArgs({
@@ -26,21 +23,6 @@ const { values } = parseArgs({
   },
 });
 const RUNS = Math.max(1, Number(values.runs) || 7);
-
-async function abrir(): Promise<DataService> {
-  if (values.from) {
-    console.log(`[bench] abrindo ${values.from}...`);
-    return servicoEmMemoria(new Blob([new Uint8Array(readFileSync(values.from))]));
-  }
-  const scale = Number(values.scale);
-  console.log(`[bench] gerando o escritório (escala ${scale})...`);
-  const gerado = await servicoEmMemoria();
-  await generateOffice(gerado, { seed: 1, scale });
-  const { engine } = await gerado.ready();
-  const arquivo = await engine.dump();
-  await engine.close();
-  return servicoEmMemoria(arquivo);
-}
 
 interface MedidaComLinhas extends Medida {
   linhas: number;
@@ -66,7 +48,7 @@ function exigir<T>(r: { data: T; error: { message: string } | null }): T {
   return r.data;
 }
 
-const service = await abrir();
+const service = await abrirEscritorio(values);
 const contagem = async (t: string) =>
   ((await service.from(t).select('id').range(0, 999_999)).data ?? []).length;
 console.log(

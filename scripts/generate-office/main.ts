@@ -55,7 +55,9 @@ writeFileSync(destino, Buffer.from(await arquivo.arrayBuffer()));
 await engine.close();
 console.log(
   `[gerador] pronto em ${segundos()} s: ${resumo.clients} clientes, ${resumo.processos} processos, ` +
-    `${resumo.tasks} tarefas, ${resumo.contestacoes} contestações, ${resumo.intimacoes} intimações, ${resumo.notas} anotações, ${resumo.tags} etiquetas, ${resumo.teses} teses, ` +
-    `${resumo.crm.crmLeads} leads do CRM (${resumo.crm.arquivados} arquivados), ${resumo.crm.pipeline} leads do funil ` +
+    `${resumo.tasks} tarefas, ${resumo.contestacoes} contestações, ${resumo.intimacoes} intimações, ${resumo.notas} anotações de processos, ` +
+    `${resumo.caderno.anotacoes} notas do caderno em ${resumo.caderno.pastas} pastas, ${resumo.tags} etiquetas, ${resumo.teses} teses, ` +
+    `${resumo.crm.crmLeads} leads do CRM (${resumo.crm.arquivados} arquivados), ${resumo.crm.pipeline} leads do funil, ` +
+    `${resumo.acordos} acordos, ${resumo.receitas} receitas, ${resumo.despesas} despesas, ${resumo.parceiros} parceiros ` +
     `-> ${destino} (${(arquivo.size / 1e6).toFixed(1)} MB)`,
 );

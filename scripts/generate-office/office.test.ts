@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
+import type { Receita } from '../../src/finance/receitas/tipos';
+import { getValorReceitaParaMes } from '../../src/finance/receitas/valores';
 import { validarNumeroCNJ } from '../../src/lib/cnj';
 import { TIPOS_AUDIENCIA } from '../../src/lib/task-kinds';
 import { freshDataService } from '../test-setup/data';
@@ -34,8 +36,16 @@ describe('generateOffice', () => {
       tasks: 500,
       intimacoes: 80,
       notas: 100,
+      caderno: { pastas: 15, anotacoes: 20 },
       tags: 8,
     });
+    // The notebook's notes sit in its folders (or none), with the preview of their HTML.
+    const pastas = new Set((await ler(s, 'anotacoes_pastas')).map((p) => p.id));
+    const caderno = await ler(s, 'anotacoes');
+    expect(caderno.every((n) => n.pasta_id === null || pastas.has(n.pasta_id))).toBe(true);
+    expect(
+      caderno.every((n) => n.conteudo.startsWith('<h2>') && n.texto.length <= 200 && !n.texto.includes('<')),
+    ).toBe(true);
 
     const processos = await ler(s, 'processos');
     const clientes = new Set((await ler(s, 'clients')).map((c) => c.id));
@@ -91,6 +101,36 @@ describe('generateOffice', () => {
     const intimacoes = await ler(s, 'djn_intimacoes');
     expect(intimacoes.every((n) => validarNumeroCNJ(n.numero_processo))).toBe(true);
     expect((await s.from('office_config').select('*').eq('id', 1).single()).data?.advogado_uf).toBe('SP');
+  });
+
+  it('adds the finance: settlements from held hearings linked to their fee entries, other fees, costs', async () => {
+    const { s, resumo } = await escritorio(7);
+    expect(resumo).toMatchObject({ parceiros: 4, acordos: 15, receitas: 50, entradas: 4 });
+    expect(resumo.despesas).toBeGreaterThan(400);
+    const tarefas = new Map((await ler(s, 'tasks')).map((t) => [t.id, t]));
+    const receitas = await ler(s, 'receitas');
+    const porId = new Map(receitas.map((r) => [r.id, r]));
+    const parceiros = new Set((await ler(s, 'parceiros')).map((p) => p.id));
+    for (const a of await ler(s, 'acordos_judiciais')) {
+      const audiencia = tarefas.get(a.task_id)!;
+      expect(audiencia.type).toMatch(/^audiencia/);
+      expect([audiencia.completed, audiencia.processo_id]).toEqual([true, a.processo_id]);
+      const receita = porId.get(a.receita_id)!;
+      expect(receita.acordo_id).toBe(a.id);
+      expect(receita.total_parcelas).toBe(a.qtd_parcelas);
+      const chaves = Object.keys(receita.status_pagamentos);
+      expect(chaves).toHaveLength(a.qtd_parcelas);
+      // The entry's months add up to the settlement's fees, to the cent.
+      const soma = chaves.reduce(
+        (t, k) => t + Math.round(getValorReceitaParaMes(receita as Receita, k) * 100),
+        0,
+      );
+      expect(soma / 100).toBe(Number(a.nossa_receita_total));
+      if (a.parceiro_id) expect(parceiros.has(a.parceiro_id)).toBe(true);
+    }
+    const outras = receitas.filter((r) => !r.acordo_id);
+    expect(new Set(outras.map((r) => r.tipo))).toEqual(new Set(['pontual', 'parcelada', 'recorrente']));
+    expect(outras.some((r) => Object.values(r.status_pagamentos).includes('pago'))).toBe(true);
   });
 
   it('gives the same office for the same seed, another for another seed', async () => {

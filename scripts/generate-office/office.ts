@@ -6,9 +6,11 @@
 import { defaultTagsConfig } from '../../src/cases/tags/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
+import { gerarAnotacoes } from './anotacoes';
 import { numeroCNJ } from './cnj';
 import { gerarContestacoes } from './contestacoes';
 import { type CrmSummary, generateCrm } from './crm';
+import { gerarFinancas } from './financas';
 import { DIA_MS, dataBR, dia, type Fonte, inserir, instante, type Linha, lerDia } from './gravar';
 import {
   ADVOGADOS_DO_ESCRITORIO,
@@ -48,9 +50,16 @@ export interface OfficeSummary {
   contestacoes: number;
   intimacoes: number;
   notas: number;
+  /** The notebook: folders and notes. */
+  caderno: { pastas: number; anotacoes: number };
   tags: number;
   crm: CrmSummary;
   teses: number;
+  parceiros: number;
+  acordos: number;
+  receitas: number;
+  despesas: number;
+  entradas: number;
 }
 
 export { linhasPorLote } from './gravar';
@@ -479,8 +488,50 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
   }
   await inserir(service, 'processo_activities', linhasNotas, avisar('anotações'));
 
+  // Finance: partners, settlements launched from held hearings with their fee entries, other fees,
+  // expenses and the older ledger.
+  const f = gerarFinancas(r, {
+    qtd,
+    casos: casos.map((c) => ({
+      id: c.id,
+      autor: c.autor,
+      reu: c.reu,
+      numero: c.numero,
+      clienteId: c.cliente.id,
+      clienteNome: c.cliente.name,
+      telefone: c.cliente.phone,
+      criadoMs: c.criadoMs,
+    })),
+    audiencias: tarefasGravadas
+      .filter((t) => String(t.type).startsWith('audiencia'))
+      .map((t) => ({
+        id: Number(t.id),
+        date: String(t.date),
+        processo_id: (t.processo_id as string | null) ?? null,
+        completed: t.completed === true,
+      })),
+    clientes,
+    hojeMs,
+    inicioMs,
+    uuid: () => r.uuid(),
+  });
+  await inserir(service, 'parceiros', f.parceiros, avisar('parceiros'));
+  // Each settlement points at its fee entry and the entry at the settlement, as the editor links
+  // them: the settlements' ids are known beforehand, the entries' come from their insert.
+  const doAcordo = await inserir(service, 'receitas', f.receitasDeAcordos, avisar('receitas de acordos'));
+  const receitaDoAcordo = new Map(doAcordo.map((rec) => [rec.acordo_id, rec.id]));
+  await inserir(
+    service,
+    'acordos_judiciais',
+    f.acordos.map((a) => ({ ...a, receita_id: receitaDoAcordo.get(a.id) ?? null })),
+    avisar('acordos'),
+  );
+  await inserir(service, 'receitas', f.receitas, avisar('receitas'));
+  await inserir(service, 'despesas', f.despesas, avisar('despesas'));
+  await inserir(service, 'financeiro_entradas', f.entradas, avisar('livro antigo'));
   const numeroDoCaso = new Map(casos.map((c) => [c.id, c.numero]));
   const contestacoes = await gerarContestacoes(service, seed, tarefasGravadas, numeroDoCaso, hojeMs, avisar);
+  const caderno = await gerarAnotacoes(service, seed, scale, hojeMs, avisar);
   const crm = await generateCrm(service, { seed, scale, referencia, onProgress });
   const teses = await gerarTeses(service, seed, options.teses ?? qtd(400), avisar('teses'));
 
@@ -491,8 +542,14 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     contestacoes,
     intimacoes: linhasIntimacoes.length,
     notas: linhasNotas.length,
+    caderno,
     tags: tagsGravadas.length,
     crm,
     teses,
+    parceiros: f.parceiros.length,
+    acordos: f.acordos.length,
+    receitas: f.receitasDeAcordos.length + f.receitas.length,
+    despesas: f.despesas.length,
+    entradas: f.entradas.length,
   };
 }

@@ -30,11 +30,11 @@ import {
 } from './providers';
 import { instalarVigiaDeRespostas } from './response-watcher';
 import { ROTAS_MODULOS } from './route-table';
-import { TelaProvisoria } from './screens/tela-provisoria';
 import { TaskModalProvider } from './task-modal';
 import { UserProvider } from './users/user-context';
 
 const LoginPage = lazy(() => import('./login/login-page'));
+const CalendarApi = lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.CalendarApi })));
 
 /** Shown while a screen's code loads. */
 function CarregandoTela() {
@@ -50,7 +50,7 @@ export function AppContent() {
     <Suspense fallback={<CarregandoTela />}>
       <Routes>
         <Route path="/login" element={<LoginPage />} />
-        <Route path="/api/calendar/:calendarId" element={<TelaProvisoria titulo="Calendário" />} />
+        <Route path="/api/calendar/:calendarId" element={<CalendarApi />} />
         <Route element={<ProtectedRoute />}>
           <Route index element={<Navigate to="/compromissos" replace />} />
           {ROTAS_MODULOS.map(({ path, modulo, tela: Tela, pin }) => (

@@ -19,10 +19,25 @@ function provisoria(titulo: string): ComponentType {
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
-  { path: 'compromissos', modulo: 'compromissos', titulo: 'Compromissos Gerais' },
-  { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
+  {
+    path: 'compromissos',
+    modulo: 'compromissos',
+    titulo: 'Resumo de Compromissos',
+    tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
+  },
+  {
+    path: 'anotacoes',
+    modulo: 'anotacoes',
+    titulo: 'Anotações',
+    tela: lazy(() => import('@/agenda/notes').then((m) => ({ default: m.AnotacoesPage }))),
+  },
   { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
-  { path: 'prazos', modulo: 'prazos', titulo: 'Prazos' },
+  {
+    path: 'prazos',
+    modulo: 'prazos',
+    titulo: 'Prazos',
+    tela: lazy(() => import('@/agenda/prazos/prazos-page')),
+  },
   {
     path: 'pjecalc',
     modulo: 'pjecalc',
@@ -30,11 +45,27 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/generator').then((m) => ({ default: m.PjeCalcPage }))),
   },
   // The settlements list belongs to the revenue module, so the Receitas PIN guards it too.
-  { path: 'acordos', modulo: 'receitas', titulo: 'Acordos', pin: true },
+  {
+    path: 'acordos',
+    modulo: 'receitas',
+    titulo: 'Acordos',
+    pin: true,
+    tela: lazy(() => import('@/finance/acordos/quadro/acordos-page')),
+  },
   { path: 'transcricoes', modulo: 'transcricoes', titulo: 'Transcrições' },
   { path: 'ocr', modulo: 'ocr', titulo: 'OCR' },
-  { path: 'contestacoes', modulo: 'contestacoes', titulo: 'Contestações' },
-  { path: 'contestacoes/dashboard', modulo: 'contestacoes', titulo: 'Painel de Contestações' },
+  {
+    path: 'contestacoes',
+    modulo: 'contestacoes',
+    titulo: 'Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacoes-page')),
+  },
+  {
+    path: 'contestacoes/dashboard',
+    modulo: 'contestacoes',
+    titulo: 'Dashboard de Contestações',
+    tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
+  },
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
@@ -76,6 +107,13 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/cases/list/processos-screen')),
   },
   { path: 'receitas', modulo: 'receitas', titulo: 'Receitas', pin: true },
+  {
+    // Until the settings area lands, its Google Calendar tab stands alone at its own path.
+    path: 'configuracoes/integracoes',
+    modulo: 'configuracoes',
+    titulo: 'Integrações',
+    tela: lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.IntegracoesTab }))),
+  },
   { path: 'configuracoes/*', modulo: 'configuracoes', titulo: 'Configurações' },
   { path: 'usuarios', modulo: 'configuracoes', titulo: 'Usuários' },
   {

@@ -7,6 +7,7 @@ export const BINDINGS = {
   openExternal: '__avelorOpenExternal',
   windowResized: '__avelorWindowResized',
   savedFile: '__avelorSavedFile',
+  google: '__avelorGoogle',
 } as const;
 
 export interface BridgeConfig {
@@ -37,6 +38,13 @@ export function bridgeScript(config: BridgeConfig): string {
     versions: Object.freeze({ ...cfg.versions }),
     cnjFetch: (url, init) => call(${JSON.stringify(BINDINGS.cnjFetch)}, String(url), init ?? {}),
     savedFile: (url) => call(${JSON.stringify(BINDINGS.savedFile)}, String(url)),
+    google: Object.freeze({
+      status: () => call(${JSON.stringify(BINDINGS.google)}, 'status'),
+      configure: (config) => call(${JSON.stringify(BINDINGS.google)}, 'configure', config),
+      connect: () => call(${JSON.stringify(BINDINGS.google)}, 'connect'),
+      disconnect: () => call(${JSON.stringify(BINDINGS.google)}, 'disconnect'),
+      upsertEvents: (events) => call(${JSON.stringify(BINDINGS.google)}, 'upsertEvents', events),
+    }),
   });
   Object.defineProperty(window, 'desktop', { value: bridge, enumerable: true });
 

@@ -20,6 +20,45 @@ export type CourtAnswer =
  */
 export type SavedFileAnswer = { ok: true; folder: string; file: string } | { ok: false; error: string };
 
+/** The Google connection as the window may see it: never the token, never the whole secret. */
+export interface GoogleStatus {
+  clientId: string;
+  /** The secret with all but its last characters hidden; null when none is kept. */
+  secretMask: string | null;
+  connected: boolean;
+}
+
+/** One event to write: the fixed Google event id of its task and the event's body. */
+export interface GoogleEventUpsert {
+  id: string;
+  event: Record<string, unknown>;
+}
+
+export interface GoogleCounts {
+  criadas: number;
+  atualizadas: number;
+  falhas: number;
+}
+
+export type GoogleAnswer<T = object> = ({ ok: true } & T) | { ok: false; error: string };
+
+/**
+ * The Google Calendar connection, run by the host: the sign-in in the system browser, the token in
+ * the host's memory, the requests to Google's allow-listed hosts. The window only asks.
+ */
+export interface GoogleBridge {
+  status(): Promise<GoogleStatus>;
+  /** Keeps the client id and, when given, the secret ("" removes it). */
+  configure(config: {
+    clientId: string;
+    clientSecret?: string;
+  }): Promise<GoogleAnswer<{ status: GoogleStatus }>>;
+  connect(): Promise<GoogleAnswer>;
+  disconnect(): Promise<void>;
+  /** Creates each event, or updates it when its id exists (signing in first when no token is held). */
+  upsertEvents(events: GoogleEventUpsert[]): Promise<GoogleAnswer<{ counts: GoogleCounts }>>;
+}
+
 export interface DesktopBridge {
   isDesktop: true;
   platform: string;
@@ -27,6 +66,7 @@ export interface DesktopBridge {
   cnjFetch(url: string, init?: CourtRequestInit): Promise<CourtAnswer>;
   /** Waits for the download the page started from `url` (a blob address) to be kept. */
   savedFile(url: string): Promise<SavedFileAnswer>;
+  google: GoogleBridge;
 }
 
 declare global {

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { copyFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,6 +81,23 @@ describe('saving a download', () => {
     expect(new Set(contents.map(([, c]) => c))).toEqual(new Set(['um', 'dois', 'tres']));
     expect(lines).toContain(`[host] arquivo salvo em ${join(dir, 'rel.pdf')}`);
     expect(lines).toHaveLength(3);
+  });
+
+  it('never shows part of a file under its name: empty while the bytes arrive, then all of them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-dl-'));
+    const seen: number[] = [];
+    const slow: DownloadLike = {
+      suggestedFilename: () => 'grande.pdf',
+      saveAs: async (path) => {
+        writeFileSync(path, 'metade');
+        seen.push(statSync(join(dir, 'grande.pdf')).size);
+        writeFileSync(path, 'metade e o resto');
+      },
+    };
+    expect(await saveDownload(slow, dir, () => {})).toBe(join(dir, 'grande.pdf'));
+    expect(seen).toEqual([0]);
+    expect(readdirSync(dir)).toEqual(['grande.pdf']);
+    expect(readFileSync(join(dir, 'grande.pdf'), 'utf8')).toBe('metade e o resto');
   });
 
   it('logs a failed save, leaves no empty file behind and resolves', async () => {

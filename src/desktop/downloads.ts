@@ -1,4 +1,4 @@
-import { mkdir, open, unlink } from 'node:fs/promises';
+import { mkdir, open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { downloadFileName, numberedName } from './download-names';
@@ -33,7 +33,9 @@ async function reserveName(dir: string, name: string): Promise<string> {
 
 /**
  * Keeps one download in the user's download folder (created when missing) under a safe, free
- * name. Never throws: a failure is logged and the application goes on.
+ * name. The bytes are written beside it first and renamed over the reserved name when complete,
+ * so the name never shows a half-written file. Never throws: a failure is logged and the
+ * application goes on.
  */
 export async function saveDownload(
   download: DownloadLike,
@@ -44,11 +46,15 @@ export async function saveDownload(
   try {
     await mkdir(dir, { recursive: true });
     path = await reserveName(dir, downloadFileName(download.suggestedFilename()));
-    await download.saveAs(path);
+    await download.saveAs(`${path}.part`);
+    await rename(`${path}.part`, path);
     log(`[host] arquivo salvo em ${path}`);
     return path;
   } catch (error) {
-    if (path) await unlink(path).catch(() => {});
+    if (path) {
+      await unlink(`${path}.part`).catch(() => {});
+      await unlink(path).catch(() => {});
+    }
     log(`[host] falha ao salvar download: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }

@@ -9,6 +9,7 @@ import { handleCnjFetch } from './cnj-fetch';
 import { cnjHosts } from './court-hosts';
 import { savedPlace } from './download-names';
 import { keepDownloads } from './downloads';
+import { createGoogleCalendar } from './google-calendar';
 import { type OpenExternal, systemOpener } from './open-external';
 import { prepareProfilePreferences } from './profile-prefs';
 import type { HostSettings } from './settings';
@@ -113,6 +114,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
     };
     await context.exposeBinding(BINDINGS.cnjFetch, (source, url: unknown, init: unknown) =>
       isAppFrame(source.frame.url(), appOrigin) ? handleCnjFetch(url, init, courtOptions) : REFUSED_ORIGIN,
+    );
+    // Google's sign-in page opens in the system browser, as every web address the window opens.
+    const google = createGoogleCalendar({ ...settings, openExternal });
+    await context.exposeBinding(BINDINGS.google, (source, operacao: unknown, argumento: unknown) =>
+      isAppFrame(source.frame.url(), appOrigin) ? google.handle(operacao, argumento) : REFUSED_ORIGIN,
     );
     await context.exposeBinding(BINDINGS.openExternal, (source, url: unknown) => {
       if (!isAppFrame(source.frame.url(), appOrigin)) return;

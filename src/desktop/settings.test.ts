@@ -61,3 +61,26 @@ describe('central-bank series setting', () => {
     );
   });
 });
+
+describe('Google settings', () => {
+  it('default to Google’s addresses; the settings file and then the environment override them', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'avelor-data-'));
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir })).toMatchObject({
+      googleAuthUrl: 'https://accounts.google.com/o/oauth2/v2/auth',
+      googleTokenUrl: 'https://oauth2.googleapis.com/token',
+      googleCalendarUrl: 'https://www.googleapis.com/calendar/v3',
+    });
+    writeFileSync(
+      join(dataDir, 'settings.json'),
+      JSON.stringify({ googleTokenUrl: 'http://127.0.0.1:4020/token' }),
+    );
+    const s = loadSettings({
+      AVELOR_DATA_DIR: dataDir,
+      AVELOR_GOOGLE_CALENDAR_URL: 'http://127.0.0.1:4020/cal',
+    });
+    expect([s.googleTokenUrl, s.googleCalendarUrl]).toEqual([
+      'http://127.0.0.1:4020/token',
+      'http://127.0.0.1:4020/cal',
+    ]);
+  });
+});

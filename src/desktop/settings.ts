@@ -7,6 +7,11 @@ import { DEFAULT_SGS_URL } from '../data/series/config';
 
 export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL, DEFAULT_SGS_URL };
 
+/** Google's sign-in page for installed applications, its token endpoint and the Calendar API. */
+export const DEFAULT_GOOGLE_AUTH_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
+export const DEFAULT_GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+export const DEFAULT_GOOGLE_CALENDAR_URL = 'https://www.googleapis.com/calendar/v3';
+
 export interface HostSettings {
   dataDir: string;
   /** Explicit browser path; when absent the host looks the browser up on PATH. */
@@ -16,6 +21,10 @@ export interface HostSettings {
   datajudKey: string;
   /** The central bank's time-series service (index factors of the calculators). */
   sgsUrl: string;
+  /** Google's authorisation page, token endpoint and Calendar API (the agenda's synchronisation). */
+  googleAuthUrl: string;
+  googleTokenUrl: string;
+  googleCalendarUrl: string;
   /** Where the files that the window saves (PDFs, spreadsheets, backups) are kept. */
   downloadDir: string;
   updateFeed?: string;
@@ -107,6 +116,11 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
     datajudUrl: text(env.AVELOR_DATAJUD_URL) ?? text(file.datajudUrl) ?? DEFAULT_DATAJUD_URL,
     datajudKey: text(env.AVELOR_DATAJUD_KEY) ?? text(file.datajudKey) ?? DEFAULT_DATAJUD_KEY,
     sgsUrl: text(env.AVELOR_SGS_URL) ?? text(file.sgsUrl) ?? DEFAULT_SGS_URL,
+    googleAuthUrl: text(env.AVELOR_GOOGLE_AUTH_URL) ?? text(file.googleAuthUrl) ?? DEFAULT_GOOGLE_AUTH_URL,
+    googleTokenUrl:
+      text(env.AVELOR_GOOGLE_TOKEN_URL) ?? text(file.googleTokenUrl) ?? DEFAULT_GOOGLE_TOKEN_URL,
+    googleCalendarUrl:
+      text(env.AVELOR_GOOGLE_CALENDAR_URL) ?? text(file.googleCalendarUrl) ?? DEFAULT_GOOGLE_CALENDAR_URL,
     downloadDir: resolveDownloadDir(env, file.downloadDir),
     updateFeed: text(env.AVELOR_UPDATE_FEED) ?? text(file.updateFeed),
     forceUpdates: env.AVELOR_UPDATE_FORCE === '1' || file.forceUpdates === true,

@@ -1,7 +1,6 @@
 /** The advances (vales) owed by partner lawyers, read when a screen that needs them is shown. */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
 import type { TableApi } from '@/data/query';
+import { useListaLida } from './use-lista-lida';
 
 export interface Vale {
   id: string;
@@ -26,28 +25,8 @@ export async function lerVales(api: TableApi): Promise<Vale[] | null> {
   return error ? null : ((data as Vale[] | null) ?? []);
 }
 
-/**
- * The advances for the screen that shows them. A failed read shows no message; the list stays as
- * it was (empty before the first read), so a failed reload does not make advances vanish from a
- * payout that is being worked on.
- */
+/** The advances for the screen that shows them (a failed read keeps what was there). */
 export function useVales() {
-  const api = useDataService();
-  const [vales, setVales] = useState<Vale[]>([]);
-  const montado = useRef(true);
-
-  const recarregar = useCallback(async () => {
-    const lidos = await lerVales(api);
-    if (lidos && montado.current) setVales(lidos);
-  }, [api]);
-
-  useEffect(() => {
-    montado.current = true;
-    void recarregar();
-    return () => {
-      montado.current = false;
-    };
-  }, [recarregar]);
-
+  const { lista: vales, setLista: setVales, recarregar } = useListaLida(lerVales);
   return { vales, recarregar, setVales };
 }

@@ -7,11 +7,12 @@ export { AtualizacaoMonetaria } from './atualizacao/atualizacao-monetaria';
 export { calcularAtualizacao } from './atualizacao/calculo';
 export { SERIES_SGS } from './atualizacao/tipos';
 export { GeradorPage } from './central/gerador-page';
-export { escaparHtml, formatarDataBR, formatarMoeda } from './comum/formatos';
+export { formatarDataBR, formatarMoeda } from './comum/formatos';
 export {
   abrirJanelaDeImpressao,
   DOCUMENTOS_INDISPONIVEIS,
   type DocumentoSalvo,
+  escaparHtml,
   iconeComoDado,
   type NovoDocumentoGerado,
   paginaDeImpressao,

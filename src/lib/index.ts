@@ -13,3 +13,4 @@ export * from './processo';
 export * from './task-kinds';
 export * from './telefone';
 export * from './texto';
+export * from './ultimo-resultado';

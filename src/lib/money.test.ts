@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { centavos, formatarReais, formatarValorBR, mesmoValor, parseValorBR, somarValores } from './money';
+import {
+  centavos,
+  formatarReais,
+  formatarValorBR,
+  mesmoValor,
+  multiplicarCentavos,
+  parseValorBR,
+  repartirCentavos,
+  somarValores,
+} from './money';
 
 describe('parseValorBR', () => {
   it.each([
@@ -72,4 +81,29 @@ it.each([
   [1234567.005, 'R$\u00a01.234.567,01'],
 ])('formatarReais %j -> %j', (valor, esperado) => {
   expect(formatarReais(valor)).toBe(esperado);
+});
+
+describe('shares of cents', () => {
+  it.each([
+    [100000, 3, [33333, 33333, 33334]],
+    [10000, 3, [3333, 3333, 3334]],
+    [30000, 3, [10000, 10000, 10000]],
+    [5, 1, [5]],
+    [5, 0, [5]],
+    [-100, 3, [-33, -33, -34]],
+  ])('%i in %i parts', (total, partes, esperado) => {
+    const lista = repartirCentavos(total, partes);
+    expect(lista).toEqual(esperado);
+    expect(lista.reduce((s, x) => s + x, 0)).toBe(total);
+  });
+
+  it.each([
+    [100000, 0.3, 30000],
+    [33333, 0.5, 16667],
+    [1005, 0.5, 503],
+    [-1005, 0.5, -503],
+    [123456, 0.335, 41358],
+  ])('%i × %d', (c, fator, esperado) => {
+    expect(multiplicarCentavos(c, fator)).toBe(esperado);
+  });
 });

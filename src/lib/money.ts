@@ -29,6 +29,29 @@ export function reaisDeCentavos(c: number): number {
   return c / 100;
 }
 
+/**
+ * Whole cents of an amount of cents multiplied by a factor (a share, a percentage as a fraction),
+ * rounded half away from zero; the 15-digit rounding removes the noise of the product first.
+ */
+export function multiplicarCentavos(c: number, fator: number): number {
+  const produto = Number(Math.abs(c * fator).toPrecision(15));
+  const resultado = Math.sign(c * fator) * Math.round(produto);
+  return resultado === 0 ? 0 : resultado;
+}
+
+/**
+ * An amount of cents split into `partes` parts that add up to it exactly: every part gets the
+ * same whole cents and the last one takes what is left (1000,00 in three is 333,33, 333,33 and
+ * 333,34).
+ */
+export function repartirCentavos(c: number, partes: number): number[] {
+  const n = Math.max(1, Math.floor(partes) || 1);
+  const parte = Math.trunc(c / n);
+  const lista = Array.from({ length: n }, () => parte);
+  lista[n - 1] = c - parte * (n - 1);
+  return lista;
+}
+
 /** The sum of values in reais, added as cents. */
 export function somarValores(valores: Iterable<Valor>): number {
   let total = 0;
@@ -76,7 +99,7 @@ function agruparMilhares(inteiros: string): string {
 }
 
 /** A value as Brazilian digits with two decimals ("1.500,50"), from its cents. */
-function numeroBR(c: number): string {
+function digitosDeCentavos(c: number): string {
   const abs = Math.abs(c);
   const texto = `${agruparMilhares(String(Math.floor(abs / 100)))},${String(abs % 100).padStart(2, '0')}`;
   return c < 0 ? `-${texto}` : texto;
@@ -88,12 +111,12 @@ function numeroBR(c: number): string {
  */
 export function formatarValorBR(valor: Valor): string {
   const reais = valorArmazenado(valor);
-  return reais === null ? '' : numeroBR(centavos(reais));
+  return reais === null ? '' : digitosDeCentavos(centavos(reais));
 }
 
 /** Currency text in reais: "R$", a no-break space and the amount; a minus sign before "R$". */
 export function formatarReais(valor: Valor): string {
   const c = centavos(valor);
-  const texto = `R$\u00a0${numeroBR(Math.abs(c))}`;
+  const texto = `R$\u00a0${digitosDeCentavos(Math.abs(c))}`;
   return c < 0 ? `-${texto}` : texto;
 }

@@ -1,5 +1,5 @@
 import { AlertTriangle, FileText, Users } from 'lucide-react';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { cn } from '@/ui';
 import {
   type ContestacaoCalendario,
@@ -109,6 +109,15 @@ function ContestacaoChip({
   );
 }
 
+/**
+ * A cell shows about this many chips before it scrolls; the chips below them are drawn once the
+ * cell is scrolled, pointed at, focused or printed. A busy month holds a thousand chips, most of
+ * them out of sight in their cells: until then a spacer of their height keeps the cell's scroll
+ * as it will be.
+ */
+const CHIPS_DE_INICIO = 12;
+const ALTURA_CHIP_PX = 30;
+
 /** One day of the desktop grid: its number and every chip of the day, scrolling inside the cell. */
 export const CalendarDayCell = memo(function CalendarDayCell({
   day,
@@ -120,6 +129,16 @@ export const CalendarDayCell = memo(function CalendarDayCell({
   onDayClick,
 }: CalendarDayCellProps) {
   const foraDoMes = day.getMonth() !== monthStart.getMonth();
+  const [todos, setTodos] = useState(false);
+  const ordenados = itens?.ordenados ?? [];
+  const restantes = todos ? 0 : Math.max(0, ordenados.length - CHIPS_DE_INICIO);
+  useEffect(() => {
+    if (restantes === 0) return;
+    const imprimir = () => setTodos(true);
+    window.addEventListener('beforeprint', imprimir);
+    return () => window.removeEventListener('beforeprint', imprimir);
+  }, [restantes]);
+  const mostrarTodos = restantes > 0 ? () => setTodos(true) : undefined;
   return (
     <td
       data-dia={day.getDate()}
@@ -129,7 +148,12 @@ export const CalendarDayCell = memo(function CalendarDayCell({
         foraDoMes && 'bg-muted/40 text-muted-foreground',
       )}
     >
-      <div className="flex max-h-[350px] min-h-36 flex-col gap-1 overflow-y-auto p-1 print:max-h-none">
+      <div
+        className="flex max-h-[350px] min-h-36 flex-col gap-1 overflow-y-auto p-1 print:max-h-none"
+        onScroll={mostrarTodos}
+        onPointerEnter={mostrarTodos}
+        onFocus={mostrarTodos}
+      >
         <span
           className={cn(
             'flex size-6 shrink-0 items-center justify-center rounded-full text-xs',
@@ -138,12 +162,15 @@ export const CalendarDayCell = memo(function CalendarDayCell({
         >
           {day.getDate()}
         </span>
-        {itens?.ordenados.map((o) =>
+        {(restantes > 0 ? ordenados.slice(0, CHIPS_DE_INICIO) : ordenados).map((o) =>
           o.tipo === 'tarefa' ? (
             <TarefaChip key={`t${o.item.id}`} task={o.item} onClick={onTaskClick} />
           ) : (
             <ContestacaoChip key={`c${o.item.id}`} c={o.item} onClick={onContestacaoClick} />
           ),
+        )}
+        {restantes > 0 && (
+          <div aria-hidden data-chips-adiados={restantes} style={{ minHeight: restantes * ALTURA_CHIP_PX }} />
         )}
       </div>
     </td>

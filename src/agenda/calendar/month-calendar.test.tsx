@@ -78,6 +78,24 @@ async function montar(props: Partial<MonthCalendarProps> = {}) {
 }
 
 describe('MonthCalendar, desktop grid', () => {
+  it('a busy day draws its first chips and the rest, with all their room, once its cell is pointed at', async () => {
+    const dia = Array.from({ length: 20 }, (_, i) => ({
+      id: 100 + i,
+      title: `Tarefa ${i + 1}`,
+      date: '2025-03-20',
+      time: `${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
+      type: 'compromisso',
+    }));
+    const { user } = await montar({ tasks: dia, contestacoes: [] });
+    const celula = screen.getByText('Tarefa 1').closest('td')!;
+    expect(within(celula).getAllByRole('button')).toHaveLength(12);
+    expect(celula.querySelector('[data-chips-adiados="8"]')).not.toBeNull();
+    await user.hover(within(celula).getByText('Tarefa 1'));
+    expect(within(celula).getAllByRole('button')).toHaveLength(20);
+    expect(within(celula).getByText('Tarefa 20')).toBeInTheDocument();
+    expect(celula.querySelector('[data-chips-adiados]')).toBeNull();
+  });
+
   it('draws done entries struck through, opens chips without reaching the day, unfolds detail lines on hover', async () => {
     const { user, tarefa, defesa, dia } = await montar();
     expect(screen.getByRole('button', { name: /Filtrar: Todos/ })).toBeInTheDocument();
@@ -92,12 +110,15 @@ describe('MonthCalendar, desktop grid', () => {
     expect(defesa).toHaveBeenCalledWith(expect.objectContaining({ id: 'c1' }));
     expect(dia).not.toHaveBeenCalled();
 
-    const celula = screen.getByText('Prazo fatal').closest('td')!;
+    // The chip's own text comes first: on a slow machine the hover card of the click above may
+    // already be open beside it, with the same title.
+    const noChip = () => screen.getAllByText('Prazo fatal')[0];
+    const celula = noChip().closest('td')!;
     await user.click(celula);
     expect(dia).toHaveBeenCalledWith(new Date(2025, 2, 10));
 
-    await user.hover(screen.getByText('Prazo fatal'));
-    const chip = screen.getByText('Prazo fatal').closest('button')!;
+    await user.hover(noChip());
+    const chip = noChip().closest('button')!;
     expect(within(chip).getByText('Cliente não informado')).toBeInTheDocument();
     expect(within(chip).getByText('(não cadastrado)')).toBeInTheDocument();
     // After a rest of 300 ms the task's card opens beside it, with its type label.

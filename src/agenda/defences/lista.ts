@@ -2,8 +2,16 @@
  * The defence list's order and its selections, worked out from the stored list and the local
  * day. Pure: the store calls them with today's local midnight, tests with a fixed day.
  */
-import { antesDe, dentroDosProximosDias, parseTaskDate } from '@/agenda/janelas';
-import { type Contestacao, estaConcluida, estaEmAberto, estaPendente } from './tipos';
+import { antesDe, parseTaskDate } from '@/agenda/janelas';
+import { type Contestacao, estaPendente } from './tipos';
+
+// The store's selections are date windows: they live with the agenda's other windows.
+export {
+  contestacoesAtrasadas,
+  contestacoesConcluidas,
+  contestacoesPendentes,
+  contestacoesProximos7Dias,
+} from '@/agenda/janelas';
 
 const diaDe = (c: Pick<Contestacao, 'prazo_data'>) => parseTaskDate(c.prazo_data);
 
@@ -25,36 +33,6 @@ export function ordenarContestacoes<T extends Pick<Contestacao, 'prazo_data'>>(
     return a.t - b.t || a.i - b.i;
   };
   return [...atrasadas.sort(porDia), ...demais.sort(porDia)].map((x) => x.c);
-}
-
-export function contestacoesPendentes<T extends Pick<Contestacao, 'status'>>(lista: readonly T[]): T[] {
-  return lista.filter((c) => estaPendente(c.status));
-}
-
-export function contestacoesConcluidas<T extends Pick<Contestacao, 'status'>>(lista: readonly T[]): T[] {
-  return lista.filter((c) => estaConcluida(c.status));
-}
-
-/** Dated before today, and neither concluded nor cancelled. */
-export function contestacoesAtrasadas<T extends Pick<Contestacao, 'status' | 'prazo_data'>>(
-  lista: readonly T[],
-  hoje: Date,
-): T[] {
-  return lista.filter((c) => {
-    const dia = diaDe(c);
-    return dia !== null && antesDe(dia, hoje) && estaEmAberto(c.status);
-  });
-}
-
-/** Dated from today through today plus 7 days (eight calendar days), neither concluded nor cancelled. */
-export function contestacoesProximos7Dias<T extends Pick<Contestacao, 'status' | 'prazo_data'>>(
-  lista: readonly T[],
-  hoje: Date,
-): T[] {
-  return lista.filter((c) => {
-    const dia = diaDe(c);
-    return dia !== null && dentroDosProximosDias(dia, hoje, 7) && estaEmAberto(c.status);
-  });
 }
 
 /** Some entry of that case is pending; never for a missing case id. */

@@ -3,7 +3,16 @@ import { ptBR } from 'date-fns/locale';
 import { CheckSquare, Inbox, type LucideIcon, Square } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { capitalizar } from '@/lib/texto';
-import { Card, cn, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui';
+import {
+  BotaoMostrarMais,
+  Card,
+  cn,
+  Tabs,
+  TabsContent,
+  TabsList,
+  TabsTrigger,
+  useLinhasVisiveis,
+} from '@/ui';
 import { barraDoTipo, colunasDasAbas, horaDoCartao, palavraDoTipo, seloDaTarefa } from './resumo';
 
 /** A task as a summary card reads it; pages add `is_overdue`, `cliente_nome` and `responsavel`. */
@@ -40,6 +49,11 @@ export interface ResumoTabsProps<T extends TarefaResumo = TarefaResumo> {
   /** Without it the cards have no done button. */
   onToggle?: (task: T) => void;
   acaoDireita?: ReactNode;
+  /**
+   * Today's date beside the title ("· Sex, 26/12", hidden on narrow windows) in this pattern,
+   * instead of the long date under it.
+   */
+  dataCurta?: string;
 }
 
 const GRADE = { 3: 'grid-cols-3', 4: 'grid-cols-4', 5: 'grid-cols-5' } as const;
@@ -123,6 +137,29 @@ function Cartao<T extends TarefaResumo>({
   );
 }
 
+/** A tab's cards, a page at a time: an office's overdue tab can hold thousands. */
+function CartoesDaAba<T extends TarefaResumo>({
+  lista,
+  onItemClick,
+  onToggle,
+}: {
+  lista: T[];
+  onItemClick: (t: T) => void;
+  onToggle?: (t: T) => void;
+}) {
+  const { visiveis, mostrarMais } = useLinhasVisiveis(lista, 60);
+  return (
+    <>
+      <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4">
+        {lista.slice(0, visiveis).map((t) => (
+          <Cartao key={String(t.id)} tarefa={t} onItemClick={onItemClick} onToggle={onToggle} />
+        ))}
+      </div>
+      <BotaoMostrarMais restantes={lista.length - visiveis} onClick={mostrarMais} />
+    </>
+  );
+}
+
 /** The summary block at the top of the agenda dashboards: counted tabs over task cards. */
 export function ResumoTabs<T extends TarefaResumo>({
   titulo,
@@ -132,18 +169,26 @@ export function ResumoTabs<T extends TarefaResumo>({
   onItemClick,
   onToggle,
   acaoDireita,
+  dataCurta,
 }: ResumoTabsProps<T>) {
-  const hoje = capitalizar(format(new Date(), "EEEE, dd 'de' MMMM", { locale: ptBR }));
+  const hoje = capitalizar(format(new Date(), dataCurta ?? "EEEE, dd 'de' MMMM", { locale: ptBR }));
   return (
     <Card className="gap-0 p-4">
       <div className="mb-3 flex flex-wrap items-center gap-3">
         <span className="flex size-9 items-center justify-center rounded-md bg-primary/10 text-primary">
           <Icone className="size-5" />
         </span>
-        <div className="mr-auto">
-          <h2 className="font-semibold text-base leading-tight">{titulo}</h2>
-          <p className="text-muted-foreground text-xs">{hoje}</p>
-        </div>
+        {dataCurta ? (
+          <h2 className="mr-auto font-semibold text-base leading-tight">
+            {titulo}
+            <span className="hidden font-normal text-muted-foreground text-sm sm:inline"> · {hoje}</span>
+          </h2>
+        ) : (
+          <div className="mr-auto">
+            <h2 className="font-semibold text-base leading-tight">{titulo}</h2>
+            <p className="text-muted-foreground text-xs">{hoje}</p>
+          </div>
+        )}
         {acaoDireita}
       </div>
       <Tabs defaultValue={defaultTab ?? abas[0]?.id}>
@@ -184,11 +229,7 @@ export function ResumoTabs<T extends TarefaResumo>({
                   {aba.vazio}
                 </div>
               ) : (
-                <div className="grid grid-cols-1 gap-2 sm:grid-cols-2 lg:grid-cols-3 xl:grid-cols-4">
-                  {aba.lista.map((t) => (
-                    <Cartao key={String(t.id)} tarefa={t} onItemClick={onItemClick} onToggle={onToggle} />
-                  ))}
-                </div>
+                <CartoesDaAba lista={aba.lista} onItemClick={onItemClick} onToggle={onToggle} />
               )}
             </div>
           </TabsContent>

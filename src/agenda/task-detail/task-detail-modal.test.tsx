@@ -11,6 +11,7 @@ import { ProcessosProvider } from '@/cases/store';
 import { TagsProvider } from '@/cases/tags';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { ReceitasProvider } from '@/finance/receitas';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { TaskModalProvider, type TaskModalValue, useTaskModal } from './task-modal-provider';
@@ -36,18 +37,20 @@ function provedores(c: ReactNode) {
   return (
     <UserProvider>
       <ClientsProvider>
-        <TasksProvider>
-          <ProcessosProvider>
-            <TagsProvider>
-              <ContestacaoProvider>
-                <TaskModalProvider>
-                  {c}
-                  <GlobalTaskFormHost />
-                </TaskModalProvider>
-              </ContestacaoProvider>
-            </TagsProvider>
-          </ProcessosProvider>
-        </TasksProvider>
+        <ReceitasProvider>
+          <TasksProvider>
+            <ProcessosProvider>
+              <TagsProvider>
+                <ContestacaoProvider>
+                  <TaskModalProvider>
+                    {c}
+                    <GlobalTaskFormHost />
+                  </TaskModalProvider>
+                </ContestacaoProvider>
+              </TagsProvider>
+            </ProcessosProvider>
+          </TasksProvider>
+        </ReceitasProvider>
       </ClientsProvider>
     </UserProvider>
   );
@@ -174,12 +177,18 @@ describe('task detail dialog', () => {
     const { s, user, linha, dialogo } = await montar();
     await user.click(within(dialogo).getByRole('button', { name: 'Concluir Tarefa' }));
     await user.click(await screen.findByRole('button', { name: /Lançar Acordo/ }));
-    const editor = await screen.findByRole('dialog', { name: 'Lançar Acordo' });
-    expect(within(editor).getByText('Joana Cliente')).toBeInTheDocument();
-    await user.keyboard('{Escape}');
+    const editor = await screen.findByRole('dialog', { name: /Lançar acordo/ });
+    // The hearing's case is linked, and its parties name the settlement.
     await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'Lançar Acordo' })).not.toBeInTheDocument(),
+      expect(within(editor).getByLabelText('Cliente / descrição do lançamento')).toHaveValue(
+        'Joana Cliente × Construtora Ação Ltda.',
+      ),
     );
+    await user.click(within(editor).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: /Lançar acordo/ })).not.toBeInTheDocument(),
+    );
+    expect((await s.from('acordos_judiciais').select('id')).data).toEqual([]);
     expect((await lerTarefa(s, linha.id))?.completed).toBe(false);
   });
 

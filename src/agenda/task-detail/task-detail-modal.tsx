@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AgendarContestacaoModal } from '@/agenda/defences';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
-import { AcordoModal } from '@/agenda/stand-ins/acordo-modal';
 import { wppSend } from '@/agenda/stand-ins/wpp-send';
 import { type TaskPayload, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';
@@ -19,6 +18,7 @@ import {
 import { useProcessos } from '@/cases/store';
 import { useTags } from '@/cases/tags';
 import { contatoDoLead, useLeadsSeHouver } from '@/communication/leads';
+import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
 import { Badge } from '@/ui/badge';

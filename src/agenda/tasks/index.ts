@@ -1,4 +1,5 @@
-export { carregarTarefas } from './task-queries';
+export { AvisoLimiteTarefas, textoLimiteTarefas } from './aviso-limite';
+export { carregarTarefas, LIMITE_CARGA } from './task-queries';
 export {
   descreverFalha,
   ordenarPorData,

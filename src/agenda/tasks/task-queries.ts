@@ -17,16 +17,17 @@ export function ehFalhaDeRede(erro: { message?: string | null } | null | undefin
 /**
  * The store's load: every task with its case and client, newest day first and, within a day, the
  * latest time first. The database's descending order puts undated tasks (and, within a day,
- * untimed ones) first, which is what the agenda shows after a load.
+ * untimed ones) first, which is what the agenda shows after a load. At most `limite` rows are read.
  */
 export async function carregarTarefas(
   api: TableApi,
+  limite = LIMITE_CARGA,
 ): Promise<{ data: Task[]; error: { message: string; code?: string } | null }> {
   const { data, error } = await api
     .from('tasks')
     .select(TASK_SELECT)
     .order('date', { ascending: false })
     .order('time', { ascending: false })
-    .range(0, LIMITE_CARGA - 1);
+    .range(0, limite - 1);
   return { data: (data ?? []) as Task[], error: error ?? null };
 }

@@ -9,6 +9,7 @@ import {
   carregarTarefas,
   ESPERA_ENTRE_TENTATIVAS_MS,
   ehFalhaDeRede,
+  LIMITE_CARGA,
   TENTATIVAS_EXTRAS,
 } from './task-queries';
 import {
@@ -27,6 +28,10 @@ export interface TasksContextValue {
   tasks: Task[];
   /** True from the start until the first load ends; later reloads leave it false. */
   loading: boolean;
+  /** The most tasks a load reads (the latest days first). */
+  limiteCarga: number;
+  /** The last load stopped at `limiteCarga`: older tasks were left out, and the lists say so. */
+  limiteAtingido: boolean;
   /**
    * Reloads the list. A network failure ("Failed to fetch") is retried twice, 2 s apart; after the
    * last failure a toast is shown and the list keeps what it held.
@@ -78,12 +83,22 @@ const mesmoId = (a: unknown, b: unknown) => {
   return x !== null && x === asTaskId(b);
 };
 
-/** Owns the office's task list for the life of the window. */
-export function TasksProvider({ children }: { children: ReactNode }) {
+/**
+ * Owns the office's task list for the life of the window. `limiteCarga` lowers the load's cap
+ * (tests show the capped lists without writing ten thousand tasks).
+ */
+export function TasksProvider({
+  children,
+  limiteCarga = LIMITE_CARGA,
+}: {
+  children: ReactNode;
+  limiteCarga?: number;
+}) {
   const { user, isSessionInvalid, loading: sessaoCarregando } = useAuth();
   const ds = useDataService();
   const [tasks, setTasks] = useState<Task[]>([]);
   const [loading, setLoading] = useState(true);
+  const [limiteAtingido, setLimiteAtingido] = useState(false);
   const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
   const userId = user?.id ?? null;
   const ativo = !!userId && !isSessionInvalid;
@@ -100,13 +115,15 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       const para = dono.current;
       if (!para) {
         setTasks([]);
+        setLimiteAtingido(false);
         setLoading(false);
         return;
       }
-      const { data, error } = await carregarTarefas(ds);
+      const { data, error } = await carregarTarefas(ds, limiteCarga);
       if (dono.current !== para) return;
       if (!error) {
         setTasks(data);
+        setLimiteAtingido(data.length >= limiteCarga);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
@@ -125,7 +142,7 @@ export function TasksProvider({ children }: { children: ReactNode }) {
       }
       setLoading(false);
     },
-    [ds],
+    [ds, limiteCarga],
   );
   fetchRef.current = fetchTasks;
 
@@ -261,6 +278,8 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     () => ({
       tasks,
       loading,
+      limiteCarga,
+      limiteAtingido,
       fetchTasks,
       addTask,
       updateTask,
@@ -274,6 +293,8 @@ export function TasksProvider({ children }: { children: ReactNode }) {
     [
       tasks,
       loading,
+      limiteCarga,
+      limiteAtingido,
       fetchTasks,
       addTask,
       updateTask,

@@ -5,13 +5,13 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ContestacaoProvider } from '@/agenda/defences';
 import { TasksProvider } from '@/agenda/tasks';
-import { ReceitasProvider } from '@/app/providers';
 import { TaskModalProvider } from '@/app/task-modal';
 import { UserProvider } from '@/app/users/user-context';
 import { ClientsProvider } from '@/cases/clients';
 import { ProcessosProvider } from '@/cases/store';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { ReceitasProvider } from '@/finance/receitas';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import ProcessosScreen from '../list/processos-screen';
@@ -196,6 +196,32 @@ describe('case detail page', () => {
     await user.click(within(confirmacao).getByRole('button', { name: 'Excluir' }));
     await screen.findByRole('heading', { name: 'Central de Processos' });
     expect((await s.from('processos').select('id').eq('id', id)).data).toEqual([]);
+  });
+
+  it("lists the case's revenue entries on its timeline", async () => {
+    const { s, id } = await abrirCaso({});
+    expect(await screen.findByText('Nenhum evento no histórico.')).toBeInTheDocument();
+    await s.from('receitas').insert([
+      {
+        cliente: 'Honorários',
+        valor_base: 1500.5,
+        mes_ano_original: '03/2025',
+        tipo: 'pontual',
+        processo_id: id,
+      },
+      { cliente: 'Outro caso', valor_base: 99, mes_ano_original: '03/2025', tipo: 'pontual' },
+    ]);
+    // The store reads the entries when the user is known; a fresh mount reads them again.
+    cleanup();
+    renderWithData(
+      <Routes>
+        <Route path="/processos/*" element={<ProcessosScreen />} />
+      </Routes>,
+      { service: s, route: `/processos/${id}`, wrap: provedores },
+    );
+    const historico = await screen.findByRole('region', { name: 'Histórico de Eventos e Anotações' });
+    expect(await within(historico).findByText(/Receita de R\$\s1\.500,50/)).toBeInTheDocument();
+    expect(within(historico).queryByText(/R\$\s99,00/)).toBeNull();
   });
 
   it('says so when no case has the id', async () => {

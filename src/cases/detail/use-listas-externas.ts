@@ -1,15 +1,11 @@
 import { useTasks } from '@/agenda/tasks';
-import { useReceitas } from '@/app/providers';
+import { useReceitas } from '@/finance/receitas';
 
 type Registro = Record<string, any>;
 
-/**
- * The revenue entries the timeline reads. The finance store publishes them as `receitas`; until it
- * is in place the frame's read-only list of the table stands in (as `itens`).
- */
+/** The revenue entries the timeline reads (it lists those of the case). */
 export function useListaReceitas(): Registro[] {
-  const lista = useReceitas() as unknown as { receitas?: Registro[]; itens?: Registro[] };
-  return lista.receitas ?? lista.itens ?? [];
+  return useReceitas().receitas as unknown as Registro[];
 }
 
 /** The task store's tasks. */

@@ -424,7 +424,7 @@ describe('schema script', () => {
         constraints: { p: 62, u: 14, f: 89, c: 4 },
         indexes: 32,
         sequences: 13,
-        functions: 6,
+        functions: 7,
       });
       expect(await sqlState(() => pg.query('select * from tasks'))).toBe('42P01');
       // Identities count from 1 on a fresh database.

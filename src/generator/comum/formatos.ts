@@ -53,13 +53,3 @@ export function carimboTitulo(agora: Date, comHora = true): string {
   const dia = `${dois(agora.getDate())}-${dois(agora.getMonth() + 1)}-${agora.getFullYear()}`;
   return comHora ? `${dia} ${dois(agora.getHours())}:${dois(agora.getMinutes())}` : dia;
 }
-
-/** Escapes text for HTML content and attribute values. */
-export function escaparHtml(texto: unknown): string {
-  return String(texto ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}

@@ -1,4 +1,4 @@
-export { abrirJanelaDeImpressao, iconeComoDado, paginaDeImpressao } from './impressao';
+export { abrirJanelaDeImpressao, escaparHtml, iconeComoDado, paginaDeImpressao } from '@/ui/impressao';
 export {
   DOCUMENTOS_INDISPONIVEIS,
   type DocumentoSalvo,

@@ -1,6 +1,7 @@
 import { lerDiaLocal } from '@/lib/dias';
 import { parseValorBR, somarValores } from '@/lib/money';
-import { escaparHtml, formatarDataBR, formatarMoeda } from '../comum/formatos';
+import { escaparHtml } from '@/ui/impressao';
+import { formatarDataBR, formatarMoeda } from '../comum/formatos';
 import type { Item, Recusa } from '../rescisao/tipos';
 
 export interface EntradaEstimativa {

@@ -1,4 +1,4 @@
-import { escaparHtml } from '../comum/formatos';
+import { escaparHtml } from '@/ui/impressao';
 
 /**
  * The placeholders of a document template. Version 2 reads "{name}" as a one-line field and

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { htmlSeguro } from '@/ui/html-seguro';
-import { abrirJanelaDeImpressao, paginaDeImpressao } from '../documentos/impressao';
+import { abrirJanelaDeImpressao, paginaDeImpressao } from '@/ui/impressao';
 import { marcasParaQuebras } from './campos';
 
 /** Stored document HTML as it is shown: markers as page-break blocks, then sanitised. */

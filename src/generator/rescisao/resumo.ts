@@ -1,7 +1,7 @@
 import { diaBR } from '@/lib/dias';
 import { parseValorBR, somarValores } from '@/lib/money';
-import { dinheiroTexto, escaparHtml, formatarDataBR, formatarMoeda, formatarTotal } from '../comum/formatos';
-import { paginaDeImpressao } from '../documentos/impressao';
+import { escaparHtml, paginaDeImpressao } from '@/ui/impressao';
+import { dinheiroTexto, formatarDataBR, formatarMoeda, formatarTotal } from '../comum/formatos';
 import { type Item, MOTIVOS_DISPENSA, type ResultadoCalculo } from './tipos';
 
 const LISTAS = [

@@ -5,7 +5,7 @@
  */
 import { format } from 'date-fns';
 import type { OfficeInfo } from '@/app/office/office-config';
-import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/generator';
+import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/ui';
 import { diaCurto } from '../view/periodo';
 import type { IntimacaoView } from '../view/tipos';
 

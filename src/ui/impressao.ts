@@ -1,4 +1,17 @@
-import { escaparHtml } from '../comum/formatos';
+/*
+ * Printable pages of the application's own HTML (reports, calculation summaries), opened in a
+ * window of their own and printed from there.
+ */
+
+/** Escapes text for HTML content and attribute values ("&", "<", ">", '"' and "'"). */
+export function escaparHtml(texto: unknown): string {
+  return String(texto ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
 
 /**
  * A printable page of our own HTML. Its first element is a policy that lets no script run, so
@@ -21,10 +34,11 @@ export function paginaDeImpressao({
 }
 
 /**
- * Opens the page in a new window, shows the print dialog and closes the window after it. Answers
- * false when the window could not be opened.
+ * Opens the page in a new window, shows the print dialog `espera` ms after the page has loaded
+ * and closes the window after it. `print()` is called from here, on the window this opened: the
+ * page itself runs no script. Answers false when the window could not be opened (a blocked popup).
  */
-export function abrirJanelaDeImpressao(html: string): boolean {
+export function abrirJanelaDeImpressao(html: string, { espera = 50 }: { espera?: number } = {}): boolean {
   const janela = window.open('', '_blank', 'width=900,height=700');
   if (!janela) return false;
   janela.document.open();
@@ -36,8 +50,8 @@ export function abrirJanelaDeImpressao(html: string): boolean {
     janela.close();
   };
   // Images (the office's icon) must have loaded before the page is laid out for printing.
-  if (janela.document.readyState === 'complete') setTimeout(imprimir, 50);
-  else janela.addEventListener('load', imprimir, { once: true });
+  if (janela.document.readyState === 'complete') setTimeout(imprimir, espera);
+  else janela.addEventListener('load', () => setTimeout(imprimir, espera), { once: true });
   return true;
 }
 

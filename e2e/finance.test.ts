@@ -1,0 +1,300 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type App, launchApp } from './harness';
+
+const NUMERO = '1234567-89.2024.5.10.0001';
+const CLIENTE = 'Joana Cliente';
+const REU = 'Construtora Ação Ltda.';
+const SHOTS = '.tmp/finance';
+const ANA = '33333333-3333-4333-8333-333333333333';
+
+let app: App | undefined;
+let page: Page;
+let ids: { processo: string; tarefa: number };
+
+mkdirSync(SHOTS, { recursive: true });
+
+const dois = (n: number) => String(n).padStart(2, '0');
+const hoje = new Date();
+/** The 10th of this month, as the editor's date field is typed and as stored. */
+const DIA_10 = {
+  digitado: `10${dois(hoje.getMonth() + 1)}${hoje.getFullYear()}`,
+  iso: `${hoje.getFullYear()}-${dois(hoje.getMonth() + 1)}-10`,
+};
+const chave = (k: number) => {
+  const d = new Date(hoje.getFullYear(), hoje.getMonth() + k, 1);
+  return `${dois(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
+
+/** The office, a partner, a client with a case, yesterday's hearing of it, an overdue settlement, the PIN. */
+async function semear(p: Page) {
+  await p.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
+  return p.evaluate(
+    async ({ numero, cliente, reu, ana }) => {
+      const ds = window.avelorDataService!;
+      const { data: perfil } = await ds.from('user_profiles').select('id').limit(1).single();
+      await ds.from('office_config').insert({ id: 1, office_name: 'Silva & Souza Advogados' });
+      await ds
+        .from('parceiros')
+        .insert({ id: ana, nome: 'Ana Sócia', email: 'ana@parceiros.adv.br', percentual_padrao: 40 });
+      const { data: c } = await ds
+        .from('clients')
+        .insert({ name: cliente, phone: '(61) 99876-5432', user_id: perfil.id })
+        .select('id')
+        .single();
+      const { data: proc } = await ds
+        .from('processos')
+        .insert({
+          numero_cnj: numero,
+          titulo_processo: 'Reclamação trabalhista',
+          autor: cliente,
+          reu,
+          tribunal: 'TRT10',
+          juizo: '3ª Vara do Trabalho de Brasília',
+          fase: 'conhecimento',
+          cliente_id: c.id,
+          user_id: perfil.id,
+        })
+        .select('id')
+        .single();
+      const ontem = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+      const { data: t } = await ds
+        .from('tasks')
+        .insert({
+          title: `${cliente} x ${reu} - Audiência Inicial`,
+          title_input: `${cliente} x ${reu}`,
+          type: 'audiencia-inicial',
+          date: ontem,
+          time: '09:30',
+          modalidade_audiencia: 'presencial',
+          processo_id: proc.id,
+          client_id: c.id,
+          user_id: perfil.id,
+        })
+        .select('id')
+        .single();
+      const antes = new Date();
+      antes.setMonth(antes.getMonth() - 2);
+      await ds.from('acordos_judiciais').insert({
+        cliente_nome: 'Marcos Atrasado',
+        valor_total: 3000,
+        qtd_parcelas: 3,
+        data_primeira_parcela: antes.toISOString().slice(0, 10),
+        created_at: '2024-01-01T12:00:00Z',
+      });
+      await ds.pin.updateReceiptaPin('', '12345678');
+      return { processo: proc.id as string, tarefa: t.id as number };
+    },
+    { numero: NUMERO, cliente: CLIENTE, reu: REU, ana: ANA },
+  );
+}
+
+const ler = (tabela: string) =>
+  page.evaluate(async (t) => {
+    const { data } = await window.avelorDataService!.from(t).select('*').order('created_at');
+    return (data ?? []) as Record<string, any>[];
+  }, tabela);
+const sql = (texto: string) =>
+  page.evaluate(async (s) => {
+    const { engine } = await window.avelorDataService!.ready();
+    await engine.exec(s);
+  }, texto);
+
+beforeEach(async () => {
+  app = await launchApp();
+  page = app.page;
+  ids = await semear(page);
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Opens the settlements board, typing the Receitas PIN. */
+async function abrirQuadro() {
+  await page.goto(`${app!.host.appOrigin}/acordos`);
+  const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
+  await pin.waitFor({ timeout: 60_000 });
+  await pin.getByPlaceholder('••••••••').fill('12345678');
+  await pin.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('heading', { name: 'Acordos Judiciais' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/acordos');
+}
+
+const linha = (nome: string) => page.locator('tr[data-acordo-id]', { hasText: nome });
+
+describe('settlements', () => {
+  it('launches a settlement from a hearing, stores it with its instalments and entry, and works on it on the board', async () => {
+    await page.goto(`${app!.host.appOrigin}/processos/${ids.processo}`);
+    const historico = page.getByRole('region', { name: 'Histórico de Eventos e Anotações' });
+    await historico.getByText(`${CLIENTE} x ${REU} - Audiência Inicial`).click({ timeout: 60_000 });
+    const detalhe = page.getByRole('dialog').filter({ hasText: 'Tipo: audiencia-inicial' });
+    await detalhe.getByRole('button', { name: 'Concluir Tarefa' }).click();
+    await page
+      .getByRole('dialog', { name: 'Concluir audiência' })
+      .getByRole('button', { name: /Lançar Acordo/ })
+      .click();
+
+    const editor = page.getByRole('dialog', { name: /Lançar acordo/ });
+    await editor.waitFor();
+    // The hearing's case is linked; its parties name the settlement.
+    await expect
+      .poll(() => editor.getByLabel('Cliente / descrição do lançamento').inputValue())
+      .toBe(`${CLIENTE} × ${REU}`);
+    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('1200000');
+    await editor.getByLabel('Data da 1ª parcela').pressSequentially(DIA_10.digitado);
+    await editor.getByLabel('Quantidade de parcelas').fill('3');
+    await editor.getByRole('combobox', { name: 'Advogado parceiro' }).click();
+    await page.getByRole('option', { name: 'Ana Sócia' }).click();
+    expect(await editor.getByLabel('Percentual do parceiro').inputValue()).toBe('40');
+    expect(await editor.getByLabel('Valor da parcela 3').inputValue()).toBe('4.000,00');
+    const painel = editor.getByRole('region', { name: 'Prestação de contas' });
+    await expect.poll(() => painel.textContent()).toContain('Nossa receita por parcela (3×)R$\u00a01.200,00');
+    await page.screenshot({ path: `${SHOTS}/editor.png` });
+    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
+    await editor.waitFor({ state: 'hidden' });
+
+    await expect.poll(async () => (await ler('acordos_judiciais')).length).toBe(2);
+    const acordo = (await ler('acordos_judiciais')).find((a) => a.cliente_nome !== 'Marcos Atrasado')!;
+    const [receita] = await ler('receitas');
+    expect(acordo).toMatchObject({
+      task_id: ids.tarefa,
+      processo_id: ids.processo,
+      cliente_nome: `${CLIENTE} × ${REU}`,
+      valor_total: '12000.00',
+      qtd_parcelas: 3,
+      data_primeira_parcela: DIA_10.iso,
+      parceiro_id: ANA,
+      parceiro_percentual: '40.00',
+      nossa_receita_total: '3600.00',
+      status: 'ativo',
+      receita_id: receita.id,
+    });
+    expect(acordo.parcelas.map((p: any) => p.valor)).toEqual([4000, 4000, 4000]);
+    expect(receita).toMatchObject({
+      acordo_id: acordo.id,
+      tipo: 'parcelada',
+      total_parcelas: 3,
+      valor_base: '1200',
+      processo_id: ids.processo,
+      cliente_telefone: '(61) 99876-5432',
+      status_pagamentos: { [chave(0)]: 'pendente', [chave(1)]: 'pendente', [chave(2)]: 'pendente' },
+    });
+    // The hearing was completed once the settlement was stored.
+    await expect.poll(async () => (await ler('tasks'))[0].completed).toBe(true);
+
+    await abrirQuadro();
+    await linha(CLIENTE).waitFor();
+    expect(await page.locator('tr[data-acordo-id]').count()).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/quadro.png`, fullPage: true });
+
+    // The first month's cell marks the instalment received.
+    await linha(CLIENTE).getByTitle('Marcar como recebido do cliente').first().click();
+    await expect
+      .poll(async () =>
+        Object.keys((await ler('acordos_judiciais')).find((a) => a.id === acordo.id)!.recebimentos),
+      )
+      .toEqual(['0']);
+
+    // The detail row passes the received instalment on to the client and to the partner.
+    await linha(CLIENTE)
+      .getByRole('button', { name: new RegExp(`^${CLIENTE}`) })
+      .click();
+    const detalheLinha = page
+      .locator('tr', { has: page.getByRole('button', { name: 'Parcela 1 recebida' }) })
+      .last();
+    await detalheLinha.getByRole('button', { name: 'Pagar cliente' }).click();
+    await detalheLinha.getByRole('button', { name: 'Pagar parceiro' }).click();
+    await expect
+      .poll(async () => {
+        const a = (await ler('acordos_judiciais')).find((x) => x.id === acordo.id)!;
+        return [Object.keys(a.repasse_cliente), Object.keys(a.repasse_parceiro)];
+      })
+      .toEqual([['0'], ['0']]);
+    await detalheLinha
+      .getByRole('button', { name: /^Pago \d{2}\/\d{2}$/ })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `${SHOTS}/quadro-detalhe.png`, fullPage: true });
+
+    // The overdue dialog lists the settlement of two months ago and copies its petition.
+    await page.getByText('ver / cobrar').first().click();
+    const atrasados = page.getByRole('dialog', { name: /Acordos inadimplentes/ });
+    await atrasados.getByText('Marcos Atrasado').waitFor();
+    await page.screenshot({ path: `${SHOTS}/inadimplentes.png` });
+    await atrasados.getByRole('button', { name: 'Copiar petição' }).click();
+    await page.getByText('Petição de inadimplência copiada!').first().waitFor();
+    await atrasados.getByRole('button', { name: 'Fechar' }).click();
+
+    // An edit to four instalments rewrites the entry with a month per instalment.
+    await linha(CLIENTE).getByRole('button', { name: 'Editar acordo' }).click();
+    const edicao = page.getByRole('dialog', { name: /Editar acordo/ });
+    await edicao.getByLabel('Quantidade de parcelas').fill('4');
+    await edicao.getByRole('button', { name: 'Redistribuir igual' }).click();
+    expect(await edicao.getByLabel('Valor da parcela 4').inputValue()).toBe('3.000,00');
+    await edicao.getByRole('button', { name: 'Salvar alterações' }).click();
+    await page.getByText('Acordo atualizado!').first().waitFor();
+    await expect.poll(async () => (await ler('receitas'))[0].total_parcelas).toBe(4);
+    const [reescrita] = await ler('receitas');
+    expect(Object.keys(reescrita.status_pagamentos)).toHaveLength(4);
+    expect(reescrita.valor_base).toBe('900');
+
+    // A delete whose second step is refused leaves both records and says so.
+    await sql(`create function public.recusa_teste() returns trigger language plpgsql as $$
+      begin raise exception 'exclusão recusada pelo teste'; end; $$;
+      create trigger recusa_teste before delete on public.acordos_judiciais
+        for each row execute function public.recusa_teste();`);
+    await linha(CLIENTE).getByRole('button', { name: 'Editar acordo' }).click();
+    await edicao.getByRole('button', { name: 'Excluir' }).click();
+    const confirmar = page.getByRole('alertdialog');
+    await confirmar
+      .getByText('Excluir este acordo? A receita vinculada também será removida das Receitas.')
+      .waitFor();
+    await confirmar.getByRole('button', { name: 'Excluir' }).click();
+    await page
+      .getByText(/Nada foi removido\. .*exclusão recusada pelo teste/)
+      .first()
+      .waitFor();
+    expect(await edicao.isVisible()).toBe(true);
+    expect((await ler('acordos_judiciais')).length).toBe(2);
+    expect((await ler('receitas')).length).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/exclusao-recusada.png` });
+
+    await sql('drop trigger recusa_teste on public.acordos_judiciais');
+    await edicao.getByRole('button', { name: 'Excluir' }).click();
+    await confirmar.getByRole('button', { name: 'Excluir' }).click();
+    await page.getByText('Acordo e receita vinculada excluídos.').first().waitFor();
+    await edicao.waitFor({ state: 'hidden' });
+    expect((await ler('acordos_judiciais')).map((a) => a.cliente_nome)).toEqual(['Marcos Atrasado']);
+    expect(await ler('receitas')).toEqual([]);
+    await expect.poll(() => linha(CLIENTE).count()).toBe(0);
+  });
+
+  it('says when the entry was not generated, and the next save links it', async () => {
+    await sql("alter table public.receitas add constraint recusa_teste check (cliente <> 'Sem Receita')");
+    await abrirQuadro();
+    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
+    const editor = page.getByRole('dialog', { name: /Lançar acordo/ });
+    await editor.getByLabel('Cliente (sem vincular) *').fill('Sem Receita');
+    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('100000');
+    await editor.getByLabel('Data da 1ª parcela').pressSequentially(DIA_10.digitado);
+    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+    await page.getByText('Acordo registrado, mas a receita de honorários não foi gerada.').first().waitFor();
+    await linha('Sem Receita').waitFor();
+    expect(await ler('receitas')).toEqual([]);
+
+    await sql('alter table public.receitas drop constraint recusa_teste');
+    await linha('Sem Receita').getByRole('button', { name: 'Editar acordo' }).click();
+    await page
+      .getByRole('dialog', { name: /Editar acordo/ })
+      .getByRole('button', { name: 'Salvar alterações' })
+      .click();
+    await page.getByText('Acordo atualizado!').first().waitFor();
+    const [receita] = await ler('receitas');
+    const acordo = (await ler('acordos_judiciais')).find((a) => a.cliente_nome === 'Sem Receita')!;
+    expect([receita.acordo_id, acordo.receita_id]).toEqual([acordo.id, receita.id]);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The fee ledger: revenue entries with their months, history and expenses. The month rules are
+ * pure functions here; the store reads and writes.
+ */
+export type { ReceitasContextValue, ResultadoExclusaoAcordo } from './contexto';
+export {
+  chaveDe,
+  chaveDoMes,
+  chaveDoMesInput,
+  chavesConsecutivas,
+  compararMeses,
+  diaDoMes,
+  getMesesParaExibicaoReceitas,
+  inicioDoMes,
+  lerChave,
+  lerMesInput,
+  type Mes,
+  mesInputDaChave,
+  mudarMes,
+  somarMeses,
+} from './meses';
+export { ReceitasProvider, useReceitas } from './receitas-provider';
+export {
+  aplicarDetalhes,
+  DIA_VENCIMENTO_PADRAO,
+  lerInteiro,
+  lerValor,
+  montarNovaReceita,
+  montarReescrita,
+  partilhaDaReceita,
+  vencimentosDoDia,
+} from './regras';
+export type * from './tipos';
+export {
+  centavosDoMes,
+  centavosPagos,
+  getValorReceitaParaMes,
+  restanteDoMes,
+  statusDoMes,
+  statusPelosPagamentos,
+} from './valores';

@@ -42,6 +42,8 @@ afterAll(async () => {
 
 const tela = (nome: string) => fotografar(page, saida, nome);
 const lista = () => page.locator('[data-intimacao-id]');
+/** The registered case's entry of 10/05, which stands for its two notices of the day. */
+const grupoDoCaso = () => lista().filter({ hasText: '2×' }).filter({ hasText: '0010001-11.2024.5.18.0002' });
 const aviso = (texto: string | RegExp) => page.getByText(texto).first().waitFor();
 /** Closes the toasts at the bottom right, where they stand over the pane's status buttons. */
 async function limparAvisos() {
@@ -126,7 +128,7 @@ describe('court-notice inbox in the window', () => {
     expect(vinculadas.map((n) => n.codigo_relacionamento).sort()).toEqual(['9001', '9004', '9005']);
 
     // The group of 10/05: two notices of the same case, both texts, in the order they arrived.
-    await lista().filter({ hasText: '2×' }).click();
+    await grupoDoCaso().click();
     const pane = page.locator('main').last();
     await pane.getByText('(2 intimações deste processo neste dia)').waitFor();
     await pane.getByText('Cliente: José da Silva').waitFor();
@@ -134,7 +136,7 @@ describe('court-notice inbox in the window', () => {
     await pane.getByText('#9001').waitFor();
     await pane.getByText('#9005').waitFor();
     await pane.getByText('Segunda intimação do mesmo dia.').waitFor();
-    await lista().filter({ hasText: '2×' }).getByText('lida').waitFor();
+    await grupoDoCaso().getByText('lida').waitFor();
     await tela('grupo');
 
     // The service's web link opens in the system browser.
@@ -190,7 +192,7 @@ describe('court-notice inbox in the window', () => {
 
   it('schedules a hearing through the prefilled task form, and the case shows it', async () => {
     await limparAvisos();
-    await lista().filter({ hasText: '2×' }).click();
+    await grupoDoCaso().click();
     const pane = page.locator('main').last();
     await pane.getByRole('button', { name: 'Novo Prazo' }).click();
     const prazo = page.getByRole('dialog', { name: 'Nova Tarefa' });
@@ -233,7 +235,7 @@ describe('court-notice inbox in the window', () => {
   });
 
   it('composes the client message and reports the offline gateway', async () => {
-    await lista().filter({ hasText: '2×' }).click();
+    await grupoDoCaso().click();
     const pane = page.locator('main').last();
     await pane.getByRole('button', { name: 'Avisar cliente' }).click();
     const dialogo = page.getByRole('dialog', { name: 'Avisar cliente por WhatsApp' });
@@ -252,7 +254,7 @@ describe('court-notice inbox in the window', () => {
   });
 
   it('saves the notice PDF and prints the report with the markup as text', async () => {
-    await lista().filter({ hasText: '2×' }).click();
+    await grupoDoCaso().click();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Salvar PDF da intimação' }).click(),
@@ -405,6 +407,8 @@ describe('court-notice inbox in the window', () => {
       'analisada',
     );
     await tela('lote-acoes');
+    await lote.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+    await lote.waitFor({ state: 'hidden' });
   });
 
   it('on a small window: compact header, the detail in a side sheet, the number copied', async () => {

@@ -190,7 +190,7 @@ describe('court-notice inbox in the window', () => {
     expect(Date.now() - Date.parse(final.analisada_em)).toBeLessThan(60_000);
   });
 
-  it('schedules a hearing through the prefilled task form, and the case shows it', async () => {
+  it('schedules a hearing through the prefilled task form, and the case and the agenda show it', async () => {
     await limparAvisos();
     await grupoDoCaso().click();
     const pane = page.locator('main').last();
@@ -225,6 +225,14 @@ describe('court-notice inbox in the window', () => {
     await navegarNoApp(page, `/processos/${processoId}`);
     const historico = page.getByRole('region', { name: 'Histórico de Eventos e Anotações' });
     await historico.getByText('Audiência Processo 0010001-11.2024.5.18.0002 - Audiência Inicial').waitFor();
+    // And the agenda's general list holds it on its day.
+    await navegarNoApp(page, '/compromissos');
+    const agenda = page.getByRole('region', { name: 'Lista Geral' });
+    await agenda
+      .locator('tr')
+      .filter({ hasText: 'Audiência Processo 0010001-11.2024.5.18.0002 - Audiência Inicial' })
+      .filter({ hasText: '03/06/24' })
+      .waitFor();
     // Back in the inbox (which opens on yesterday to tomorrow again), the case's notices are covered.
     await navegarNoApp(page, '/intimacoes');
     await page.getByRole('heading', { name: 'Módulo de Intimações' }).waitFor();

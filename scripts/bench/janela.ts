@@ -1,5 +1,5 @@
 /** What the benchmarks in the real window share: the window itself and the generator writing into it. */
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -74,6 +74,12 @@ export async function abrirJanela(nome: string, dist = join(process.cwd(), 'dist
   host.page.on('console', (m) => {
     if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
   });
+  // The storage holds a whole office's database: it goes with the window.
+  const fecharJanela = host.close;
+  host.close = async () => {
+    await fecharJanela();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
   return host;
 }
 

@@ -6,7 +6,7 @@
  * Run: npx tsx scripts/bench/restore.ts [--scale 1] [--runs 3] [--from office.tar.gz]
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -143,4 +143,5 @@ try {
     console.log(`[bench]   ${nome.padEnd(26)} ${s(mediana(t))}`);
 } finally {
   await host.close();
+  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,4 +1,5 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { openEngine } from '../../src/data/engine/open';
@@ -9,8 +10,14 @@ import { createStartup } from '../../src/data/startup';
  * every test opens a fresh in-memory engine from it instead of running initdb each time. A second
  * archive holds the cluster as the real start-up leaves it (schema and owner), for tests of the
  * data service.
+ *
+ * Every temporary folder of the run (windows' storage, downloads, unpacked updates, the
+ * browser's own) goes under one folder of the run, removed when the run ends: a window's storage
+ * holds a whole database, and hundreds of them left behind fill the disk.
  */
 export default async function setup() {
+  const temporarios = mkdtempSync(join(tmpdir(), 'avelor-testes-'));
+  process.env.TMPDIR = temporarios;
   const dir = join(process.cwd(), '.tmp');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, 'empty-cluster.tar.gz');
@@ -21,6 +28,7 @@ export default async function setup() {
   process.env.AVELOR_TEST_CLUSTER = file;
 
   await prepareSchemaCluster(dir, archive);
+  return () => rmSync(temporarios, { recursive: true, force: true });
 }
 
 /**

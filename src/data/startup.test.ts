@@ -180,6 +180,24 @@ describe('start-up of the local database', () => {
     await third.engine.close();
   });
 
+  it('gives a database made before the settlement delete and the lead codes those at its next start', async () => {
+    const first = await createStartup(emptyEngine).ready();
+    await first.engine.query('drop function public.excluir_acordo_judicial(uuid)');
+    await first.engine.query('alter table public.crm_leads alter column codigo drop default');
+    await first.engine.query('drop function public.crm_proximo_codigo()');
+    await first.engine.query('drop sequence public.crm_leads_codigo_seq');
+    const { engine } = await createStartup(async () => reopen(first.engine)).ready();
+    const { rows } = await engine.query<{ r: { acordo: boolean; receitas: number[] } }>(
+      'select public.excluir_acordo_judicial(gen_random_uuid()) as r',
+    );
+    expect(rows[0].r).toEqual({ acordo: false, receitas: [] });
+    const lead = await engine.query<{ codigo: string }>(
+      "insert into public.crm_leads (nome, area_direito, origem) values ('Ana', 'Trabalhista', 'Site') returning codigo",
+    );
+    expect(lead.rows[0].codigo).toBe('#LEAD-0001');
+    await engine.close();
+  });
+
   it('starts once for ten calls at the same time', async () => {
     let opens = 0;
     const c = counting(await emptyEngine());

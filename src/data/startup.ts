@@ -3,8 +3,7 @@ import { LOCAL_USER } from './local-user';
 import { qt } from './query/ident';
 import { loadRelationships } from './relationships';
 import type { DataState } from './relationships-types';
-import { migrationSql } from './schema';
-import { referenceRows as thesisReferenceRows } from './schema/theses';
+import { EVERY_START, migrationSql } from './schema';
 
 /** The one start-up of the data service in this window, handed to every operation that needs the engine. */
 export interface Startup {
@@ -81,7 +80,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
     ]);
     // Like the owner: every start, so that a database from before them (or a failed first start)
     // gains them.
-    for (const sql of thesisReferenceRows) await engine.query(sql);
+    for (const sql of EVERY_START) await engine.query(sql);
     return { engine, fkMap: await loadRelationships(engine) };
   } catch (e) {
     // The failure stays memoised and nothing will use this engine; release it.

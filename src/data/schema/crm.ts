@@ -13,17 +13,7 @@
  * a code of its own, an imported one) is passed over, so codes stay unique without a read first.
  */
 
-export const tables = `
-create sequence public.crm_classes_id_seq
-  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
-
-create sequence public.leads_id_seq
-  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
-
-create sequence public.crm_leads_codigo_seq
-  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
-
-create or replace function public.crm_proximo_codigo()
+const CRM_PROXIMO_CODIGO = `create or replace function public.crm_proximo_codigo()
 returns text
 language plpgsql volatile
 set search_path = ''
@@ -41,6 +31,30 @@ begin
   return v_codigo;
 end;
 $$;
+`;
+
+/**
+ * A database made before the codes gains the sequence, the function and the column's default at
+ * its next start; its leads keep the codes they have, and the first new one passes over them.
+ */
+export const everyStart: readonly string[] = [
+  `create sequence if not exists public.crm_leads_codigo_seq
+  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1`,
+  CRM_PROXIMO_CODIGO,
+  'alter table public.crm_leads alter column codigo set default public.crm_proximo_codigo()',
+];
+
+export const tables = `
+create sequence public.crm_classes_id_seq
+  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
+
+create sequence public.leads_id_seq
+  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
+
+create sequence public.crm_leads_codigo_seq
+  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
+
+${CRM_PROXIMO_CODIGO}
 
 create table public.crm_anexos (
   id uuid not null default gen_random_uuid(),

@@ -8,6 +8,36 @@
  * database neither verifies nor clears them.
  */
 
+/**
+ * Deletes a settlement with every revenue entry linked to it (by the entry's acordo_id or the
+ * settlement's receita_id) and, through their foreign key, the entries' history: one statement,
+ * so a failure of any step leaves everything as it was. Answers whether the settlement went and
+ * the ids of the entries that went.
+ */
+const EXCLUIR_ACORDO_JUDICIAL = `create or replace function public.excluir_acordo_judicial(p_acordo_id uuid)
+returns jsonb
+language plpgsql
+set search_path = public
+as $$
+declare
+  v_receitas bigint[];
+  v_acordos integer;
+begin
+  select coalesce(array_agg(r.id order by r.id), '{}') into v_receitas
+    from public.receitas r
+   where r.acordo_id = p_acordo_id
+      or r.id = (select a.receita_id from public.acordos_judiciais a where a.id = p_acordo_id);
+  delete from public.receitas where id = any (v_receitas);
+  delete from public.acordos_judiciais where id = p_acordo_id;
+  get diagnostics v_acordos = row_count;
+  return jsonb_build_object('acordo', v_acordos > 0, 'receitas', to_jsonb(v_receitas));
+end;
+$$;
+`;
+
+/** Replaced at every start, so that a database made before the function gains it. */
+export const everyStart: readonly string[] = [EXCLUIR_ACORDO_JUDICIAL];
+
 export const tables = `
 create sequence public.despesas_id_seq
   as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
@@ -215,29 +245,7 @@ create table public.receitas_modulo (
   constraint receitas_modulo_pkey primary key (id)
 );
 
--- Deletes a settlement with every revenue entry linked to it (by the entry's acordo_id or the
--- settlement's receita_id) and, through their foreign key, the entries' history: one statement,
--- so a failure of any step leaves everything as it was. Answers whether the settlement went and
--- the ids of the entries that went.
-create or replace function public.excluir_acordo_judicial(p_acordo_id uuid)
-returns jsonb
-language plpgsql
-set search_path = public
-as $$
-declare
-  v_receitas bigint[];
-  v_acordos integer;
-begin
-  select coalesce(array_agg(r.id order by r.id), '{}') into v_receitas
-    from public.receitas r
-   where r.acordo_id = p_acordo_id
-      or r.id = (select a.receita_id from public.acordos_judiciais a where a.id = p_acordo_id);
-  delete from public.receitas where id = any (v_receitas);
-  delete from public.acordos_judiciais where id = p_acordo_id;
-  get diagnostics v_acordos = row_count;
-  return jsonb_build_object('acordo', v_acordos > 0, 'receitas', to_jsonb(v_receitas));
-end;
-$$;
+${EXCLUIR_ACORDO_JUDICIAL}
 
 create index idx_acordos_cnj_norm on public.acordos using btree (numero_cnj_norm);
 create index idx_acordos_processo on public.acordos using btree (processo_id);

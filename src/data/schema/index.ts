@@ -16,6 +16,12 @@ import * as usuarios from './users-settings';
 export interface SchemaArea {
   tables: string;
   constraints: string;
+  /**
+   * Statements run at every start, not only when the schema is made: rows the area cannot work
+   * without and functions added after its first version, so that an older database (or one
+   * restored from an older backup) gains them. Each one safe to run again.
+   */
+  everyStart?: readonly string[];
 }
 
 export const SCHEMA_AREAS: ReadonlyArray<readonly [string, SchemaArea]> = [
@@ -42,6 +48,8 @@ export const migrationSql = [
   ...SCHEMA_AREAS.map(([, area]) => area.tables),
   ...SCHEMA_AREAS.map(([, area]) => area.constraints),
 ].join('\n');
+
+export const EVERY_START: readonly string[] = SCHEMA_AREAS.flatMap(([, area]) => area.everyStart ?? []);
 
 /**
  * Every table the schema script creates, read from the script itself so that it never lags

@@ -31,7 +31,7 @@ $$;
  * bank's reference data is ours to ship: the precedents and the code's articles start empty.
  * One statement each, so that a start runs no script.
  */
-export const referenceRows: readonly string[] = [
+export const everyStart: readonly string[] = [
   `with area as (
   insert into public.teses_areas (id, codigo, nome) values (1, 'trabalhista', 'Trabalhista')
   on conflict do nothing

@@ -95,12 +95,16 @@ try {
   });
   const recargaDosProcessos: number[] = [];
   const abrir = async () => {
+    // Away to a screen that reads nothing: the agenda would queue its own reads of 125,000 tasks
+    // ahead of the inbox's, and the engine answers one statement at a time.
     await page.evaluate(() => {
-      history.pushState({}, '', '/compromissos');
+      history.pushState({}, '', '/ocr');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.waitForFunction(() => !document.querySelector('[data-intimacao-id]'), null, { polling: 50 });
-    await new Promise((r) => setTimeout(r, 500));
+    // The last visit's client list and the drawing of its fresh case list end first: the opening
+    // is timed from a window at rest, as a user coming from another screen finds it.
+    await new Promise((r) => setTimeout(r, 3000));
     const antes = recargas;
     const t0 = Date.now();
     const ms = (await page.evaluate(

@@ -25,6 +25,7 @@ const BENCHMARKS = [
   { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
   { name: 'cnj', script: 'scripts/bench/cnj.ts', needsBuild: false },
   { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
+  { name: 'intimacoes', script: 'scripts/bench/intimacoes.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

@@ -80,7 +80,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
   { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
   { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
   { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
-  { path: 'intimacoes', modulo: 'djn', titulo: 'Intimações' },
+  {
+    path: 'intimacoes',
+    modulo: 'djn',
+    titulo: 'Intimações',
+    tela: lazy(() => import('@/court').then((m) => ({ default: m.IntimacoesPage }))),
+  },
   {
     path: 'peticoes',
     modulo: 'peticoes',

@@ -5,6 +5,7 @@
 export * from './cnj';
 export * from './colunas';
 export * from './dias';
+export * from './endereco-web';
 export * from './ids';
 export * from './money';
 export * from './nome-arquivo';

@@ -29,18 +29,23 @@ export function useTaskFormHost(formId: string, onSave: SalvarTarefa, comoFolha:
   const dados = entrada.data ?? {};
   const task = dados.task ?? null;
   const textos = task ? TEXTOS_HOST.edicao : TEXTOS_HOST.novo;
+  const aoSalvar = dados.onSaved as ((salvo: unknown) => void) | undefined;
 
   const salvar = useCallback(
     async (tarefa: Record<string, any>, isEdit: boolean) => {
       setSalvando(true);
       try {
         const salvo = await onSave(tarefa, isEdit);
-        if (salvo) closeForm(formId);
+        if (salvo) {
+          // The opener may want to know the task exists (a court notice marked as handled by it).
+          aoSalvar?.(salvo);
+          closeForm(formId);
+        }
       } finally {
         setSalvando(false);
       }
     },
-    [onSave, closeForm, formId],
+    [onSave, closeForm, formId, aoSalvar],
   );
 
   const fechar = useCallback(() => {

@@ -20,18 +20,7 @@ export function tituloProximaAcao(prazo: string | null | undefined): string {
   return `Próxima Ação (${diaBR(prazo) || 'Sem prazo'})`;
 }
 
-/**
- * An attachment's address when it may be opened outside the application: only web addresses.
- * Anything else (a file path, a script address) is refused.
- */
-export function enderecoWeb(url: string | null | undefined): string | null {
-  try {
-    const u = new URL(String(url ?? ''));
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+export { enderecoWeb } from '@/lib/endereco-web';
 
 export type CorDaProposta = 'aceita' | 'recusada' | 'outra';
 

@@ -9,6 +9,7 @@ export * from './checkbox';
 export * from './clipboard';
 export * from './cn';
 export * from './command';
+export * from './context-menu';
 export * from './date-picker';
 export * from './decode-html';
 export * from './dialog';

@@ -26,7 +26,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     tela: lazy(() => import('@/agenda/compromissos/compromissos-page')),
   },
   { path: 'anotacoes', modulo: 'anotacoes', titulo: 'Anotações' },
-  { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
+  {
+    path: 'audiencias',
+    modulo: 'audiencias',
+    titulo: 'Audiências',
+    tela: lazy(() => import('@/agenda/audiencias/audiencias-page')),
+  },
   {
     path: 'prazos',
     modulo: 'prazos',

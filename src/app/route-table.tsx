@@ -66,7 +66,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Dashboard de Contestações',
     tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
   },
-  { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
+  {
+    path: 'relatorios',
+    modulo: 'relatorios',
+    titulo: 'Relatórios',
+    tela: lazy(() => import('@/agenda/relatorios/central/relatorios-page')),
+  },
   {
     path: 'relatorio-compromissos',
     modulo: 'relatorios',

@@ -1,76 +1,32 @@
-import { CheckIcon } from 'lucide-react';
-import { ContextMenu as MenuPrimitive } from 'radix-ui';
-import type * as React from 'react';
-import { cn } from './cn';
+import type { ReactNode } from 'react';
+import { DropdownMenu, DropdownMenuContent, DropdownMenuTrigger } from './dropdown-menu';
 
-/** The menu of the secondary mouse button, styled like the dropdown menus. */
-export const ContextMenu = MenuPrimitive.Root;
-export const ContextMenuTrigger = MenuPrimitive.Trigger;
+export interface MenuNoPonteiroProps {
+  /** Where the secondary button was pressed; the menu is closed while null. */
+  posicao: { x: number; y: number } | null;
+  onFechar: () => void;
+  children: ReactNode;
+  'aria-label'?: string;
+}
 
-const itemClasses =
-  'relative flex cursor-default select-none items-center gap-2 rounded-sm px-2 py-1.5 text-sm outline-none ' +
-  'focus:bg-accent focus:text-accent-foreground data-[disabled]:pointer-events-none data-[disabled]:opacity-50 ' +
-  '[&_svg]:pointer-events-none [&_svg]:size-4 [&_svg]:shrink-0';
-
-export function ContextMenuContent({
-  className,
-  ...props
-}: React.ComponentProps<typeof MenuPrimitive.Content>) {
+/**
+ * The menu of the secondary mouse button, opened where it was pressed. The desktop host cancels
+ * every native context-menu event before the page sees it (so the browser's own menu never
+ * shows), which keeps menus that wait for an uncancelled event shut; this one is opened by the
+ * screen, from its own handler, and shares the dropdown menus' items and look.
+ */
+export function MenuNoPonteiro({ posicao, onFechar, children, ...rest }: MenuNoPonteiroProps) {
   return (
-    <MenuPrimitive.Portal>
-      <MenuPrimitive.Content
-        className={cn(
-          'z-50 min-w-48 overflow-hidden rounded-md border bg-popover p-1 text-popover-foreground shadow-md',
-          className,
-        )}
-        {...props}
-      />
-    </MenuPrimitive.Portal>
+    <DropdownMenu open={posicao !== null} onOpenChange={(aberto) => !aberto && onFechar()} modal={false}>
+      <DropdownMenuTrigger asChild>
+        <span
+          aria-hidden
+          style={{ position: 'fixed', left: posicao?.x ?? 0, top: posicao?.y ?? 0, width: 0, height: 0 }}
+        />
+      </DropdownMenuTrigger>
+      <DropdownMenuContent align="start" sideOffset={0} aria-label={rest['aria-label']}>
+        {children}
+      </DropdownMenuContent>
+    </DropdownMenu>
   );
-}
-
-export function ContextMenuItem({
-  className,
-  variant = 'default',
-  ...props
-}: React.ComponentProps<typeof MenuPrimitive.Item> & { variant?: 'default' | 'destructive' }) {
-  return (
-    <MenuPrimitive.Item
-      data-variant={variant}
-      className={cn(
-        itemClasses,
-        'data-[variant=destructive]:text-destructive data-[variant=destructive]:focus:bg-destructive/10',
-        className,
-      )}
-      {...props}
-    />
-  );
-}
-
-export function ContextMenuCheckboxItem({
-  className,
-  children,
-  ...props
-}: React.ComponentProps<typeof MenuPrimitive.CheckboxItem>) {
-  return (
-    <MenuPrimitive.CheckboxItem className={cn(itemClasses, 'pl-8', className)} {...props}>
-      <span className="absolute left-2 flex size-3.5 items-center justify-center">
-        <MenuPrimitive.ItemIndicator>
-          <CheckIcon />
-        </MenuPrimitive.ItemIndicator>
-      </span>
-      {children}
-    </MenuPrimitive.CheckboxItem>
-  );
-}
-
-export function ContextMenuLabel({ className, ...props }: React.ComponentProps<typeof MenuPrimitive.Label>) {
-  return <MenuPrimitive.Label className={cn('px-2 py-1.5 font-semibold text-sm', className)} {...props} />;
-}
-
-export function ContextMenuSeparator({
-  className,
-  ...props
-}: React.ComponentProps<typeof MenuPrimitive.Separator>) {
-  return <MenuPrimitive.Separator className={cn('-mx-1 my-1 h-px bg-border', className)} {...props} />;
 }

@@ -140,7 +140,7 @@ export function EnviarPautaDialog({
   const total = comTelefone.length + semTelefone.length;
   return (
     <Dialog open={isOpen} onOpenChange={(aberto) => !aberto && onClose()}>
-      <DialogContent className="max-h-[90vh] max-w-3xl overflow-y-auto">
+      <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl">
         <DialogHeader>
           <DialogTitle>Enviar Pauta por WhatsApp</DialogTitle>
           <DialogDescription>

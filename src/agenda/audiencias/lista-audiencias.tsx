@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ClipboardCopy, Pencil, Trash2 } from 'lucide-react';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FiltroPeriodo } from '@/agenda/lista-geral/filtro-periodo';
 import type { Task } from '@/agenda/tasks';
 import type { Tag } from '@/cases/tags';
@@ -12,14 +12,12 @@ import {
   CampoBusca,
   Card,
   Checkbox,
-  ContextMenu,
-  ContextMenuCheckboxItem,
-  ContextMenuContent,
-  ContextMenuItem,
-  ContextMenuLabel,
-  ContextMenuSeparator,
-  ContextMenuTrigger,
   cn,
+  DropdownMenuCheckboxItem,
+  DropdownMenuItem,
+  DropdownMenuLabel,
+  DropdownMenuSeparator,
+  MenuNoPonteiro,
   Select,
   SelectContent,
   SelectItem,
@@ -85,7 +83,7 @@ const Linha = memo(function Linha({
   tagsPorId: Map<string, Tag>;
   onAbrir: (t: Task) => void;
   onAlternar: (t: Task) => void;
-  onMenu: (t: Task) => void;
+  onMenu: (t: Task, posicao: { x: number; y: number }) => void;
 }) {
   const a = linha.audiencia;
   const feita = !!a.completed;
@@ -95,7 +93,7 @@ const Linha = memo(function Linha({
       data-audiencia-id={a.id}
       className={cn('cursor-pointer', feita && 'opacity-60')}
       onClick={() => onAbrir(a)}
-      onContextMenu={() => onMenu(a)}
+      onContextMenu={(e) => onMenu(a, { x: e.clientX, y: e.clientY })}
     >
       <TableCell className="w-10" onClick={(e) => e.stopPropagation()}>
         <Checkbox checked={feita} aria-label="Marcar como concluído" onCheckedChange={() => onAlternar(a)} />
@@ -154,7 +152,7 @@ const Linha = memo(function Linha({
 
 /**
  * "Lista Geral de Audiências": the filter bar, the table (drawn fifty rows at a time) and one
- * context menu for the whole table, aimed at the row last clicked with the secondary button.
+ * menu for the whole table, opened where a row was clicked with the secondary button.
  */
 export function ListaAudiencias(props: ListaAudienciasProps) {
   const {
@@ -169,10 +167,11 @@ export function ListaAudiencias(props: ListaAudienciasProps) {
     onCopiarWhatsApp,
   } = props;
   const { visiveis, mostrarMais } = useLinhasVisiveis(linhas);
-  const [alvo, setAlvo] = useState<Task | null>(null);
+  const [alvo, setAlvo] = useState<{ task: Task; x: number; y: number } | null>(null);
+  const abrirMenu = useCallback((task: Task, p: { x: number; y: number }) => setAlvo({ task, ...p }), []);
   const tagsPorId = new Map(tags.map((t) => [String(t.id), t]));
   // The menu shows the target as the list now holds it, so a tag ticked a moment ago shows ticked.
-  const atual = alvo ? (linhas.find((l) => l.audiencia.id === alvo.id)?.audiencia ?? alvo) : null;
+  const atual = alvo ? (linhas.find((l) => l.audiencia.id === alvo.task.id)?.audiencia ?? alvo.task) : null;
   return (
     <Card className="gap-3 p-4">
       <div className="flex flex-wrap items-center gap-2">
@@ -214,55 +213,51 @@ export function ListaAudiencias(props: ListaAudienciasProps) {
         />
       </div>
       <div className="overflow-x-auto rounded-md border">
-        <ContextMenu>
-          <ContextMenuTrigger asChild>
-            <div>
-              <Table>
-                <TableHeader>
-                  <TableRow>
-                    <TableHead>Status</TableHead>
-                    <TableHead>Título / Processo</TableHead>
-                    <TableHead>Data e Hora</TableHead>
-                    <TableHead>Cliente</TableHead>
-                    <TableHead>Contatos</TableHead>
-                    <TableHead>Local / Tipo</TableHead>
-                    <TableHead>Responsável</TableHead>
-                  </TableRow>
-                </TableHeader>
-                <TableBody>
-                  {linhas.length === 0 ? (
-                    <TableRow>
-                      <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
-                        Nenhuma audiência encontrada para os filtros selecionados.
-                      </TableCell>
-                    </TableRow>
-                  ) : (
-                    linhas
-                      .slice(0, visiveis)
-                      .map((l) => (
-                        <Linha
-                          key={l.audiencia.id}
-                          linha={l}
-                          tagsPorId={tagsPorId}
-                          onAbrir={onAbrir}
-                          onAlternar={onAlternar}
-                          onMenu={setAlvo}
-                        />
-                      ))
-                  )}
-                </TableBody>
-              </Table>
-            </div>
-          </ContextMenuTrigger>
+        <Table>
+          <TableHeader>
+            <TableRow>
+              <TableHead>Status</TableHead>
+              <TableHead>Título / Processo</TableHead>
+              <TableHead>Data e Hora</TableHead>
+              <TableHead>Cliente</TableHead>
+              <TableHead>Contatos</TableHead>
+              <TableHead>Local / Tipo</TableHead>
+              <TableHead>Responsável</TableHead>
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {linhas.length === 0 ? (
+              <TableRow>
+                <TableCell colSpan={7} className="py-8 text-center text-muted-foreground">
+                  Nenhuma audiência encontrada para os filtros selecionados.
+                </TableCell>
+              </TableRow>
+            ) : (
+              linhas
+                .slice(0, visiveis)
+                .map((l) => (
+                  <Linha
+                    key={l.audiencia.id}
+                    linha={l}
+                    tagsPorId={tagsPorId}
+                    onAbrir={onAbrir}
+                    onAlternar={onAlternar}
+                    onMenu={abrirMenu}
+                  />
+                ))
+            )}
+          </TableBody>
+        </Table>
+        <MenuNoPonteiro posicao={alvo && { x: alvo.x, y: alvo.y }} onFechar={() => setAlvo(null)}>
           {atual && (
-            <ContextMenuContent>
-              <ContextMenuItem onSelect={() => onAlternar(atual)}>
+            <>
+              <DropdownMenuItem onSelect={() => onAlternar(atual)}>
                 {atual.completed ? 'Marcar como Pendente' : 'Concluir Tarefa'}
-              </ContextMenuItem>
-              <ContextMenuLabel>Aplicar Etiquetas</ContextMenuLabel>
-              <ContextMenuSeparator />
+              </DropdownMenuItem>
+              <DropdownMenuLabel>Aplicar Etiquetas</DropdownMenuLabel>
+              <DropdownMenuSeparator />
               {tags.map((tag) => (
-                <ContextMenuCheckboxItem
+                <DropdownMenuCheckboxItem
                   key={tag.id}
                   checked={(atual.tags ?? []).map(String).includes(String(tag.id))}
                   onSelect={(e) => {
@@ -272,18 +267,18 @@ export function ListaAudiencias(props: ListaAudienciasProps) {
                 >
                   <span className="size-3 rounded-sm" style={{ backgroundColor: tag.color }} />
                   {tag.name}
-                </ContextMenuCheckboxItem>
+                </DropdownMenuCheckboxItem>
               ))}
-              <ContextMenuItem onSelect={() => onAbrir(atual)}>
+              <DropdownMenuItem onSelect={() => onAbrir(atual)}>
                 <Pencil /> Editar Tarefa
-              </ContextMenuItem>
-              <ContextMenuSeparator />
-              <ContextMenuItem variant="destructive" onSelect={() => onExcluir(atual)}>
+              </DropdownMenuItem>
+              <DropdownMenuSeparator />
+              <DropdownMenuItem variant="destructive" onSelect={() => onExcluir(atual)}>
                 <Trash2 /> Excluir Tarefa
-              </ContextMenuItem>
-            </ContextMenuContent>
+              </DropdownMenuItem>
+            </>
           )}
-        </ContextMenu>
+        </MenuNoPonteiro>
         <BotaoMostrarMais
           restantes={linhas.length - Math.min(visiveis, linhas.length)}
           onClick={mostrarMais}

@@ -19,6 +19,7 @@ const BENCHMARKS = [
   { name: 'teses', script: 'scripts/bench/teses.ts', needsBuild: true },
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
+  { name: 'audiencias', script: 'scripts/bench/audiencias.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

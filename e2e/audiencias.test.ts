@@ -278,6 +278,18 @@ describe('hearings page', () => {
     const dialogo = page.getByRole('alertdialog', { name: 'Confirmar exclusão de audiência' });
     await dialogo.getByText('Contestações vinculadas serão mantidas como prazos independentes.').waitFor();
     await dialogo.getByText(`${br(dia(0))} às 14:00`).waitFor();
+    // A refused deletion: the store's toast, the dialog still open, no success and no session panel.
+    const exec = (sql: string) =>
+      page.evaluate(async (sql) => (await window.avelorDataService!.ready()).engine.exec(sql), sql);
+    await exec(`create function public.recusar() returns trigger language plpgsql as
+      $$ begin raise exception 'bloqueado'; end $$;
+      create trigger recusar before delete on public.tasks for each row execute function public.recusar();`);
+    await dialogo.getByRole('button', { name: 'Excluir Audiência' }).click();
+    await page.getByText('Falha ao remover a tarefa.').first().waitFor();
+    expect(await page.getByText('Audiência deletada.', { exact: false }).count()).toBe(0);
+    expect(await page.getByText('Erro de Autenticação').count()).toBe(0);
+    await dialogo.getByRole('button', { name: 'Excluir Audiência' }).waitFor();
+    await exec('drop trigger recusar on public.tasks; drop function public.recusar();');
     await dialogo.getByRole('button', { name: 'Excluir Audiência' }).click();
     await page
       .getByText('Audiência deletada. Contestações vinculadas foram mantidas como prazos independentes.')

@@ -26,6 +26,7 @@ const BENCHMARKS = [
   { name: 'cnj', script: 'scripts/bench/cnj.ts', needsBuild: false },
   { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
   { name: 'intimacoes', script: 'scripts/bench/intimacoes.ts', needsBuild: true },
+  { name: 'audiencias', script: 'scripts/bench/audiencias.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

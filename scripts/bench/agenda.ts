@@ -10,7 +10,15 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { generateOffice } from '../generate-office/office';
-import { abrirJanelaComEscritorio, digitarNaJanela, estat, facadeDaJanela, type Tecla } from './janela';
+import {
+  abrirJanelaComEscritorio,
+  digitarNaJanela,
+  estat,
+  facadeDaJanela,
+  sair,
+  type Tecla,
+  visitar,
+} from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -21,32 +29,6 @@ const { values } = parseArgs({
 });
 const ROOT = process.cwd();
 const RUNS = Math.max(1, Number(values.runs) || 5);
-
-/** Goes to a route by the router (no reload) and times it until `pronta` holds, then one frame. */
-function visitar(page: Page, rota: string, pronta: string): Promise<number> {
-  return page.evaluate(
-    async ({ rota, pronta }) => {
-      const ok = new Function(`return (${pronta})`) as () => boolean;
-      const inicio = performance.now();
-      history.pushState({}, '', rota);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-      while (!ok()) await new Promise((r) => setTimeout(r, 1));
-      await new Promise((r) => requestAnimationFrame(r));
-      return performance.now() - inicio;
-    },
-    { rota, pronta },
-  );
-}
-
-/** Leaves for a screen with no lists, so that the next visit mounts its screen afresh. */
-async function sair(page: Page) {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/anotacoes');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.waitForFunction(() => !document.querySelector('tbody tr'), null, { polling: 50 });
-  await new Promise((r) => setTimeout(r, 500));
-}
 
 /** Clicks the buttons one after another (chips), timing each like a keystroke. */
 function clicar(page: Page, seletor: string, rotulos: string[]): Promise<Tecla[]> {

@@ -148,3 +148,29 @@ export function digitarNaJanela(
     { seletor, textos, contar },
   );
 }
+
+/** Goes to a route by the router (no reload) and times it until `pronta` holds, then one frame. */
+export function visitar(page: Page, rota: string, pronta: string): Promise<number> {
+  return page.evaluate(
+    async ({ rota, pronta }) => {
+      const ok = new Function(`return (${pronta})`) as () => boolean;
+      const inicio = performance.now();
+      history.pushState({}, '', rota);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      while (!ok()) await new Promise((r) => setTimeout(r, 1));
+      await new Promise((r) => requestAnimationFrame(r));
+      return performance.now() - inicio;
+    },
+    { rota, pronta },
+  );
+}
+
+/** Leaves for a screen with no lists, so that the next visit mounts its screen afresh. */
+export async function sair(page: Page) {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/anotacoes');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForFunction(() => !document.querySelector('tbody tr'), null, { polling: 50 });
+  await new Promise((r) => setTimeout(r, 500));
+}

@@ -32,7 +32,12 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Anotações',
     tela: lazy(() => import('@/agenda/notes').then((m) => ({ default: m.AnotacoesPage }))),
   },
-  { path: 'audiencias', modulo: 'audiencias', titulo: 'Audiências' },
+  {
+    path: 'audiencias',
+    modulo: 'audiencias',
+    titulo: 'Audiências',
+    tela: lazy(() => import('@/agenda/audiencias/audiencias-page')),
+  },
   {
     path: 'prazos',
     modulo: 'prazos',
@@ -77,9 +82,24 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Dashboard de Contestações',
     tela: lazy(() => import('@/agenda/contestacoes/contestacao-dashboard')),
   },
-  { path: 'relatorios', modulo: 'relatorios', titulo: 'Relatórios' },
-  { path: 'relatorio-compromissos', modulo: 'relatorios', titulo: 'Relatório de Compromissos' },
-  { path: 'relatorio-prazo', modulo: 'relatorios', titulo: 'Relatório de Prazos' },
+  {
+    path: 'relatorios',
+    modulo: 'relatorios',
+    titulo: 'Relatórios',
+    tela: lazy(() => import('@/agenda/relatorios/central/relatorios-page')),
+  },
+  {
+    path: 'relatorio-compromissos',
+    modulo: 'relatorios',
+    titulo: 'Relatório de Compromissos',
+    tela: lazy(() => import('@/agenda/relatorios/periodo/relatorio-compromissos-page')),
+  },
+  {
+    path: 'relatorio-prazo',
+    modulo: 'relatorios',
+    titulo: 'Relatório de Prazos',
+    tela: lazy(() => import('@/agenda/relatorios/periodo/relatorio-prazo-page')),
+  },
   {
     path: 'intimacoes',
     modulo: 'djn',

@@ -11,6 +11,7 @@ export * from './clipboard';
 export * from './cn';
 export * from './command';
 export * from './confirm-dialog';
+export * from './context-menu';
 export * from './date-picker';
 export * from './decode-html';
 export * from './dialog';

@@ -8,6 +8,7 @@ export {
   type ItemCalendario,
   parseLocalDate,
   rotuloDoTipo,
+  semanasDoMes,
   type TarefaCalendario,
   taskTypeLabels,
 } from './calendario';

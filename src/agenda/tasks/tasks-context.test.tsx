@@ -242,17 +242,17 @@ describe('writes', () => {
     expect(v().tasks).toBe(antes);
   });
 
-  it('deletes a task; a failed delete keeps it with a toast', async () => {
+  it('deletes a task and says so; a failed delete keeps it with a toast and answers false', async () => {
     const { v, s } = await montar(AGENDA);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(() => v().deleteTask(idDe(v().tasks, 'antiga')));
+    expect(await act(() => v().deleteTask(idDe(v().tasks, 'antiga')))).toBe(true);
     expect(titulos(v().tasks)).not.toContain('antiga');
     await (await s.ready()).engine.exec(`
       create function public.recusar() returns trigger language plpgsql as
         $$ begin raise exception 'bloqueado'; end $$;
       create trigger recusar before delete on public.tasks for each row execute function public.recusar();`);
     const antes = v().tasks;
-    await act(() => v().deleteTask(idDe(v().tasks, 'sem data')));
+    expect(await act(() => v().deleteTask(idDe(v().tasks, 'sem data')))).toBe(false);
     await mostrou('Falha ao remover a tarefa.');
     expect(v().tasks).toBe(antes);
   });

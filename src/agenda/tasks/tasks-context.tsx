@@ -57,8 +57,11 @@ export interface TasksContextValue {
    * new read. A task the list does not hold is left out, as before the write.
    */
   aceitarTarefaGravada: (row: Task) => void;
-  /** Deletes one task and drops it from the list; on failure the list is unchanged. */
-  deleteTask: (id: number | string) => Promise<void>;
+  /**
+   * Deletes one task and drops it from the list; on failure the list is unchanged. Answers
+   * whether the task is gone; a failure has already been shown by its toast.
+   */
+  deleteTask: (id: number | string) => Promise<boolean>;
   /**
    * The completion switch used by every screen. A pending hearing is not written: it is handed to
    * the hearing-outcome dialog through `desfechoTask` (and null is returned). Anything else goes
@@ -263,7 +266,7 @@ export function TasksProvider({
   );
 
   const deleteTask = useCallback(
-    async (id: number | string): Promise<void> => {
+    async (id: number | string): Promise<boolean> => {
       const taskId = asTaskId(id);
       const { error } =
         taskId === null
@@ -272,10 +275,11 @@ export function TasksProvider({
       if (error) {
         console.error('Erro ao remover tarefa:', error);
         toast({ title: 'Erro', description: 'Falha ao remover a tarefa.', variant: 'destructive' });
-        return;
+        return false;
       }
       setTasks((atual) => atual.filter((t) => !mesmoId(t.id, taskId)));
       if (taskId !== null) avisar({ kind: 'deleted', id: Number(taskId) });
+      return true;
     },
     [ds, avisar],
   );

@@ -1,6 +1,8 @@
 import interItalico from '@fontsource/inter/files/inter-latin-400-italic.woff?url';
 import interNormal from '@fontsource/inter/files/inter-latin-400-normal.woff?url';
 import interNegrito from '@fontsource/inter/files/inter-latin-700-normal.woff?url';
+import robotoNormal from '@fontsource/roboto/files/roboto-latin-400-normal.woff?url';
+import robotoNegrito from '@fontsource/roboto/files/roboto-latin-700-normal.woff?url';
 import { Font } from '@react-pdf/renderer';
 import sinaisNormal from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
 import sinaisNegrito from 'dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf?url';
@@ -21,6 +23,11 @@ export const ARQUIVOS_FONTE_PDF = { normal: interNormal, bold: interNegrito, ita
 export const FAMILIA_SINAIS_PDF = 'DejaVuSans';
 
 export const ARQUIVOS_FONTE_SINAIS = { normal: sinaisNormal, bold: sinaisNegrito };
+
+/** The month agenda's typeface, bundled like the others. */
+export const FAMILIA_AGENDA_PDF = 'Roboto';
+
+export const ARQUIVOS_FONTE_AGENDA = { normal: robotoNormal, bold: robotoNegrito };
 
 let registrada = false;
 
@@ -44,6 +51,13 @@ export function registrarFontesPdf(localizar: (endereco: string) => string = (e)
     fonts: [
       { src: localizar(ARQUIVOS_FONTE_SINAIS.normal), fontWeight: 'normal' },
       { src: localizar(ARQUIVOS_FONTE_SINAIS.bold), fontWeight: 'bold' },
+    ],
+  });
+  Font.register({
+    family: FAMILIA_AGENDA_PDF,
+    fonts: [
+      { src: localizar(ARQUIVOS_FONTE_AGENDA.normal), fontWeight: 'normal' },
+      { src: localizar(ARQUIVOS_FONTE_AGENDA.bold), fontWeight: 'bold' },
     ],
   });
   // The renderer's default hyphenation follows English rules and would split Portuguese words

@@ -86,7 +86,7 @@ describe('window start-up', () => {
 });
 
 describe('route table', () => {
-  it('opens every module route with its screen or placeholder, in the office colours', async () => {
+  it('opens every module route with its screen, in the office colours', async () => {
     app = await launchApp();
     const { page } = app;
     await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });

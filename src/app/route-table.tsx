@@ -1,6 +1,5 @@
 import { type ComponentType, lazy } from 'react';
 import { Configuracoes, Usuarios } from '@/settings';
-import { TelaProvisoria } from './screens/tela-provisoria';
 
 /**
  * The module screens of the guarded layout, in route-table order. `modulo` is the key the
@@ -12,11 +11,6 @@ export interface RotaModulo {
   titulo: string;
   tela: ComponentType;
   pin?: boolean;
-}
-
-/** A screen not yet built: a lazy component showing its title. */
-function provisoria(titulo: string): ComponentType {
-  return lazy(async () => ({ default: () => <TelaProvisoria titulo={titulo} /> }));
 }
 
 export const ROTAS_MODULOS: RotaModulo[] = [
@@ -192,4 +186,4 @@ export const ROTAS_MODULOS: RotaModulo[] = [
     titulo: 'Cálculos Trabalhistas',
     tela: lazy(() => import('@/generator').then((m) => ({ default: m.CalculosTrabalhistasPage }))),
   },
-].map((r) => ({ ...r, tela: r.tela ?? provisoria(r.titulo) }));
+];

@@ -76,11 +76,15 @@ const defesas = () => ler(page, 'contestacoes');
 
 describe('defence list', () => {
   it('counts the five filters and lists the pending ones, overdue first', async () => {
-    const textos = await page
-      .getByRole('group', { name: 'Filtros' })
-      .getByRole('button')
-      .evaluateAll((b) => b.map((x) => x.textContent));
-    expect(textos).toEqual(['Pendentes5', 'Atrasadas1', 'Vencem hoje1', 'Próx. 7 dias2', 'Concluídas1']);
+    // The heading is drawn before the stores have read the office: the counts follow.
+    const textos = () =>
+      page
+        .getByRole('group', { name: 'Filtros' })
+        .getByRole('button')
+        .evaluateAll((b) => b.map((x) => x.textContent));
+    await expect
+      .poll(textos, { timeout: 30_000 })
+      .toEqual(['Pendentes5', 'Atrasadas1', 'Vencem hoje1', 'Próx. 7 dias2', 'Concluídas1']);
     expect(await chip('Pendentes').getAttribute('aria-pressed')).toBe('true');
     const responsaveis = await linhas().locator('td:nth-child(5)').allTextContents();
     expect(responsaveis).toEqual(['Dra. Lia', 'Não atribuído', 'Ana', 'Dr. Beto', 'Dra. Sete']);

@@ -1,16 +1,6 @@
 import { format } from 'date-fns';
 import { antesDe, parseTaskDate } from '@/agenda/janelas';
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-  cn,
-} from '@/ui';
+import { cn } from '@/ui';
 
 /** A defence's deadline: red while it lies before today, in the primary colour otherwise. */
 export function DataDoPrazo({ texto, hoje }: { texto: string | null | undefined; hoje: Date }) {
@@ -24,32 +14,5 @@ export function DataDoPrazo({ texto, hoje }: { texto: string | null | undefined;
     >
       {format(dia, 'dd/MM/yyyy')}
     </span>
-  );
-}
-
-export interface ConfirmacaoProps {
-  aberta: boolean;
-  titulo: string;
-  texto: string;
-  acao: string;
-  onConfirmar: () => void;
-  onCancelar: () => void;
-}
-
-/** An in-app confirmation before a change of a defence's state. */
-export function Confirmacao({ aberta, titulo, texto, acao, onConfirmar, onCancelar }: ConfirmacaoProps) {
-  return (
-    <AlertDialog open={aberta} onOpenChange={(a) => !a && onCancelar()}>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>{titulo}</AlertDialogTitle>
-          <AlertDialogDescription>{texto}</AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel>Cancelar</AlertDialogCancel>
-          <AlertDialogAction onClick={onConfirmar}>{acao}</AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
   );
 }

@@ -25,7 +25,7 @@ import {
   toast,
   useLinhasVisiveis,
 } from '@/ui';
-import { Confirmacao } from './comum';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
 import {
   buscarContestacoes,
   FILTROS_CONTESTACOES,
@@ -229,21 +229,21 @@ export default function Contestacoes() {
         )}
       </Card>
 
-      <Confirmacao
-        aberta={pergunta?.tipo === 'concluir'}
+      <ConfirmDialog
+        aberto={pergunta?.tipo === 'concluir'}
         titulo="Concluir contestação"
-        texto="Tem certeza que deseja concluir esta contestação?"
-        acao="Concluir"
+        descricao="Tem certeza que deseja concluir esta contestação?"
+        confirmar="Concluir"
         onConfirmar={() => void responder()}
-        onCancelar={() => setPergunta(null)}
+        onFechar={() => setPergunta(null)}
       />
-      <Confirmacao
-        aberta={pergunta?.tipo === 'reabrir'}
+      <ConfirmDialog
+        aberto={pergunta?.tipo === 'reabrir'}
         titulo="Remarcar como pendente"
-        texto="Tem certeza que deseja remarcar esta contestação como pendente?"
-        acao="Remarcar"
+        descricao="Tem certeza que deseja remarcar esta contestação como pendente?"
+        confirmar="Remarcar"
         onConfirmar={() => void responder()}
-        onCancelar={() => setPergunta(null)}
+        onFechar={() => setPergunta(null)}
       />
       <ContestacaoDetailModal isOpen={aberta !== null} onClose={() => setAberta(null)} contestacao={aberta} />
     </div>

@@ -3,11 +3,11 @@ import { type FormEvent, useEffect, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { type Parceiro, useParceiros } from '@/finance';
 import { Button } from '@/ui/button';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { Switch } from '@/ui/switch';
 import { toast } from '@/ui/toast';
-import { Confirmacao } from '../confirmacao';
 
 /** Finance matches a partner to the signed-in user by e-mail, so it is kept trimmed and in lower case. */
 export const emailDoParceiro = (texto: string) => texto.trim().toLowerCase();
@@ -157,11 +157,11 @@ export function ParceirosTab() {
           ))}
         </ul>
       )}
-      <Confirmacao
-        aberta={remover !== null}
+      <ConfirmDialog
+        aberto={remover !== null}
         titulo="Remover parceiro"
-        texto="Remover este parceiro? Acordos/receitas já vinculados continuam, mas o parceiro não aparecerá mais para seleção."
-        acao="Remover"
+        descricao="Remover este parceiro? Acordos/receitas já vinculados continuam, mas o parceiro não aparecerá mais para seleção."
+        confirmar="Remover"
         onConfirmar={() => remover && void excluir(remover)}
         onFechar={() => setRemover(null)}
       />

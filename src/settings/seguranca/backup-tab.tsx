@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { descricaoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
-import { Confirmacao } from '../confirmacao';
 
 /** The time the restored-backup toast stays before the window starts afresh on it. */
 export const ESPERA_RECARGA_MS = 1200;
@@ -96,11 +96,11 @@ export function BackupTab({ recarregar = () => window.location.reload() }: { rec
         </Button>
         {progresso && <p className="text-muted-foreground text-xs">{progresso}</p>}
       </section>
-      <Confirmacao
-        aberta={escolhido !== null}
+      <ConfirmDialog
+        aberto={escolhido !== null}
         titulo="Restaurar backup"
-        texto="Restaurar substitui TODOS os dados atuais pelos do arquivo. Deseja continuar?"
-        acao="Restaurar"
+        descricao="Restaurar substitui TODOS os dados atuais pelos do arquivo. Deseja continuar?"
+        confirmar="Restaurar"
         onConfirmar={() => {
           const arquivo = escolhido;
           setEscolhido(null);

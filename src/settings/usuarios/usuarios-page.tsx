@@ -4,10 +4,10 @@ import { type UsuarioLista, useUsers } from '@/app/users/user-context';
 import { detectPreset, isAdministrador, rotuloPreset } from '@/settings/permissoes';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
+import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui/dropdown-menu';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '@/ui/table';
 import { toast } from '@/ui/toast';
-import { Confirmacao } from '../confirmacao';
 import { CreateUserDialog, type NovoUsuario } from './create-user-dialog';
 import { EditPermissionsDialog, type PedidoPermissoes } from './edit-permissions-dialog';
 import { mensagemDoErro } from './mensagem-erro';
@@ -169,11 +169,11 @@ export default function Usuarios() {
         updateError={updateError}
         onRetry={() => ultimoPedido.current && void salvar(ultimoPedido.current)}
       />
-      <Confirmacao
-        aberta={excluir !== null}
+      <ConfirmDialog
+        aberto={excluir !== null}
         titulo="Você tem certeza?"
-        texto="Esta ação não pode ser desfeita. Isso excluirá permanentemente o usuário e seus dados associados."
-        acao="Excluir"
+        descricao="Esta ação não pode ser desfeita. Isso excluirá permanentemente o usuário e seus dados associados."
+        confirmar="Excluir"
         onConfirmar={() => excluir && void confirmarExclusao(excluir)}
         onFechar={() => setExcluir(null)}
       />

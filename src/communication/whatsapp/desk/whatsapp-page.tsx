@@ -106,6 +106,8 @@ export function WhatsAppPage() {
 
   return (
     <div className="flex h-full min-h-0 flex-col">
+      {/* The frame's header names the screen; the heading is for screen readers. */}
+      <h1 className="sr-only">WhatsApp</h1>
       <BarraDesk
         conexao={dados.conexao}
         avisos={lembretes.length}

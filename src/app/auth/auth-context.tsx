@@ -244,6 +244,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             variant: 'destructive',
           });
         } else {
+          // The caller moves on to the guarded screens at once: the session must be in place
+          // first, or the guard sees no user and sends the page back to the sign-in.
+          await aplicarSessao((r.data?.session ?? null) as unknown as Sessao | null);
           setIsSessionInvalid(false);
           setSessionExpiredMessage(null);
         }
@@ -252,7 +255,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return { data: null, error: e };
       }
     },
-    [ds.auth.signInWithPassword],
+    [ds.auth.signInWithPassword, aplicarSessao],
   );
 
   const signUp = useCallback(

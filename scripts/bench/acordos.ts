@@ -7,6 +7,7 @@
  */
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { navegarNoApp } from '../../e2e/janela';
 import { LINHAS_INICIAIS } from '../../src/finance/acordos/quadro/regras';
 import { generateOffice } from '../generate-office/office';
 import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
@@ -24,11 +25,7 @@ const VISITAS = Math.max(1, Number(values.visitas) || 5);
 
 const host = await abrirJanelaComEscritorio('acordos', DIST);
 const { page } = host;
-const ir = (caminho: string) =>
-  page.evaluate((c) => {
-    history.pushState({}, '', c);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, caminho);
+const ir = (caminho: string) => navegarNoApp(page, caminho);
 try {
   const scale = Number(values.scale);
   console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);

@@ -1,6 +1,8 @@
 // The system tools a run needs, installed where the machine lets us: `npm start` needs a browser
 // (and Xvfb when there is no display); `npm test` and .ci/run also need poppler-utils (the PDF
-// tests read PDFs back as text and images) and the fonts the tests compare. On Debian or Ubuntu,
+// tests read PDFs back as text and images), the fonts the tests compare, faketime (the suite run
+// as another instant) and a Python with openpyxl and icalendar (independent readers of the
+// spreadsheets and calendar feeds the application writes). On Debian or Ubuntu,
 // as root or with password-less sudo, apt-get installs what is missing, its output kept in a log
 // file; elsewhere one line names what to install. Plain Node with no dependencies: it runs
 // before `npm ci` has.
@@ -52,6 +54,24 @@ function configuredBrowser(env) {
   return null;
 }
 
+/**
+ * A Python that imports every one of `modules`: each python3 on PATH in turn (a version manager's
+ * python3 often stands before the system's), then the system's own when PATH names its folder.
+ * Null when none does.
+ */
+export function pythonWith(modules, env = process.env) {
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  const candidates = dirs.map((dir) => join(dir, 'python3')).filter(executable);
+  const code = modules.map((m) => `import ${m}`).join('; ');
+  return (
+    candidates.find((python) => spawnSync(python, ['-c', code], { stdio: 'ignore', env }).status === 0) ??
+    null
+  );
+}
+
+/** The modules the tests' independent readers need. */
+export const READER_MODULES = ['openpyxl', 'icalendar'];
+
 /** Font families as fontconfig lists them; empty when fontconfig is not there to ask. */
 function fontFamilies(env) {
   if (!onPath('fc-list', env)) return '';
@@ -90,6 +110,16 @@ export const TOOLS = {
       return families.includes('DejaVu Sans') && families.includes('Liberation Sans');
     },
   },
+  faketime: {
+    label: 'faketime',
+    packages: ['faketime'],
+    present: (env) => Boolean(onPath('faketime', env)),
+  },
+  readers: {
+    label: 'o Python com openpyxl e icalendar',
+    packages: ['python3-openpyxl', 'python3-icalendar'],
+    present: (env) => Boolean(pythonWith(READER_MODULES, env)),
+  },
 };
 
 /**
@@ -98,7 +128,7 @@ export const TOOLS = {
  */
 export const PURPOSES = {
   start: (env) => ['browser', ...(needsVirtualDisplay(env) ? ['xvfb'] : [])],
-  test: () => ['browser', 'xvfb', 'poppler', 'fonts'],
+  test: () => ['browser', 'xvfb', 'poppler', 'fonts', 'faketime', 'readers'],
 };
 
 function debianLike() {

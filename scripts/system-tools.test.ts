@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ensureSystemTools, pythonWith, READER_MODULES } from './system-tools.mjs';
 
 /*
  * The set-up script runs against a PATH of our own, so that the machine looks fresh without
@@ -27,6 +28,9 @@ function fakeApt(dir: string, { refuse = '' } = {}) {
     'chromium-browser': ['chromium-browser'],
     xvfb: ['Xvfb'],
     'poppler-utils': ['pdftotext', 'pdftoppm', 'pdffonts'],
+    faketime: ['faketime'],
+    // A python3 that imports anything: it stands for the system's, with both readers.
+    'python3-icalendar': ['python3'],
   };
   const stubs = Object.entries(brings)
     .map(
@@ -70,7 +74,9 @@ function run(args: string[], dir: string, env: Record<string, string> = {}) {
 }
 
 const freshDir = () => mkdtempSync(join(tmpdir(), 'avelor-system-tools-'));
-const ALL = 'chromium xvfb poppler-utils fonts-dejavu-core fonts-liberation';
+const FOR_TESTS =
+  'poppler-utils fonts-dejavu-core fonts-liberation faketime python3-openpyxl python3-icalendar';
+const ALL = `chromium xvfb ${FOR_TESTS}`;
 
 describe('system tools of a fresh machine', () => {
   it('names in one line what to install when apt-get may not be used', () => {
@@ -80,7 +86,9 @@ describe('system tools of a fresh machine', () => {
     expect(stdout).toBe('');
     const lines = stderr.trim().split('\n');
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('faltam Chromium, Xvfb, poppler-utils, as fontes DejaVu e Liberation');
+    expect(lines[0]).toContain(
+      'faltam Chromium, Xvfb, poppler-utils, as fontes DejaVu e Liberation, faketime, o Python com openpyxl e icalendar',
+    );
     if (debian) expect(lines[0]).toContain(`apt-get install ${ALL}"`);
     expect(lines[0]).toContain('AVELOR_BROWSER');
   });
@@ -107,9 +115,15 @@ describe('system tools of a fresh machine', () => {
 
     // The tests need more than the window does; a second run finds the browser already there.
     const tests = run(['test', '--dry-run'], dir);
-    expect(tests.stdout).toBe(
-      '[sistema] instalaria pelo apt-get: xvfb poppler-utils fonts-dejavu-core fonts-liberation\n',
-    );
+    expect(tests.stdout).toBe(`[sistema] instalaria pelo apt-get: xvfb ${FOR_TESTS}\n`);
+    // Installed, every tool of the tests is found where the packages put it.
+    const env = {
+      PATH: dir,
+      HOME: dir,
+      XDG_DATA_HOME: join(dir, 'data'),
+      AVELOR_SYSTEM_TOOLS_LOG: join(dir, 'apt.log'),
+    };
+    expect(ensureSystemTools('test', { env }).installed.join(' ')).toBe(`xvfb ${FOR_TESTS}`);
   });
 
   it.skipIf(!debian)('falls back to the Ubuntu name of the browser and reports a failed install', () => {
@@ -125,6 +139,16 @@ describe('system tools of a fresh machine', () => {
     expect(failed.status).toBe(1);
     expect(failed.stderr).toContain('o apt-get não instalou');
     expect(failed.stderr).toContain('Impossível encontrar o pacote poppler-utils');
+  });
+
+  it('finds the Python that has the readers even behind one that lacks them', () => {
+    const without = freshDir();
+    const withThem = freshDir();
+    tool(without, 'python3', 'exit 1');
+    tool(withThem, 'python3', 'exit 0');
+    const env = { PATH: `${without}:${withThem}` };
+    expect(pythonWith(READER_MODULES, env)).toBe(join(withThem, 'python3'));
+    expect(pythonWith(READER_MODULES, { PATH: without })).toBeNull();
   });
 
   it('needs Xvfb to start only without a display, and refuses a configured browser that is not there', () => {

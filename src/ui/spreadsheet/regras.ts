@@ -2,6 +2,7 @@
  * The row checks of spreadsheet imports, per module. They only check: the rows reach the caller
  * exactly as read.
  */
+import { numeroCNJValido } from '@/lib/cnj';
 
 export type Linha = Record<string, string>;
 
@@ -54,7 +55,21 @@ function numero(texto: string): number | null {
   return null;
 }
 
-type Regra = (linha: Linha, n: number) => string[];
+/** `numericas`: the keys of the row whose cell held a number rather than text. */
+type Regra = (linha: Linha, n: number, numericas: ReadonlySet<string>) => string[];
+
+/**
+ * A case number is text of 20 digits, as the case form takes it. A number cell is refused, never
+ * read back into digits: a spreadsheet keeps about 15 significant digits, so the zeros in front
+ * are gone and the last digits changed, and no rule can tell the number that was typed.
+ */
+const numeroDoProcesso =
+  (chave: string): Regra =>
+  (linha, n, numericas) => {
+    const v = valor(linha, chave);
+    if (v === null || (!numericas.has(chave) && numeroCNJValido(v))) return [];
+    return [`Linha ${n}: "${chave}" (${v}): o número do processo deve estar como texto, com 20 dígitos.`];
+  };
 
 const obrigatorio =
   (chave: string, texto = `"${chave}" é obrigatório.`): Regra =>
@@ -128,11 +143,20 @@ const REGRAS: Record<string, Regra[]> = {
       valor(linha, 'NUMERO_CNJ') === null && valor(linha, 'TITULO') === null
         ? [`Linha ${n}: "NUMERO_CNJ" ou "TITULO" é obrigatório.`]
         : [],
+    numeroDoProcesso('NUMERO_CNJ'),
   ],
 };
 
-/** The messages of one data row (n is its line number); none means the row is valid. */
-export function validarLinhaImportacao(moduleType: string, linha: Linha, n: number): string[] {
+/**
+ * The messages of one data row (n is its line number); none means the row is valid. `numericas`
+ * names the row's cells that held a number (the reader's `numericas`).
+ */
+export function validarLinhaImportacao(
+  moduleType: string,
+  linha: Linha,
+  n: number,
+  numericas: ReadonlySet<string> = new Set(),
+): string[] {
   const regras = Object.hasOwn(REGRAS, moduleType) ? REGRAS[moduleType] : [];
-  return regras.flatMap((regra) => regra(linha, n));
+  return regras.flatMap((regra) => regra(linha, n, numericas));
 }

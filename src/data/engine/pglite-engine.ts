@@ -1,4 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
+import { tidyDump } from './dump';
 import { decodeRows } from './rows';
 import type { Engine, EngineError, EngineResult, StatementOptions } from './types';
 import { ENGINE_PARSERS } from './values';
@@ -64,7 +65,11 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
       }
     },
     async dump() {
-      return (await pg.dumpDataDir('gzip')) as Blob;
+      const tar = await tidyDump((await pg.dumpDataDir('none')) as Blob);
+      const gzip = tar
+        .stream()
+        .pipeThrough(new CompressionStream('gzip') as ReadableWritablePair<Uint8Array, Uint8Array>);
+      return new Blob([await new Response(gzip).arrayBuffer()], { type: 'application/gzip' });
     },
     async close() {
       await pg.close();

@@ -139,13 +139,13 @@ describe('spreadsheet import', () => {
         [
           xlsxDoOpenpyxl([
             cabecalho,
-            // What a spreadsheet makes of 00020802520125150049 typed into a number cell.
-            ['Ana', 20802520125150049, 'Reclamação'],
+            // What a spreadsheet keeps of 00020802520125150049 typed into a number cell.
+            ['Ana', 20802520125150050, 'Reclamação'],
             ['Ana', '0002080-25.2012.5.15.0049', 'Reclamação'],
             ['Bia', '20802520125150049', 'Reclamação'],
             ['Bia', '', 'Só o título'],
-            // Twenty digits still, but the last ones are the floating point's.
-            ['Caio', 10001234520205020001, 'Reclamação'],
+            // 10001234520205020001: twenty digits still, but the last ones are the floating point's.
+            ['Caio', 10001234520205020000, 'Reclamação'],
           ]) as BlobPart,
         ],
         'numeros.xlsx',

@@ -2,10 +2,12 @@
  * The widths of a table report's columns, from what they hold. A column whose every value is one
  * word (a date, a time, a status, a case number) is as wide as its widest value, so that none of
  * them ever wraps. The columns of longer text share the rest of the width, each at least as wide
- * as its widest word (a word is never cut), the room beyond that given in proportion to how much
- * more each would need to fit its values on one line. When even that does not fit (a word longer
- * than the page), the columns that need least get what they need and the others share the rest
- * alike, breaking inside their words only because nothing else can.
+ * as its widest word (a word is never cut); the room beyond that goes first to the columns that
+ * need little more to hold their values on one line (a client's name), and what is left is shared
+ * alike by the long ones (a title). When even the widest words do not fit (an address pasted
+ * into a title), the one-word columns keep their widths all the same and the text columns share
+ * what is left: the short ones whole when that cuts no word that could be kept, the column that
+ * must break inside a word taking the rest, since nothing else can hold it.
  */
 
 /** A text's width in the table's unit, drawn as a header cell or as a body cell. */
@@ -15,7 +17,10 @@ const PALAVRAS = /\s+/;
 
 const inteira = (texto: string) => !PALAVRAS.test(texto.trim());
 
-/** Each column's need met when it is at most an equal share of what is left; the rest shared alike. */
+/**
+ * Shares `disponivel` among needs: each need that is at most an equal share of what is left is met
+ * in full, and the needs larger than that share the rest alike.
+ */
 function partilhar(necessidades: readonly number[], disponivel: number): number[] {
   const larguras: (number | null)[] = necessidades.map(() => null);
   let resto = disponivel;
@@ -78,7 +83,27 @@ export function largurasDasColunas(
   const livres = colunas.filter((c) => c.fixa === null);
   const resto = disponivel - fixas;
   const minimas = livres.reduce((s, c) => s + c.minima, 0);
-  if (resto < minimas) return partilhar(colunas.map((c) => c.fixa ?? c.minima), disponivel);
+  if (resto <= 0)
+    return partilhar(
+      colunas.map((c) => c.fixa ?? c.minima),
+      disponivel,
+    );
+  if (resto < minimas) {
+    const palavras = partilhar(
+      livres.map((c) => c.minima),
+      resto,
+    );
+    const linhas = partilhar(
+      livres.map((c) => c.natural),
+      resto,
+    );
+    // One line for the short columns, unless it cuts a word that sharing by words would keep.
+    const partes = livres.every((c, i) => linhas[i] >= c.minima || palavras[i] < c.minima)
+      ? linhas
+      : palavras;
+    let k = 0;
+    return colunas.map((c) => c.fixa ?? partes[k++]);
+  }
 
   const naturais = livres.reduce((s, c) => s + c.natural, 0);
   if (livres.length === 0 || naturais <= resto) {
@@ -86,8 +111,10 @@ export function largurasDasColunas(
     const total = colunas.reduce((s, c) => s + (c.fixa ?? c.natural), 0);
     return colunas.map((c) => ((c.fixa ?? c.natural) * disponivel) / total);
   }
-  const falta = livres.reduce((s, c) => s + (c.natural - c.minima), 0);
-  return colunas.map((c) =>
-    c.fixa !== null ? c.fixa : c.minima + ((resto - minimas) * (c.natural - c.minima)) / falta,
+  const acrescimos = partilhar(
+    livres.map((c) => c.natural - c.minima),
+    resto - minimas,
   );
+  let k = 0;
+  return colunas.map((c) => c.fixa ?? c.minima + acrescimos[k++]);
 }

@@ -88,7 +88,11 @@ describe('table PDF report', () => {
     const linhas = Array.from({ length: 30 }, (_, i) => ({
       data: `${String((i % 28) + 1).padStart(2, '0')}/12/2026`,
       hora: `${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
-      titulo: `Audiência de instrução e julgamento da reclamação trabalhista número ${i + 1}`,
+      // An address pasted into a title is one word wider than the page's share for it: the table
+      // writer's own rule then narrows every column alike, dates and times included.
+      titulo:
+        `Audiência de instrução e julgamento da reclamação trabalhista número ${i + 1}` +
+        (i % 3 ? '' : ' https://pje.trt15.jus.br/consultaprocessual/detalhe-processo/00020802520125150049/1'),
       responsavel: i % 2 ? 'Dra. Maria Aparecida Conceição' : 'Não atribuído',
       status: i % 3 ? 'Pendente' : 'Concluído',
       processo: `${String(1000000 + i).padStart(7, '0')}-25.2024.5.15.0049`,
@@ -103,8 +107,8 @@ describe('table PDF report', () => {
     expect(contar(/\b(?:Pendente|Concluído)\b/g)).toBe(30);
     expect(contar(/\b\d{7}-25\.2024\.5\.15\.0049\b/g)).toBe(30);
     expect(todo).toMatch(/Data\s+Hora\s+Título\s+Responsável\s+Status\s+Processo/);
-    // The long text wraps between words, never inside one.
-    expect(todo).not.toMatch(/Concei\s*\n|\bjulgamen\s*\n/);
+    // Other text wraps between words, never inside one; only the address, wider than its column, breaks.
+    expect(todo).not.toMatch(/Concei\s*\n|\bjulgamen\s*\n|Responsáv\s/);
   });
 
   it('with words wider than the page, breaks those alone and keeps the short columns whole', () => {

@@ -72,6 +72,7 @@ describe('backup export and restore', () => {
     expect(rows).toEqual([{ n: 1 }]);
   });
 
+  // Three whole restores: more than one test's default time on a busy machine.
   it('exports an archive GNU tar lists as it is, and that archive repacked by GNU tar restores whole', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'avelor-backup-'));
     const arquivo = join(dir, 'backup.tar.gz');
@@ -105,7 +106,7 @@ describe('backup export and restore', () => {
       );
       expect(rows).toEqual([{ n: 1 }]);
     }
-  });
+  }, 120_000);
 
   it('restores an uncompressed tar of the data directory as the compressed one, and reports progress', async () => {
     const { service, titles } = await office();

@@ -36,3 +36,19 @@ export async function tidyDump(dump: Blob): Promise<Blob> {
   parts.push(new Uint8Array(2 * TAR_BLOCK));
   return new Blob(parts, { type: 'application/x-tar' });
 }
+
+const SLICE = 1024 * 1024;
+
+/**
+ * The archive gzip-compressed by the platform's own compressor, fed a megabyte at a time (read
+ * by slices: not every platform's Blob has `stream()`).
+ */
+export async function gzipBlob(archive: Blob): Promise<Blob> {
+  const gzip = new CompressionStream('gzip');
+  const writer = gzip.writable.getWriter();
+  const compressed = new Response(gzip.readable).arrayBuffer();
+  for (let at = 0; at < archive.size; at += SLICE)
+    await writer.write(new Uint8Array(await archive.slice(at, at + SLICE).arrayBuffer()));
+  await writer.close();
+  return new Blob([await compressed], { type: 'application/gzip' });
+}

@@ -1,5 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
-import { tidyDump } from './dump';
+import { gzipBlob, tidyDump } from './dump';
 import { decodeRows } from './rows';
 import type { Engine, EngineError, EngineResult, StatementOptions } from './types';
 import { ENGINE_PARSERS } from './values';
@@ -65,11 +65,7 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
       }
     },
     async dump() {
-      const tar = await tidyDump((await pg.dumpDataDir('none')) as Blob);
-      const gzip = tar
-        .stream()
-        .pipeThrough(new CompressionStream('gzip') as ReadableWritablePair<Uint8Array, Uint8Array>);
-      return new Blob([await new Response(gzip).arrayBuffer()], { type: 'application/gzip' });
+      return gzipBlob(await tidyDump((await pg.dumpDataDir('none')) as Blob));
     },
     async close() {
       await pg.close();

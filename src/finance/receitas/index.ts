@@ -35,6 +35,8 @@ export type * from './tipos';
 export {
   centavosDoMes,
   centavosPagos,
+  type DivisaoDoValor,
+  dividirComParceiro,
   fracaoParceiroReceita,
   getValorReceitaParaMes,
   restanteDoMes,

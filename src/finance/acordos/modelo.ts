@@ -9,7 +9,7 @@ import { addMonths } from 'date-fns';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { centavos, multiplicarCentavos, reaisDeCentavos, repartirCentavos } from '@/lib/money';
 // The month rules themselves, not the store's index: the generator and benchmarks run this in Node.
-import { diaDoMes } from '../receitas/meses';
+import { diaDeVencimento } from '../receitas/meses';
 import type { MarcaParcela, Receita } from '../receitas/tipos';
 import { centavosDoMes, dividirComParceiro } from '../receitas/valores';
 import { n } from '../valores';
@@ -222,7 +222,7 @@ export function obrigacoesDeRepasse(
         cliente: r.cliente || 'Cliente',
         processoId: r.processo_id || null,
         parcela: chave,
-        venc: diaDoMes(chave, 10),
+        venc: diaDeVencimento(chave, 10),
         valor: reais(valor),
         recebido: true,
         recebidoEm: r.data_recebimento?.[chave] ?? null,

@@ -10,7 +10,7 @@ export {
   chaveDoMesInput,
   chavesConsecutivas,
   compararMeses,
-  diaDoMes,
+  diaDeVencimento,
   getMesesParaExibicaoReceitas,
   inicioDoMes,
   lerChave,

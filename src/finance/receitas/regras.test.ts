@@ -238,7 +238,7 @@ describe('month changes', () => {
 describe('entries due on a day', () => {
   const ids = (data: Date, lista: Receita[]) => vencimentosDoDia(lista, data).map((r) => r.id);
 
-  it('skips a day the month does not have and follows the kinds', () => {
+  it('takes a day the month does not have as its last day and follows the kinds', () => {
     const lista = [
       receita({
         id: 1,
@@ -269,7 +269,7 @@ describe('entries due on a day', () => {
         status_pagamentos: { '04/2025': 'pago' },
       }),
     ];
-    expect(ids(new Date(2025, 3, 30), lista)).toEqual([2]);
+    expect(ids(new Date(2025, 3, 30), lista)).toEqual([1, 2]);
     expect(ids(new Date(2025, 2, 30), lista)).toEqual([2, 3, 4]);
     const [r] = vencimentosDoDia(lista, new Date(2025, 3, 30, 15));
     expect(r).toMatchObject({ mesAnoReferencia: '04/2025', valorParaMes: 845.33 });

@@ -7,7 +7,7 @@ import { moeda } from '../formatacao';
 import { pct } from '../valores';
 import { PARTE_PADRAO_PARCEIRO_RECEITA } from '../variantes';
 import { ativaNosVencimentos } from './membros';
-import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDoMes, lerChave } from './meses';
+import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDeVencimento, lerChave } from './meses';
 import type {
   ConteudoAtividade,
   DetalhesReceita,
@@ -194,7 +194,7 @@ export function vencimentosDoDia(receitas: readonly Receita[], data: Date): Venc
   const lista: VencimentoReceita[] = [];
   for (const r of receitas) {
     if (!ativaNosVencimentos(r, chave, dia)) continue;
-    const vencimento = diaDoMes(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
+    const vencimento = diaDeVencimento(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
     if (!vencimento || vencimento.getTime() !== dia.getTime()) continue;
     if ((r.status_pagamentos?.[chave] ?? 'pendente') !== 'pendente') continue;
     lista.push({

@@ -6,7 +6,7 @@
  */
 import { centavos, parseValorBR } from '@/lib/money';
 import { ativaNaGrade } from '../../receitas/membros';
-import { chaveDoMes, compararMeses, diaDoMes, lerChave } from '../../receitas/meses';
+import { chaveDoMes, compararMeses, diaDeVencimento, lerChave } from '../../receitas/meses';
 import { DIA_VENCIMENTO_PADRAO } from '../../receitas/regras';
 import type { Receita, StatusMes } from '../../receitas/tipos';
 import {
@@ -51,9 +51,9 @@ export interface LinhaGrade {
   sortPriority: 1 | 2 | 3;
 }
 
-/** The due date of an entry in a month, or null when the month lacks its due day. */
+/** The due date of an entry in a month (a due day the month lacks is its last day). */
 export function vencimentoNoMes(r: Pick<Receita, 'dia_vencimento'>, chave: string): Date | null {
-  return diaDoMes(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
+  return diaDeVencimento(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
 }
 
 /**

@@ -8,7 +8,7 @@ import { moeda } from '../formatacao';
 import { pct } from '../valores';
 import { PARTE_PADRAO_PARCEIRO_RECEITA } from '../variantes';
 import { ativaNosVencimentos } from './membros';
-import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDeVencimento, lerChave } from './meses';
+import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDeVencimento } from './meses';
 import type {
   ConteudoAtividade,
   DetalhesReceita,

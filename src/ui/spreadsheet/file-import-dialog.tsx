@@ -18,13 +18,17 @@ export interface FileImportDialogProps {
   onClose: () => void;
   moduleType: string;
   /**
-   * Stores the valid rows and answers what it stored (nothing: every row); a failure is raised
-   * with a message. The dialog says the outcome in one toast, so the caller shows none of its own.
+   * Stores the valid rows and answers a `ResultadoImportacao` with its counts (any other answer
+   * means every row was stored); a failure is raised with a message. The dialog says the outcome in one toast, so the caller shows none of its own.
    */
-  onImport: (
-    linhas: Linha[],
-  ) => Promise<ResultadoImportacao | undefined | void> | ResultadoImportacao | undefined | void;
+  onImport: (linhas: Linha[]) => Promise<unknown> | unknown;
   onImportComplete?: () => void;
+}
+
+/** The counts a caller answered, when it answered them. */
+function contagem(r: unknown): ResultadoImportacao | null {
+  const o = r as Partial<ResultadoImportacao> | null | undefined;
+  return o && typeof o === 'object' && typeof o.importados === 'number' ? (o as ResultadoImportacao) : null;
 }
 
 /** The one toast of a finished import, with the real counts of the rows stored and refused. */
@@ -124,7 +128,7 @@ export function FileImportDialog({
     setImportando(true);
     try {
       const resultado = await onImport(validas);
-      toast(avisoDaImportacao(resultado ?? { importados: validas.length }));
+      toast(avisoDaImportacao(contagem(resultado) ?? { importados: validas.length }));
       onImportComplete?.();
       limpar();
       setImportando(false);

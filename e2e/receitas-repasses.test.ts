@@ -32,6 +32,26 @@ afterEach(async () => {
   e = undefined;
 });
 
+/** The columns of the revenue sheet, exported and imported alike. */
+const COLUNAS = [
+  'cliente',
+  'valor_base',
+  'mes_ano_original',
+  'tipo',
+  'dia_vencimento',
+  'total_parcelas',
+  'status_pagamentos',
+  'valores_por_mes',
+  'data_recebimento',
+  'pagamentos_registrados',
+  'processo_id',
+  'parceiro_id',
+  'parceiro_percentual',
+  'observacao',
+  'acordo_id',
+  'cliente_telefone',
+];
+
 /** A file the host kept in its download folder, once it is whole. */
 async function baixado(nome: string): Promise<string> {
   const arquivo = join(e!.app.dataDir, 'downloads', nome);
@@ -97,39 +117,14 @@ describe('revenue spreadsheets and partner payouts', () => {
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.readFile(exportado);
     const folha = wb.getWorksheet('Dados')!;
-    expect(folha.getRow(1).values).toEqual([
-      undefined,
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-      'status_pagamentos',
-      'valores_por_mes',
-      'data_recebimento',
-      'pagamentos_registrados',
-      'processo_id',
-      'parceiro_id',
-      'parceiro_percentual',
-      'observacao',
-      'acordo_id',
-      'cliente_telefone',
-    ]);
+    expect(folha.getRow(1).values).toEqual([undefined, ...COLUNAS]);
     expect(folha.rowCount).toBe(3);
     const antigo = [2, 3].map((n) => folha.getRow(n)).find((r) => r.getCell(1).value === 'Projeto Antigo')!;
     expect(antigo.getCell(2).value).toBe(250.5);
     expect(antigo.getCell(3).value).toBe(chave(-6));
 
     // A sheet with an unreadable amount is refused as a whole, saying which line.
-    const cabecalho = [
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-    ];
+    const cabecalho = COLUNAS.slice(0, 6);
     const ruim = await planilha('ruim.xlsx', [
       cabecalho,
       ['Importada Pontual', '1.500,50', chave(0), 'Pontual', '15', ''],
@@ -180,14 +175,7 @@ describe('revenue spreadsheets and partner payouts', () => {
     e = await abrirEscritorio();
     const { page } = e;
     await abrirReceitas(e);
-    const cabecalho = [
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-    ];
+    const cabecalho = COLUNAS.slice(0, 6);
     const ruim = planilhaDeOutroPrograma('valores-ruins.xlsx', [
       cabecalho,
       ['Boa', 100, chave(0), 'pontual', 10, null],
@@ -276,27 +264,9 @@ describe('revenue spreadsheets and partner payouts', () => {
     await abrirReceitas(e);
     await e.page.getByRole('button', { name: 'Exportar (.xlsx)' }).click();
     const exportado = await baixado('receitas.xlsx');
-    const colunas = [
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-      'status_pagamentos',
-      'valores_por_mes',
-      'data_recebimento',
-      'pagamentos_registrados',
-      'processo_id',
-      'parceiro_id',
-      'parceiro_percentual',
-      'observacao',
-      'acordo_id',
-      'cliente_telefone',
-    ];
     const comparaveis = async (page: Page) =>
       (await ler(page, 'receitas'))
-        .map((r) => Object.fromEntries(colunas.map((c) => [c, r[c]])))
+        .map((r) => Object.fromEntries(COLUNAS.map((c) => [c, r[c]])))
         .sort((a, b) => a.cliente.localeCompare(b.cliente));
     const originais = await comparaveis(e.page);
     const copia = join(SHOTS, 'receitas-de-outro-escritorio.xlsx');

@@ -232,8 +232,8 @@ describe('the one message of an import', () => {
     await user.click(await within(dialogo).findByRole('button', { name: 'Importar 4 Itens' }));
     expect(await screen.findByText(titulo)).toBeInTheDocument();
     expect(screen.getByText(texto)).toBeInTheDocument();
-    // One toast: the region holds no other.
-    expect(screen.getAllByText(/importad/)).toHaveLength(1);
+    // One toast (a screen reader's announcement copies its text for a moment, so toasts are counted).
+    expect(document.querySelectorAll('li[data-variant]')).toHaveLength(1);
   });
 });
 

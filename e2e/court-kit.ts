@@ -30,6 +30,8 @@ export function usarTribunalFalso(nomePasta: string): Bancada {
   afterEach(async () => {
     bancada.court.release();
     bancada.court.failStatus = null;
+    bancada.court.fault = null;
+    bancada.court.countIs = 'total';
     await bancada.app?.close();
     bancada.app = undefined;
   });

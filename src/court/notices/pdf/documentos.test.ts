@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToBuffer } from '@react-pdf/renderer';
+import { JSDOM } from 'jsdom';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registrarFontesPdf } from '@/ui/pdf/fontes';
@@ -18,6 +19,8 @@ const saida = join(process.cwd(), '.tmp', 'intimacao-pdf');
 
 beforeAll(() => {
   process.env.TZ = 'America/Sao_Paulo';
+  // The window's own parser decodes the court's markup; Node has none, so the test lends one.
+  globalThis.DOMParser = new JSDOM().window.DOMParser;
   mkdirSync(saida, { recursive: true });
   registrarFontesPdf((endereco) => join(process.cwd(), endereco.replace(/^\/@fs/, '').replace(/^\//, '')));
 });
@@ -37,7 +40,7 @@ describe('notice PDF', () => {
     expect(nomeArquivoIntimacao(null)).toBe('intimacao_sem_numero.pdf');
   });
 
-  it('prints the letterhead, the number, "Não vinculado" and the text as stored, over pages as needed', async () => {
+  it('prints the letterhead, the number, "Não vinculado" and the text as the pane shows it, over pages as needed', async () => {
     const longo = `Fica a parte intimada &amp; ciente.<br> ${'Texto longo da publicação. '.repeat(400)}`;
     const props: IntimacaoPdfProps = {
       intimacao: {
@@ -57,9 +60,10 @@ describe('notice PDF', () => {
       'N° PROCESSO: 0010001-11.2024.5.18.0002',
       'CLIENTE: Não vinculado',
       'INTEIRO TEOR DA INTIMAÇÃO:',
-      'Fica a parte intimada &amp; ciente.<br>',
+      'Fica a parte intimada & ciente.',
     ])
       expect(texto).toContain(trecho);
+    expect(texto).not.toMatch(/&amp;|<br>/);
     const paginas = Number(
       /Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [arquivo], { encoding: 'utf8' }))?.[1],
     );
@@ -77,7 +81,7 @@ describe('printed report', () => {
         id: 2,
         numero_processo: numero,
         data_disponibilizacao: '2025-03-02',
-        texto_publicacao: 'A & B <img src=x onerror=alert(1)>',
+        texto_publicacao: '<b>Despacho</b> A &amp; B<br>&lt;img src=x onerror=alert(1)&gt;',
       }),
       linha({
         id: 3,
@@ -101,7 +105,8 @@ describe('printed report', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<title>'));
     expect(html).toContain("default-src 'none'");
     expect(html).toContain('<title>Relatório de Intimações — 02/03/2025 a 04/03/2025</title>');
-    expect(html).toContain('A &amp; B &lt;img src=x onerror=alert(1)&gt;');
+    // As the pane shows it: tags dropped, entities decoded, the line break kept; then escaped.
+    expect(html).toContain('Despacho A &amp; B\n&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
     expect(html).toContain('Silva &lt;Sócios&gt; · Sistema de Gestão Jurídica');
     expect(html).toContain('3 publicações no período · gerado em 05/03/2025 09:07');

@@ -63,7 +63,8 @@ export function usePesquisa() {
         if (falha.name === 'AbortError') {
           toast({ title: 'Busca cancelada', description: 'A sincronização foi interrompida.' });
         } else {
-          setErro(falha.message);
+          // The result area names the search that failed, so it is never read as its empty result.
+          setErro(`Busca por "${nome}": ${falha.message}`);
           toast({ title: 'Erro na Busca', description: falha.message, variant: 'destructive' });
         }
         return;

@@ -309,7 +309,8 @@ describe('court-notice inbox in the window', () => {
     expect(await impressao.title()).toBe('Relatório de Intimações — 10/05/2024 a 13/05/2024');
     await impressao.getByText(HOSTIL_COMO_NO_PAINEL).waitFor();
     await impressao.getByText('Outra intimação do processo de Maria.').waitFor();
-    expect(await impressao.locator('img, b').count()).toBe(0);
+    // The report's own bold counts aside, nothing of the court's markup is an element.
+    expect(await impressao.locator('img, .texto *').count()).toBe(0);
     expect(await impressao.locator('main').textContent()).not.toMatch(/&amp;|&lt;|<b>|<br>/);
     await impressao.getByText('6 publicações no período', { exact: false }).waitFor();
     expect(await impressao.evaluate(() => typeof (window as any).desktop)).toBe('undefined');

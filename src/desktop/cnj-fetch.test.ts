@@ -102,7 +102,7 @@ describe('cnj:fetch', () => {
   it('ends a request that gets no answer at its bound and says so', async () => {
     expect(await handleCnjFetch(`${comunica.url}/silent`, {}, { ...options, timeoutMs: 200 })).toEqual({
       ok: false,
-      error: 'O serviço do tribunal não respondeu em 0,2 s. Tente novamente mais tarde.',
+      error: 'O serviço consultado não respondeu em 0,2 s. Tente novamente mais tarde.',
     });
     // The bound is for the whole request: an answer in time is unaffected.
     expect(await handleCnjFetch(`${comunica.url}/json`, {}, { ...options, timeoutMs: 5_000 })).toMatchObject({

@@ -201,7 +201,7 @@ describe('court gateway', () => {
       'O serviço do tribunal respondeu de forma inesperada: a resposta não traz a lista de intimações.',
     ],
     ['html', 'uma página HTML em vez dos dados. (4 tentativas)'],
-    ['silent', 'O serviço do tribunal não respondeu em 1 s. Tente novamente mais tarde.'],
+    ['silent', 'O serviço consultado não respondeu em 1 s. Tente novamente mais tarde.'],
   ])('a "%s" answer fails the day and every search with "%s"', async (kind, message) => {
     court.fault = { kind };
     await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow(message);
@@ -397,7 +397,7 @@ describe('cnjFetch', () => {
       timeoutMs: () => 200,
     });
     await expect(viaHost('https://example.com/x')).rejects.toThrow(
-      'O serviço do tribunal não respondeu em 0,2 s. Tente novamente mais tarde.',
+      'O serviço consultado não respondeu em 0,2 s. Tente novamente mais tarde.',
     );
     const cancel = new AbortController();
     const pending = viaHost('https://example.com/x', { signal: cancel.signal });

@@ -55,6 +55,9 @@ export function lerTempos(...fontes: Fontes): CourtTiming {
 
 const segundos = (ms: number) => (ms / 1000).toLocaleString('pt-BR', { maximumFractionDigits: 1 });
 
-/** What a request that reached its bound says, on the host and in the window alike. */
+/**
+ * What a request that reached its bound says, on the host and in the window alike (the central
+ * bank's series take the same path, so it names no court).
+ */
 export const semResposta = (timeoutMs: number) =>
-  `O serviço do tribunal não respondeu em ${segundos(timeoutMs)} s. Tente novamente mais tarde.`;
+  `O serviço consultado não respondeu em ${segundos(timeoutMs)} s. Tente novamente mais tarde.`;

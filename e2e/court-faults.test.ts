@@ -18,7 +18,7 @@ const FALHAS: [FaultKind, string][] = [
   ['truncated', 'respondeu de forma inesperada: a resposta não é um JSON válido.'],
   ['html', 'respondeu de forma inesperada: uma página HTML em vez dos dados. (4 tentativas)'],
   ['wrongShape', 'respondeu de forma inesperada: a resposta não traz a lista de'],
-  ['silent', 'O serviço consultado não respondeu em 4 s. Tente novamente mais tarde.'],
+  ['silent', 'O serviço consultado não respondeu em 8 s. Tente novamente mais tarde.'],
 ];
 
 const literal = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -46,7 +46,7 @@ export function usarTribunalFalso(nomePasta: string): Bancada {
  * busy machine time for a normal answer.
  */
 export const TEMPOS_DE_TESTE = {
-  AVELOR_COURT_TIMEOUT_MS: '4000',
+  AVELOR_COURT_TIMEOUT_MS: '8000',
   AVELOR_COURT_PACE_MS: '20',
   AVELOR_COURT_RETRY_MS: '50',
 };

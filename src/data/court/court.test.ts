@@ -20,8 +20,12 @@ beforeAll(() => {
 });
 
 const KEY = `${'k'.repeat(58)}==`;
-/** Short enough that a case never waits the product's 30 s. */
-const TIMING = { timeoutMs: 1_000, paceMs: 0, retryMs: 5 };
+/**
+ * No pace and short pauses; a bound that a busy machine's answer still meets, which the case of a
+ * silent court shortens so as not to wait for it.
+ */
+const BOUND_MS = 10_000;
+const TIMING = { timeoutMs: BOUND_MS, paceMs: 0, retryMs: 5 };
 
 /** Stands in for the host: a plain request, answered in the host's shape. */
 const plainBridge: CourtBridge = {
@@ -73,6 +77,7 @@ describe('court gateway', () => {
     court.fault = null;
     court.countIs = 'total';
     court.release();
+    TIMING.timeoutMs = BOUND_MS;
     court.endless = false;
     court.requests.length = 0;
     clock = new Date('2024-05-13T15:00:00Z');
@@ -201,9 +206,10 @@ describe('court gateway', () => {
       'O serviço do tribunal respondeu de forma inesperada: a resposta não traz a lista de intimações.',
     ],
     ['html', 'uma página HTML em vez dos dados. (4 tentativas)'],
-    ['silent', 'O serviço consultado não respondeu em 1 s. Tente novamente mais tarde.'],
+    ['silent', 'O serviço consultado não respondeu em 0,5 s. Tente novamente mais tarde.'],
   ])('a "%s" answer fails the day and every search with "%s"', async (kind, message) => {
     court.fault = { kind };
+    if (kind === 'silent') TIMING.timeoutMs = 500;
     await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow(message);
     expect(await stored()).toEqual([]);
     await expect(gateway.cnjSync({ date: '10-05-2024', nomeParte: 'josé' })).rejects.toThrow(message);

@@ -17,7 +17,6 @@ export {
   pedidoPorNumero,
   pedidoPorParte,
 } from './datajud-pedidos';
-export { FalhaTribunal } from './falhas';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
 export { type CourtTiming, DEFAULT_COURT_TIMING, lerTempos } from './tempos';
 

@@ -113,6 +113,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl, settings.sgsUrl]),
       datajudUrl: settings.datajudUrl,
       datajudKey: settings.datajudKey,
+      timeoutMs: settings.courtTiming.timeoutMs,
     };
     await context.exposeBinding(BINDINGS.cnjFetch, (source, url: unknown, init: unknown) =>
       isAppFrame(source.frame.url(), appOrigin) ? handleCnjFetch(url, init, courtOptions) : REFUSED_ORIGIN,
@@ -156,7 +157,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
     });
 
     const appSettings = JSON.stringify({
-      court: { comunicaUrl: settings.comunicaUrl, datajudUrl: settings.datajudUrl },
+      court: {
+        comunicaUrl: settings.comunicaUrl,
+        datajudUrl: settings.datajudUrl,
+        timing: settings.courtTiming,
+      },
       series: { sgsUrl: settings.sgsUrl },
     });
     await context.route('**/*', (route) =>

@@ -21,7 +21,9 @@ describe('server functions', () => {
     state = await (await freshDataService()).ready();
     court = await startFakeCourt();
     const ready = () => Promise.resolve(state);
-    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url });
+    // No pace between requests: the court's timing is not what these cases are about.
+    const timing = { timeoutMs: 5_000, paceMs: 0, retryMs: 5 };
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, timing });
     const gateway = createCourtGateway({
       cnjFetch: createCnjFetch({ bridge: () => undefined, endpoints: () => [court.url] }),
       config,

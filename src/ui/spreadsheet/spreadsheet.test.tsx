@@ -270,6 +270,26 @@ describe('spreadsheet import', () => {
   });
 });
 
+describe('the one message of an import', () => {
+  it.each([
+    [{ importados: 4 }, 'Importação Concluída!', '4 itens importados com sucesso.'],
+    [
+      { importados: 1, recusados: 3 },
+      'Importação Concluída com Falhas',
+      '1 itens importados com sucesso. 3 falharam.',
+    ],
+    [{ importados: 0, recusados: 4 }, 'Importação Falhou', 'Nenhum item foi importado. 4 falharam.'],
+  ])('the caller stored %j', async (resultado, titulo, texto) => {
+    const { user } = montarImportacao('peticoes', vi.fn(async () => resultado) as never);
+    const dialogo = await abrirETomar(user, await xlsx('p.xlsx', [['k'], ['a'], ['b'], ['c'], ['d']]));
+    await user.click(await within(dialogo).findByRole('button', { name: 'Importar 4 Itens' }));
+    expect(await screen.findByText(titulo)).toBeInTheDocument();
+    expect(screen.getByText(texto)).toBeInTheDocument();
+    // One toast (a screen reader's announcement copies its text for a moment, so toasts are counted).
+    expect(document.querySelectorAll('li[data-variant]')).toHaveLength(1);
+  });
+});
+
 describe('spreadsheet export', () => {
   it('refuses an empty list', async () => {
     const user = userEvent.setup();

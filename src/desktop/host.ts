@@ -10,6 +10,7 @@ import { cnjHosts } from './court-hosts';
 import { savedPlace } from './download-names';
 import { keepDownloads } from './downloads';
 import { createGoogleCalendar } from './google-calendar';
+import { installationId } from './installation-id';
 import { createMcpStore } from './mcp-store';
 import { type OpenExternal, systemOpener } from './open-external';
 import { prepareProfilePreferences } from './profile-prefs';
@@ -146,6 +147,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       content: bridgeScript({
         appOrigin,
         platform: process.platform,
+        installationId: installationId(settings.dataDir),
         versions: {
           host: options.hostVersion ?? '0.0.0',
           node: process.versions.node,

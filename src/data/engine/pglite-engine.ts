@@ -1,4 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
+import { gzipBlob, tidyDump } from './dump';
 import { decodeRows } from './rows';
 import type { Engine, EngineError, EngineResult, StatementOptions } from './types';
 import { ENGINE_PARSERS } from './values';
@@ -64,7 +65,7 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
       }
     },
     async dump() {
-      return (await pg.dumpDataDir('gzip')) as Blob;
+      return gzipBlob(await tidyDump((await pg.dumpDataDir('none')) as Blob));
     },
     async close() {
       await pg.close();

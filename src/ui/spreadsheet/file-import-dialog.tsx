@@ -89,12 +89,12 @@ export function FileImportDialog({
     }
     setLendo(true);
     try {
-      const { linhas } = await lerPlanilha(f);
+      const { linhas, numericas } = await lerPlanilha(f);
       if (vez !== leitura.current) return;
       const erros: string[] = [];
       const ok: Linha[] = [];
       linhas.forEach((linha, i) => {
-        const m = validarLinhaImportacao(moduleType, linha, i + 2);
+        const m = validarLinhaImportacao(moduleType, linha, i + 2, numericas[i]);
         if (m.length > 0) erros.push(...m);
         else ok.push(linha);
       });

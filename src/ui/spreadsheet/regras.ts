@@ -3,6 +3,7 @@
  * exactly as read, and the caller reads their cells with the same rules (`@/lib/celulas`).
  */
 import { emCentavosExatos, inteiroDaCelula, mapaDaCelula, mesDaCelula, numeroDaCelula } from '@/lib/celulas';
+import { numeroCNJValido } from '@/lib/cnj';
 import { asUuid } from '@/lib/ids';
 
 export type Linha = Record<string, string>;
@@ -47,7 +48,21 @@ export function horaValida(texto: string): boolean {
   return h >= 0 && h <= 23 && m >= 0 && m <= 59;
 }
 
-type Regra = (linha: Linha, n: number) => string[];
+/** `numericas`: the keys of the row whose cell held a number rather than text. */
+type Regra = (linha: Linha, n: number, numericas: ReadonlySet<string>) => string[];
+
+/**
+ * A case number is text of 20 digits, as the case form takes it. A number cell is refused, never
+ * read back into digits: a spreadsheet keeps about 15 significant digits, so the zeros in front
+ * are gone and the last digits changed, and no rule can tell the number that was typed.
+ */
+const numeroDoProcesso =
+  (chave: string): Regra =>
+  (linha, n, numericas) => {
+    const v = valor(linha, chave);
+    if (v === null || (!numericas.has(chave) && numeroCNJValido(v))) return [];
+    return [`Linha ${n}: "${chave}" (${v}): o número do processo deve estar como texto, com 20 dígitos.`];
+  };
 
 const obrigatorio =
   (chave: string, texto = `"${chave}" é obrigatório.`): Regra =>
@@ -153,11 +168,20 @@ const REGRAS: Record<string, Regra[]> = {
       valor(linha, 'NUMERO_CNJ') === null && valor(linha, 'TITULO') === null
         ? [`Linha ${n}: "NUMERO_CNJ" ou "TITULO" é obrigatório.`]
         : [],
+    numeroDoProcesso('NUMERO_CNJ'),
   ],
 };
 
-/** The messages of one data row (n is its line number); none means the row is valid. */
-export function validarLinhaImportacao(moduleType: string, linha: Linha, n: number): string[] {
+/**
+ * The messages of one data row (n is its line number); none means the row is valid. `numericas`
+ * names the row's cells that held a number (the reader's `numericas`).
+ */
+export function validarLinhaImportacao(
+  moduleType: string,
+  linha: Linha,
+  n: number,
+  numericas: ReadonlySet<string> = new Set(),
+): string[] {
   const regras = Object.hasOwn(REGRAS, moduleType) ? REGRAS[moduleType] : [];
-  return regras.flatMap((regra) => regra(linha, n));
+  return regras.flatMap((regra) => regra(linha, n, numericas));
 }

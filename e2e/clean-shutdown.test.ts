@@ -1,8 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type App, freshDataDir, launchApp } from './harness';
+import { type App, databaseStart, freshDataDir, killBrowser, launchApp, pageOrigin } from './harness';
 
 /**
  * The window closes its database whenever it goes (quit by the host, a reload by the user or the
@@ -22,27 +20,10 @@ async function start(dataDir: string): Promise<App> {
   return app;
 }
 
-/**
- * Waits for the database of the page now shown (not the one before a reload) and gives what the
- * engine's log said of a recovery at its start: null when it ran none.
- */
-async function recuperacao(page: Page, antes?: number): Promise<string[] | null> {
-  await page.waitForFunction(
-    (t) =>
-      (t === undefined || performance.timeOrigin !== t) &&
-      performance.getEntriesByName('avelor:banco-pronto').length > 0,
-    antes,
-    { timeout: 60_000, polling: 100 },
-  );
-  return page.evaluate(() => {
-    const mark = performance.getEntriesByName('avelor:motor:pglite')[0] as PerformanceMark | undefined;
-    const detail = mark?.detail as { recuperacao?: string[] | null } | undefined;
-    if (!detail || !('recuperacao' in detail)) throw new Error('o início do banco não disse se recuperou');
-    return detail.recuperacao ?? null;
-  });
-}
+/** What the engine's log said of a recovery at the start of the page now shown; null for none. */
+const recuperacao = async (page: Page, antes?: number) => (await databaseStart(page, antes)).recuperacao;
 
-const origem = (page: Page) => page.evaluate(() => performance.timeOrigin);
+const origem = pageOrigin;
 
 /** Creates leads at once, through the window's facade as the lead form does; gives their codes. */
 const novosLeads = (page: Page, ...nomes: string[]) =>
@@ -61,19 +42,6 @@ const novosLeads = (page: Page, ...nomes: string[]) =>
       ),
     nomes,
   );
-
-function killBrowser(dataDir: string) {
-  const profile = `--user-data-dir=${join(dataDir, 'profile')}`;
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(profile))
-        process.kill(Number(entry), 'SIGKILL');
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-}
 
 describe('the database closed whenever the window goes', () => {
   it('quit by the host and started again: no recovery, and lead codes in a row, two at once included', async () => {
@@ -142,7 +110,7 @@ describe('the database closed whenever the window goes', () => {
     const first = await start(dataDir);
     await recuperacao(first.page);
     expect(await novosLeads(first.page, 'Ana', 'Bruno', 'Carla')).toHaveLength(3);
-    killBrowser(dataDir);
+    expect(killBrowser(dataDir)).toBeGreaterThan(0);
     await first.host.closed;
 
     const again = await start(dataDir);

@@ -7,11 +7,18 @@
  * ready. Prints the counts and medians; asserts nothing.
  * Run: npx tsx scripts/bench/shutdown.ts [--escala 0.2] [--vezes 5] [--modos quit,kill,fechar,recarga,f5]
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { type App, freshDataDir, launchApp } from '../../e2e/harness';
+import {
+  type App,
+  type DatabaseStart,
+  databaseStart,
+  freshDataDir,
+  killBrowser,
+  launchApp,
+  pageOrigin,
+} from '../../e2e/harness';
 import { arquivoDoEscritorio } from './escritorio';
 
 const { values } = parseArgs({
@@ -34,37 +41,9 @@ const ROTULO: Record<Modo, string> = {
 };
 const MODOS = (values.modos ?? '').split(',').filter((m): m is Modo => m in ROTULO);
 
-interface Inicio {
-  recuperou: boolean;
-  /** ms since the navigation started: the data service ready (schema checked, owner in place). */
-  pronto: number;
-  /** ms the engine's own boot took (after its code and files were ready). */
-  motor: number;
-}
+type Inicio = DatabaseStart;
 
-async function inicio(page: Page, antes?: number): Promise<Inicio> {
-  await page.waitForFunction(
-    (t) =>
-      (t === undefined || performance.timeOrigin !== t) &&
-      performance.getEntriesByName('avelor:banco-pronto').length > 0,
-    antes,
-    { timeout: 120_000, polling: 50 },
-  );
-  // No function is declared inside: the page has not the loader's helpers that name them.
-  return page.evaluate(() => {
-    const [pglite, codigo, arquivos, pronto] = [
-      'avelor:motor:pglite',
-      'avelor:motor:codigo',
-      'avelor:motor:arquivos',
-      'avelor:banco-pronto',
-    ].map((n) => performance.getEntriesByName(n)[0] as PerformanceMark | undefined);
-    return {
-      recuperou: Boolean((pglite?.detail as { recuperacao?: unknown } | undefined)?.recuperacao),
-      pronto: pronto?.startTime ?? Number.NaN,
-      motor: (pglite?.startTime ?? Number.NaN) - Math.max(codigo?.startTime ?? 0, arquivos?.startTime ?? 0),
-    };
-  });
-}
+const inicio = databaseStart;
 
 /** Writes of a working session: new leads and tasks, and edits of tasks. */
 const escrever = (page: Page, rodada: number) =>
@@ -82,27 +61,15 @@ const escrever = (page: Page, rodada: number) =>
       .like('title', 'Tarefa%');
   }, rodada);
 
-function matar(dataDir: string) {
-  const perfil = `--user-data-dir=${join(dataDir, 'profile')}`;
-  for (const e of readdirSync('/proc')) {
-    if (!/^\d+$/.test(e)) continue;
-    try {
-      if (readFileSync(`/proc/${e}/cmdline`, 'utf8').includes(perfil)) process.kill(Number(e), 'SIGKILL');
-    } catch {
-      // gone already
-    }
-  }
-}
-
 /** Leaves the window in that way; gives the window of the next start. */
 async function sair(app: App, modo: Modo, dataDir: string): Promise<{ app: App; antes?: number }> {
-  const antes = await app.page.evaluate(() => performance.timeOrigin);
+  const antes = await pageOrigin(app.page);
   switch (modo) {
     case 'quit':
       await app.close();
       return { app: await launchApp({ dataDir }) };
     case 'kill':
-      matar(dataDir);
+      killBrowser(dataDir);
       await app.host.closed;
       return { app: await launchApp({ dataDir }) };
     case 'fechar':
@@ -139,8 +106,8 @@ async function medirModo(modo: Modo, arquivo: Buffer) {
     inicios.push(await inicio(app.page, proximo.antes));
   }
   await app.close();
-  const recuperou = inicios.filter((i) => i.recuperou);
-  const limpo = inicios.filter((i) => !i.recuperou);
+  const recuperou = inicios.filter((i) => i.recuperacao);
+  const limpo = inicios.filter((i) => !i.recuperacao);
   const fig = (xs: Inicio[]) =>
     xs.length
       ? `banco pronto ${mediana(xs.map((i) => i.pronto)).toFixed(0)} ms, boot do motor ${mediana(xs.map((i) => i.motor)).toFixed(0)} ms`

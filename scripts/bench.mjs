@@ -21,6 +21,7 @@ const BENCHMARKS = [
   { name: 'receitas', script: 'scripts/bench/receitas.ts', needsBuild: true },
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
   { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
+  { name: 'shutdown', script: 'scripts/bench/shutdown.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },
   { name: 'whatsapp', script: 'scripts/bench/whatsapp.ts', needsBuild: false },
   { name: 'cnj', script: 'scripts/bench/cnj.ts', needsBuild: false },

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
+import { ANTES_DE_FECHAR } from '../lib/fechar-janela';
 import { BINDINGS, bridgeScript } from './bridge-script';
 import { findBrowser } from './browser-path';
 import { handleCnjFetch } from './cnj-fetch';
@@ -95,7 +96,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   // Before any page can start a download: the driver's own copies vanish with the browser.
   const downloads = keepDownloads(context, settings.downloadDir);
   const closeContext = async () => {
-    await downloads.settled();
+    await Promise.all([downloads.settled(), ...context.pages().map(closeDatabase)]);
     await context.close();
   };
 
@@ -224,6 +225,29 @@ async function answerRequest(route: Route, ctx: RouteContext): Promise<void> {
     headers: { 'content-type': answer.contentType, 'cache-control': 'no-cache' },
     body: await readFile(answer.file),
   });
+}
+
+/** How long the host waits for a window to close its database before it closes the window anyway. */
+export const CLOSE_DATABASE_MS = 10_000;
+
+/**
+ * Lets the window close its database before the browser goes: killed with the database open,
+ * the next start would have to recover it. A page without the app (or already gone) has none.
+ */
+async function closeDatabase(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const closing = page
+    .evaluate(async (hook) => {
+      const close = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[hook];
+      await close?.();
+    }, ANTES_DE_FECHAR)
+    .catch(() => {});
+  await Promise.race([
+    closing,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_DATABASE_MS))),
+  ]);
+  clearTimeout(timer);
 }
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;

@@ -140,6 +140,26 @@ describe('AudienciasReportPdfDocument', () => {
     expect(fontes).not.toMatch(/Helvetica|Times|Courier/);
   });
 
+  it('leaves emoji out of what it prints, the words around one blank apart', async () => {
+    const { texto } = await imprimir('emoji', {
+      audiencias: [
+        {
+          ...base,
+          title: 'Audiência 🙂 João da Silva ✅',
+          processo: { numero_cnj: '1', autor: 'João 👩🏽‍⚖️ da Silva', reu: 'Acme 🇧🇷 Ltda.' },
+          assigned_to_text: 'Dra. Ana 🔥',
+        },
+      ],
+      title: 'Pauta 📅 da semana',
+    });
+    expect(texto).toContain('Audiência João da Silva');
+    expect(texto).toContain('João da Silva');
+    expect(texto).toContain('Acme Ltda.');
+    expect(texto).toContain('Pauta da semana');
+    expect(texto).toContain('Responsável: Dra. Ana');
+    expect(texto).not.toMatch(/João {2,}da|Audiência {2,}João|Acme {2,}Ltda|Pauta {2,}da/);
+  });
+
   it('says so when there are no hearings', async () => {
     const { texto, paginas } = await imprimir('vazio', {});
     expect(texto).toContain('Relatório de Pautas');

@@ -286,7 +286,9 @@ try {
         if (values.fila) mostrarFila(inicios[b][inicios[b].length - 1].fila);
       }
     } finally {
-      for (const pasta of pastas) rmSync(pasta, { recursive: true, force: true });
+      // A browser that is still closing writes into its profile: removing it is tried again.
+      for (const pasta of pastas)
+        rmSync(pasta, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }
   notaFinal(resumos);

@@ -217,7 +217,7 @@ export function ListaGeral({ textos, data, filters, setFilters, acoes, ...linha 
       </div>
       <div className="flex flex-wrap items-center justify-between gap-2">
         <p className="text-muted-foreground text-sm">Total de registros: {total}</p>
-        <AvisoLimiteTarefas />
+        <AvisoLimiteTarefas status={filters.statusFilter} inicio={filters.dateRange?.from} />
       </div>
     </Card>
   );

@@ -38,6 +38,8 @@ export interface AbaResumo<T extends TarefaResumo = TarefaResumo> {
   alerta?: boolean;
   vazio: string;
   lista: T[];
+  /** A line under the tab's cards (a list cut by the task store's cap says so there). */
+  rodape?: ReactNode;
 }
 
 export interface ResumoTabsProps<T extends TarefaResumo = TarefaResumo> {
@@ -232,6 +234,7 @@ export function ResumoTabs<T extends TarefaResumo>({
                 <CartoesDaAba lista={aba.lista} onItemClick={onItemClick} onToggle={onToggle} />
               )}
             </div>
+            {aba.rodape}
           </TabsContent>
         ))}
       </Tabs>

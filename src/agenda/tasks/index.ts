@@ -1,5 +1,5 @@
 export { AvisoLimiteTarefas, textoLimiteTarefas } from './aviso-limite';
-export { carregarTarefas, LIMITE_CARGA } from './task-queries';
+export { carregarTarefas, LIMITE_CONCLUIDAS } from './task-queries';
 export {
   descreverFalha,
   ordenarPorData,

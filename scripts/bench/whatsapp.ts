@@ -59,7 +59,7 @@ let chaves = 0;
 mostrar(
   'clientePorChave (clientes + processos; alvo 100 ms)',
   await medir(RUNS, async () => {
-    chaves = montarClientePorChave(clientes, processos).size;
+    chaves = montarClientePorChave(clientes, processos).porFinal.size;
   }),
   `${chaves} chaves`,
 );

@@ -21,6 +21,7 @@ import { wppSend } from '@/communication/whatsapp/gateway';
 import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
+import { lerTelefone } from '@/lib/telefone';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
@@ -44,7 +45,6 @@ import {
   type ProcessoDetalhe,
   saudacaoCliente,
   telefoneEfetivo,
-  telefoneParaEnvio,
 } from './detalhes';
 import { type EstadoMensagem, MENSAGEM_FECHADA, MensagemDialog } from './mensagem-dialog';
 import { ResponsavelEditor } from './responsavel-editor';
@@ -226,16 +226,17 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
   }
 
   function abrirMensagem(titulo: string, texto: string) {
-    const numero = telefoneParaEnvio(telefone);
-    if (!numero) {
+    const lido = lerTelefone(telefone);
+    if (!lido.ok) {
+      const semNumero = !telefone.trim();
       toast({
-        title: 'Sem telefone',
-        description: 'Cadastre o telefone do cliente para enviar a mensagem.',
+        title: semNumero ? 'Sem telefone' : 'Telefone inválido',
+        description: semNumero ? 'Cadastre o telefone do cliente para enviar a mensagem.' : lido.motivo,
         variant: 'destructive',
       });
       return;
     }
-    setMensagem({ aberto: true, titulo, texto, telefone: numero, enviando: false });
+    setMensagem({ aberto: true, titulo, texto, telefone: lido.telefone.numero, enviando: false });
   }
 
   async function enviarMensagem() {

@@ -21,7 +21,6 @@ import { wppSend } from '@/communication/whatsapp/gateway';
 import { AcordoModal } from '@/finance/acordos';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
-import { lerTelefone } from '@/lib/telefone';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
@@ -225,7 +224,10 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     }
   }
 
-  function abrirMensagem(titulo: string, texto: string) {
+  async function abrirMensagem(titulo: string, texto: string) {
+    // The numbering plans are large: they load when a message is first written, not with the
+    // provider stack at start-up.
+    const { lerTelefone } = await import('@/lib/telefone');
     const lido = lerTelefone(telefone);
     if (!lido.ok) {
       const semNumero = !telefone.trim();
@@ -359,7 +361,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                   onEnviarPautaWhatsApp={
                     audiencia
                       ? () =>
-                          abrirMensagem(
+                          void abrirMensagem(
                             'Enviar pauta da audiência',
                             montarMensagemAudiencia(mostrada as TarefaMensagem, {
                               processo,
@@ -369,10 +371,10 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                       : undefined
                   }
                   onOrientacoesZoom={() =>
-                    abrirMensagem('Enviar orientações do Zoom', montarOrientacoesZoom(cliente?.name))
+                    void abrirMensagem('Enviar orientações do Zoom', montarOrientacoesZoom(cliente?.name))
                   }
                   onMensagemCliente={() =>
-                    abrirMensagem('Enviar mensagem ao cliente', saudacaoCliente(cliente?.name))
+                    void abrirMensagem('Enviar mensagem ao cliente', saudacaoCliente(cliente?.name))
                   }
                 />
               </div>

@@ -6,11 +6,10 @@
  * count straight from the database. Prints both and whether they agree; asserts nothing.
  * Run: npx tsx scripts/bench/pendentes.ts [--escala 1] [--dist .bench/dist-antes] [--busca silva]
  */
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
-import { arquivoDoEscritorio } from './escritorio';
+import { arquivoDoEscritorio, restaurarNaJanela } from './escritorio';
 import { abrirJanela } from './janela';
 
 const { values } = parseArgs({
@@ -23,7 +22,6 @@ const { values } = parseArgs({
 const ROOT = process.cwd();
 const ESCALA = Number(values.escala) || 1;
 const BUSCA = (values.busca ?? 'silva').toLowerCase();
-const ROTA_ARQUIVO = '/__bench/escritorio.tar.gz';
 
 /** One count of the database, run by the window's own engine. */
 function contar(page: Page, sql: string, params: unknown[] = []): Promise<number> {
@@ -73,13 +71,7 @@ const host = await abrirJanela('pendentes', values.dist ? join(ROOT, values.dist
 const { page } = host;
 try {
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000 });
-  await page.route(`${host.appOrigin}${ROTA_ARQUIVO}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/gzip', body: readFileSync(arquivo) }),
-  );
-  await page.evaluate(async (rota) => {
-    const blob = await (await fetch(rota)).blob();
-    await window.avelorDataService!.backup.importBackup(blob);
-  }, ROTA_ARQUIVO);
+  await restaurarNaJanela(page, host.appOrigin, arquivo);
   // A fresh start on the restored office: the stores load it as they do when the office opens.
   await page.goto(`${host.appOrigin}/compromissos`);
   await page

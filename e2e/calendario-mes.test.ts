@@ -115,3 +115,19 @@ describe('month calendar on a busy month', () => {
     await caixa().screenshot({ path: join(SHOTS, 'mes-cheio-rolado.png') });
   });
 });
+
+describe("the agenda's texts on the same month", () => {
+  it('the general list goes to WhatsApp with its times as HH:mm', async () => {
+    const lista = page.getByRole('region', { name: 'Lista Geral' });
+    await lista.getByRole('button', { name: 'WhatsApp' }).click();
+    await page.getByText('Lista copiada para WhatsApp!').first().waitFor();
+    const copiado = await page.evaluate(() => navigator.clipboard.readText());
+    const bloco = copiado
+      .split('\n\n')
+      .find((b) => b.startsWith('*Audiência inicial de Joana Cliente x Construtora 1*'));
+    expect(bloco).toBe(
+      '*Audiência inicial de Joana Cliente x Construtora 1*\nData: 01/12/2026 09:00\nCliente: Joana Cliente\nStatus: Pendente',
+    );
+    expect(copiado).not.toMatch(/\d\d:\d\d:\d\d/);
+  });
+});

@@ -20,6 +20,7 @@ const BENCHMARKS = [
   { name: 'acordos', script: 'scripts/bench/acordos.ts', needsBuild: true },
   { name: 'receitas', script: 'scripts/bench/receitas.ts', needsBuild: true },
   { name: 'agenda', script: 'scripts/bench/agenda.ts', needsBuild: true },
+  { name: 'pendentes', script: 'scripts/bench/pendentes.ts', needsBuild: true },
   { name: 'startup', script: 'scripts/bench/startup.ts', needsBuild: true },
   { name: 'shutdown', script: 'scripts/bench/shutdown.ts', needsBuild: true },
   { name: 'notes', script: 'scripts/bench/notes.ts', needsBuild: true },

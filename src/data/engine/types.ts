@@ -40,7 +40,14 @@ export interface StatementOptions {
    * reads): the engine then answers those rows decoded, with `decoded` set. `columns` is the order
    * of the values when each row was written as an array, null when the rows are objects.
    */
-  jsonRows?: { columns: readonly string[] | null };
+  jsonRows?: {
+    columns: readonly string[] | null;
+    /**
+     * Fields the caller fills in every record afterwards (the embedded records of a read): part
+     * of each record's shape from the start, null until then.
+     */
+    extra?: readonly string[];
+  };
 }
 
 export interface Engine {

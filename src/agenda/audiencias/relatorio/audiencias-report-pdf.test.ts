@@ -42,6 +42,8 @@ describe('report entry fallbacks', () => {
 
   it('writes the day with its weekday and "S/D" for what is missing', () => {
     expect(dataHoraDoCartao('2025-01-10', '09:30')).toBe('Sexta-feira, 10/01/2025 às 09:30');
+    // A time as the database gives it back is read as HH:mm.
+    expect(dataHoraDoCartao('2025-01-10', '14:00:00')).toBe('Sexta-feira, 10/01/2025 às 14:00');
     expect(dataHoraDoCartao('2025-02-30', null)).toBe('S/D às S/D');
   });
 

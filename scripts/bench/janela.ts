@@ -1,5 +1,5 @@
 /** What the benchmarks in the real window share: the window itself and the generator writing into it. */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -7,6 +7,7 @@ import { build } from 'vite';
 import type { DataService } from '../../src/data/service';
 import { type Host, startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
+import { removerArmazenamento } from './armazenamento';
 
 /**
  * The generator writes through the facade's `from(...).insert(...).select(...)` and `upsert`, and
@@ -78,7 +79,7 @@ export async function abrirJanela(nome: string, dist = join(process.cwd(), 'dist
   const fecharJanela = host.close;
   host.close = async () => {
     await fecharJanela();
-    rmSync(dataDir, { recursive: true, force: true });
+    await removerArmazenamento(dataDir);
   };
   return host;
 }

@@ -40,16 +40,25 @@ function argumentos(pid: number): string[] {
   return (ler(`/proc/${pid}/cmdline`) ?? '').split('\0').filter(Boolean);
 }
 
-/** The browser's main process for a profile: the one with that user-data dir and no `--type=`. */
-export function processoDoNavegador(perfil: string): number {
+/** The live processes started with that profile (the browser and those of its children that name it). */
+export function processosDoPerfil(perfil: string): { pid: number; args: string[] }[] {
+  const saida: { pid: number; args: string[] }[] = [];
   for (const nome of readdirSync('/proc')) {
     if (!/^\d+$/.test(nome)) continue;
     const args = argumentos(Number(nome));
-    if (args.includes(`--user-data-dir=${perfil}`) && !args.some((a) => a.startsWith('--type='))) {
-      return Number(nome);
-    }
+    // A process forked from a zygote carries its whole command line as one argument.
+    if (args.some((a) => a.includes(`--user-data-dir=${perfil}`))) saida.push({ pid: Number(nome), args });
   }
-  throw new Error(`processo do navegador não encontrado para ${perfil}`);
+  return saida;
+}
+
+/** The browser's main process for a profile: the one with that user-data dir and no `--type=`. */
+export function processoDoNavegador(perfil: string): number {
+  const principal = processosDoPerfil(perfil).find(
+    ({ args }) => args.includes(`--user-data-dir=${perfil}`) && !args.some((a) => a.startsWith('--type=')),
+  );
+  if (!principal) throw new Error(`processo do navegador não encontrado para ${perfil}`);
+  return principal.pid;
 }
 
 function rollup(pid: number): { rssKb: number; pssKb: number } | null {

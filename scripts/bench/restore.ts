@@ -5,13 +5,14 @@
  * call, and the reload that follows until the navigation is painted. Prints, asserts nothing.
  * Run: npx tsx scripts/bench/restore.ts [--scale 1] [--runs 3] [--from office.tar.gz]
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
+import { removerArmazenamento } from './armazenamento';
 import { arquivoDoEscritorio } from './escritorio';
 
 const { values } = parseArgs({
@@ -124,5 +125,5 @@ try {
     console.log(`[bench]   ${nome.padEnd(26)} ${s(mediana(t))}`);
 } finally {
   await host.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await removerArmazenamento(dataDir);
 }

@@ -10,11 +10,12 @@
  * Run: npx tsx scripts/bench/startup.ts [--escalas 0,1,2] [--inicios 3] [--headless]
  *      [--dist .bench/dist-depois] [--comparar .bench/dist-antes] [--fila]
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
+import { removerArmazenamento } from './armazenamento';
 import { arquivoDoEscritorio, restaurarNaJanela } from './escritorio';
 import type { ResumoMemoria } from './memoria';
 import { abrirJanela, type Build, type Inicio, iniciar, ROTULOS } from './startup-inicio';
@@ -279,9 +280,7 @@ try {
         if (values.fila) mostrarFila(inicios[b][inicios[b].length - 1].fila);
       }
     } finally {
-      // A browser that is still closing writes into its profile: removing it is tried again.
-      for (const pasta of pastas)
-        rmSync(pasta, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      for (const pasta of pastas) await removerArmazenamento(pasta);
     }
   }
   notaFinal(resumos);

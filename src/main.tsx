@@ -1,3 +1,4 @@
+import './arranque-motor';
 import { dataService } from './data/client';
 import { installWindowClose } from './data/window-close';
 import './index.css';
@@ -12,8 +13,6 @@ declare global {
 window.avelorDataService = dataService;
 installWindowClose(dataService);
 
-// The database takes longest to be ready, and nothing on screen can show without it: it starts
-// opening before the screens' code is even fetched, which then loads beside it.
 void dataService.ready().catch(() => {
   // The first read that needs it reports the failure.
 });

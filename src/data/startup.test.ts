@@ -5,7 +5,7 @@ import { wrapPGlite } from './engine/pglite-engine';
 import type { Engine } from './engine/types';
 import { LOCAL_USER, OWNER_MODULES } from './local-user';
 import { migrationSql } from './schema';
-import { createStartup } from './startup';
+import { createStartup, START_VERSION } from './startup';
 
 /** Counts what the start-up sends, passing everything through to the real engine. */
 function counting(engine: Engine) {
@@ -225,6 +225,92 @@ describe('start-up of the local database', () => {
     );
     expect(sobra[0].s).toBeNull();
     await engine.close();
+  });
+
+  describe('the start-up note beside a stored database', () => {
+    /** A stored database's engine: its note as the last start left it, and the notes written. */
+    const stored = (engine: Engine, last: string | null) => {
+      const notes: string[] = [];
+      const sent: string[] = [];
+      const wrapped: Engine = {
+        ...engine,
+        query: (sql, params, options) => {
+          sent.push(sql);
+          return engine.query(sql, params, options);
+        },
+        exec: (sql, options) => {
+          sent.push(sql);
+          return engine.exec(sql, options);
+        },
+        startMark: {
+          last,
+          note: async (version) => {
+            notes.push(version);
+          },
+        },
+      };
+      return { engine: wrapped, notes, sent };
+    };
+    const settled = () => new Promise((r) => setTimeout(r, 50));
+    const acordoDelete = (engine: Engine) =>
+      engine.query("select to_regprocedure('public.excluir_acordo_judicial(uuid)') as f");
+
+    it('is written by a whole start, and a start of the same version then checks and creates nothing', async () => {
+      const first = stored(await emptyEngine(), null);
+      await createStartup(async () => first.engine).ready();
+      await settled();
+      expect(first.notes).toEqual([START_VERSION]);
+
+      await first.engine.query('drop function public.excluir_acordo_judicial(uuid)');
+      const same = stored(await reopen(first.engine), START_VERSION);
+      const { engine } = await createStartup(async () => same.engine, { statisticsDelayMs: 0 }).ready();
+      // The foreign-key map alone; the statistics check comes after the start.
+      expect(same.sent).toEqual([expect.stringContaining('pg_constraint')]);
+      await settled();
+      expect(same.notes).toEqual([]);
+      expect((await acordoDelete(engine)).rows).toEqual([{ f: null }]);
+
+      // Another version's note (or none) runs the whole start-up again, and notes this one.
+      const other = stored(await reopen(engine), 'outra-versao');
+      const again = await createStartup(async () => other.engine).ready();
+      await settled();
+      expect((await acordoDelete(again.engine)).rows).toEqual([{ f: 'excluir_acordo_judicial(uuid)' }]);
+      expect(other.notes).toEqual([START_VERSION]);
+      await again.engine.close();
+    });
+
+    it('is not written by a start that failed halfway', async () => {
+      const base = await emptyEngine();
+      const failing = stored(
+        {
+          ...base,
+          query: (sql, params, options) =>
+            /excluir_acordo_judicial/.test(sql)
+              ? Promise.reject(new Error('disco cheio'))
+              : base.query(sql, params, options),
+        },
+        null,
+      );
+      await expect(createStartup(async () => failing.engine).ready()).rejects.toThrow('disco cheio');
+      await settled();
+      expect(failing.notes).toEqual([]);
+    });
+
+    it('has its statistics refreshed, later, even when nothing else is due', async () => {
+      const first = stored(await emptyEngine(), null);
+      const state = await createStartup(async () => first.engine).ready();
+      await state.engine.query(
+        "insert into public.tasks (title, date) select 't' || i, date '2024-01-01' + i % 400 from generate_series(1, 3000) i",
+      );
+      const same = stored(await reopen(state.engine), START_VERSION);
+      const { engine } = await createStartup(async () => same.engine, { statisticsDelayMs: 0 }).ready();
+      await settled();
+      const { rows } = await engine.query<{ reltuples: number }>(
+        "select reltuples from pg_class where oid = 'public.tasks'::regclass",
+      );
+      expect(rows[0].reltuples).toBe(3000);
+      await engine.close();
+    });
   });
 
   it('starts once for ten calls at the same time', async () => {

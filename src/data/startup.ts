@@ -84,10 +84,72 @@ async function dropTemplate(engine: Engine, name: string) {
   await engine.query(`drop database ${q(name)}`);
 }
 
-async function initDb(open: () => Promise<Engine>): Promise<DataState> {
+/** A short, stable digest of a text (53-bit; a change of any character changes it). */
+function digest(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * This version of the start-up, named by what it makes sure of: a database last started by this
+ * same version already has all of it. Another version (or none) runs the whole start-up again.
+ */
+export const START_VERSION = digest(
+  [
+    migrationSql,
+    ...EVERY_START,
+    ...Object.values(LOAD_ORDER_INDEXES),
+    OWNER_SQL,
+    JSON.stringify(LOCAL_USER),
+    TEMPLATE_DATABASES,
+  ].join('\n;\n'),
+);
+
+/**
+ * Statistics follow the data, not the version: on a start with nothing else to do, their check
+ * comes this long after the start, when the first screen and the stores have had the engine (a
+ * statement that has begun holds it to its end, however little it matters).
+ */
+export const STATISTICS_DELAY_MS = 30_000;
+
+async function refreshStatistics(engine: Engine) {
+  try {
+    const { rows } = await engine.query<{ relname: string }>(STALE_STATISTICS, [], {
+      priority: 'background',
+    });
+    for (const { relname } of rows)
+      await engine.query(`analyze ${qt(relname)}`, [], { priority: 'background' });
+  } catch (e) {
+    // A window closed meanwhile has nothing to refresh.
+    const code = (e as { code?: string }).code;
+    if (code !== 'ENGINE_CLOSED' && code !== 'ENGINE_DEAD')
+      console.warn('[localDb] estatísticas não atualizadas:', e);
+  }
+}
+
+export interface StartupOptions {
+  /** See {@link STATISTICS_DELAY_MS}. */
+  statisticsDelayMs?: number;
+}
+
+async function initDb(open: () => Promise<Engine>, options: StartupOptions): Promise<DataState> {
   const engine = await open();
   marcar(MARCAS.bancoAberto);
   try {
+    if (engine.startMark?.last === START_VERSION) {
+      const fkMap = await loadRelationships(engine);
+      marcar(MARCAS.bancoPronto);
+      setTimeout(() => void refreshStatistics(engine), options.statisticsDelayMs ?? STATISTICS_DELAY_MS);
+      return { engine, fkMap };
+    }
     const { rows } = await engine.query<{
       t: string | null;
       faltam: string[];
@@ -116,6 +178,11 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
     for (const sql of EVERY_START) await engine.query(sql);
     const fkMap = await loadRelationships(engine);
     marcar(MARCAS.bancoPronto);
+    // Only a start that did all of the above may say so; without the note, the next start
+    // simply does it all again.
+    void engine.startMark?.note(START_VERSION).catch((e) => {
+      console.warn('[localDb] versão do início não anotada:', e);
+    });
     return { engine, fkMap };
   } catch (e) {
     // The failure stays memoised and nothing will use this engine; release it.
@@ -124,7 +191,7 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
   }
 }
 
-export function createStartup(open: () => Promise<Engine>): Startup {
+export function createStartup(open: () => Promise<Engine>, options: StartupOptions = {}): Startup {
   let started: Promise<DataState> | undefined;
   /** The state in use once known: its close can then be sent without waiting for a promise. */
   let inUse: DataState | undefined;
@@ -135,7 +202,7 @@ export function createStartup(open: () => Promise<Engine>): Startup {
   };
   const startup: Startup = {
     ready() {
-      started ??= initDb(open).then(use);
+      started ??= initDb(open, options).then(use);
       return started;
     },
     replace(state) {

@@ -21,7 +21,8 @@ const mountOnly: Init = Object.getPrototypeOf(OpfsAhpFS.prototype).init;
  * table gave back) is given back to the origin a little at a time, while the engine is idle.
  *
  * The files can be opened before the engine is created ({@link prepare}), while its code is
- * still being fetched and compiled, instead of after.
+ * still being fetched and compiled, and go on opening while the engine sets up its module: the
+ * engine touches no file of the store before its first sync ({@link initialSyncFs}).
  */
 
 /** Spare files kept for an ordinary statement. */
@@ -88,9 +89,22 @@ export class StoreFiles extends OpfsAhpFS {
     return this.opened.then(() => undefined);
   }
 
+  /**
+   * The mount is only declared here (the engine makes it while its module starts, and mounting
+   * reads no file); the files go on opening meanwhile.
+   */
   override async init(...args: Parameters<Init>): ReturnType<Init> {
-    await this.prepare();
+    void this.prepare().catch(() => {}); // its failure is met in initialSyncFs
     return mountOnly.apply(this, args);
+  }
+
+  /** The engine's first access to the store's files: they must all be open by now. */
+  override async initialSyncFs(): Promise<void> {
+    const pg = this.pg;
+    await this.prepare();
+    // The early opening ran the base set-up without an engine; it must not be the one kept.
+    this.pg = pg;
+    return super.initialSyncFs();
   }
 
   /**

@@ -63,6 +63,12 @@ export interface Engine {
   dump(): Promise<Blob>;
   /** Shuts the engine down, once the statements sent before it have run (see {@link CloseOptions}). */
   close(options?: CloseOptions): Promise<void>;
+  /**
+   * The note kept beside a stored database of the start-up version that last completed a start
+   * on it (`last`, null when none), and how a start that completed writes its own. An engine in
+   * memory has none: each of its starts is a first one.
+   */
+  startMark?: { last: string | null; note(version: string): Promise<void> };
 }
 
 export interface CloseOptions {

@@ -6,6 +6,7 @@ import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
 import { newStoreFiles, SCRIPT_SPARE_FILES, StoreFiles } from './pool';
 import { serveEngine } from './serve';
 import { ranRecovery } from './start-log';
+import { readStartMark, writeStartMark } from './start-mark';
 import type { Engine, EngineStorage } from './types';
 import { noteRan, step, steps } from './worker-diagnostics';
 
@@ -19,8 +20,26 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: Engine | undefined;
 /** The stored database's files; none for an engine in memory. */
 let files: StoreFiles | undefined;
-/** The engine's recovery at its start: the lines of its log that tell of it; null when it ran none. */
-let recovery: string[] | null = null;
+/** Where the open engine keeps its data. */
+let inUse: EngineStorage | undefined;
+
+/** An engine open, with what its start found, before the page takes it. */
+interface Opened {
+  engine: Engine;
+  files?: StoreFiles;
+  /** The engine's recovery at its start: the lines of its log that tell of it; null when it ran none. */
+  recovery: string[] | null;
+  /** The note beside the stored database of the start-up version that last started it. */
+  startMark: string | null;
+}
+
+/**
+ * The engine the page's first script asked for, opening before the application's own code has
+ * even loaded; the page's request to open that same database takes it.
+ */
+let early: { storage: EngineStorage; opened: Promise<Opened> } | undefined;
+/** Once the page has asked to open, a late early request is no longer of use. */
+let pageAsked = false;
 
 step('worker');
 
@@ -90,21 +109,24 @@ function removeLeftoverTempFiles(pg: PGlite) {
   }
 }
 
-async function open(storage: EngineStorage): Promise<Engine> {
+async function open(storage: EngineStorage): Promise<Opened> {
   step('abrir');
   if (storage.kind === 'persistent') await waitForStore(storage.name);
+  // A restored database is new: whatever a folder of that name held before says nothing of it.
+  const startMark =
+    storage.kind === 'persistent' && !storage.loadDataDir ? readStartMark(storage.name) : null;
   const store =
     storage.kind === 'persistent'
       ? new StoreFiles(storage.name, await newStoreFiles(storage.loadDataDir))
       : undefined;
-  // The store's files open while the engine's code loads; the engine starts once both are done.
-  const [code] = await Promise.all([
-    assets.then((a) => {
-      step('codigo');
-      return a;
-    }),
-    store?.prepare().then(() => step('arquivos')),
-  ]);
+  // The store's files open while the engine's code loads and while the engine sets up its
+  // module; the engine waits for them only before it first reads one.
+  store
+    ?.prepare()
+    .then(() => step('arquivos'))
+    .catch(() => {}); // the engine's start meets the failure
+  const code = await assets;
+  step('codigo');
   const log: string[] = [];
   let starting = true;
   const pg = await PGlite.create({
@@ -119,27 +141,65 @@ async function open(storage: EngineStorage): Promise<Engine> {
     },
   });
   starting = false;
-  files = store;
-  recovery = ranRecovery(log);
   step('pglite');
   if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
   const aberto = await wrapPGlite(pg);
   step('aberto');
-  return aberto;
+  return { engine: aberto, files: store, recovery: ranRecovery(log), startMark: await startMark };
+}
+
+const sameStore = (a: EngineStorage, b: EngineStorage) =>
+  a.kind === 'persistent' &&
+  b.kind === 'persistent' &&
+  a.name === b.name &&
+  !a.loadDataDir &&
+  !b.loadDataDir;
+
+/**
+ * The early engine when it is the one asked for. Another database asked for lets it go first:
+ * its files are held exclusively.
+ */
+async function takeEarly(storage: EngineStorage): Promise<Opened | undefined> {
+  const pre = early;
+  early = undefined;
+  if (!pre) return undefined;
+  if (sameStore(pre.storage, storage)) return pre.opened;
+  await pre.opened.then(
+    (o) => o.engine.close(),
+    () => {},
+  );
+  return undefined;
 }
 
 async function run(req: EngineRequest): Promise<unknown> {
+  if (req.op === 'prepare') {
+    if (!pageAsked && !early && req.storage) {
+      const opened = open(req.storage);
+      opened.catch(() => {}); // the page's open meets the failure
+      early = { storage: req.storage, opened };
+    }
+    return undefined;
+  }
   if (req.op === 'open') {
     if (engine) throw new Error('O banco de dados local já está aberto nesta janela.');
-    engine = await open(req.storage ?? { kind: 'memory' });
+    pageAsked = true;
+    const storage = req.storage ?? { kind: 'memory' };
+    const opened = (await takeEarly(storage)) ?? (await open(storage));
+    engine = opened.engine;
+    files = opened.files;
+    inUse = storage;
     return {
       fases: steps,
       arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length },
-      recuperacao: recovery,
+      recuperacao: opened.recovery,
+      marcaDeInicio: opened.startMark,
     };
   }
   if (!engine) throw new Error('O banco de dados local não foi aberto.');
   switch (req.op) {
+    case 'mark':
+      if (inUse?.kind === 'persistent') await writeStartMark(inUse.name, req.mark ?? '');
+      return undefined;
     case 'query':
       return engine.query(req.sql ?? '', req.params, { jsonRows: req.jsonRows });
     case 'exec':

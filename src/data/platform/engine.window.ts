@@ -14,7 +14,11 @@ import {
  * (and its cost per query) is left out.
  */
 
-export type EngineOp = 'open' | 'query' | 'exec' | 'dump' | 'close';
+/**
+ * `prepare` (the page's first script) starts opening a database before the page asks for it;
+ * `mark` writes the start-up note beside the open stored database.
+ */
+export type EngineOp = 'prepare' | 'open' | 'query' | 'exec' | 'dump' | 'close' | 'mark';
 
 export interface EngineRequest {
   id: number;
@@ -23,8 +27,10 @@ export interface EngineRequest {
   leaving?: boolean;
   sql?: string;
   params?: unknown[];
-  /** Only with `open`. */
+  /** Only with `prepare` and `open`. */
   storage?: EngineStorage;
+  /** Only with `mark`. */
+  mark?: string;
   /** Where the request joins the worker's queue; `urgent` when not given. */
   priority?: Priority;
   /** Only with `query`: see `StatementOptions`. */
@@ -49,6 +55,8 @@ interface OpenAnswer {
   fases?: [string, number][];
   arquivos?: { dados: number; reserva: number };
   recuperacao?: string[] | null;
+  /** The start-up note found beside the stored database. */
+  marcaDeInicio?: string | null;
 }
 
 /** The step after which the engine is running; its mark tells whether the start recovered. */
@@ -158,8 +166,9 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   };
   const priority = (options?: StatementOptions) => options?.priority;
 
+  let aberto: OpenAnswer | undefined;
   try {
-    const aberto = await call<OpenAnswer | undefined>({ op: 'open', storage });
+    aberto = await call<OpenAnswer | undefined>({ op: 'open', storage });
     marcarFases(aberto);
     avisarRecuperacao(aberto);
   } catch (e) {
@@ -168,6 +177,13 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   }
 
   return {
+    ...(storage.kind === 'persistent' && {
+      startMark: {
+        last: aberto?.marcaDeInicio ?? null,
+        // Behind the first screen's reads: nothing waits for it.
+        note: (version: string) => call<void>({ op: 'mark', mark: version, priority: 'background' }),
+      },
+    }),
     query: <T>(sql: string, params?: unknown[], options?: StatementOptions) =>
       call<EngineResult<T>>({
         op: 'query',
@@ -198,8 +214,40 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   };
 }
 
+const newEngineWorker = () => new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
+
+/** The worker the page's first script started, until the first engine is opened on it. */
+let early: { worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Called by the page's first script: the database thread starts, and opens the database in use
+ * (`storage`) at once, while the application's own code is still loading. The first
+ * {@link openPlatformEngine} takes that thread; asked for the same database, it finds it opening.
+ */
+export function startEngineEarly(storage: Promise<EngineStorage>): void {
+  if (early) return;
+  const started = { worker: newEngineWorker(), failed: false };
+  // A thread that failed before the page took it is replaced then, not waited on.
+  started.worker.addEventListener('error', () => {
+    started.failed = true;
+  });
+  early = started;
+  storage.then(
+    (s) => started.worker.postMessage({ id: 0, op: 'prepare', storage: s } satisfies EngineRequest),
+    () => {}, // the page's own open asks again
+  );
+}
+
+function takeEarlyWorker(): Worker | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken) return undefined;
+  if (!taken.failed) return taken.worker;
+  taken.worker.terminate();
+  return undefined;
+}
+
 export function openPlatformEngine(storage: EngineStorage): Promise<Engine> {
   globalThis.performance?.mark?.('avelor:motor:pedido');
-  const worker = new Worker(new URL('../engine/worker.ts', import.meta.url), { type: 'module' });
-  return connectEngine(worker, storage);
+  return connectEngine(takeEarlyWorker() ?? newEngineWorker(), storage);
 }

@@ -26,41 +26,48 @@ function fillEmpty(plan: EmbedPlan, parents: Row[]): void {
     put(p, plan.alias, plan.isCount ? [{ count: 0 }] : plan.kind === 'many' ? [] : null);
 }
 
-async function attachOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parents: Row[]): Promise<void> {
+/** Reads one embed's rows (and theirs, level by level); answers how to fill them into the parents. */
+async function readOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parents: Row[]): Promise<() => void> {
   const keys = new Map<unknown, unknown>();
   for (const p of parents) {
     const v = p[plan.parentKey];
     if (v !== null && v !== undefined) keys.set(keyOf(v), v);
   }
-  if (keys.size === 0) return fillEmpty(plan, parents);
+  if (keys.size === 0) return () => fillEmpty(plan, parents);
   const read = compileEmbedRead(plan, [...keys.values()], cat);
   const aliases = plan.children.map((c) => c.alias);
   const rows = await readRows(engine, read.sql, read.params, read.columns, aliases);
 
   if (plan.isCount) {
     const counts = new Map(rows.map((r) => [keyOf(r.k), r.n as number]));
-    for (const p of parents) put(p, plan.alias, [{ count: counts.get(keyOf(p[plan.parentKey])) ?? 0 }]);
-    return;
+    return () => {
+      for (const p of parents) put(p, plan.alias, [{ count: counts.get(keyOf(p[plan.parentKey])) ?? 0 }]);
+    };
   }
   if (plan.children.length > 0 && rows.length > 0) await attachEmbeds(engine, cat, plan.children, rows);
-  const groups = new Map<unknown, Row[]>();
-  for (const r of rows) {
-    const k = keyOf(r[plan.childKey]);
-    const group = groups.get(k);
-    if (group) group.push(r);
-    else groups.set(k, [r]);
-  }
-  for (const p of parents) {
-    const group = groups.get(keyOf(p[plan.parentKey]));
-    if (plan.kind === 'many') put(p, plan.alias, group ?? []);
-    else put(p, plan.alias, group ? group[group.length - 1] : null);
-  }
+  return () => {
+    const groups = new Map<unknown, Row[]>();
+    for (const r of rows) {
+      const k = keyOf(r[plan.childKey]);
+      const group = groups.get(k);
+      if (group) group.push(r);
+      else groups.set(k, [r]);
+    }
+    for (const p of parents) {
+      const group = groups.get(keyOf(p[plan.parentKey]));
+      if (plan.kind === 'many') put(p, plan.alias, group ?? []);
+      else put(p, plan.alias, group ? group[group.length - 1] : null);
+    }
+  };
 }
 
 /**
  * Fills each embed into the parent rows in place: one read per relation and level over all
- * parent key values, never one per row.
+ * parent key values, never one per row. The reads of one level leave together, so that the
+ * engine runs them back to back instead of waiting for each answer before the next read (and
+ * running other statements in between).
  */
 export async function attachEmbeds(engine: Engine, cat: Catalogue, plans: EmbedPlan[], parents: Row[]) {
-  for (const plan of plans) await attachOne(engine, cat, plan, parents);
+  const fills = await Promise.all(plans.map((plan) => readOne(engine, cat, plan, parents)));
+  for (const fill of fills) fill();
 }

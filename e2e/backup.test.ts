@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OfficeSummary } from '../scripts/generate-office/office';
 import { tar } from '../scripts/test-setup/tar';
 import { type App, launchApp } from './harness';
+import { navegacaoConfirmada } from './janela';
 import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /** Scale of the generated office: 500 clients and cases, 5,000 tasks, notices and notes. */
@@ -100,8 +101,7 @@ async function recarregar(passo: string, { ocupado = false } = {}) {
   await medir(passo, async () => {
     await page.reload();
     // Whichever comes first: the agenda, or the first-run form of a start-up that failed.
-    await page
-      .getByRole('navigation', { name: 'Navegação principal' })
+    await navegacaoConfirmada(page)
       .or(page.getByRole('heading', { name: 'Configure seu escritório' }))
       .waitFor({ timeout: 60_000 });
   });

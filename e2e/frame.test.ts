@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROTAS_MODULOS } from '../src/app/route-table';
 import { type App, freshDataDir, launchApp } from './harness';
+import { navegacaoConfirmada, navegarNoApp, rotulosDaNavegacao } from './janela';
 
 let app: App | undefined;
 
@@ -86,6 +87,73 @@ describe('window start-up', () => {
     await page.goto(`${app.host.appOrigin}/caminho/que/nao/existe`);
     await page.waitForURL('**/compromissos', { timeout: 60_000 });
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  });
+});
+
+describe('the frame before the database', () => {
+  it('is drawn at once from its copy, while the screen waits for the database, whose answer decides', async () => {
+    app = await launchApp();
+    const { page, host } = app;
+    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('office_config')
+        .insert({ id: 1, office_name: 'Escritório da Cópia', primary_color: '12 70% 30%' });
+    });
+    await page.reload();
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    expect(await rotulosDaNavegacao(page)).toHaveLength(15);
+    // The profile changes after the copy was taken: the next start's copy still shows the owner's
+    // modules, the database only this one.
+    await page.evaluate(async () => {
+      await window
+        .avelorDataService!.from('user_profiles')
+        .update({ role: 'user', permissions: { modules: ['processos'] } })
+        .eq('id', '00000000-0000-0000-0000-000000000001');
+    });
+
+    // The next start with the database's thread held back: nothing of the database can answer.
+    let soltar: () => void = () => {};
+    const solto = new Promise<void>((r) => {
+      soltar = r;
+    });
+    await host.context.route(/\/assets\/worker-[\w-]+\.js$/, async (route) => {
+      await solto;
+      await route.fallback();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const provisoria = page.locator('nav[aria-label="Navegação principal"][aria-busy="true"]');
+    await provisoria.waitFor({ timeout: 60_000 });
+    expect(await rotulosDaNavegacao(page)).toHaveLength(15);
+    await page.getByText('Escritório da Cópia').waitFor();
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--primary').trim(),
+      ),
+    ).toBe('12 70% 30%');
+    // The screen is a skeleton: no route has been decided yet.
+    await page.locator('main[aria-busy="true"]').getByRole('status').waitFor();
+    const marcas = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('mark')
+          .map((m) => m.name)
+          .filter((n) => n.startsWith('avelor:')),
+      );
+    expect(await marcas()).toEqual(expect.arrayContaining(['avelor:navegacao-pintada']));
+    expect(await marcas()).not.toContain('avelor:banco-aberto');
+    await page.screenshot({ path: '.tmp/frame-copia.png' });
+
+    soltar();
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    const entradas = await rotulosDaNavegacao(page);
+    expect(entradas).toContain('Processos');
+    expect(entradas).not.toContain('Receitas');
+    expect(entradas.length).toBeLessThan(15);
+    expect(await page.locator('main[aria-busy="true"]').count()).toBe(0);
+    // The guard decides from the answer: a module the copy had, the profile has not.
+    await navegarNoApp(page, '/crm');
+    await page.getByRole('heading', { name: 'Acesso Negado' }).waitFor({ timeout: 30_000 });
   });
 });
 

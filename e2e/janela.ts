@@ -8,6 +8,22 @@ export async function fotografar(page: Page, pasta: string, nome: string) {
   await page.screenshot({ path: join(pasta, `${nome}.png`), fullPage: true });
 }
 
+/**
+ * The sidebar once the database has answered: until then a start draws it from the frame's copy,
+ * marked busy, with what the last start saw.
+ */
+export const navegacaoConfirmada = (page: Page) =>
+  page.locator('nav[aria-label="Navegação principal"]:not([aria-busy="true"])');
+
+/** The sidebar's entries as they read (the narrow bar names each by its label). */
+export const rotulosDaNavegacao = (page: Page) =>
+  page
+    .locator('nav[aria-label="Navegação principal"]')
+    .getByRole('link')
+    .evaluateAll((links) =>
+      links.map((a) => a.getAttribute('aria-label') || a.textContent?.replace('BETA', '').trim()),
+    );
+
 /** Moves inside the app without reloading it, as a click on a link does. */
 export const navegarNoApp = (page: Page, caminho: string) =>
   page.evaluate((c) => {

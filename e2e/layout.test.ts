@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type App, launchApp } from './harness';
+import { navegacaoConfirmada, rotulosDaNavegacao } from './janela';
 
 const SHOTS = '.tmp/layout';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,13 +30,8 @@ async function abrir(caminho = '/compromissos', preparar?: (page: Page) => Promi
   return page;
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Navegação principal' });
-const rotulos = (page: Page) =>
-  nav(page)
-    .getByRole('link')
-    .evaluateAll((links) =>
-      links.map((a) => a.getAttribute('aria-label') || a.textContent?.replace('BETA', '').trim()),
-    );
+const nav = navegacaoConfirmada;
+const rotulos = rotulosDaNavegacao;
 const largura = async (page: Page) => (await page.getByTestId('barra-lateral').boundingBox())?.width;
 
 describe('main layout in the window', () => {

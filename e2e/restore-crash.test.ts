@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OfficeSummary } from '../scripts/generate-office/office';
 import { type App, freshDataDir, killBrowser, launchApp } from './harness';
+import { navegacaoConfirmada } from './janela';
 import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /**
@@ -91,8 +92,7 @@ describe('a restore cut short by a crash', () => {
       await first.host.closed;
 
       const again = await start(dataDir);
-      await again.page
-        .getByRole('navigation', { name: 'Navegação principal' })
+      await navegacaoConfirmada(again.page)
         .or(again.page.getByRole('heading', { name: 'Configure seu escritório' }))
         .waitFor({ timeout: 60_000 });
       // Never the first-run form: the office configuration is in both offices.

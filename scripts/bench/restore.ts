@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
+import { navegacaoConfirmada } from '../../e2e/janela';
 import { startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
 import { removerArmazenamento } from './armazenamento';
@@ -57,8 +58,8 @@ page.on('console', (m) => {
   if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
 });
 
-const navegacao = () =>
-  page.getByRole('navigation', { name: 'Navegação principal' }).waitFor({ timeout: 120_000 });
+// The frame as the restored database answers, not the copy a start draws first.
+const navegacao = () => navegacaoConfirmada(page).waitFor({ timeout: 120_000 });
 
 try {
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, { timeout: 120_000 });

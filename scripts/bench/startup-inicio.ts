@@ -22,6 +22,7 @@ export const ROTULOS: [string, string][] = [
   [MARCAS.bancoAberto, 'banco aberto'],
   [MARCAS.bancoPronto, 'banco pronto'],
   [MARCAS.navegacaoPintada, 'navegação pintada'],
+  [MARCAS.molduraConfirmada, 'moldura confirmada'],
   [MARCAS.tarefasEmMemoria, 'tarefas em memória'],
   [MARCAS.processosEmMemoria, 'processos em memória'],
 ];

@@ -8,6 +8,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
+import { navegacaoConfirmada } from '../../e2e/janela';
 import { filtrarPorBusca, indexarTese } from '../../src/theses/busca/indice';
 import { lerTeses } from '../../src/theses/dados/leituras';
 import { servicoEmMemoria } from '../generate-office/service';
@@ -81,7 +82,7 @@ async function restaurarNaJanela(page: Page, arquivo: Blob) {
 
 async function abrirAgenda(page: Page, origem: string) {
   await page.goto(`${origem}/compromissos`);
-  await page.getByRole('navigation', { name: 'Navegação principal' }).waitFor({ timeout: 120_000 });
+  await navegacaoConfirmada(page).waitFor({ timeout: 120_000 });
 }
 
 /** From the route change to the first cards, and to the heading counting the whole list. */

@@ -10,6 +10,8 @@ export const MARCAS = {
   bancoAberto: 'avelor:banco-aberto',
   bancoPronto: 'avelor:banco-pronto',
   navegacaoPintada: 'avelor:navegacao-pintada',
+  /** The frame as the database answered (the first paint may have come from its copy). */
+  molduraConfirmada: 'avelor:moldura-confirmada',
   tarefasEmMemoria: 'avelor:tarefas-em-memoria',
   processosEmMemoria: 'avelor:processos-em-memoria',
 } as const;

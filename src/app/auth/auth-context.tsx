@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 import { syncPjecalcCookie } from '@/data/auth/cookie';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
+import { guardarUsuarioNaMoldura, lerCopiaMoldura } from '../copia-moldura';
 import { useDataService } from '../data-service';
 import { PERMISSOES_PADRAO } from './permissoes-padrao';
 
@@ -23,6 +24,12 @@ type Sessao = { access_token: string; user: Omit<UsuarioSessao, 'permissions'> &
 
 export interface AuthValue {
   user: UsuarioSessao | null;
+  /**
+   * Until the first answer about the session: who was signed in at the last one, as the frame's
+   * copy keeps it, so that the frame can be drawn before the database answers. Nothing decides
+   * from it; null from the first answer on.
+   */
+  usuarioDaCopia: UsuarioSessao | null;
   session: Sessao | null;
   loading: boolean;
   error: unknown;
@@ -55,6 +62,9 @@ const mesmoUsuario = (a: UsuarioSessao | null, b: UsuarioSessao | null) =>
 /** Session state of the whole window: who is signed in, with the profile's role and modules. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<UsuarioSessao | null>(null);
+  const [usuarioDaCopia, setUsuarioDaCopia] = useState<UsuarioSessao | null>(
+    () => lerCopiaMoldura().usuario ?? null,
+  );
   const [session, setSession] = useState<Sessao | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
@@ -75,6 +85,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (s?.user) {
         let role = 'user';
         let permissions: UsuarioSessao['permissions'] = PERMISSOES_PADRAO;
+        let lido = false;
         try {
           const { data, error: erro } = await ds
             .from('user_profiles')
@@ -86,6 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           const perms = data?.permissions;
           permissions = perms && Object.keys(perms).length > 0 ? perms : PERMISSOES_PADRAO;
           role = data?.role || 'user';
+          lido = !erro;
         } catch (e) {
           if (handleSessionError(e)) return;
           console.error('Error fetching user permissions in AuthContext:', e);
@@ -93,8 +105,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           role = 'user';
         }
         novoUsuario = { ...s.user, role, permissions } as UsuarioSessao;
-      }
+        // The next start's frame shows what the database said, never a fallback of a failed read.
+        if (lido) guardarUsuarioNaMoldura(novoUsuario);
+      } else guardarUsuarioNaMoldura(null);
       if (!vivo.current) return;
+      setUsuarioDaCopia(null);
       setSession(s);
       setUser((atual) => (mesmoUsuario(atual, novoUsuario) ? atual : novoUsuario));
       setIsSessionInvalid(!s);
@@ -286,6 +301,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const value = useMemo<AuthValue>(
     () => ({
       user,
+      usuarioDaCopia,
       session,
       loading,
       error,
@@ -307,6 +323,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }),
     [
       user,
+      usuarioDaCopia,
       session,
       loading,
       error,

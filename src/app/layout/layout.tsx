@@ -23,8 +23,11 @@ import { UserMenu } from './user-menu';
 
 const RECEITAS = '/receitas';
 
-/** The frame of every guarded screen: sidebar, header and the page. */
-export function Layout({ children }: { children: ReactNode }) {
+/**
+ * The frame of every guarded screen: sidebar, header and the page. `provisoria`: drawn from the
+ * frame's copy while the database has not answered yet (the user of the copy, marked busy).
+ */
+export function Layout({ children, provisoria = false }: { children: ReactNode; provisoria?: boolean }) {
   const ds = useDataService();
   const navigate = useNavigate();
   const { config } = useOfficeConfig();
@@ -32,7 +35,8 @@ export function Layout({ children }: { children: ReactNode }) {
   const { openForm, openSheet } = useFormState();
   const { fetchProfile } = useUsers();
   const {
-    user,
+    user: usuarioConfirmado,
+    usuarioDaCopia,
     signOut,
     pinAtivo,
     setPinAtivo,
@@ -41,6 +45,7 @@ export function Layout({ children }: { children: ReactNode }) {
     resetReceitaPinValidated,
   } = useAuth();
   const pequeno = useResponsive();
+  const user = usuarioConfirmado ?? (provisoria ? usuarioDaCopia : null);
 
   const [recolhido, setRecolhido] = useState(true);
   const [sobre, setSobre] = useState(false);
@@ -52,7 +57,8 @@ export function Layout({ children }: { children: ReactNode }) {
   const [fotoUrl, setFotoUrl] = useState('');
   const [nomePerfil, setNomePerfil] = useState('');
   const [revisaoPerfil, setRevisaoPerfil] = useState(0);
-  const userId = user?.id;
+  // The photo and name are read for the answered user only.
+  const userId = usuarioConfirmado?.id;
 
   const lerFotoENome = useCallback(async () => {
     if (!userId) return;
@@ -73,9 +79,12 @@ export function Layout({ children }: { children: ReactNode }) {
   }, [lerFotoENome]);
 
   useEffect(() => marcarAposPintura(MARCAS.navegacaoPintada), []);
+  useEffect(() => {
+    if (!provisoria) marcarAposPintura(MARCAS.molduraConfirmada);
+  }, [provisoria]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is what asks for a new read
-  const perfil = useMemo(() => getPerfilLocal(userId), [userId, revisaoPerfil]);
+  const perfil = useMemo(() => getPerfilLocal(user?.id), [user?.id, revisaoPerfil]);
   const exibicao = exibicaoDoUsuario({ user, nomePerfil, perfil });
 
   const pedirPin = (rota: string) => {
@@ -127,6 +136,7 @@ export function Layout({ children }: { children: ReactNode }) {
         >
           <SidebarContent
             user={user}
+            provisoria={provisoria}
             isCollapsed={recolhido}
             isHovering={sobre}
             setIsHovering={setSobre}
@@ -154,7 +164,13 @@ export function Layout({ children }: { children: ReactNode }) {
             showCloseButton={false}
           >
             <SheetTitle className="sr-only">Menu</SheetTitle>
-            <SidebarContent user={user} isCollapsed={false} isHovering={false} onNavClick={aoNavegar} />
+            <SidebarContent
+              user={user}
+              provisoria={provisoria}
+              isCollapsed={false}
+              isHovering={false}
+              onNavClick={aoNavegar}
+            />
           </SheetContent>
         </Sheet>
       )}
@@ -212,7 +228,9 @@ export function Layout({ children }: { children: ReactNode }) {
           </div>
         </header>
 
-        <main className="min-h-0 flex-1 overflow-y-auto">{children}</main>
+        <main className="min-h-0 flex-1 overflow-y-auto" aria-busy={provisoria || undefined}>
+          {children}
+        </main>
       </div>
 
       <PinModal

@@ -70,6 +70,8 @@ export function NavItem({ item, isCollapsed, isHovering, onNavClick }: NavItemPr
 
 interface SidebarContentProps {
   user: UsuarioComPermissoes | null;
+  /** Drawn from the frame's copy, before the database's answer: marked busy until then. */
+  provisoria?: boolean;
   isCollapsed: boolean;
   isHovering: boolean;
   setIsHovering?: (v: boolean) => void;
@@ -79,6 +81,7 @@ interface SidebarContentProps {
 /** Logo, the entries the user may open, the beta group and the foot entries. */
 export function SidebarContent({
   user,
+  provisoria = false,
   isCollapsed,
   isHovering,
   setIsHovering,
@@ -98,6 +101,7 @@ export function SidebarContent({
   return (
     <nav
       aria-label="Navegação principal"
+      aria-busy={provisoria || undefined}
       className="flex h-full flex-col bg-sidebar text-sidebar-foreground"
       onMouseEnter={() => setIsHovering?.(true)}
       onMouseLeave={() => setIsHovering?.(false)}

@@ -1,5 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { DataService } from '@/data/service';
+import { guardarEscritorioNaMoldura, lerCopiaMoldura } from '../copia-moldura';
 import { useDataService } from '../data-service';
 import { applySideEffects, DEFAULT_CONFIG, mesclarConfig, type OfficeConfig } from './office-config';
 
@@ -19,8 +29,10 @@ async function carregarConfig(dataService: DataService): Promise<OfficeConfig> {
       .eq('id', 1)
       .priority('urgent')
       .maybeSingle();
-    if (error || !data) return mesclarConfig(null);
-    return mesclarConfig(data);
+    if (error) return mesclarConfig(null);
+    const config = mesclarConfig(data);
+    guardarEscritorioNaMoldura(data ? config : null);
+    return config;
   } catch (e) {
     console.error('OfficeConfig: falha ao carregar configuração', e);
     return mesclarConfig(null);
@@ -28,9 +40,17 @@ async function carregarConfig(dataService: DataService): Promise<OfficeConfig> {
 }
 
 export function OfficeConfigProvider({ children }: { children: ReactNode }) {
-  const [config, setConfig] = useState<OfficeConfig>(() => mesclarConfig(null));
+  // Until the database answers, the office as the frame's copy last saw it (loading stays true).
+  const [copia] = useState(() => lerCopiaMoldura().escritorio);
+  const [config, setConfig] = useState<OfficeConfig>(() => mesclarConfig(copia));
   const [loading, setLoading] = useState(true);
   const dataService = useDataService();
+
+  // The copy's colours and title before the first paint, not a frame later.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the first configuration
+  useLayoutEffect(() => {
+    if (copia) applySideEffects(config);
+  }, []);
 
   const refresh = useCallback(async () => {
     const novo = await carregarConfig(dataService);

@@ -1,5 +1,14 @@
-import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ChangeEvent,
+  createContext,
+  type FormEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { imagemComoDataUrl } from '@/ui/imagem-do-arquivo';
+import { lerCopiaMoldura } from '../copia-moldura';
 import { useDataService } from '../data-service';
 import { DEFAULT_CONFIG, hexToHsl, hslToHex } from './office-config';
 
@@ -11,9 +20,21 @@ type Estado = 'verificando' | 'configurar' | 'pronto';
 const campo =
   'w-full rounded-md border border-gray-300 px-3 py-2 text-sm focus:outline-none focus:ring-2 focus:ring-[hsl(var(--primary))]';
 
-/** Stands in front of the whole frame until the office has a configuration row. */
+/** Whether the database has said that the office has its configuration row (see the gate). */
+const EscritorioConfirmado = createContext(true);
+
+export const useEscritorioConfirmado = () => useContext(EscritorioConfirmado);
+
+/**
+ * Stands in front of the whole frame until the office has a configuration row. An office the
+ * frame's copy knows lets the frame through at once; the database's answer still decides, and
+ * until it comes `useEscritorioConfirmado` is false.
+ */
 export function OnboardingGate({ children }: { children: ReactNode }) {
-  const [estado, setEstado] = useState<Estado>('verificando');
+  const [estado, setEstado] = useState<Estado>(() =>
+    lerCopiaMoldura().escritorio ? 'pronto' : 'verificando',
+  );
+  const [confirmado, setConfirmado] = useState(false);
   const [nome, setNome] = useState('');
   const [advogado, setAdvogado] = useState('');
   const [oab, setOab] = useState('');
@@ -37,6 +58,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
         if (!vivo) return;
         setLinhaExiste(Boolean(data));
         setEstado(data ? 'pronto' : 'configurar');
+        setConfirmado(Boolean(data));
       });
     return () => {
       vivo = false;
@@ -48,7 +70,8 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
       <div className="flex h-screen items-center justify-center text-sm text-gray-500">Preparando...</div>
     );
   }
-  if (estado === 'pronto') return <>{children}</>;
+  if (estado === 'pronto')
+    return <EscritorioConfirmado.Provider value={confirmado}>{children}</EscritorioConfirmado.Provider>;
 
   async function escolherLogo(e: ChangeEvent<HTMLInputElement>) {
     const file = e.target.files?.[0];
@@ -97,6 +120,7 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
       setMensagem(error.message);
       return;
     }
+    setConfirmado(true);
     setEstado('pronto');
   }
 

@@ -107,7 +107,8 @@ export async function iniciar(
     const { page } = host;
     await page.waitForFunction(
       (nomes) => nomes.every((n) => performance.getEntriesByName(n, 'mark').length > 0),
-      ROTULOS.map(([m]) => m),
+      // A build from before the frame's copy sets no confirmation mark of its own.
+      ROTULOS.map(([m]) => m).filter((m) => m !== MARCAS.molduraConfirmada),
       { timeout: 120_000, polling: 50 },
     );
     const { origem, marcas, arquivos } = await lerMarcas(page);

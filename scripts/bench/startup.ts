@@ -135,7 +135,7 @@ function mostrar(titulo: string, inicios: Inicio[], restauracaoMs: number | null
   const r = resumirInicios(inicios, restauracaoMs);
   console.log(`\n[bench] ${titulo}: mediana de ${inicios.length} inícios`);
   console.log(`  início do host → janela aberta        ${ms(mediana(inicios.map((i) => i.janela)))}`);
-  for (const [marca, rotulo] of ROTULOS)
+  for (const [marca, rotulo] of ROTULOS.filter(([m]) => Number.isFinite(r.marcas[m])))
     console.log(
       `  janela aberta → ${rotulo.padEnd(21)} ${ms(r.marcas[marca])}  (${inicios.map((i) => i.marcas[marca].toFixed(0)).join(', ')})`,
     );

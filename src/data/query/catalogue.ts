@@ -94,6 +94,29 @@ export async function readCatalogue(engine: Engine, priority?: Priority): Promis
   return buildCatalogue(rows);
 }
 
+// The table's name is quoted as an identifier, so that any text names at most a table.
+const NAME_EXISTS_SQL = `select case when $2::text is null
+    then pg_catalog.to_regclass('public.' || pg_catalog.quote_ident($1::text)) is not null
+    else exists (select 1 from pg_catalog.pg_attribute a
+      where a.attrelid = pg_catalog.to_regclass('public.' || pg_catalog.quote_ident($1::text))
+        and a.attname = $2::text and a.attnum > 0 and not a.attisdropped) end as e`;
+
+/**
+ * Whether a table (or one of its columns) exists now. A query naming one that the catalogue lacks
+ * asks this first: a whole new read of the catalogue costs tens of milliseconds, and the stores of
+ * tables this schema has not got would otherwise each ask for one at every start.
+ */
+export async function nameExists(
+  engine: Engine,
+  name: { table: string; column?: string },
+  priority?: Priority,
+): Promise<boolean> {
+  const { rows } = await engine.query<{ e: boolean }>(NAME_EXISTS_SQL, [name.table, name.column ?? null], {
+    priority,
+  });
+  return rows[0]?.e === true;
+}
+
 const cache = new WeakMap<Engine, Promise<Catalogue>>();
 /** Reads under way; a refresh asked for while one is under way waits for that one. */
 const reading = new WeakSet<Promise<Catalogue>>();

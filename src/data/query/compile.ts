@@ -35,15 +35,25 @@ export type Compiled =
     }
   /** Nothing to run (an insert of no rows). */
   | { kind: 'nothing' }
-  /** A table or column the catalogue lacks: the caller may refresh the catalogue and try again. */
-  | { kind: 'absent'; message: string }
+  /**
+   * A table or column the catalogue lacks (`missing`): the caller may refresh the catalogue and
+   * try again.
+   */
+  | { kind: 'absent'; message: string; missing: MissingName }
   | { kind: 'invalid'; message: string };
+
+/** The name the catalogue lacks: a table, or one of its columns. */
+export interface MissingName {
+  table: string;
+  column?: string;
+}
 
 /** A refusal raised while compiling; the compiler turns it into a result, never into SQL. */
 class Refusal extends Error {
+  /** `missing`: the name the catalogue lacks; without it, the query itself is refused. */
   constructor(
-    readonly kind: 'absent' | 'invalid',
     message: string,
+    readonly missing?: MissingName,
   ) {
     super(message);
   }
@@ -92,7 +102,11 @@ class Ctx {
 
   column(name: string): ColumnInfo {
     const col = this.table.byName.get(name);
-    if (!col) throw new Refusal('absent', `column "${name}" of relation "${this.table.name}" does not exist`);
+    if (!col)
+      throw new Refusal(`column "${name}" of relation "${this.table.name}" does not exist`, {
+        table: this.table.name,
+        column: name,
+      });
     return col;
   }
 
@@ -129,17 +143,17 @@ function isCondition(col: ColumnInfo, v: unknown): string {
   if (key === null || key === undefined || key === 'null') return `${q(col.name)} IS NULL`;
   if (key === true || key === 'true') return `${q(col.name)} IS TRUE`;
   if (key === false || key === 'false') return `${q(col.name)} IS FALSE`;
-  throw new Refusal('invalid', `Valor inválido para is: ${textOf(v)}`);
+  throw new Refusal(`Valor inválido para is: ${textOf(v)}`);
 }
 
 function opCondition(ctx: Ctx, colName: string, op: string, v: unknown): string {
-  if (!Object.hasOwn(OPS, op)) throw new Refusal('invalid', `Operador não permitido: ${op}`);
+  if (!Object.hasOwn(OPS, op)) throw new Refusal(`Operador não permitido: ${op}`);
   const col = ctx.column(colName);
   switch (op) {
     case 'is':
       return isCondition(col, v);
     case 'in': {
-      if (!Array.isArray(v)) throw new Refusal('invalid', `in espera uma lista: ${colName}`);
+      if (!Array.isArray(v)) throw new Refusal(`in espera uma lista: ${colName}`);
       const items = v.map((x) => paramText(col, x));
       // One array parameter, whatever the list's length; an empty list matches no row.
       return `${q(col.name)} ${inList(ctx.text(arrayLiteral(items), `${col.type}[]`))}`;
@@ -157,11 +171,11 @@ function orCondition(ctx: Ctx, text: string): string {
   try {
     conds = parseOr(text);
   } catch (e) {
-    if (e instanceof OrSyntaxError) throw new Refusal('invalid', e.message);
+    if (e instanceof OrSyntaxError) throw new Refusal(e.message);
     throw e;
   }
   const parts = conds.map(({ col: name, op, value }) => {
-    if (!OR_OPS.has(op)) throw new Refusal('invalid', `Operador não permitido: ${op}`);
+    if (!OR_OPS.has(op)) throw new Refusal(`Operador não permitido: ${op}`);
     const col = ctx.column(name);
     if (op === 'is') return isCondition(col, value);
     if (op === 'like' || op === 'ilike') return `${patternSide(col)} ${OPS[op]} ${ctx.text(value)}`;
@@ -191,7 +205,7 @@ function where(ctx: Ctx, state: QueryState): string {
 }
 
 function count(ctx: Ctx, n: number, what: string): string {
-  if (!Number.isSafeInteger(n) || n < 0) throw new Refusal('invalid', `${what} inválido: ${n}`);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Refusal(`${what} inválido: ${n}`);
   return ctx.text(String(n), 'bigint');
 }
 
@@ -288,7 +302,7 @@ function writeSql(ctx: Ctx, state: QueryState): string | null {
 }
 
 function absentTable(name: string): Compiled {
-  return { kind: 'absent', message: `relation "public.${name}" does not exist` };
+  return { kind: 'absent', message: `relation "public.${name}" does not exist`, missing: { table: name } };
 }
 
 /**
@@ -313,7 +327,10 @@ export function compile(state: QueryState, cat: Catalogue, fkMap: FkMap): Compil
     const sql = `WITH "_facade_written" AS (${write}) ${read.sql}`;
     return { kind: 'sql', sql, columns: read.columns, params: ctx.params, embeds };
   } catch (e) {
-    if (e instanceof Refusal) return { kind: e.kind, message: e.message };
+    if (e instanceof Refusal)
+      return e.missing
+        ? { kind: 'absent', message: e.message, missing: e.missing }
+        : { kind: 'invalid', message: e.message };
     if (e instanceof RelationError || e instanceof ValueError) return { kind: 'invalid', message: e.message };
     if (e instanceof TypeError) return { kind: 'invalid', message: e.message }; // e.g. a bigint inside JSON
     throw e;

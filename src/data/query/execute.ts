@@ -1,7 +1,7 @@
 import type { Engine, EngineError, Priority } from '../engine/types';
 import type { DataState } from '../relationships-types';
 import type { DataError, QueryResult } from '../result-types';
-import { catalogueOf } from './catalogue';
+import { catalogueOf, nameExists } from './catalogue';
 import { type Compiled, compile } from './compile';
 import { attachEmbeds } from './embeds';
 import { readRows } from './rows-json';
@@ -67,8 +67,8 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
     // The catalogue is read at the engine's own priority: every query waits for it.
     let cat = await catalogueOf(ds.engine);
     let compiled: Compiled = compile(state, cat, fkMap);
-    if (compiled.kind === 'absent') {
-      // The catalogue may predate the name: read it anew once before calling it absent.
+    if (compiled.kind === 'absent' && (await nameExists(ds.engine, compiled.missing, priorityOf(state)))) {
+      // The catalogue predates the name: read it anew once.
       cat = await catalogueOf(ds.engine, true, priorityOf(state));
       compiled = compile(state, cat, fkMap);
     }

@@ -344,21 +344,30 @@ describe('absent tables and columns', () => {
     expect(stored.data).toEqual([]);
   });
 
-  it('several reads of absent tables at once read the catalogue anew only once', async () => {
+  it('reads of names that do not exist read the catalogue no more', async () => {
     await db().from('tasks').select('id');
     f.statements.length = 0;
-    const r = await Promise.all(
-      ['petitions', 'ideias', 'peticao_colunas'].map((t) => db().from(t).select('*')),
-    );
-    expect(r.map((x) => x.data)).toEqual([[], [], []]);
-    expect(f.statements.filter((sql) => /from pg_catalog\.pg_attribute/.test(sql))).toHaveLength(1);
+    const r = await Promise.all([
+      ...['petitions', 'ideias', 'peticao_colunas', 'x"; drop table tasks; --'].map((t) =>
+        db().from(t).select('*'),
+      ),
+      db().from('tasks').select('*').eq('sem_coluna', 1),
+    ]);
+    expect(r.map((x) => x.data)).toEqual([[], [], [], [], []]);
+    expect(f.statements.filter((sql) => /from pg_catalog\.pg_attribute a\s+join/.test(sql))).toHaveLength(0);
+    expect((await db().from('tasks').select('id')).error).toBeNull();
   });
 
-  it('a table created after the catalogue was read is found', async () => {
+  it('a table created, or a column added, after the catalogue was read is found', async () => {
     expect((await db().from('tarde').select('*')).data).toEqual([]);
     await f.engine.exec('create table public.tarde (id int primary key, n numeric)');
     const r = await db().from('tarde').insert({ id: 1, n: 2 }).select();
     expect(r).toMatchObject({ error: null, data: [{ id: 1, n: '2' }] });
+    expect((await db().from('tarde').select('*').eq('nota', 'a')).data).toEqual([]);
+    await f.engine.exec("alter table public.tarde add column nota text default 'a'");
+    expect((await db().from('tarde').select('*').eq('nota', 'a')).data).toEqual([
+      { id: 1, n: '2', nota: 'a' },
+    ]);
   });
 });
 

@@ -257,7 +257,7 @@ describe('start-up of the local database', () => {
 
     it('is written by a whole start, and a start of the same version then checks and creates nothing', async () => {
       const first = stored(await emptyEngine(), null);
-      await createStartup(async () => first.engine).ready();
+      await createStartup(async () => first.engine, { statisticsDelayMs: 0 }).ready();
       await settled();
       expect(first.notes).toEqual([START_VERSION]);
 
@@ -272,7 +272,7 @@ describe('start-up of the local database', () => {
 
       // Another version's note (or none) runs the whole start-up again, and notes this one.
       const other = stored(await reopen(engine), 'outra-versao');
-      const again = await createStartup(async () => other.engine).ready();
+      const again = await createStartup(async () => other.engine, { statisticsDelayMs: 0 }).ready();
       await settled();
       expect((await acordoDelete(again.engine)).rows).toEqual([{ f: 'excluir_acordo_judicial(uuid)' }]);
       expect(other.notes).toEqual([START_VERSION]);
@@ -296,21 +296,29 @@ describe('start-up of the local database', () => {
       expect(failing.notes).toEqual([]);
     });
 
-    it('has its statistics refreshed, later, even when nothing else is due', async () => {
-      const first = stored(await emptyEngine(), null);
-      const state = await createStartup(async () => first.engine).ready();
-      await state.engine.query(
-        "insert into public.tasks (title, date) select 't' || i, date '2024-01-01' + i % 400 from generate_series(1, 3000) i",
-      );
-      const same = stored(await reopen(state.engine), START_VERSION);
-      const { engine } = await createStartup(async () => same.engine, { statisticsDelayMs: 0 }).ready();
-      await settled();
-      const { rows } = await engine.query<{ reltuples: number }>(
-        "select reltuples from pg_class where oid = 'public.tasks'::regclass",
-      );
-      expect(rows[0].reltuples).toBe(3000);
-      await engine.close();
-    });
+    it.each([
+      ['of this version', START_VERSION],
+      ['never started here (a restored one)', null],
+    ])(
+      'of a database %s has its statistics refreshed after the start, not during it',
+      async (_caso, last) => {
+        const first = await createStartup(emptyEngine).ready();
+        await first.engine.query(
+          "insert into public.tasks (title, date) select 't' || i, date '2024-01-01' + i % 400 from generate_series(1, 3000) i",
+        );
+        const next = stored(await reopen(first.engine), last);
+        const { engine } = await createStartup(async () => next.engine, { statisticsDelayMs: 0 }).ready();
+        const reltuples = async () =>
+          (
+            await engine.query<{ reltuples: number }>(
+              "select reltuples from pg_class where oid = 'public.tasks'::regclass",
+            )
+          ).rows[0].reltuples;
+        expect(next.sent.some((sql) => /^analyze/.test(sql))).toBe(false);
+        await expect.poll(reltuples).toBe(3000);
+        await engine.close();
+      },
+    );
   });
 
   it('starts once for ten calls at the same time', async () => {

@@ -70,12 +70,12 @@ const TEMPLATE_DATABASES = `select d.datname::text from pg_catalog.pg_database d
 
 /**
  * What a start must do, in one read: whether the schema exists, which load-order indexes are
- * missing, which tables want fresh statistics (none on a first start: the tables are new) and
- * which template databases are still there.
+ * missing, which template databases are still there and (see {@link StartupOptions}) which
+ * tables want fresh statistics (none on a first start: the tables are new).
  */
-const FIRST_START_SQL = `select to_regclass('public.user_profiles') as t,
+const firstStartSql = (statistics: boolean) => `select to_regclass('public.user_profiles') as t,
   array(select n from pg_catalog.unnest($1::text[]) n where to_regclass('public.' || n) is null) as faltam,
-  array(${STALE_STATISTICS}) as desatualizadas,
+  ${statistics ? `array(${STALE_STATISTICS})` : `'{}'::text[]`} as desatualizadas,
   array(${TEMPLATE_DATABASES}) as modelos`;
 
 async function dropTemplate(engine: Engine, name: string) {
@@ -114,9 +114,12 @@ export const START_VERSION = digest(
 );
 
 /**
- * Statistics follow the data, not the version: on a start with nothing else to do, their check
- * comes this long after the start, when the first screen and the stores have had the engine (a
- * statement that has begun holds it to its end, however little it matters).
+ * Statistics follow the data, not the version. A stored database (the window's) has them
+ * checked this long after its start, when the first screen and the stores have had the engine: a
+ * statement that has begun holds it to its end, however little it matters, and a restored
+ * office never analysed takes seconds of them. Until then the planner guesses from the tables'
+ * sizes, which costs a sort. An engine in memory (tests, scripts) is measured as soon as it
+ * starts: its start checks them itself.
  */
 export const STATISTICS_DELAY_MS = 30_000;
 
@@ -143,11 +146,14 @@ export interface StartupOptions {
 async function initDb(open: () => Promise<Engine>, options: StartupOptions): Promise<DataState> {
   const engine = await open();
   marcar(MARCAS.bancoAberto);
+  const stored = engine.startMark !== undefined;
+  const statisticsLater = () =>
+    setTimeout(() => void refreshStatistics(engine), options.statisticsDelayMs ?? STATISTICS_DELAY_MS);
   try {
     if (engine.startMark?.last === START_VERSION) {
       const fkMap = await loadRelationships(engine);
       marcar(MARCAS.bancoPronto);
-      setTimeout(() => void refreshStatistics(engine), options.statisticsDelayMs ?? STATISTICS_DELAY_MS);
+      statisticsLater();
       return { engine, fkMap };
     }
     const { rows } = await engine.query<{
@@ -155,7 +161,7 @@ async function initDb(open: () => Promise<Engine>, options: StartupOptions): Pro
       faltam: string[];
       desatualizadas: string[];
       modelos: string[];
-    }>(FIRST_START_SQL, [Object.keys(LOAD_ORDER_INDEXES)]);
+    }>(firstStartSql(!stored), [Object.keys(LOAD_ORDER_INDEXES)]);
     let faltam = rows[0]?.faltam ?? [];
     if (rows[0]?.t == null) {
       // One multi-statement execution is one implicit transaction: a failure leaves no table
@@ -178,6 +184,7 @@ async function initDb(open: () => Promise<Engine>, options: StartupOptions): Pro
     for (const sql of EVERY_START) await engine.query(sql);
     const fkMap = await loadRelationships(engine);
     marcar(MARCAS.bancoPronto);
+    if (stored) statisticsLater();
     // Only a start that did all of the above may say so; without the note, the next start
     // simply does it all again.
     void engine.startMark?.note(START_VERSION).catch((e) => {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { SERVER_SETTINGS } from '../../src/data/engine/pglite-engine';
 import { migrationSql } from '../../src/data/schema';
 import type { DataService } from '../../src/data/service';
 import { generateOffice } from '../generate-office/office';
@@ -30,10 +31,15 @@ export async function abrirEscritorio(v: { from?: string; scale?: string }): Pro
 /**
  * The generated office of a scale as a backup archive, made once and kept under .bench/ so that
  * later runs skip the generator; named after the schema too, since a restore refuses an archive
- * of another version. Returns the archive's path.
+ * of another version, and after the engine's settings, which decide what files it holds. Returns
+ * the archive's path.
  */
 export async function arquivoDoEscritorio(root: string, escala: number): Promise<string> {
-  const esquema = createHash('sha256').update(migrationSql).digest('hex').slice(0, 10);
+  const esquema = createHash('sha256')
+    .update(migrationSql)
+    .update(SERVER_SETTINGS.join('\n'))
+    .digest('hex')
+    .slice(0, 10);
   const cache = join(root, '.bench', `escritorio-escala-${escala}-${esquema}.tar.gz`);
   if (existsSync(cache)) return cache;
   console.log(`[bench] gerando o escritório (escala ${escala})...`);

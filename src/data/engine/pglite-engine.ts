@@ -10,13 +10,19 @@ import { ENGINE_PARSERS } from './values';
  * stored files sit in the system's file cache anyway, so a small cache costs a read from there,
  * not from the disk. One process uses the engine: the shared tables sized for a hundred
  * connections, and for replication, are memory set aside for nobody.
+ *
+ * The log's files (16 MB each) that a checkpoint leaves behind are removed rather than kept for
+ * reuse: each one is a file of the store that every start opens, and a backup (the whole data
+ * directory) carried seven of them, 117 MB of a 195 MB office, that a restore then wrote back.
  */
-const SERVER_SETTINGS = [
+export const SERVER_SETTINGS = [
   'shared_buffers=16MB',
   'max_connections=10',
   'autovacuum_worker_slots=1',
   'max_wal_senders=0',
   'max_replication_slots=0',
+  'min_wal_size=32MB',
+  'wal_recycle=off',
 ];
 
 /** The engine's own start parameters with ours after them (a later setting wins). */

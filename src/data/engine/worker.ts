@@ -149,11 +149,7 @@ async function open(storage: EngineStorage): Promise<Opened> {
 }
 
 const sameStore = (a: EngineStorage, b: EngineStorage) =>
-  a.kind === 'persistent' &&
-  b.kind === 'persistent' &&
-  a.name === b.name &&
-  !a.loadDataDir &&
-  !b.loadDataDir;
+  a.kind === 'persistent' && b.kind === 'persistent' && a.name === b.name && !a.loadDataDir && !b.loadDataDir;
 
 /**
  * The early engine when it is the one asked for. Another database asked for lets it go first:

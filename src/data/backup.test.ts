@@ -72,6 +72,24 @@ describe('backup export and restore', () => {
     expect(rows).toEqual([{ n: 1 }]);
   });
 
+  it('carries only the log files the database still needs, however much was written before', async () => {
+    const { service } = await office();
+    const { engine } = await service.ready();
+    // About 60 MB of log: four segments' worth, which the engine used to keep for reuse.
+    await engine.query(
+      'insert into public.anotacoes (texto) select repeat(md5(i::text), 60) from generate_series(1, 30000) i',
+    );
+    await engine.query('delete from public.anotacoes');
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-backup-'));
+    const arquivo = join(dir, 'backup.tar.gz');
+    writeFileSync(arquivo, await bytesOf(await service.backup.exportBackup()));
+    const segmentos = execFileSync('tar', ['-tzf', arquivo], { encoding: 'utf8', stdio: 'pipe' })
+      .split('\n')
+      .filter((nome) => /^pg_wal\/[0-9A-F]{24}$/.test(nome));
+    expect(segmentos.length).toBeGreaterThan(0);
+    expect(segmentos.length).toBeLessThanOrEqual(2);
+  }, 60_000);
+
   // Three whole restores: more than one test's default time on a busy machine.
   it('exports an archive GNU tar lists as it is, and that archive repacked by GNU tar restores whole', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'avelor-backup-'));

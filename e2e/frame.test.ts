@@ -90,17 +90,26 @@ describe('window start-up', () => {
   });
 });
 
-describe('the frame before the database', () => {
-  it('is drawn at once from its copy, while the screen waits for the database, whose answer decides', async () => {
-    app = await launchApp();
-    const { page, host } = app;
-    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
-    await page.evaluate(async () => {
+/** A new window past the first-run form: an office of that name and colour, and a reload. */
+async function abrirComEscritorio(nome: string, cor: string): Promise<App> {
+  app = await launchApp();
+  const { page } = app;
+  await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+  await page.evaluate(
+    async ({ nome, cor }) => {
       await window
         .avelorDataService!.from('office_config')
-        .insert({ id: 1, office_name: 'Escritório da Cópia', primary_color: '12 70% 30%' });
-    });
-    await page.reload();
+        .insert({ id: 1, office_name: nome, primary_color: cor });
+    },
+    { nome, cor },
+  );
+  await page.reload();
+  return app;
+}
+
+describe('the frame before the database', () => {
+  it('is drawn at once from its copy, while the screen waits for the database, whose answer decides', async () => {
+    const { page, host } = await abrirComEscritorio('Escritório da Cópia', '12 70% 30%');
     await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
     expect(await rotulosDaNavegacao(page)).toHaveLength(15);
     // The profile changes after the copy was taken: the next start's copy still shows the owner's
@@ -159,15 +168,7 @@ describe('the frame before the database', () => {
 
 describe('route table', () => {
   it('opens every module route with its screen, in the office colours', async () => {
-    app = await launchApp();
-    const { page } = app;
-    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
-    await page.evaluate(async () => {
-      await window
-        .avelorDataService!.from('office_config')
-        .insert({ id: 1, office_name: 'Escritório das Rotas', primary_color: '213 68% 15%' });
-    });
-    await page.reload();
+    const { page } = await abrirComEscritorio('Escritório das Rotas', '213 68% 15%');
     await page.waitForURL('**/compromissos', { timeout: 60_000 });
     expect(
       await page.evaluate(() =>

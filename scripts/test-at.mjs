@@ -16,7 +16,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const USAGE = 'uso: npm run test:at -- "AAAA-MM-DD HH:MM[:SS]" <fuso, ex.: America/Sao_Paulo> [argumentos do vitest]';
+const USAGE =
+  'uso: npm run test:at -- "AAAA-MM-DD HH:MM[:SS]" <fuso, ex.: America/Sao_Paulo> [argumentos do vitest]';
 
 export class TestAtError extends Error {}
 
@@ -36,7 +37,14 @@ function zoneOffset(ms, zone) {
       .formatToParts(new Date(ms))
       .map((p) => [p.type, p.value]),
   );
-  const asUtc = Date.UTC(+parts.year, +parts.month - 1, +parts.day, +parts.hour, +parts.minute, +parts.second);
+  const asUtc = Date.UTC(
+    +parts.year,
+    +parts.month - 1,
+    +parts.day,
+    +parts.hour,
+    +parts.minute,
+    +parts.second,
+  );
   return asUtc - Math.floor(ms / 1000) * 1000;
 }
 
@@ -64,7 +72,8 @@ export function instantIn(text, zone) {
     .map((offset) => wall - offset)
     .filter((ms) => ms + zoneOffset(ms, zone) === wall)
     .sort((a, b) => a - b);
-  if (candidates.length === 0) throw new TestAtError(`"${text}" não existe no fuso ${zone} (o relógio pula essa hora)`);
+  if (candidates.length === 0)
+    throw new TestAtError(`"${text}" não existe no fuso ${zone} (o relógio pula essa hora)`);
   return candidates[0];
 }
 
@@ -76,7 +85,12 @@ function fakeTimeLibrary() {
   // -m: the library for programs with threads (Node and Chromium both are).
   const probe = spawnSync('faketime', ['-m', '-f', '+0s', 'printenv', 'LD_PRELOAD'], { encoding: 'utf8' });
   if (probe.status !== 0) return null;
-  return probe.stdout.trim().split(/[ :]/).find((lib) => /faketime/.test(lib)) ?? null;
+  return (
+    probe.stdout
+      .trim()
+      .split(/[ :]/)
+      .find((lib) => /faketime/.test(lib)) ?? null
+  );
 }
 
 /**
@@ -93,6 +107,10 @@ export function fakeClockEnv(library, instant, zone, env = process.env, now = Da
     LD_PRELOAD: [env.LD_PRELOAD, library].filter(Boolean).join(' '),
     FAKETIME: `${offset >= 0 ? '+' : ''}${offset}s`,
     FAKETIME_DONT_FAKE_MONOTONIC: '1',
+    // The library's fix for waits on the monotonic clock, on by default in Debian's build, makes
+    // Chromium ten times slower to start and to answer; with the monotonic clock left real it has
+    // nothing to fix.
+    FAKETIME_FORCE_MONOTONIC_FIX: '0',
   };
 }
 
@@ -119,9 +137,11 @@ function main() {
   }
   const library = fakeTimeLibrary();
   if (!library) throw new TestAtError('o faketime não está instalado (node scripts/system-tools.mjs test)');
-  const shown = new Intl.DateTimeFormat('pt-BR', { timeZone: zone, dateStyle: 'full', timeStyle: 'short' }).format(
-    instant,
-  );
+  const shown = new Intl.DateTimeFormat('pt-BR', {
+    timeZone: zone,
+    dateStyle: 'full',
+    timeStyle: 'short',
+  }).format(instant);
   console.log(`[test:at] testes como em ${shown} (${zone})`);
   const vitest = resolve(ROOT, 'node_modules', 'vitest', 'vitest.mjs');
   return run(process.execPath, [vitest, 'run', ...vitestArgs], { env: fakeClockEnv(library, instant, zone) });

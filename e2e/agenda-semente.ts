@@ -56,7 +56,8 @@ export async function baixar(app: App, acao: () => Promise<unknown>, timeout = 3
   for (;;) {
     const novo = baixadosInteiros(pasta).find((f) => !antes.has(f));
     if (novo) return join(pasta, novo);
-    if (Date.now() - inicio > timeout) throw new Error('nenhum arquivo foi salvo');
+    if (Date.now() - inicio > timeout)
+      throw new Error(`nenhum arquivo novo foi salvo em ${pasta} em ${timeout / 1000} s`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

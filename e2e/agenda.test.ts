@@ -222,6 +222,9 @@ describe('agenda dashboard', () => {
     expect(texto).toMatch(/Data\s+Hora\s+Título\s+Cliente\s+Status/);
     expect(texto).toContain('Audiência inicial da Joana');
     expect(texto).toContain('Página 1');
+    // The Hora column reads HH:mm, as a person reads a time.
+    expect(texto).toMatch(/\b09:30\b/);
+    expect(texto).not.toMatch(/\d\d:\d\d:\d\d/);
 
     // One block for each row of the list, in its order, whichever rows an earlier test removed.
     await linhasDaLista().filter({ hasText: 'Audiência inicial da Joana' }).waitFor();
@@ -234,7 +237,7 @@ describe('agenda dashboard', () => {
     const d = (n: number) => `${dia(n).slice(8, 10)}/${dia(n).slice(5, 7)}/${dia(n).slice(0, 4)}`;
     expect(blocos).toContain(`*Entrega concluída*\nData: ${d(-2)} \nCliente: -\nStatus: Concluído`);
     expect(blocos).toContain(
-      `*Audiência inicial da Joana*\nData: ${d(0)} 09:30:00\nCliente: Joana Cliente\nStatus: Pendente`,
+      `*Audiência inicial da Joana*\nData: ${d(0)} 09:30\nCliente: Joana Cliente\nStatus: Pendente`,
     );
   });
 

@@ -211,6 +211,9 @@ describe('hearings page', () => {
     expect(texto).toContain('CONTESTAÇÃO PENDENTE');
     expect(texto).toContain('ATENÇÃO CONTESTAÇÃO');
     expect(texto).toContain('Tel: (61) 99876-5432');
+    // The hearing's time as HH:mm, never with the seconds the database gives back.
+    expect(texto).toMatch(/ às 14:00\b/);
+    expect(texto).not.toMatch(/\d\d:\d\d:\d\d/);
     expect(execFileSync('pdffonts', [pdf], { encoding: 'utf8' })).not.toMatch(/Helvetica/);
     await dialogo.getByRole('button', { name: 'Cancelar' }).click();
     await dialogo.waitFor({ state: 'hidden' });

@@ -1,4 +1,8 @@
+import { execFileSync, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createGzip } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -157,6 +161,22 @@ describe('backup in the window', () => {
       exportado.name,
     );
 
+    // GNU tar takes the file as it is: relative names, the user's own modes, no lock file.
+    const pasta = mkdtempSync(join(tmpdir(), 'avelor-exportado-'));
+    const arquivo = join(pasta, exportado.name);
+    writeFileSync(arquivo, Buffer.from(exportado.base64, 'base64'));
+    const listagem = spawnSync('tar', ['-tzvf', arquivo], { encoding: 'utf8' });
+    expect(listagem.stderr).toBe('');
+    const entradas = listagem.stdout
+      .trim()
+      .split('\n')
+      .map((l) => l.split(/\s+/))
+      .map((c) => ({ modo: c[0], nome: c.at(-1)! }));
+    expect(entradas.filter((e) => e.nome.startsWith('/'))).toEqual([]);
+    expect(new Set(entradas.map((e) => e.modo))).toEqual(new Set(['-rw-------', 'drwx------']));
+    expect(entradas.filter((e) => e.nome.includes('postmaster.pid'))).toEqual([]);
+    expect(entradas.map((e) => e.nome)).toContain('global/pg_control');
+
     // A task written after the export is gone once the export is restored.
     await page.evaluate(async () => {
       const { error } = await window
@@ -171,6 +191,17 @@ describe('backup in the window', () => {
     await recarregar('recarga após restaurar a exportação', { ocupado: true });
     expect(await contagens()).toEqual(esperado());
     await recarregar('2ª recarga após restaurar a exportação');
+    expect(await contagens()).toEqual(esperado());
+
+    // The same archive unpacked and packed again by GNU tar in its default POSIX format, whose
+    // extended headers stand before every entry, restores whole.
+    const dados = join(pasta, 'dados');
+    mkdirSync(dados);
+    execFileSync('tar', ['-xzf', arquivo, '-C', dados]);
+    execFileSync('tar', ['--format=posix', '-czf', join(pasta, 'posix.tar.gz'), '-C', dados, '.']);
+    await escolherArquivo('posix.tar.gz', 'application/gzip', readFileSync(join(pasta, 'posix.tar.gz')));
+    expect(await medir('restauração do tar POSIX', restaurarEscolhido)).toBe(true);
+    await recarregar('recarga após restaurar o tar POSIX');
     expect(await contagens()).toEqual(esperado());
   });
 

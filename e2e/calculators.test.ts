@@ -28,6 +28,9 @@ beforeAll(async () => {
           ['2024-04-01', '0.38'],
           ['2024-05-01', '0.46'],
           ['2024-06-01', '0.21'],
+          ['2025-01-01', '0.16'],
+          ['2025-02-01', '1.31'],
+          ['2025-03-01', '0.56'],
         ],
       },
       new Set([189]),
@@ -291,5 +294,59 @@ describe('calculators in the window', () => {
       .first()
       .waitFor();
     await page.getByText('Planilha Detalhada Mês a Mês').waitFor();
+  });
+
+  // Last in the file: it fixes the window's clock, so that the months late are the same on any day.
+  it('child support: the printed lines add up to the total on screen and in the PDF; a negative rate is refused', async () => {
+    await page.clock.setFixedTime(new Date(2026, 11, 27, 10));
+    await page.goto(`${app.host.appOrigin}/solucoes`);
+    await page.getByRole('button', { name: /Cálculo de Pensão/ }).click({ timeout: 60_000 });
+    await page.getByLabel('Número do Processo').fill('0001111-22.2025.8.26.0100');
+    await page.getByLabel('Data Inicial').fill('2025-01-10');
+    await page.getByLabel('Data Final').fill('2025-03-10');
+    await page.getByLabel('Juros Simples a.m (%)').fill('-1');
+    await page.getByRole('button', { name: 'Processar Cálculo' }).click();
+    await page.getByText('Os juros não podem ser negativos.').first().waitFor();
+    expect(await page.getByText('Composição do Valor Devido').count()).toBe(0);
+
+    await page.getByLabel('Juros Simples a.m (%)').fill('1');
+    await page.getByRole('button', { name: 'Processar Cálculo' }).click();
+    const composicao = page.locator('section', {
+      has: page.getByRole('heading', { name: 'Composição do Valor Devido' }),
+    });
+    await composicao.waitFor();
+    const reais = (texto: string) => Math.round(Number(texto.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+    const linhas = (await composicao.locator('p').allTextContents()).map((l) => l.replace(/\u00a0/g, ' '));
+    expect(linhas).toEqual([
+      'Valor Histórico Base (+)R$ 1.366,20',
+      'Correção Monetária (+)R$ 9,25',
+      'Juros Simples (+)R$ 302,58',
+      'Multa (+)R$ 137,55',
+      'Honorários (10%) (+)R$ 136,62',
+      'TOTAL GERALR$ 1.952,20',
+    ]);
+    const valores = linhas.map((l) => reais(l.slice(l.indexOf('R$'))));
+    expect(valores.slice(0, 5).reduce((a, b) => a + b, 0)).toBe(valores[5]);
+    // The sheet's footer is the sum of its rows as well.
+    const totais = (await page.getByRole('row', { name: /^TOTAIS/ }).textContent())!.replace(/\u00a0/g, ' ');
+    expect(totais).toBe('TOTAIS (R$):R$ 1.366,20R$ 9,25R$ 302,58R$ 1.678,03');
+    await tela('pensao-composicao');
+
+    await page.getByRole('button', { name: 'Exportar PDF' }).click();
+    const { texto } = await baixado('calculo_pensao_00011112220258260100.pdf');
+    const resumo = [
+      ['Total Base:', 'R$ 1.366,20'],
+      ['Correção (IPCA):', 'R$ 9,25'],
+      ['Juros (1% a.m.):', 'R$ 302,58'],
+      ['Multa (10%):', 'R$ 137,55'],
+      ['Honorários (10%):', 'R$ 136,62'],
+      ['TOTAL GERAL:', 'R$ 1.952,20'],
+    ];
+    const escapar = (t: string) => t.replace(/[$.()%]/g, '\\$&');
+    const impresso = texto.replace(/\u00a0/g, ' ');
+    for (const [rotulo, valor] of resumo)
+      expect(impresso).toMatch(new RegExp(`${escapar(rotulo)}\\s+${escapar(valor)}`));
+    const pdf = resumo.map(([, v]) => reais(v));
+    expect(pdf.slice(0, 5).reduce((a, b) => a + b, 0)).toBe(pdf[5]);
   });
 });

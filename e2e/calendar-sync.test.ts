@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeGoogle, startFakeGoogle } from '../scripts/fake-google';
+import { lerComIcalendar } from '../scripts/test-setup/leitores';
 import { diaLocal } from '../src/lib/dias';
 import { inserir } from './dados';
 import { type App, launchApp } from './harness';
@@ -36,7 +37,7 @@ async function baixado(nome: string): Promise<string> {
   const arquivo = join(app.dataDir, 'downloads', nome);
   // The host names the file first and fills it after: wait for the whole calendar.
   const ler = () => (existsSync(arquivo) ? readFileSync(arquivo, 'utf8') : '');
-  await expect.poll(() => ler().endsWith('END:VCALENDAR'), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => ler().endsWith('END:VCALENDAR\r\n'), { timeout: 30_000 }).toBe(true);
   return ler();
 }
 
@@ -63,7 +64,8 @@ beforeAll(async () => {
   await inserir(page, 'tasks', [
     {
       title: 'Audiência; Reclamante, Ré \\ Intimação',
-      description: `Intimação do DJEN:\nComparecer com testemunhas. ${'Texto longo da publicação oficial. '.repeat(6)}`,
+      // Control characters as a court system's text brings them (tab, bell, form feed).
+      description: `Intimação do DJEN:\nComparecer com\ttestemunhas.\u0007\f ${'Texto longo da publicação oficial. '.repeat(6)}`,
       date: emDias(5),
       time: '09:00',
       user_id: dono,
@@ -100,7 +102,21 @@ describe('calendar feed and Google Calendar in the window', () => {
       return new Date(a, m - 1, d, 9, 0).toISOString().replace(/[-:]|\.\d+/g, '');
     }, emDias(5));
     expect(desdobrado).toContain(`DTSTART:${inicio}`);
-    expect(desdobrado).toContain('UID:42@agenda.avelor-desktop.local');
+    // The installation's id, kept by the host in its data folder, tells this office's task 42 apart.
+    const instalacao = readFileSync(join(app.dataDir, 'installation-id'), 'utf8').trim();
+    expect(instalacao).toMatch(/^[0-9a-f-]{36}$/);
+    expect(desdobrado).toContain(`UID:42@${instalacao}.agenda.avelor-desktop.local`);
+    expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters that must not be there.
+    expect(ics.replace(/\r\n/g, '')).not.toMatch(/[\x00-\x1f\x7f]/);
+    const lido = lerComIcalendar(ics);
+    expect(lido.erros).toEqual([]);
+    expect(lido.eventos.map((e) => [e.UID, e.SUMMARY])).toEqual([
+      [`42@${instalacao}.agenda.avelor-desktop.local`, 'Audiência; Reclamante, Ré \\ Intimação'],
+    ]);
+    expect(lido.eventos[0].DESCRIPTION).toMatch(
+      /^Intimação do DJEN:\nComparecer com testemunhas\. Texto longo/,
+    );
   });
 
   it('the iCal link serves the same file; a new link revokes the old one; a malformed id is refused', async () => {
@@ -113,7 +129,9 @@ describe('calendar feed and Google Calendar in the window', () => {
     await tela('02-link');
     await navegar(new URL(link).pathname);
     await page.getByRole('button', { name: 'clique aqui' }).waitFor();
-    expect(await baixado('agenda (1).ics')).toContain('UID:42@agenda.avelor-desktop.local');
+    expect(await baixado('agenda (1).ics')).toMatch(
+      /\r\nUID:42@[0-9a-f-]{36}\.agenda\.avelor-desktop\.local\r\n/,
+    );
 
     await abrirAba();
     await page.getByRole('button', { name: /Gerar novo link/ }).click();

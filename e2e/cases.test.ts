@@ -236,11 +236,15 @@ describe('case list through the window', () => {
     await page.getByRole('button', { name: 'Importar Planilha' }).click();
     await page.getByLabel('Arquivo da planilha').setInputFiles(arquivo);
     await page.getByRole('button', { name: 'Importar 3 Itens' }).click();
-    await page
-      .getByText('3 processos importados com sucesso. 0 falharam.')
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.getByText('Importação Finalizada').first().waitFor();
+    await page.getByText('3 itens importados com sucesso.').first().waitFor({ timeout: 30_000 });
+    // One toast for the import, the dialog's, with the real counts.
+    expect(
+      await page
+        .locator('li[data-variant]')
+        .filter({ hasText: /importad/ })
+        .count(),
+    ).toBe(1);
+    await page.getByText('Importação Concluída!').first().waitFor();
 
     const clientes = await ler(page, 'clients');
     expect(clientes).toHaveLength(1);

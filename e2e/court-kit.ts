@@ -3,9 +3,10 @@ import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { defaultCases } from '../scripts/fake-court/fixtures';
 import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
 import { inserir } from './dados';
-import { type App, launchApp } from './harness';
+import { type App, type LaunchOptions, launchApp } from './harness';
 
 /** Helpers of the court screens' browser tests: the app against the fake court, fields, files. */
 
@@ -30,15 +31,35 @@ export function usarTribunalFalso(nomePasta: string): Bancada {
   afterEach(async () => {
     bancada.court.release();
     bancada.court.failStatus = null;
+    bancada.court.fault = null;
+    bancada.court.countIs = 'total';
+    bancada.court.cases = defaultCases();
     await bancada.app?.close();
     bancada.app = undefined;
   });
   return bancada;
 }
 
-export async function abrirContraTribunal(court: FakeCourt, caminho: string, titulo: string): Promise<App> {
+/**
+ * The court requests' bound, pace and retry pause of the browser tests: small, so that a case of
+ * a silent or throttled court waits seconds, not the product's 30 s; the bound still leaves a
+ * busy machine time for a normal answer.
+ */
+export const TEMPOS_DE_TESTE = {
+  AVELOR_COURT_TIMEOUT_MS: '8000',
+  AVELOR_COURT_PACE_MS: '20',
+  AVELOR_COURT_RETRY_MS: '50',
+};
+
+export async function abrirContraTribunal(
+  court: FakeCourt,
+  caminho: string,
+  titulo: string,
+  opcoes: Pick<LaunchOptions, 'browserEnv'> = {},
+): Promise<App> {
   const app = await launchApp({
-    settings: { AVELOR_COMUNICA_URL: court.url, AVELOR_DATAJUD_URL: court.url },
+    settings: { AVELOR_COMUNICA_URL: court.url, AVELOR_DATAJUD_URL: court.url, ...TEMPOS_DE_TESTE },
+    ...opcoes,
   });
   const { page } = app;
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, {

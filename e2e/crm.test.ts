@@ -29,7 +29,7 @@ async function arrastar(page: Page, de: Locator, para: Locator) {
   await page.mouse.up();
 }
 
-it('shows the board, creates "#LEAD-0001", runs the column automations and makes the client and case in Processos', async () => {
+it('shows the board, creates "#LEAD-0104" after the highest code stored, runs the column automations and makes the client and case in Processos', async () => {
   app = await launchApp();
   const { page } = app;
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, {
@@ -90,9 +90,9 @@ it('shows the board, creates "#LEAD-0001", runs the column automations and makes
   await dialogo.waitFor({ state: 'detached' });
   const novo = cartao(coluna(page, 'Leads Recebidas'), 'Helena Duarte');
   await novo.waitFor();
-  expect(await novo.textContent()).toContain('#LEAD-0001');
+  expect(await novo.textContent()).toContain('#LEAD-0104');
   expect((await ler(page, 'crm_leads')).find((l) => l.nome === 'Helena Duarte')).toMatchObject({
-    codigo: '#LEAD-0001',
+    codigo: '#LEAD-0104',
     valor_estimado: '2000.00',
   });
 
@@ -140,7 +140,7 @@ it('shows the board, creates "#LEAD-0001", runs the column automations and makes
 
   // A press without moving opens the detail.
   await cartao(coluna(page, 'A Peticionar'), 'Helena Duarte').click();
-  const detalhe = page.getByRole('dialog', { name: '#LEAD-0001 - Helena Duarte' });
+  const detalhe = page.getByRole('dialog', { name: '#LEAD-0104 - Helena Duarte' });
   await detalhe.getByRole('tab', { name: 'Propostas (1)' }).click();
   await detalhe.getByText('ENVIADA').waitFor();
   await page.screenshot({ path: join(SHOTS, 'detalhe.png') });

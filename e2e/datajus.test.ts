@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { defaultCases } from '../scripts/fake-court/fixtures';
 import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
 import { ler } from './dados';
 import { fotografar } from './janela';
@@ -104,4 +105,68 @@ it('searches court data in its four ways and imports a found case through the ca
   // Section 1 now tells the case is registered.
   await s1.getByRole('button', { name: 'Buscar Processo' }).click();
   await s1.getByText('Registrado no Sistema').waitFor();
+});
+
+it('in Brasília a filing date sent as midnight UTC or in the compact form is that day; a malformed number is said before any request', async () => {
+  const [modelo] = defaultCases().trt18;
+  // The same case filed on the same day, its date in the compact form real records also use.
+  const compacto = { ...modelo, numero: '00100044420245180004', numeroProcesso: '00100044420245180004' };
+  bancada.court.cases = {
+    ...defaultCases(),
+    trt18: [modelo, { ...compacto, dataAjuizamento: '20240315000000' }],
+  };
+  bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ', {
+    browserEnv: { ...process.env, TZ: 'America/Sao_Paulo' },
+  });
+  const { page } = bancada.app;
+  expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
+    'America/Sao_Paulo',
+  );
+  expect(modelo.dataAjuizamento).toBe('2024-03-15T00:00:00.000Z');
+
+  const s1 = secao(page, 'Buscar Movimentações por Número do Processo');
+  const s4 = secao(page, 'Consultar Andamento por Número (Antigo)');
+  const campo = s4.getByRole('textbox');
+  await escolher(page, s4.getByLabel('Tribunal'), TRT18);
+  const detalhes = s4.getByRole('region', { name: 'Detalhes do processo' });
+  for (const numero of ['00100011120245180002', '00100044420245180004']) {
+    await campo.fill('');
+    await campo.pressSequentially(numero);
+    await s4.getByRole('button', { name: 'Buscar Andamento' }).click();
+    await detalhes.getByText(`Detalhes: ${numero.slice(0, 7)}`).waitFor();
+    expect(await detalhes.textContent(), numero).toContain('Data de Autuação:15/03/2024');
+    await detalhes.getByRole('button', { name: 'Integrar ao Sistema' }).click();
+    const form = page.getByRole('dialog', { name: 'Novo Processo' });
+    await form.getByLabel('Nome do Cliente *').fill('José da Silva');
+    await escolher(page, form.getByLabel('Seu Cliente é... *'), 'Autor');
+    await form.getByRole('button', { name: /Salvar|Criar/ }).click();
+    await form.waitFor({ state: 'detached' });
+    const caso = (await ler(page, 'processos')).find((p) => p.numero_cnj.replace(/\D/g, '') === numero);
+    expect(caso?.descricao, numero).toBe(
+      'Processo importado do Datajus.\nAssunto: Verbas Rescisórias\nData de Autuação: 15/03/2024',
+    );
+  }
+
+  // Letters, too many digits, too few: said at once, nothing asked of the service.
+  const antes = buscas().length;
+  await escolher(page, s1.getByLabel('Tribunal'), TRT18);
+  for (const [typed, texto] of [
+    ['abc', 'O número do processo deve ter só dígitos, pontos e traços (formato 0000000-00.0000.0.00.0000).'],
+    ['0'.repeat(28), 'o informado tem 28.'],
+    ['0010001112024', 'o informado tem 13.'],
+  ]) {
+    await s1.getByPlaceholder('Número do processo').fill(typed);
+    await s1.getByRole('button', { name: 'Buscar Processo' }).click();
+    await aviso(page, texto).waitFor();
+  }
+  await campo.fill('');
+  await campo.pressSequentially('0010001112024');
+  await s4.getByRole('button', { name: 'Buscar Andamento' }).click();
+  await s4
+    .getByText(
+      'O número do processo deve ter 20 dígitos (formato 0000000-00.0000.0.00.0000); o informado tem 13.',
+    )
+    .waitFor();
+  expect(buscas().length).toBe(antes);
+  await fotografar(page, bancada.pasta, 'numero-invalido');
 });

@@ -303,4 +303,66 @@ describe('settlements', () => {
     const acordo = (await ler('acordos_judiciais')).find((a) => a.cliente_nome === 'Sem Receita')!;
     expect([receita.acordo_id, acordo.receita_id]).toEqual([acordo.id, receita.id]);
   });
+
+  it('an instalment due on the 31st falls due on the last day of February on the board and in the revenue month', async () => {
+    // The window's clock on 28 February 2027, then on 1 March: the test holds on any day it runs.
+    await page.clock.setFixedTime(new Date(2027, 1, 28, 10));
+    await abrirQuadro();
+    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
+    const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
+    await editor.getByLabel('Cliente (sem vincular) *').fill('Rita Trinta e Um');
+    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('300000');
+    await editor.getByLabel('Data da 1ª parcela').pressSequentially('31012027');
+    await editor.getByLabel('Quantidade de parcelas').fill('3');
+    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
+    await editor.waitFor({ state: 'hidden' });
+    const [receita] = await ler('receitas');
+    expect(receita).toMatchObject({ dia_vencimento: 31, tipo: 'parcelada', valor_base: '300' });
+
+    // The board dates instalment 2 on 28/02/2027.
+    await linha('Rita Trinta e Um')
+      .getByRole('button', { name: /^Rita Trinta e Um/ })
+      .click();
+    const parcelas = page.locator('table', { has: page.getByRole('columnheader', { name: 'Vencimento' }) });
+    // (The detail table sits in a row of the board's table: its own row is the innermost.)
+    const segunda = parcelas
+      .getByRole('row')
+      .filter({ has: page.getByRole('cell', { name: '2/3', exact: true }) })
+      .last();
+    await segunda.waitFor();
+    expect(await segunda.getByRole('cell').nth(1).textContent()).toBe('28/02/2027');
+
+    const grade = async () => {
+      await page.goto(`${app!.host.appOrigin}/receitas`);
+      const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
+      const titulo = page.getByRole('heading', { name: 'Controle de Receitas' });
+      await pin.or(titulo).first().waitFor({ timeout: 60_000 });
+      if (await pin.isVisible()) {
+        await pin.getByPlaceholder('••••••••').fill('12345678');
+        await pin.getByRole('button', { name: 'Confirmar' }).click();
+      }
+      await titulo.waitFor();
+      const row = page.locator('tr[data-receita-id]', { hasText: 'Rita Trinta e Um' });
+      await row.waitFor();
+      return row;
+    };
+    const cartao = (titulo: string) => page.getByRole('button', { name: new RegExp(`^${titulo} · 02/2027`) });
+
+    // On the due day itself the month is due, not yet overdue.
+    let rita = await grade();
+    let fevereiro = rita.locator('td[data-mes="02/2027"]');
+    await fevereiro.getByText('Vence: 28/02').waitFor();
+    expect(await fevereiro.getByText('Vence: 28/02').getAttribute('class')).not.toContain('text-red-600');
+    expect(await cartao('Inadimplência').textContent()).toContain('R$\u00a00,00');
+
+    // From the next day it is overdue, in the cell and in "Inadimplência".
+    await page.clock.setFixedTime(new Date(2027, 2, 1, 10));
+    rita = await grade();
+    await page.getByRole('button', { name: 'Mês anterior' }).click();
+    fevereiro = rita.locator('td[data-mes="02/2027"]');
+    expect(await fevereiro.getByText('Vence: 28/02').getAttribute('class')).toContain('text-red-600');
+    await cartao('Inadimplência').getByText('R$\u00a0300,00').waitFor();
+    await page.screenshot({ path: `${SHOTS}/vencimento-31.png`, fullPage: true });
+  });
 });

@@ -21,10 +21,14 @@ describe('window start-up', () => {
     await page.getByRole('button', { name: 'Começar a usar' }).click();
     await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/nome do escritório/i);
 
+    // A PNG by its signature, too large to be kept.
     await page.getByLabel('Logo').setInputFiles({
       name: 'logo.png',
       mimeType: 'image/png',
-      buffer: Buffer.alloc(1_600_000, 1),
+      buffer: Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        Buffer.alloc(1_600_000, 1),
+      ]),
     });
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('Logo muito grande (máx. 1,5 MB).');
     await page.screenshot({ path: '.tmp/frame-setup.png' });

@@ -51,7 +51,12 @@ describe('court requests through the bridge', () => {
 
     const appSettings = await page.evaluate(() => fetch('/app-settings.json').then((r) => r.text()));
     expect(JSON.parse(appSettings)).toEqual({
-      court: { comunicaUrl: court.url, datajudUrl: court.url },
+      // The court requests' bound and pace travel with the endpoints; the key never does.
+      court: {
+        comunicaUrl: court.url,
+        datajudUrl: court.url,
+        timing: { timeoutMs: 30_000, paceMs: 500, retryMs: 2_000 },
+      },
       series: { sgsUrl: 'https://api.bcb.gov.br' },
     });
     expect(appSettings).not.toContain('test-key');

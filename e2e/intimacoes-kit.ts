@@ -39,12 +39,17 @@ export async function semearEscritorio(page: Page): Promise<{ processoId: string
 }
 
 export const TEXTO_HOSTIL = 'Despacho <img src=x onerror=alert(1)> e &lt;img src=x onerror=alert(1)&gt; fim.';
+/** What the detail pane shows of it: the tag dropped, the escaped one decoded into text. */
+export const HOSTIL_COMO_NO_PAINEL = 'Despacho e <img src=x onerror=alert(1)> fim.';
+/** Court markup as it often comes: a bold word, an entity and a line break. */
+export const TEXTO_MARCADO = '<b>Outra intimação</b> do processo de Maria.<br>Fica &amp; ciente.';
 
 /**
  * The fixtures' notices plus, on 10/05/2024: a second notice of the registered case, one whose
- * text carries markup and whose link is a script address (with a second notice of its case, whose
- * link is one too, so that whichever of the two the entry stands for offers no link), and a TJGO
- * notice whose number is only in its text and whose link is a local file.
+ * text carries markup and whose link is a script address (with a second notice of its case, with
+ * markup and a script link too, so that whichever of the two the entry stands for offers no link
+ * and prints markup), and a TJGO notice whose number is only in its text and whose link is a local
+ * file.
  */
 export function noticiasDoTeste(): Notice[] {
   const base = defaultNotices();
@@ -52,7 +57,7 @@ export function noticiasDoTeste(): Notice[] {
   return [
     ...base.map((n) => (n === segunda ? { ...n, texto: TEXTO_HOSTIL, link: 'javascript:alert(1)' } : n)),
     { ...primeira, id: 9005, texto: 'Segunda intimação do mesmo dia.', tipoDocumento: 'Intimação' },
-    { ...segunda, id: 9007, texto: 'Outra intimação do processo de Maria.', link: 'javascript:alert(1)' },
+    { ...segunda, id: 9007, texto: TEXTO_MARCADO, link: 'javascript:alert(1)' },
     {
       ...primeira,
       id: 9006,

@@ -4,9 +4,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeCourt, startFakeCourt } from '../scripts/fake-court/server';
+import { TEMPOS_DE_TESTE } from './court-kit';
 import { ler } from './dados';
 import { type App, launchApp } from './harness';
-import { criarFilaDeAnalise, noticiasDoTeste, semearEscritorio, TEXTO_HOSTIL } from './intimacoes-kit';
+import {
+  criarFilaDeAnalise,
+  HOSTIL_COMO_NO_PAINEL,
+  noticiasDoTeste,
+  semearEscritorio,
+} from './intimacoes-kit';
 import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
 const saida = join(process.cwd(), '.tmp', 'intimacoes');
@@ -22,7 +28,7 @@ const dialogos: string[] = [];
 beforeAll(async () => {
   court = await startFakeCourt({ notices: noticiasDoTeste() });
   app = await launchApp({
-    settings: { AVELOR_COMUNICA_URL: court.url },
+    settings: { AVELOR_COMUNICA_URL: court.url, ...TEMPOS_DE_TESTE },
     openExternal: (u) => abertos.push(u),
   });
   page = app.page;
@@ -261,7 +267,7 @@ describe('court-notice inbox in the window', () => {
     await dialogo.waitFor({ state: 'hidden' });
   });
 
-  it('saves the notice PDF and prints the report with the markup as text', async () => {
+  it('saves the notice PDF and prints the report with the court markup as the pane shows it', async () => {
     await grupoDoCaso().click();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -279,6 +285,21 @@ describe('court-notice inbox in the window', () => {
     expect(texto).toContain('CLIENTE: José da Silva');
     expect(texto).toContain('Fica a parte intimada para audiência.');
 
+    // A notice whose text holds markup prints it decoded, as the pane shows it: no tag, no entity.
+    await lista().filter({ hasText: 'MARIA OLIVEIRA' }).click();
+    const [outro] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Salvar PDF da intimação' }).click(),
+    ]);
+    const marcado = join(saida, 'intimacao-marcada.pdf');
+    await outro.saveAs(marcado);
+    execFileSync('pdftoppm', ['-png', '-r', '70', marcado, join(saida, 'intimacao-marcada')]);
+    const textoMarcado = execFileSync('pdftotext', ['-layout', marcado, '-'], { encoding: 'utf8' });
+    expect(textoMarcado).toMatch(
+      /Despacho\s+e <img src=x onerror=alert\(1\)> fim\.|Outra intimação do processo de Maria\.\s+Fica & ciente\./,
+    );
+    expect(textoMarcado).not.toMatch(/<b>|&amp;|&lt;|<br>/);
+
     await segurarImpressao(page);
     const [impressao] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -286,8 +307,11 @@ describe('court-notice inbox in the window', () => {
     ]);
     await impressao.getByText('RELATÓRIO DE INTIMAÇÕES').waitFor();
     expect(await impressao.title()).toBe('Relatório de Intimações — 10/05/2024 a 13/05/2024');
-    await impressao.getByText(TEXTO_HOSTIL).waitFor();
-    expect(await impressao.locator('img').count()).toBe(0);
+    await impressao.getByText(HOSTIL_COMO_NO_PAINEL).waitFor();
+    await impressao.getByText('Outra intimação do processo de Maria.').waitFor();
+    // The report's own bold counts aside, nothing of the court's markup is an element.
+    expect(await impressao.locator('img, .texto *').count()).toBe(0);
+    expect(await impressao.locator('main').textContent()).not.toMatch(/&amp;|&lt;|<b>|<br>/);
     await impressao.getByText('6 publicações no período', { exact: false }).waitFor();
     expect(await impressao.evaluate(() => typeof (window as any).desktop)).toBe('undefined');
     await impressao.screenshot({ path: join(saida, 'relatorio.png'), fullPage: true });

@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pythonWith, READER_MODULES } from '../scripts/system-tools.mjs';
 import { inserir, ler } from './dados';
 import {
   ANA,
@@ -12,6 +13,7 @@ import {
   aviso,
   BIA,
   brl,
+  celula,
   chave,
   diaDoMes,
   type Escritorio,
@@ -30,6 +32,26 @@ afterEach(async () => {
   e = undefined;
 });
 
+/** The columns of the revenue sheet, exported and imported alike. */
+const COLUNAS = [
+  'cliente',
+  'valor_base',
+  'mes_ano_original',
+  'tipo',
+  'dia_vencimento',
+  'total_parcelas',
+  'status_pagamentos',
+  'valores_por_mes',
+  'data_recebimento',
+  'pagamentos_registrados',
+  'processo_id',
+  'parceiro_id',
+  'parceiro_percentual',
+  'observacao',
+  'acordo_id',
+  'cliente_telefone',
+];
+
 /** A file the host kept in its download folder, once it is whole. */
 async function baixado(nome: string): Promise<string> {
   const arquivo = join(e!.app.dataDir, 'downloads', nome);
@@ -45,6 +67,29 @@ async function planilha(nome: string, linhas: unknown[][]): Promise<string> {
   await wb.xlsx.writeFile(arquivo);
   return arquivo;
 }
+
+/**
+ * A sheet written by an independent program (openpyxl): a cell {data: "yyyy-mm-dd"} becomes a
+ * real date cell, as a spreadsheet program makes of a typed "12/2026".
+ */
+function planilhaDeOutroPrograma(nome: string, linhas: unknown[][]): string {
+  const python = pythonWith(READER_MODULES);
+  if (!python) throw new Error('Nenhum Python com openpyxl: rode o set-up dos testes.');
+  const arquivo = join(SHOTS, nome);
+  const script = [
+    'import datetime, json, sys, openpyxl',
+    'wb = openpyxl.Workbook()',
+    'ws = wb.active',
+    'for linha in json.loads(sys.argv[2]):',
+    '    ws.append([datetime.date.fromisoformat(c["data"]) if isinstance(c, dict) else c for c in linha])',
+    'wb.save(sys.argv[1])',
+  ].join('\n');
+  execFileSync(python, ['-c', script, arquivo, JSON.stringify(linhas)]);
+  return arquivo;
+}
+
+/** The toasts on screen whose text matches. */
+const toasts = (page: Page, texto: RegExp) => page.locator('li[data-variant]').filter({ hasText: texto });
 
 const importarArquivo = async (page: Page, arquivo: string) => {
   await page.getByRole('button', { name: 'Importar Planilha' }).click();
@@ -72,33 +117,14 @@ describe('revenue spreadsheets and partner payouts', () => {
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.readFile(exportado);
     const folha = wb.getWorksheet('Dados')!;
-    expect(folha.getRow(1).values).toEqual([
-      undefined,
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-      'status_pagamentos',
-      'valores_por_mes',
-      'data_recebimento',
-      'processo_id',
-    ]);
+    expect(folha.getRow(1).values).toEqual([undefined, ...COLUNAS]);
     expect(folha.rowCount).toBe(3);
     const antigo = [2, 3].map((n) => folha.getRow(n)).find((r) => r.getCell(1).value === 'Projeto Antigo')!;
     expect(antigo.getCell(2).value).toBe(250.5);
     expect(antigo.getCell(3).value).toBe(chave(-6));
 
     // A sheet with an unreadable amount is refused as a whole, saying which line.
-    const cabecalho = [
-      'cliente',
-      'valor_base',
-      'mes_ano_original',
-      'tipo',
-      'dia_vencimento',
-      'total_parcelas',
-    ];
+    const cabecalho = COLUNAS.slice(0, 6);
     const ruim = await planilha('ruim.xlsx', [
       cabecalho,
       ['Importada Pontual', '1.500,50', chave(0), 'Pontual', '15', ''],
@@ -118,7 +144,7 @@ describe('revenue spreadsheets and partner payouts', () => {
     dialogo = await importarArquivo(page, boa);
     await dialogo.getByText('2 registros prontos para importação.').waitFor();
     await dialogo.getByRole('button', { name: 'Importar 2 Itens' }).click();
-    await aviso(page, '2 receitas importadas.').waitFor();
+    await aviso(page, '2 itens importados com sucesso.').waitFor();
     await dialogo.waitFor({ state: 'hidden' });
     await linha(page, 'Importada Pontual').waitFor();
     const gravadas = await ler(page, 'receitas');
@@ -137,12 +163,126 @@ describe('revenue spreadsheets and partner payouts', () => {
     // The exported workbook goes back in as it stands, month maps and all.
     dialogo = await importarArquivo(page, exportado);
     await dialogo.getByRole('button', { name: 'Importar 2 Itens' }).click();
-    await aviso(page, '2 receitas importadas.').waitFor();
+    await aviso(page, '2 itens importados com sucesso.').waitFor();
     const copias = (await ler(page, 'receitas')).filter((r) => r.cliente === 'Projeto Antigo');
     expect(copias).toHaveLength(2);
     expect(copias[1].status_pagamentos).toEqual(copias[0].status_pagamentos);
     expect(copias[1].valor_base).toBe('250.5');
     await page.screenshot({ path: join(SHOTS, 'importadas.png'), fullPage: true });
+  });
+
+  it('refuses fractions of a cent, negative values and fractional days by line; reads a date cell as its month; an imported instalment entry is in the grid', async () => {
+    e = await abrirEscritorio();
+    const { page } = e;
+    await abrirReceitas(e);
+    const cabecalho = COLUNAS.slice(0, 6);
+    const ruim = planilhaDeOutroPrograma('valores-ruins.xlsx', [
+      cabecalho,
+      ['Boa', 100, chave(0), 'pontual', 10, null],
+      ['Três Casas', '1.000,005', chave(0), 'pontual', 10, null],
+      ['Negativa', -500, chave(0), 'pontual', 10, null],
+      ['Dia Quebrado', 300, chave(0), 'recorrente', 2.5, null],
+    ]);
+    let dialogo = await importarArquivo(page, ruim);
+    await dialogo.getByText('Erros Encontrados:').waitFor();
+    expect(await dialogo.getByRole('listitem').allTextContents()).toEqual([
+      'Linha 3: "valor_base" (1.000,005) deve ter no máximo duas casas decimais.',
+      'Linha 4: "valor_base" (-500) não pode ser negativo.',
+      'Linha 5: "dia_vencimento" (2.5) deve ser um número inteiro.',
+    ]);
+    expect(await dialogo.getByRole('button', { name: /^Importar \d+ Itens$/ }).isDisabled()).toBe(true);
+    await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+    await dialogo.waitFor({ state: 'hidden' });
+    expect(await ler(page, 'receitas')).toEqual([]);
+
+    // A real date cell on the first of this month, and an instalment entry of three months from it.
+    const [mes, ano] = chave(0).split('/');
+    const boa = planilhaDeOutroPrograma('valores-bons.xlsx', [
+      cabecalho,
+      ['Data de Planilha', 1500.5, { data: `${ano}-${mes}-01` }, 'pontual', 10, null],
+      ['Parcelada Importada', 300, chave(0), 'Parcelada', 31, 3],
+    ]);
+    dialogo = await importarArquivo(page, boa);
+    await dialogo.getByRole('button', { name: 'Importar 2 Itens' }).click();
+    await aviso(page, '2 itens importados com sucesso.').waitFor();
+    // One toast for the import: the dialog's, with the rows stored.
+    expect(await toasts(page, /importad/).count()).toBe(1);
+    const gravadas = await ler(page, 'receitas');
+    expect(gravadas.find((r) => r.cliente === 'Data de Planilha')).toMatchObject({
+      mes_ano_original: chave(0),
+      valor_base: '1500.5',
+      status_pagamentos: { [chave(0)]: 'pendente' },
+    });
+    expect(gravadas.find((r) => r.cliente === 'Parcelada Importada')).toMatchObject({
+      tipo: 'parcelada',
+      total_parcelas: 3,
+      status_pagamentos: { [chave(0)]: 'pendente', [chave(1)]: 'pendente', [chave(2)]: 'pendente' },
+    });
+    const parcelada = linha(page, 'Parcelada Importada');
+    await parcelada.waitFor();
+    for (const k of [0, 1, 2]) await celula(parcelada, chave(k)).getByText(brl('300,00')).waitFor();
+    // Its fourth month is past the last instalment: that cell stays empty.
+    expect(await parcelada.locator('td[data-mes]').count()).toBe(3);
+    await page.screenshot({ path: join(SHOTS, 'importadas-parcelada.png'), fullPage: true });
+  });
+
+  it('an export of an office with partners, imported into an office without entries, gives the same entries and shares', async () => {
+    const acordo = '66666666-6666-4666-8666-666666666666';
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        entrada({
+          cliente: 'Consultoria da Ana',
+          tipo: 'recorrente',
+          valor_base: 1000.01,
+          mes_ano_original: chave(-1),
+          parceiro_id: ANA,
+          parceiro_percentual: 30,
+          observacao: 'Contrato anual',
+          cliente_telefone: '(61) 99999-1234',
+          status_pagamentos: { [chave(-1)]: 'pago', [chave(0)]: 'parcialmente_pago' },
+          valores_por_mes: { [chave(0)]: 1200 },
+          pagamentos_registrados: {
+            [chave(-1)]: [{ valor: 1000.01, data: diaDoMes(-1, 10) }],
+            [chave(0)]: [{ valor: 200, data: hojeIso }],
+          },
+          data_recebimento: { [chave(-1)]: diaDoMes(-1, 10), [chave(0)]: hojeIso },
+        }),
+        entrada({
+          cliente: 'Acordo da Bia',
+          tipo: 'parcelada',
+          valor_base: 333.33,
+          total_parcelas: 3,
+          dia_vencimento: 31,
+          parceiro_id: BIA,
+          parceiro_percentual: 50,
+          acordo_id: acordo,
+          status_pagamentos: { [chave(0)]: 'pendente', [chave(1)]: 'pendente', [chave(2)]: 'pendente' },
+        }),
+        entrada({ cliente: 'Só do Escritório', valor_base: 0.03 }),
+      ]);
+    });
+    await abrirReceitas(e);
+    await e.page.getByRole('button', { name: 'Exportar (.xlsx)' }).click();
+    const exportado = await baixado('receitas.xlsx');
+    const comparaveis = async (page: Page) =>
+      (await ler(page, 'receitas'))
+        .map((r) => Object.fromEntries(COLUNAS.map((c) => [c, r[c]])))
+        .sort((a, b) => a.cliente.localeCompare(b.cliente));
+    const originais = await comparaveis(e.page);
+    const copia = join(SHOTS, 'receitas-de-outro-escritorio.xlsx');
+    copyFileSync(exportado, copia);
+    await e.app.close();
+
+    e = await abrirEscritorio();
+    const { page } = e;
+    await abrirReceitas(e);
+    const dialogo = await importarArquivo(page, copia);
+    await dialogo.getByRole('button', { name: 'Importar 3 Itens' }).click();
+    await aviso(page, '3 itens importados com sucesso.').waitFor();
+    expect(await comparaveis(page)).toEqual(originais);
+    // The shares are the same on screen: Ana's 30 % of this month's 1.200,00, Bia's half of 333,33.
+    await page.getByText(`Total no mês: ${brl('360,00')}`).waitFor();
+    await page.getByText(`Total no mês: ${brl('166,67')}`).waitFor();
   });
 
   it('"Repasses a Parceiros": the month statement, transfer toggles, advances, the receipt PDF; a partner only reads', async () => {

@@ -418,4 +418,119 @@ describe('revenue page', () => {
     expect(await page.getByRole('button', { name: 'Novo Lançamento' }).count()).toBe(0);
     await page.screenshot({ path: join(SHOTS, 'parceira-ana.png') });
   });
+
+  it('an odd cent goes once: the office and the partner shares of the month add up to the entries', async () => {
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        entrada({ cliente: 'Centavo Ímpar', valor_base: 1000.01, parceiro_id: BIA, parceiro_percentual: 50 }),
+        entrada({ cliente: 'Três Centavos', valor_base: 0.03, parceiro_id: BIA, parceiro_percentual: 50 }),
+        entrada({ cliente: 'Só do Escritório', valor_base: 1200.01 }),
+      ]);
+    });
+    const { page } = e;
+    await abrirReceitas(e);
+    const impar = linha(page, 'Centavo Ímpar');
+    const tres = linha(page, 'Três Centavos');
+    await impar.waitFor();
+    // The cell and the line under the client show the same office part.
+    expect(await celula(impar, chave(0)).textContent()).toContain(brl('500,00'));
+    await impar
+      .getByText(`líquido: Escritório ${brl('500,00')} · Bia Parceira ${brl('500,01')} (50%)`)
+      .waitFor();
+    expect(await celula(tres, chave(0)).textContent()).toContain(brl('0,01'));
+    await tres.getByText(`líquido: Escritório ${brl('0,01')} · Bia Parceira ${brl('0,02')} (50%)`).waitFor();
+    // Office 500,00 + 0,01 + 1.200,01 and Bia 500,01 + 0,02: together the 2.200,05 of the entries.
+    await cartao(page, 'Expectativa de receita').getByText(brl('1.700,02')).waitFor();
+    await page.getByText(`Total no mês: ${brl('500,03')}`).waitFor();
+    await page.getByRole('combobox', { name: 'Ver como' }).click();
+    await page.getByRole('option', { name: 'Bia Parceira — só as receitas dele(a)' }).click();
+    await page.getByText('Exibindo a parte do parceiro').waitFor();
+    await cartao(page, 'Expectativa de receita').getByText(brl('500,03')).waitFor();
+    expect(await celula(impar, chave(0)).textContent()).toContain(brl('500,01'));
+    expect(await celula(tres, chave(0)).textContent()).toContain(brl('0,02'));
+    await page.screenshot({ path: join(SHOTS, 'centavo-impar.png') });
+  });
+
+  it('a payment, a month value and an expense refuse a minus sign and zero, and store digits as cents', async () => {
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        entrada({ cliente: 'Pagamento Teste' }),
+        entrada({ cliente: 'Valor Teste' }),
+      ]);
+    });
+    const { page } = e;
+    await abrirReceitas(e);
+    const registro = async (cliente: string) =>
+      (await ler(page, 'receitas')).find((r) => r.cliente === cliente)!;
+    const campos = [
+      {
+        dialogo: 'Registrar Pagamento',
+        campo: 'Valor a Pagar Agora (R$)',
+        botao: 'Registrar Pagamento',
+        abrir: () =>
+          celula(linha(page, 'Pagamento Teste'), chave(0))
+            .getByRole('button', { name: /^Status de / })
+            .click(),
+        recusa: 'O valor do pagamento deve ser maior que zero.',
+        sucesso: 'O status da receita foi atualizado.',
+        gravado: async () => (await registro('Pagamento Teste')).pagamentos_registrados,
+        antes: {},
+        depois: { [chave(0)]: [{ valor: 1500.5, data: expect.any(String) }] },
+      },
+      {
+        dialogo: 'Edição Rápida de Valor',
+        campo: 'Novo Valor (R$)',
+        botao: 'Salvar Valor',
+        abrir: () => celula(linha(page, 'Valor Teste'), chave(0)).getByText(brl('1.000,00')).dblclick(),
+        recusa: 'O novo valor do mês deve ser maior que zero.',
+        sucesso: `Valor atualizado para Valor Teste em ${chave(0)}.`,
+        gravado: async () => (await registro('Valor Teste')).valor_base,
+        antes: '1000',
+        depois: '1500.5',
+      },
+      {
+        dialogo: 'Adicionar Despesa Rápida',
+        campo: 'Valor (R$) *',
+        botao: 'Salvar Despesa',
+        abrir: async () => {
+          await page.getByRole('button', { name: 'Nova Despesa' }).click();
+          await page
+            .getByRole('dialog', { name: 'Adicionar Despesa Rápida' })
+            .getByLabel('Descrição *')
+            .fill('Custas');
+        },
+        recusa: 'O valor da despesa deve ser maior que zero.',
+        sucesso: 'Despesa "Custas" adicionada!',
+        gravado: async () => (await ler(page, 'despesas')).map((d) => d.valor),
+        antes: [],
+        depois: ['1500.5'],
+      },
+    ];
+    for (const c of campos) {
+      await c.abrir();
+      const dialogo = page.getByRole('dialog', { name: c.dialogo });
+      const campo = dialogo.getByLabel(c.campo);
+      for (const [digitado, mostrado] of [
+        ['-50', '-0,50'],
+        ['0', '0,00'],
+      ]) {
+        await campo.fill('');
+        await campo.pressSequentially(digitado);
+        // The amount stays as typed, minus sign and all, and is refused.
+        expect(await campo.inputValue()).toBe(mostrado);
+        await dialogo.getByRole('button', { name: c.botao }).click();
+        await aviso(page, c.recusa).waitFor();
+        expect(await dialogo.isVisible()).toBe(true);
+        expect(await c.gravado()).toEqual(c.antes);
+      }
+      expect(await page.getByText(c.sucesso).count()).toBe(0);
+      await campo.fill('');
+      await campo.pressSequentially('150050');
+      expect(await campo.inputValue()).toBe('1.500,50');
+      await dialogo.getByRole('button', { name: c.botao }).click();
+      await aviso(page, c.sucesso).waitFor();
+      await dialogo.waitFor({ state: 'hidden' });
+      await expect.poll(c.gravado).toEqual(c.depois);
+    }
+  });
 });

@@ -1,9 +1,8 @@
-import { cpSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OfficeSummary } from '../scripts/generate-office/office';
-import { type App, freshDataDir, launchApp } from './harness';
+import { type App, freshDataDir, killBrowser, launchApp } from './harness';
 import { chooseFile, generatedArchive, officeCounts } from './office-kit';
 
 /**
@@ -42,34 +41,6 @@ async function start(dataDir: string): Promise<App> {
   open.push(app);
   await app.page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
   return app;
-}
-
-/** The Chromium processes of this profile (the browser and its children), found by their flags. */
-function browserPids(dataDir: string): number[] {
-  const profile = join(dataDir, 'profile');
-  const pids: number[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (cmd.includes(`--user-data-dir=${profile}`)) pids.push(Number(entry));
-    } catch {
-      // The process ended while the list was read.
-    }
-  }
-  return pids;
-}
-
-function killBrowser(dataDir: string) {
-  const pids = browserPids(dataDir);
-  expect(pids.length).toBeGreaterThan(0);
-  for (const pid of pids) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // Gone already.
-    }
-  }
 }
 
 /** The database folders in the origin's private file system. */
@@ -116,7 +87,7 @@ describe('a restore cut short by a crash', () => {
         .catch((e: Error) => e);
       if (from === 'sucesso') expect(await restoring).toBe(true);
       await new Promise((r) => setTimeout(r, ms));
-      killBrowser(dataDir);
+      expect(killBrowser(dataDir)).toBeGreaterThan(0);
       await first.host.closed;
 
       const again = await start(dataDir);

@@ -11,6 +11,13 @@ import { type App, freshDataDir, launchApp } from './harness';
 const SHOTS = join(process.cwd(), '.tmp', 'settings');
 mkdirSync(SHOTS, { recursive: true });
 const TOKEN = 'tok-muito-secreto-do-escritorio-9F3K';
+const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const SVG_COM_SCRIPT = `<svg id="logo-hostil" xmlns="http://www.w3.org/2000/svg" width="40" height="20"
+  onload="window.svgRodou = 'onload'"><script>window.svgRodou = 'script'</script>
+  <rect width="40" height="20" fill="#c00"/></svg>`;
 
 let app: App;
 let page: Page;
@@ -55,6 +62,60 @@ describe('settings area in the window', () => {
     expect(primaria).toBe(hexParaHsl('#7a1f1f'));
     await expect.poll(() => page.title()).toBe('Escritório Novo');
     await page.screenshot({ path: join(SHOTS, 'marca.png'), fullPage: true });
+  });
+
+  it('a logo is what its file holds: a text named .png is refused, an SVG with a script is an image that runs nothing', async () => {
+    await abrir('marca');
+    const logo = async () => (await ler(page, 'office_config'))[0]?.logo_url as string;
+    const enviar = (name: string, mimeType: string, conteudo: Buffer | string) =>
+      page.locator('input[aria-label="Arquivo do logo"]').setInputFiles({
+        name,
+        mimeType,
+        buffer: Buffer.isBuffer(conteudo) ? conteudo : Buffer.from(conteudo),
+      });
+    await enviar('logo.png', 'image/png', PNG_1X1);
+    await expect.poll(logo).toMatch(/^data:image\/png;base64,/);
+    const antes = await logo();
+
+    for (const [nome, conteudo] of [
+      ['nao-imagem.png', 'isto é um texto, não uma imagem'],
+      // A PNG's signature over a body that is not one: refused once drawing it fails.
+      ['quebrado.png', Buffer.concat([PNG_1X1.subarray(0, 16), Buffer.from('resto que não é imagem')])],
+    ] as const) {
+      await enviar(nome, 'image/png', conteudo);
+      await page.getByText('Escolha um arquivo de imagem (PNG, JPG, SVG ou WebP).').first().waitFor();
+      expect(await logo()).toBe(antes);
+      await page.getByRole('button', { name: 'Fechar' }).first().click();
+    }
+
+    await page.evaluate(() => {
+      (window as unknown as { svgRodou?: unknown }).svgRodou = undefined;
+    });
+    await enviar('logo.svg', 'image/svg+xml', SVG_COM_SCRIPT);
+    await expect.poll(logo).toMatch(/^data:image\/svg\+xml;base64,/);
+    // Shown as images, in the preview and in the sidebar, drawn, and no script of it ran.
+    for (const img of [
+      page.getByAltText('Logo atual'),
+      page.getByRole('navigation', { name: 'Navegação principal' }).locator('img').first(),
+    ]) {
+      await expect
+        .poll(() =>
+          img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth),
+        )
+        .toBe(40);
+    }
+    expect(await page.evaluate(() => (window as unknown as { svgRodou?: unknown }).svgRodou)).toBeUndefined();
+    expect(await page.locator('svg#logo-hostil').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'logo-svg.png') });
+
+    // A logo address typed by hand is a web address or an image's data address.
+    await page.getByLabel('URL do logo (alternativa manual)').fill('javascript:alert(1)');
+    await page.getByRole('button', { name: 'Salvar e aplicar' }).click();
+    await page
+      .getByText(/O endereço do logo deve começar com http/)
+      .first()
+      .waitFor();
+    expect(await logo()).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 
   it('the AI page shows the address and the token masked, never whole', async () => {

@@ -1,4 +1,5 @@
 import { dataService } from './data/client';
+import { installWindowClose } from './data/window-close';
 import './index.css';
 
 declare global {
@@ -9,6 +10,7 @@ declare global {
 }
 
 window.avelorDataService = dataService;
+installWindowClose(dataService);
 
 // The database takes longest to be ready, and nothing on screen can show without it: it starts
 // opening before the screens' code is even fetched, which then loads beside it.

@@ -1,6 +1,6 @@
 /**
  * Figures of the agenda screens in the real window over a generated office (5,000 cases,
- * 50,000 tasks of which the store loads 10,000, about 3,000 defences): once the stores hold the
+ * 50,000 tasks of which the store loads every pending one and the latest 10,000 completed, about 3,000 defences): once the stores hold the
  * office, the time from the route change to the painted lists of "/compromissos", "/prazos" and
  * "/contestacoes", and the time from a keystroke or a chip click to the updated screen
  * (committed, and at the next frame). Prints, asserts nothing.
@@ -79,7 +79,10 @@ try {
   // A new start of the window: the stores load the office as they do when the office opens it.
   const t0 = Date.now();
   await page.goto(`${host.appOrigin}/compromissos`);
-  await page.getByText('Exibindo as 10.000 tarefas mais recentes.').waitFor({ timeout: 300_000 });
+  await page
+    .getByText(/^Exibindo as 10\.000 tarefas/)
+    .first()
+    .waitFor({ timeout: 300_000 });
   await page.goto(`${host.appOrigin}/contestacoes`);
   await page.waitForFunction(
     () => document.querySelectorAll('tbody tr[data-contestacao-id]').length > 0,

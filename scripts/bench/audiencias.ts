@@ -1,6 +1,6 @@
 /**
  * Figures of the hearings desk and the reports centre in the real window over a generated office
- * (5,000 cases, 50,000 tasks of which the store loads 10,000): once the stores hold the office,
+ * (5,000 cases, 50,000 tasks, of which the store loads every pending one and the latest 10,000 completed): once the stores hold the office,
  * the time from the route change to the painted summary and list of "/audiencias", the time from
  * a keystroke in its search to the updated list (committed, and at the next frame), and the time
  * to open "/relatorios". Prints, asserts nothing.
@@ -33,7 +33,10 @@ try {
   );
   const t0 = Date.now();
   await page.goto(`${host.appOrigin}/compromissos`);
-  await page.getByText('Exibindo as 10.000 tarefas mais recentes.').waitFor({ timeout: 300_000 });
+  await page
+    .getByText(/^Exibindo as 10\.000 tarefas/)
+    .first()
+    .waitFor({ timeout: 300_000 });
   // The case and defence stores read behind the screens: let them land before timing.
   await new Promise((r) => setTimeout(r, 5000));
   console.log(`[bench] janela pronta com o escritório em ${((Date.now() - t0) / 1000).toFixed(1)} s`);

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { migrationSql } from '../../src/data/schema';
 import type { DataService } from '../../src/data/service';
 import { generateOffice } from '../generate-office/office';
@@ -44,4 +45,40 @@ export async function arquivoDoEscritorio(root: string, escala: number): Promise
   mkdirSync(join(root, '.bench'), { recursive: true });
   writeFileSync(cache, bytes);
   return cache;
+}
+
+/** One answer over the browser's control pipe stays well under its message cap. */
+const PARTE = 16 * 1024 * 1024;
+
+/**
+ * Restores an office archive into the window's stored database, as a restore of its backup
+ * does. The archive reaches the page in parts: a scale-2 archive (about 80 MB) in one answer
+ * is more than the control pipe carries, and the browser closes the page. Answers how long the
+ * restore's call took (ms).
+ */
+export async function restaurarNaJanela(page: Page, origem: string, arquivo: string): Promise<number> {
+  const bytes = readFileSync(arquivo);
+  const rota = '/__bench/escritorio.tar.gz';
+  await page.route(
+    (url) => url.origin === origem && url.pathname === rota,
+    (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('parte'));
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/octet-stream',
+        body: bytes.subarray(n * PARTE, (n + 1) * PARTE),
+      });
+    },
+  );
+  return page.evaluate(
+    async ({ rota, partes }) => {
+      const pedacos = [];
+      for (let i = 0; i < partes; i++) pedacos.push(await (await fetch(`${rota}?parte=${i}`)).blob());
+      const blob = new Blob(pedacos, { type: 'application/gzip' });
+      const t0 = performance.now();
+      await window.avelorDataService!.backup.importBackup(blob);
+      return performance.now() - t0;
+    },
+    { rota, partes: Math.ceil(bytes.length / PARTE) },
+  );
 }

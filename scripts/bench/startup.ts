@@ -8,14 +8,14 @@
  * resident and proportional memory with the renderer's share. Prints medians and a closing note
  * beside the figures measured before this work; asserts nothing.
  * Run: npx tsx scripts/bench/startup.ts [--escalas 0,1,2] [--inicios 3] [--headless]
- *      [--comparar .bench/dist-antes] [--fila]
+ *      [--dist .bench/dist-depois] [--comparar .bench/dist-antes] [--fila]
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { arquivoDoEscritorio } from './escritorio';
+import { arquivoDoEscritorio, restaurarNaJanela } from './escritorio';
 import type { ResumoMemoria } from './memoria';
 import { abrirJanela, type Build, type Inicio, iniciar, ROTULOS } from './startup-inicio';
 import { abrirTela } from './tela';
@@ -32,20 +32,21 @@ const { values } = parseArgs({
      * than the builds do.
      */
     comparar: { type: 'string' },
+    /** The build measured as this version (a dist/ folder); dist/ by default. */
+    dist: { type: 'string' },
     /** Prints the engine's statements of the last start of each office, in the order they ran. */
     fila: { type: 'boolean', default: false },
   },
 });
 
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist');
+const DIST = join(ROOT, values.dist ?? 'dist');
 const INICIOS = Math.max(1, Number(values.inicios) || 3);
 const ESCALAS = (values.escalas ?? '')
   .split(',')
   .map(Number)
   .filter((n) => n >= 0);
 const HEADLESS = values.headless ?? false;
-const ARQUIVO_ROTA = '/__bench/escritorio.tar.gz';
 const BUILDS: Build[] = [
   { nome: 'esta versão', dist: DIST },
   ...(values.comparar ? [{ nome: `comparada (${values.comparar})`, dist: join(ROOT, values.comparar) }] : []),
@@ -70,15 +71,7 @@ async function semear(dataDir: string, b: Build, arquivo: string | null): Promis
       });
       return null;
     }
-    await host.page.route(`${host.appOrigin}${ARQUIVO_ROTA}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/gzip', body: readFileSync(arquivo) }),
-    );
-    return await host.page.evaluate(async (rota) => {
-      const blob = await (await fetch(rota)).blob();
-      const t0 = performance.now();
-      await window.avelorDataService!.backup.importBackup(blob);
-      return performance.now() - t0;
-    }, ARQUIVO_ROTA);
+    return await restaurarNaJanela(host.page, host.appOrigin, arquivo);
   } finally {
     await host.close();
   }
@@ -286,7 +279,9 @@ try {
         if (values.fila) mostrarFila(inicios[b][inicios[b].length - 1].fila);
       }
     } finally {
-      for (const pasta of pastas) rmSync(pasta, { recursive: true, force: true });
+      // A browser that is still closing writes into its profile: removing it is tried again.
+      for (const pasta of pastas)
+        rmSync(pasta, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     }
   }
   notaFinal(resumos);

@@ -1,7 +1,7 @@
 /**
  * Figures of the task store's queries on a fresh database holding 50,000 tasks over five years
  * (with 5,000 clients and 5,000 cases for the embeds), all inserted through the facade:
- * - the store's load (rows 0 to 9,999 with case and client, ordered by day and time);
+ * - the store's load (every pending task and the latest 10,000 completed, with case and client);
  * - a read of all 50,000 rows the same way, to show what lifting the 10,000 cap would cost;
  * - one write as the store does it (update, read back with embeds) plus the re-sort of the list.
  * Run: npx tsx scripts/bench/tasks.ts

@@ -1,13 +1,16 @@
 /**
  * Figures of the WhatsApp desk's in-memory work on a generated office (5,000 clients and cases,
- * 50,000 tasks): the phone-key map of clients and cases, the hearing reminders, the "@" picker per
+ * 50,000 tasks): the phone-key map of clients and cases, the match of chats to clients, the hearing reminders, the "@" picker per
  * keystroke and the case picker's search per keystroke. The lists are read as the stores read them.
  * Run: npx tsx scripts/bench/whatsapp.ts [--scale 1] [--runs 7]
  */
 import { parseArgs } from 'node:util';
 import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
 import { SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
-import { montarClientePorChave } from '../../src/communication/whatsapp/identidade/identidade';
+import {
+  criarIdentidade,
+  montarClientePorChave,
+} from '../../src/communication/whatsapp/identidade/identidade';
 import {
   lembretesAudiencia,
   prepararAgenda,
@@ -59,9 +62,31 @@ let chaves = 0;
 mostrar(
   'clientePorChave (clientes + processos; alvo 100 ms)',
   await medir(RUNS, async () => {
-    chaves = montarClientePorChave(clientes, processos).size;
+    chaves = montarClientePorChave(clientes, processos).porFinal.size;
   }),
   `${chaves} chaves`,
+);
+
+// The chat list names its chats through the identity: 500 chats, half of them clients' numbers.
+const indice = montarClientePorChave(clientes, processos);
+const chats = Array.from({ length: 500 }, (_, i) =>
+  i % 2 === 0 && clientes[i]?.phone
+    ? `55${String(clientes[i].phone).replace(/\D/g, '')}@s.whatsapp.net`
+    : `55119${String(70000000 + i)}@s.whatsapp.net`,
+);
+let achados = 0;
+mostrar(
+  'clienteDoChat de 500 conversas (identidade nova; alvo 50 ms)',
+  await medir(RUNS, async () => {
+    const id = criarIdentidade({
+      lidMap: new Map(),
+      clientePorChave: indice,
+      lidParaTelefone: new Map(),
+      nomesContato: new Map(),
+    });
+    achados = chats.filter((c) => id.clienteDoChat(c)).length;
+  }),
+  `${achados} clientes`,
 );
 
 const numeroPorId = new Map(processos.map((p) => [p.id, p.numero_cnj]));

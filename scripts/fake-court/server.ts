@@ -5,7 +5,7 @@ import { type CaseRecord, defaultCases, defaultNotices, type Notice } from './fi
 /**
  * A local stand-in for the court-notice service and the court-data search service, on
  * 127.0.0.1, answering their request forms with small fixtures. Tests change `notices`,
- * `cases` or `failStatus` and read `requests`.
+ * `cases`, `failStatus` or `fault` and read `requests`.
  */
 
 export interface RecordedRequest {
@@ -14,6 +14,21 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+}
+
+/**
+ * The ways a real service has been seen to answer badly: a 500, a JSON body cut short, an HTML
+ * page in place of the data (what it sends under rapid queries), a body whose list is not a list,
+ * no answer at all, and a 429 for the first tries of each search.
+ */
+export type FaultKind = 'status500' | 'truncated' | 'html' | 'wrongShape' | 'silent' | 'throttled';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only the notice searches of these days ("yyyy-MM-dd"); every request when absent. */
+  days?: string[];
+  /** "throttled": how many tries of each search (a day, or one court-data request) get a 429. */
+  tries?: number;
 }
 
 export interface FakeCourtOptions {
@@ -32,6 +47,10 @@ export interface FakeCourt {
   cases: Record<string, CaseRecord[]>;
   /** A status every request is answered with (to try failures); null answers normally. */
   failStatus: number | null;
+  /** A bad answer of the kind given, for the days given; null answers normally. */
+  fault: Fault | null;
+  /** The notice search's `count`: the day's total (as documented), or the size of the page sent. */
+  countIs: 'total' | 'page';
   /** The notice search answers every page full of new notices, as a service that never ends would. */
   endless: boolean;
   /**
@@ -85,7 +104,45 @@ function comunicacao(state: FakeCourt, q: Record<string, string>) {
   }
   const found = state.notices.filter((n) => matchesNotice(n, q));
   const items = found.slice((pagina - 1) * porPagina, pagina * porPagina);
-  return { status: 'success', message: 'Sucesso', count: found.length, items };
+  const count = state.countIs === 'page' ? items.length : found.length;
+  return { status: 'success', message: 'Sucesso', count, items };
+}
+
+const PAGINA_DE_LIMITE = `<!DOCTYPE html><html><head><title>Acesso temporariamente limitado</title></head>
+<body><h1>Muitas requisições</h1><p>Tente novamente em instantes.</p></body></html>`;
+
+/**
+ * The faulty answer of a request, or null for a normal one. `answer` is what the service would
+ * have said, for the faults that damage it.
+ */
+function faultyAnswer(
+  fault: Fault,
+  tries: number,
+  answer: () => unknown,
+): { status: number; text: string; type?: string } | 'silent' | null {
+  switch (fault.kind) {
+    case 'status500':
+      return { status: 500, text: JSON.stringify({ message: 'Erro interno' }) };
+    case 'truncated': {
+      const text = JSON.stringify(answer());
+      return { status: 200, text: text.slice(0, Math.floor(text.length / 2)) };
+    }
+    case 'html':
+      return { status: 200, text: PAGINA_DE_LIMITE, type: 'text/html; charset=utf-8' };
+    case 'wrongShape': {
+      const body = answer() as Record<string, any>;
+      // The list the client reads comes as a record: the notices' items, the search's hits.
+      if (Array.isArray(body.items))
+        return { status: 200, text: JSON.stringify({ ...body, items: { ...body.items } }) };
+      return { status: 200, text: JSON.stringify({ ...body, hits: { total: body.hits?.total } }) };
+    }
+    case 'silent':
+      return 'silent';
+    case 'throttled':
+      return tries <= (fault.tries ?? 2)
+        ? { status: 429, text: JSON.stringify({ message: 'Too Many Requests' }) }
+        : null;
+  }
 }
 
 type Search = {
@@ -165,6 +222,8 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     notices: options.notices ?? defaultNotices(),
     cases: options.cases ?? defaultCases(),
     failStatus: null,
+    fault: null,
+    countIs: 'total',
     endless: false,
     hold: false,
     requests: [],
@@ -177,6 +236,13 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     waiting = [];
     for (const go of now) go();
   };
+
+  /**
+   * Tries of each search under the current fault, for "throttled": a notice day, or one court-data
+   * request. A new fault starts counting again.
+   */
+  const tries = new Map<string, number>();
+  let counted: Fault | null = null;
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -195,20 +261,45 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     if (state.hold) await new Promise<void>((resolve) => waiting.push(resolve));
     if (state.failStatus) return send(res, state.failStatus, { message: 'falha simulada' });
 
-    if (req.method === 'GET' && url.pathname === '/api/v1/comunicacao') {
-      return send(res, 200, comunicacao(state, Object.fromEntries(url.searchParams)));
-    }
-    const search = /^\/api_publica_([a-z0-9_]+)\/_search$/.exec(url.pathname);
-    if (req.method === 'POST' && search) {
-      if (options.apiKey && req.headers.authorization !== `APIKey ${options.apiKey}`) {
-        return send(res, 401, { error: 'unauthorized' });
+    const query = Object.fromEntries(url.searchParams);
+    const answer = (): { status: number; body: unknown } => {
+      if (req.method === 'GET' && url.pathname === '/api/v1/comunicacao') {
+        return { status: 200, body: comunicacao(state, query) };
       }
-      const records = state.cases[search[1]];
-      if (!records) return send(res, 404, { error: { type: 'index_not_found_exception' }, status: 404 });
-      if (typeof body !== 'object' || body === null) return send(res, 400, { error: 'parsing_exception' });
-      return send(res, 200, searchCases(search[1], records, body as Search));
+      const search = /^\/api_publica_([a-z0-9_]+)\/_search$/.exec(url.pathname);
+      if (req.method === 'POST' && search) {
+        if (options.apiKey && req.headers.authorization !== `APIKey ${options.apiKey}`) {
+          return { status: 401, body: { error: 'unauthorized' } };
+        }
+        const records = state.cases[search[1]];
+        if (!records)
+          return { status: 404, body: { error: { type: 'index_not_found_exception' }, status: 404 } };
+        if (typeof body !== 'object' || body === null)
+          return { status: 400, body: { error: 'parsing_exception' } };
+        return { status: 200, body: searchCases(search[1], records, body as Search) };
+      }
+      return { status: 404, body: { message: 'not found' } };
+    };
+
+    const fault = state.fault;
+    if (fault !== counted) {
+      tries.clear();
+      counted = fault;
     }
-    send(res, 404, { message: 'not found' });
+    const day = query.dataDisponibilizacaoInicio;
+    if (fault && (!fault.days || (day !== undefined && fault.days.includes(day)))) {
+      const key = day ?? `${url.pathname} ${text}`;
+      tries.set(key, (tries.get(key) ?? 0) + 1);
+      const bad = faultyAnswer(fault, tries.get(key)!, () => answer().body);
+      // No answer at all: the connection stays open until the test lets it go or the court closes.
+      if (bad === 'silent') return void waiting.push(() => res.destroy());
+      if (bad) {
+        res.writeHead(bad.status, { 'content-type': bad.type ?? 'application/json; charset=utf-8' });
+        return void res.end(bad.text);
+      }
+    }
+    const { status, body: sent } = answer();
+    send(res, status, sent);
   });
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));

@@ -2,35 +2,24 @@
  * Builds a realistic office in a fresh in-memory database and writes its data directory as a
  * backup archive that the application's restore accepts.
  * Run: npx tsx scripts/generate-office/main.ts --out office.tar.gz [--seed N] [--scale 1] [--referencia yyyy-MM-dd]
+ * (--help lists the options).
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
-import { generateOffice, REFERENCIA_PADRAO } from './office';
+import { generateOffice } from './office';
+import { lerOpcoes, USO } from './opcoes';
 import { servicoEmMemoria } from './service';
 
-function uso(mensagem: string): never {
-  console.error(
-    `${mensagem}\nUso: npx tsx scripts/generate-office/main.ts --out <arquivo.tar.gz> [--seed N] [--scale 1] [--referencia yyyy-MM-dd]`,
-  );
+const pedido = lerOpcoes(process.argv.slice(2));
+if ('ajuda' in pedido) {
+  console.log(USO);
+  process.exit(0);
+}
+if ('erro' in pedido) {
+  console.error(`${pedido.erro}\n\n${USO}`);
   process.exit(2);
 }
-
-const { values } = parseArgs({
-  options: {
-    out: { type: 'string' },
-    seed: { type: 'string', default: '1' },
-    scale: { type: 'string', default: '1' },
-    referencia: { type: 'string', default: REFERENCIA_PADRAO },
-  },
-});
-if (!values.out) uso('Falta --out.');
-const seed = Number(values.seed);
-const scale = Number(values.scale);
-if (!Number.isSafeInteger(seed)) uso(`--seed deve ser um inteiro: ${values.seed}`);
-if (!(scale > 0)) uso(`--scale deve ser maior que zero: ${values.scale}`);
-if (!/^\d{4}-\d{2}-\d{2}$/.test(values.referencia ?? ''))
-  uso(`--referencia deve ser yyyy-MM-dd: ${values.referencia}`);
+const { seed, scale, referencia, out } = pedido.opcoes;
 
 const t0 = performance.now();
 const segundos = () => ((performance.now() - t0) / 1000).toFixed(1);
@@ -40,7 +29,7 @@ let ultima = '';
 const resumo = await generateOffice(service, {
   seed,
   scale,
-  referencia: values.referencia,
+  referencia,
   onProgress: ({ etapa, feitos, total }) => {
     const linha = `[gerador] ${etapa}: ${feitos}/${total}`;
     if (linha !== ultima) console.log(`${linha} (${segundos()} s)`);
@@ -50,7 +39,7 @@ const resumo = await generateOffice(service, {
 const { engine } = await service.ready();
 console.log('[gerador] gravando o arquivo...');
 const arquivo = await engine.dump();
-const destino = resolve(values.out);
+const destino = resolve(out);
 writeFileSync(destino, Buffer.from(await arquivo.arrayBuffer()));
 await engine.close();
 console.log(

@@ -64,6 +64,8 @@ export async function montarDesk(
     user?: Parameters<typeof userEvent.setup>[0];
     /** Message templates stored before the desk opens (it reads them once, when it opens). */
     modelos?: Record<string, unknown>[];
+    /** Changes to the office written before the desk opens (the stores read it when they open). */
+    preparar?: (service: DataService) => Promise<void>;
   } = {},
 ): Promise<Desk> {
   const service = await freshDataService();
@@ -77,6 +79,7 @@ export async function montarDesk(
     const { error } = await service.from('whatsapp_templates').insert(opcoes.modelos);
     if (error) throw new Error(error.message);
   }
+  await opcoes.preparar?.(service);
   let gateway: GatewayFalso | null = null;
   if (opcoes.gateway !== false) {
     gateway = criarGatewayFalso({ ...estadoPadrao(), ...(opcoes.gateway ?? {}) });

@@ -24,14 +24,24 @@ export function ehDiaUtil(dia: Date): boolean {
   return semana !== 0 && semana !== 6;
 }
 
+/** What `parseTaskDate` gives for a value: a day (or null) for text, the value itself otherwise. */
+export type DiaLido<T> = T extends string ? Date | null : T;
+
 /**
- * A stored day as local midnight: text is read as a "yyyy-MM-dd" day, a date is taken as it is,
- * anything else (or text that names no day) gives null.
+ * The defence model's reading of a stored day: text is read as a "yyyy-MM-dd" day at local
+ * midnight (null when it names no day); any other value, a date among them, comes back unchanged.
  */
-export function parseTaskDate(valor: unknown): Date | null {
-  if (valor instanceof Date) return Number.isNaN(valor.getTime()) ? null : valor;
-  if (typeof valor === 'string') return lerDiaLocal(valor);
-  return null;
+export function parseTaskDate<T>(valor: T): DiaLido<T> {
+  return (typeof valor === 'string' ? lerDiaLocal(valor) : valor) as DiaLido<T>;
+}
+
+/**
+ * A stored day as the screens use it: local midnight of a "yyyy-MM-dd" text or a valid date,
+ * null for anything else.
+ */
+export function diaDaTarefa(valor: unknown): Date | null {
+  const dia = parseTaskDate(valor);
+  return dia instanceof Date && !Number.isNaN(dia.getTime()) ? dia : null;
 }
 
 /** The day lies before `hoje` (both read as local days). */
@@ -78,7 +88,7 @@ export function cincoDiasUteis<T extends TarefaComDia>(lista: readonly T[], hoje
   return ordenarPorDiaEHora(
     lista.filter((t) => {
       if (t.completed) return false;
-      const dia = parseTaskDate(t.date);
+      const dia = diaDaTarefa(t.date);
       return dia !== null && chaves.has(dia.getTime());
     }),
   );
@@ -106,7 +116,7 @@ export function ordenarPorDiaEHora<T extends TarefaComDia>(lista: readonly T[]):
   return ordenarPorChave(lista, (x) => [diaOuFim(x.date), (x.time || '99:99').slice(0, 5)]);
 }
 
-const diaOuFim = (valor: unknown) => parseTaskDate(valor)?.getTime() ?? Number.POSITIVE_INFINITY;
+const diaOuFim = (valor: unknown) => diaDaTarefa(valor)?.getTime() ?? Number.POSITIVE_INFINITY;
 
 function ordenarPorChave<T>(lista: readonly T[], chave: (x: T) => [number, string]): T[] {
   const marcados = lista.map((item, i) => {
@@ -137,7 +147,7 @@ interface ComDia<T> {
 }
 
 function comDias<T extends { date?: unknown }>(lista: readonly T[]): ComDia<T>[] {
-  return lista.map((item) => ({ item, t: parseTaskDate(item.date)?.getTime() ?? null }));
+  return lista.map((item) => ({ item, t: diaDaTarefa(item.date)?.getTime() ?? null }));
 }
 
 /** How many completed entries the agenda's "Realizados" tab keeps. */
@@ -224,7 +234,7 @@ interface DefesaComDia {
   status?: string | null;
 }
 
-const diaDaDefesa = (c: DefesaComDia) => parseTaskDate(c.prazo_data);
+const diaDaDefesa = (c: DefesaComDia) => diaDaTarefa(c.prazo_data);
 
 /** Pending: the status "pendente", or none at all. */
 export function contestacoesPendentes<T extends DefesaComDia>(lista: readonly T[]): T[] {

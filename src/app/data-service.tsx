@@ -6,7 +6,7 @@ import type { DataService } from '@/data/service';
  * The data service that the screens and providers use: the window's own, or in tests one over a
  * fresh in-memory database.
  */
-const DataServiceContext = createContext<DataService>(dataService);
+export const DataServiceContext = createContext<DataService>(dataService);
 
 export const DataServiceProvider = DataServiceContext.Provider;
 

@@ -1,5 +1,6 @@
 import { AlertTriangle, LogOut, RefreshCw } from 'lucide-react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useDataService } from './data-service';
 
 interface Estado {
   erro: unknown;
@@ -29,6 +30,20 @@ function Cartao({ titulo, children }: { titulo: string; children: ReactNode }) {
   );
 }
 
+/** Loads the window again, its database closed first so that the new start has nothing to recover. */
+function RecarregarPagina() {
+  const ds = useDataService();
+  return (
+    <button
+      type="button"
+      className="inline-flex w-full items-center justify-center gap-2 rounded-md bg-[hsl(var(--primary))] px-4 py-2 text-sm font-medium text-white"
+      onClick={() => void ds.reloadWindow()}
+    >
+      <RefreshCw className="size-4" aria-hidden /> Recarregar Página
+    </button>
+  );
+}
+
 /** Catches any rendering failure below it; stays until the window reloads. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, Estado> {
   override state: Estado = { erro: null };
@@ -51,13 +66,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, Estado> {
         <pre className="mb-4 max-h-32 overflow-auto rounded bg-gray-100 p-2 text-left font-mono text-xs">
           {mensagemDe(this.state.erro) || 'Erro desconhecido'}
         </pre>
-        <button
-          type="button"
-          className="inline-flex w-full items-center justify-center gap-2 rounded-md bg-[hsl(var(--primary))] px-4 py-2 text-sm font-medium text-white"
-          onClick={() => window.location.reload()}
-        >
-          <RefreshCw className="size-4" aria-hidden /> Recarregar Página
-        </button>
+        <RecarregarPagina />
       </Cartao>
     );
   }

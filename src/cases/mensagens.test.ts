@@ -192,7 +192,8 @@ describe('normalizarTelefone', () => {
     // 55 is also an area code: a national number from there still gets the country code.
     ['(55) 99876-5432', '5555998765432'],
     ['(55) 3222-1111', '555532221111'],
-    ['98765-4321', '987654321'],
+    // A number without its area code names no phone: refused, never sent to a guess.
+    ['98765-4321', ''],
     ['', ''],
     [null, ''],
     ['sem número', ''],

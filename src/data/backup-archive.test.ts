@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -31,29 +32,125 @@ describe('reading a backup file', () => {
     expect(seen.at(-1)).toBe(1);
   });
 
-  const hostile: [string, TarEntry][] = [
-    ['a parent segment', { name: '../x', data: 'x' }],
-    ['an absolute path', { name: '/etc/x', data: 'x' }],
-    ['a parent segment inside the tree', { name: 'base/../../x', data: 'x' }],
-    ['a rooted parent segment', { name: '/base/../../x', data: 'x' }],
-    ['a Windows drive', { name: 'C:/x', data: 'x' }],
-    ['a backslash path', { name: 'base\\..\\x', data: 'x' }],
-    ['a control character', { name: 'base/x\ny', data: 'x' }],
-    ['a symbolic link', { name: 'base/l', type: '2', linkname: '/etc/passwd' }],
-    ['a hard link', { name: 'base/h', type: '1', linkname: 'PG_VERSION' }],
-    ['a device', { name: 'base/d', type: '3' }],
-    ['a fifo', { name: 'base/f', type: '6' }],
-    ['a pax header', { name: 'PaxHeaders/x', type: 'x', data: '20 path=../../evil\n' }],
-    ['a GNU long name', { name: `base/${'a'.repeat(120)}`, data: 'x' }],
-    ['a path prefix', { name: 'x', prefix: '../..', data: 'x' }],
-    ['a folder that claims data', { name: 'base/', type: '5', size: 512, data: 'x'.repeat(512) }],
+  /** A pax extended header holding the records, each "<length> <key>=<value>\n". */
+  const pax = (records: Record<string, string>, type = 'x'): TarEntry => {
+    const record = (k: string, v: string) => {
+      const body = ` ${k}=${v}\n`;
+      let n = body.length + 1;
+      while (String(n).length + body.length !== n) n++;
+      return `${n}${body}`;
+    };
+    const data = Buffer.from(
+      Object.entries(records)
+        .map(([k, v]) => record(k, v))
+        .join(''),
+    );
+    return { name: 'PaxHeaders/x', type, data, size: data.length };
+  };
+  /** A GNU long name entry, which names the entry after it. */
+  const longLink = (name: string, type = 'L'): TarEntry => ({
+    name: '././@LongLink',
+    type,
+    data: `${name}\0`,
+    size: name.length + 1,
+  });
+  const file: TarEntry = { name: 'base/1/x', data: 'x' };
+
+  it('reads pax headers and GNU long names into plain entries the engine reads by their names alone', async () => {
+    const longName = `base/16384/${'n'.repeat(60)}`;
+    const read = await readBackupArchive(
+      blob(
+        tar([
+          ok,
+          pax({ path: 'base/16384/2619', mtime: '1766825000.123456789', 'SCHILY.dev': '2049' }),
+          { name: './PaxHeaders/trunc', data: 'dados da tabela' },
+          // A size bigger than its own header says (one past what the octal field holds, in real life).
+          pax({ size: '5', atime: '1766825000' }),
+          { name: './base/16384/2620', size: 0, data: 'cinco' },
+          longLink(longName),
+          { name: longName.slice(0, 20), data: 'longo' },
+          pax({ comment: 'sem caminho' }, 'g'),
+          { name: './', type: '5' },
+          { name: './base/', type: '5' },
+        ]),
+      ),
+    );
+    expect(read.names).toEqual(['PG_VERSION', 'base/16384/2619', 'base/16384/2620', longName, 'base']);
+    // What the engine gets: plain ustar entries, each name and size in its own header.
+    const out = Buffer.from(await read.tar.arrayBuffer());
+    const listing = execFileSync('tar', ['-tvf', '-'], { input: out, encoding: 'utf8' });
+    const sizeAndName = (line: string) => {
+      const columns = line.split(/\s+/);
+      return [columns[2], columns.at(-1)];
+    };
+    expect(listing.trim().split('\n').map(sizeAndName)).toEqual([
+      ['3', 'PG_VERSION'],
+      ['15', 'base/16384/2619'],
+      ['5', 'base/16384/2620'],
+      ['5', longName],
+      ['0', 'base/'],
+    ]);
+    const types = [];
+    for (let at = 0; at < out.length && out[at] !== 0; ) {
+      types.push(String.fromCharCode(out[at + 156]));
+      at += 512 + Math.ceil(Number.parseInt(out.subarray(at + 124, at + 135).toString(), 8) / 512) * 512;
+    }
+    expect(types).toEqual(['0', '0', '0', '0', '5']);
+  });
+
+  // Each with the reason given: a refusal for another reason would hide that this one is not checked.
+  const hostile: [string, TarEntry | TarEntry[], RegExp][] = [
+    ['a parent segment', { name: '../x', data: 'x' }, /caminho com "\.\."/],
+    ['an absolute path', { name: '/etc/x', data: 'x' }, /caminho absoluto/],
+    ['a parent segment inside the tree', { name: 'base/../../x', data: 'x' }, /caminho com "\.\."/],
+    ['a rooted parent segment', { name: '/base/../../x', data: 'x' }, /caminho com "\.\."/],
+    ['a Windows drive', { name: 'C:/x', data: 'x' }, /caminho não permitido/],
+    ['a backslash path', { name: 'base\\..\\x', data: 'x' }, /caminho não permitido/],
+    ['a control character', { name: 'base/x\ny', data: 'x' }, /caracteres não permitidos/],
+    ['a symbolic link', { name: 'base/l', type: '2', linkname: '/etc/passwd' }, /nem pasta: base\/l, tipo 2/],
+    ['a hard link', { name: 'base/h', type: '1', linkname: 'PG_VERSION' }, /nem pasta: base\/h, tipo 1/],
+    ['a device', { name: 'base/d', type: '3' }, /nem pasta: base\/d, tipo 3/],
+    ['a fifo', { name: 'base/f', type: '6' }, /nem pasta: base\/f, tipo 6/],
+    ['a pax path out of the folder', [pax({ path: '../../evil' }), file], /caminho com "\.\."/],
+    ['a pax path out of the folder, rooted', [pax({ path: '/etc/passwd' }), file], /caminho absoluto/],
+    [
+      'a malformed pax record',
+      [{ name: 'PaxHeaders/x', type: 'x', data: '20 path=../../evil\n', size: 19 }, file],
+      /cabeçalho pax ilegível/,
+    ],
+    ['a pax header that describes no entry', pax({ path: 'base/1/x' }), /sem a entrada que descreve/],
+    ['a pax global header with a path', [pax({ path: 'base/1/x' }, 'g'), file], /global com caminho/],
+    ['a sparse file', [pax({ 'GNU.sparse.major': '1', 'GNU.sparse.minor': '0' }), file], /esparso/],
+    [
+      'a pax name too long for the engine',
+      [pax({ path: `base/${'a'.repeat(120)}` }), file],
+      /nome longo demais para o banco/,
+    ],
+    [
+      'a GNU long name too long for the engine',
+      { name: `base/${'a'.repeat(120)}`, data: 'x' },
+      /nome longo demais para o banco/,
+    ],
+    [
+      'a GNU long link',
+      [longLink('PG_VERSION', 'K'), { name: 'base/1/l', type: '1' }],
+      /nem pasta: .\/.\/@LongLink, tipo K/,
+    ],
+    ['a path prefix', { name: 'x', prefix: '../..', data: 'x' }, /prefixo de caminho/],
+    [
+      'a folder that claims data',
+      { name: 'base/', type: '5', size: 512, data: 'x'.repeat(512) },
+      /pasta com conteúdo/,
+    ],
   ];
 
-  it.each(hostile)('refuses %s before anything is unpacked', async (_label, entry) => {
-    for (const bytes of [tar([ok, entry]), gzipSync(tar([ok, entry]))]) {
+  it.each(hostile)('refuses %s before anything is unpacked', async (_label, entry, reason) => {
+    const entries = [ok, ...[entry].flat()];
+    for (const bytes of [tar(entries), gzipSync(tar(entries))]) {
       const reading = readBackupArchive(blob(bytes));
       await expect(reading).rejects.toBeInstanceOf(BadBackupFile);
       await expect(reading).rejects.toThrow(NOT_ARCHIVE);
+      await expect(reading).rejects.toThrow(reason);
     }
   });
 

@@ -1,15 +1,28 @@
 /**
  * Reads a backup file as the engine will read it, in one streaming pass: gunzip (when the file
  * is gzip, by its first bytes) with a cap on the inflated size, then a walk over the tar headers
- * that refuses anything the engine should not unpack. What comes out is the plain tar exactly as
- * far as it was checked, so the engine never sees an entry that was not.
+ * that refuses anything the engine should not unpack. What comes out is a plain tar holding
+ * exactly the entries that were checked, so the engine never sees one that was not.
  *
  * The engine's own unpacker reads only the ustar name field (never the prefix, pax or GNU long
- * names), takes an unknown type letter for a regular file and skips no data after a directory;
- * so the walk accepts only the plain subset where every reader agrees: ustar headers whose
- * entries are regular files or folders, with printable names, no prefix and a plain octal size.
+ * names), takes an unknown type letter for a regular file and skips no data after a directory.
+ * So the walk passes on only what every reader agrees on: regular files and folders with
+ * printable names and a plain size. The extended headers other tar programs write (pax headers,
+ * as GNU tar's default POSIX format writes for every entry, and GNU long names) are read here and
+ * left out, the entry they describe rewritten with its whole name and size in its own header.
  * Log segments that hold nothing the engine would read are left out of what comes out.
  */
+
+import {
+  paxRecords,
+  sealTarHeader,
+  setTarOctal,
+  setTarText,
+  TAR_BLOCK,
+  tarChecksumOk,
+  tarOctal,
+  tarText,
+} from '../lib/tar';
 
 export const NOT_ARCHIVE = 'O arquivo escolhido não é um backup válido (arquivo .tar ou .tar.gz ilegível).';
 
@@ -35,7 +48,7 @@ export interface ReadOptions {
   cap?: number;
 }
 
-const BLOCK = 512;
+const BLOCK = TAR_BLOCK;
 const GiB = 1024 ** 3;
 
 /**
@@ -48,9 +61,10 @@ export function inflatedCap(fileSize: number): number {
 }
 
 /**
- * Top-level names of a PostgreSQL data directory. The engine writes its archive's names from the
- * directory's root ("/base/1/1259"), so a leading "/" is its own way of saying "relative to the
- * root" only when a part of a data directory follows; any other absolute name is refused.
+ * Top-level names of a PostgreSQL data directory. The engine's own dump names entries from the
+ * directory's root ("/base/1/1259"), and backups exported before the export rewrote those names
+ * carry them still; so a leading "/" means "relative to the root" only when a part of a data
+ * directory follows. Any other absolute name is refused.
  */
 const CLUSTER_TOP =
   /^(?:PG_VERSION|base|global|pg_[a-z_]+(?:\.conf)?|postgresql(?:\.auto)?\.conf|postmaster\.(?:opts|pid))$/;
@@ -69,48 +83,94 @@ export function entryPath(name: string): { path: string } | { refused: string } 
   return { path: segments.join('/') };
 }
 
-const latin1 = (b: Uint8Array) => String.fromCharCode(...b);
+/** Extended header data beyond this is no tar program's: pax records of a few names and times. */
+const EXTENDED_MAX = 64 * 1024;
 
-function field(h: Uint8Array, start: number, end: number): string {
-  const raw = h.subarray(start, end);
-  const nul = raw.indexOf(0);
-  return latin1(nul < 0 ? raw : raw.subarray(0, nul));
+/** What the extended headers before an entry said about it. */
+interface Extended {
+  path?: string;
+  size?: number;
 }
 
-/** An octal number field padded with spaces or NULs; anything else (base-256, garbage) is null. */
-function octal(h: Uint8Array, start: number, end: number): number | null {
-  const text = latin1(h.subarray(start, end))
-    .replace(/[\0 ]+$/, '')
-    .replace(/^ +/, '');
-  if (!/^[0-7]*$/.test(text)) return null;
-  return text === '' ? 0 : Number.parseInt(text, 8);
-}
+const isExtended = (type: number) => type === 0x78 || type === 0x67 || type === 0x4c; // x, g, L
 
-function checksumOk(h: Uint8Array): boolean {
-  let sum = 0;
-  for (let i = 0; i < BLOCK; i++) sum += i >= 148 && i < 156 ? 32 : h[i];
-  return octal(h, 148, 156) === sum;
-}
-
-/** The checks of one header; gives the entry (its path and data size) or throws the refusal. */
-function readHeader(h: Uint8Array): { path: string; size: number } {
-  if (!checksumOk(h)) throw new BadBackupFile('(cabeçalho tar danificado)');
-  if (latin1(h.subarray(257, 262)) !== 'ustar') throw new BadBackupFile('(não é um tar ustar)');
-  const name = field(h, 0, 100);
+/**
+ * The checks every header passes; its type, raw name and data size, or the refusal. An extended
+ * header's own name is never unpacked, so only the entry it describes has its name checked.
+ */
+function checkHeader(h: Uint8Array): { type: number; name: string; size: number } {
+  if (!tarChecksumOk(h)) throw new BadBackupFile('(cabeçalho tar danificado)');
+  if (tarText(h, [257, 262]) !== 'ustar') throw new BadBackupFile('(não é um tar ustar)');
+  const name = tarText(h, 'name');
   const type = h[156];
-  // "0" or NUL: a regular file; "5": a folder. Links, devices, pax and GNU headers are refused.
+  const size = tarOctal(h, 'size');
+  if (size === null) throw new BadBackupFile(`(tamanho ilegível: ${name})`);
+  if (isExtended(type)) {
+    if (size > EXTENDED_MAX) throw new BadBackupFile(`(cabeçalho estendido grande demais: ${name})`);
+    return { type, name, size };
+  }
+  // "0" or NUL: a regular file; "5": a folder. Links, devices and the rest are refused.
   if (type !== 0x30 && type !== 0 && type !== 0x35) {
     throw new BadBackupFile(
       `(entrada que não é arquivo nem pasta: ${name}, tipo ${String.fromCharCode(type)})`,
     );
   }
-  if (field(h, 345, 500) !== '') throw new BadBackupFile(`(entrada com prefixo de caminho: ${name})`);
-  const size = octal(h, 124, 136);
-  if (size === null) throw new BadBackupFile(`(tamanho ilegível: ${name})`);
-  if (type === 0x35 && size !== 0) throw new BadBackupFile(`(pasta com conteúdo: ${name})`);
-  const path = entryPath(name);
+  if (tarText(h, 'prefix') !== '') throw new BadBackupFile(`(entrada com prefixo de caminho: ${name})`);
+  return { type, name, size };
+}
+
+/** Folds one extended header's data into what is known of the next entry. */
+function readExtended(type: number, name: string, data: Uint8Array, into: Extended): void {
+  if (type === 0x4c) {
+    const nul = data.indexOf(0);
+    into.path = String.fromCharCode(...(nul < 0 ? data : data.subarray(0, nul)));
+    return;
+  }
+  const records = paxRecords(data);
+  if (!records) throw new BadBackupFile(`(cabeçalho pax ilegível: ${name})`);
+  for (const key of records.keys()) {
+    // Sparse files keep a map of holes in their data: read as a plain file, they would be wrong.
+    if (key.startsWith('GNU.sparse')) throw new BadBackupFile(`(arquivo esparso: ${name})`);
+  }
+  const path = records.get('path');
+  const size = records.get('size');
+  // A global header's names and sizes would be every entry's: no tar program writes such a thing.
+  if (type === 0x67) {
+    if (path !== undefined || size !== undefined)
+      throw new BadBackupFile(`(cabeçalho pax global com caminho ou tamanho: ${name})`);
+    return;
+  }
+  if (path !== undefined) into.path = path;
+  if (size !== undefined) {
+    if (!/^\d{1,15}$/.test(size)) throw new BadBackupFile(`(tamanho ilegível: ${name})`);
+    into.size = Number(size);
+  }
+}
+
+/**
+ * The entry as the engine will read it: the header with the entry's path alone in its name
+ * field (a folder's with a closing "/") and its size, or null for the data directory itself.
+ */
+function entryOf(h: Uint8Array, type: number, rawName: string, rawSize: number, ext: Extended) {
+  const path = entryPath(ext.path ?? rawName);
   if ('refused' in path) throw new BadBackupFile(`(${path.refused})`);
-  return { path: path.path, size };
+  const folder = type === 0x35;
+  const size = ext.size ?? rawSize;
+  if (folder && size !== 0) throw new BadBackupFile(`(pasta com conteúdo: ${path.path || rawName})`);
+  if (path.path === '') {
+    if (folder) return null;
+    throw new BadBackupFile('(entrada sem nome)');
+  }
+  const name = folder ? `${path.path}/` : path.path;
+  let header = h;
+  if (name !== rawName || size !== rawSize) {
+    header = h.slice();
+    if (!setTarText(header, 'name', name))
+      throw new BadBackupFile(`(nome longo demais para o banco de dados: ${name})`);
+    if (!setTarOctal(header, 'size', size)) throw new BadBackupFile(`(tamanho ilegível: ${name})`);
+    sealTarHeader(header);
+  }
+  return { header, path: path.path, size };
 }
 
 /** A log segment file of the data directory ("pg_wal/000000010000000000000005"). */
@@ -142,7 +202,7 @@ interface Entry {
 
 /**
  * Walks tar blocks as they stream in, keeping the bytes of the checked entries (and leaving out
- * stale log segments); knows where each header starts and when the tar ends.
+ * stale log segments and extended headers); knows where each header starts and when the tar ends.
  */
 class TarWalk {
   readonly names: string[] = [];
@@ -153,19 +213,25 @@ class TarWalk {
   private block = new Uint8Array(BLOCK);
   private filled = 0;
   private entry: Entry | undefined;
-  /** Data bytes of the current entry still to pass (kept or dropped). */
+  /** Data bytes of the current entry still to pass (kept, gathered or dropped). */
   private left = 0;
   private keep = true;
+  /** The extended header whose data is streaming in, gathered whole before it is read. */
+  private pending: { type: number; name: string; data: Uint8Array; filled: number } | undefined;
+  /** What the extended headers read so far say about the next entry. */
+  private extended: Extended = {};
 
   push(chunk: Uint8Array): void {
     let at = 0;
     while (at < chunk.length && !this.ended) {
       if (this.mode === 'data') {
         const n = Math.min(this.left, chunk.length - at);
-        if (this.keep) this.kept.push(chunk.subarray(at, at + n));
+        const part = chunk.subarray(at, at + n);
+        if (this.pending) this.gather(part);
+        else if (this.keep) this.kept.push(part);
         this.left -= n;
         at += n;
-        if (this.left === 0) this.mode = 'header';
+        if (this.left === 0) this.endData();
         continue;
       }
       const n = Math.min(BLOCK - this.filled, chunk.length - at);
@@ -180,20 +246,48 @@ class TarWalk {
     }
   }
 
+  private gather(part: Uint8Array) {
+    const p = this.pending!;
+    const n = Math.min(part.length, p.data.length - p.filled);
+    p.data.set(part.subarray(0, n), p.filled);
+    p.filled += n;
+  }
+
+  private endData() {
+    this.mode = 'header';
+    const p = this.pending;
+    if (!p) return;
+    this.pending = undefined;
+    readExtended(p.type, p.name, p.data, this.extended);
+  }
+
   private onHeader(h: Uint8Array) {
     if (h.every((b) => b === 0)) {
+      if (this.extended.path !== undefined || this.extended.size !== undefined)
+        throw new BadBackupFile('(cabeçalho estendido sem a entrada que descreve)');
       this.ended = true;
       return;
     }
-    const { path, size } = readHeader(h);
-    const entry = { header: h, path, size, padded: Math.ceil(size / BLOCK) * BLOCK };
+    const { type, name, size } = checkHeader(h);
+    if (isExtended(type)) {
+      this.pending = { type, name, data: new Uint8Array(size), filled: 0 };
+      this.left = Math.ceil(size / BLOCK) * BLOCK;
+      if (this.left > 0) this.mode = 'data';
+      else this.endData();
+      return;
+    }
+    const checked = entryOf(h, type, name, size, this.extended);
+    this.extended = {};
+    // The data directory's own folder: there is nothing of it to unpack.
+    if (!checked) return;
+    const entry = { ...checked, padded: Math.ceil(checked.size / BLOCK) * BLOCK };
     this.entry = entry;
-    if (WAL_SEGMENT.test(path) && entry.padded > 0) {
+    if (WAL_SEGMENT.test(entry.path) && entry.padded > 0) {
       this.mode = 'probe';
       return;
     }
-    this.names.push(path);
-    this.kept.push(h);
+    this.names.push(entry.path);
+    this.kept.push(entry.header);
     this.keep = true;
     this.left = entry.padded;
     if (this.left > 0) this.mode = 'data';

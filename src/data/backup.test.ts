@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freshDataService } from '../../scripts/test-setup/data';
@@ -68,6 +71,42 @@ describe('backup export and restore', () => {
     const { rows } = await after.engine.query('select count(*)::int as n from public.user_profiles');
     expect(rows).toEqual([{ n: 1 }]);
   });
+
+  // Three whole restores: more than one test's default time on a busy machine.
+  it('exports an archive GNU tar lists as it is, and that archive repacked by GNU tar restores whole', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'avelor-backup-'));
+    const arquivo = join(dir, 'backup.tar.gz');
+    writeFileSync(arquivo, exported);
+    const listagem = execFileSync('tar', ['-tzvf', arquivo], { encoding: 'utf8', stdio: 'pipe' });
+    const linhas = listagem.trim().split('\n');
+    const entradas = linhas.map((l) => {
+      const [modo, , , , , nome] = l.split(/\s+/);
+      return { modo, nome };
+    });
+    expect(entradas.length).toBeGreaterThan(500);
+    expect(entradas.filter((e) => e.nome.startsWith('/') || e.nome.includes('..'))).toEqual([]);
+    expect(new Set(entradas.map((e) => e.modo))).toEqual(new Set(['-rw-------', 'drwx------']));
+    expect(entradas.filter((e) => e.modo.startsWith('d')).every((e) => e.nome.endsWith('/'))).toBe(true);
+    expect(entradas.map((e) => e.nome)).toEqual(expect.arrayContaining(['PG_VERSION', 'global/pg_control']));
+
+    const pasta = join(dir, 'dados');
+    execFileSync('mkdir', [pasta]);
+    // GNU tar says "Removing leading `/' from member names" on stderr when a name is absolute.
+    execFileSync('tar', ['-xzf', arquivo, '-C', pasta], { stdio: 'pipe' });
+    for (const formato of ['posix', 'ustar', 'gnu']) {
+      const { service, titles } = await office();
+      await service.from('tasks').insert({ title: 'depois' });
+      const refeito = join(dir, `${formato}.tar.gz`);
+      execFileSync('tar', [`--format=${formato}`, '-czf', refeito, '-C', pasta, '.']);
+      const file = new File([readFileSync(refeito) as BlobPart], `${formato}.tar.gz`);
+      expect(await service.backup.importBackup(file)).toBe(true);
+      expect(await titles()).toEqual(['antes']);
+      const { rows } = await (await service.ready()).engine.query(
+        'select count(*)::int as n from public.tasks',
+      );
+      expect(rows).toEqual([{ n: 1 }]);
+    }
+  }, 120_000);
 
   it('restores an uncompressed tar of the data directory as the compressed one, and reports progress', async () => {
     const { service, titles } = await office();

@@ -1,4 +1,4 @@
-import { type CourtConfig, createCnjFetch } from './court';
+import { type CourtConfig, createCnjFetch, DEFAULT_COURT_TIMING, lerTempos } from './court';
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from './court/defaults';
 import type { EngineStorage } from './engine/types';
 import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
@@ -62,12 +62,14 @@ async function loadCourtConfig(): Promise<CourtConfig> {
       comunicaUrl: DEFAULT_COMUNICA_URL,
       datajudUrl: DEFAULT_DATAJUD_URL,
       datajudKey: DEFAULT_DATAJUD_KEY,
+      timing: DEFAULT_COURT_TIMING,
     };
   }
   const court = settings.court ?? {};
   return {
     comunicaUrl: textOr(court.comunicaUrl, DEFAULT_COMUNICA_URL),
     datajudUrl: textOr(court.datajudUrl, DEFAULT_DATAJUD_URL),
+    timing: lerTempos(court.timing),
   };
 }
 
@@ -92,7 +94,11 @@ export const dataService = createDataService({
   },
   keyValue: localStore,
   win: () => globalThis.window ?? null,
-  cnjFetch: createCnjFetch({ bridge: () => globalThis.window?.desktop, endpoints: allowedEndpoints }),
+  cnjFetch: createCnjFetch({
+    bridge: () => globalThis.window?.desktop,
+    endpoints: allowedEndpoints,
+    timeoutMs: async () => (await loadCourtConfig()).timing?.timeoutMs ?? DEFAULT_COURT_TIMING.timeoutMs,
+  }),
   courtConfig: loadCourtConfig,
   seriesConfig: loadSeriesConfig,
   restoredStorage: (archive): EngineStorage => {

@@ -8,6 +8,7 @@ import { type CnjFetch, type CourtConfig, createCourtGateway } from './court';
 import { openEngine } from './engine/open';
 import type { Engine, EngineStorage } from './engine/types';
 import { createFunctions } from './functions';
+import { closeThenGo } from './leave-window';
 import { createTableApi, type TableApi } from './query';
 import type { DataState } from './relationships-types';
 import { createRpc } from './rpc';
@@ -95,8 +96,16 @@ export function createDataService(options: DataServiceOptions) {
     seriesConfig: async (): Promise<SeriesConfig> =>
       (await options.seriesConfig?.()) ?? { sgsUrl: DEFAULT_SGS_URL },
     pin: createPinStore({ from: tables.from, ready }),
-    session: createSessionUtils({ auth: () => auth, storage: keyValue, win }),
+    session: createSessionUtils({ auth: () => auth, storage: keyValue, win, closeEngine: startup.close }),
     backup,
+    /**
+     * Closes the engine once every statement sent before has run; later calls fail plainly. The
+     * window does this whenever it goes, so that its next start has nothing to recover.
+     */
+    close: startup.close,
+    closeLeaving: startup.closeLeaving,
+    /** Closes the engine, then loads the window's page again. */
+    reloadWindow: () => closeThenGo(startup.close, () => win()?.location.reload?.()),
   };
 }
 

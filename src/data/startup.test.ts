@@ -205,7 +205,12 @@ describe('start-up of the local database', () => {
     await first.engine.query('drop function public.excluir_acordo_judicial(uuid)');
     await first.engine.query('alter table public.crm_leads alter column codigo drop default');
     await first.engine.query('drop function public.crm_proximo_codigo()');
-    await first.engine.query('drop sequence public.crm_leads_codigo_seq');
+    await first.engine.query('drop index public.crm_leads_codigo_numero');
+    // The earlier codes came from a sequence, which had run ahead of the codes stored.
+    await first.engine.query('create sequence public.crm_leads_codigo_seq start with 40');
+    await first.engine.query(
+      "insert into public.crm_leads (nome, area_direito, origem, codigo) values ('Antigo', 'Trabalhista', 'Site', '#LEAD-0005')",
+    );
     const { engine } = await createStartup(async () => reopen(first.engine)).ready();
     const { rows } = await engine.query<{ r: { acordo: boolean; receitas: number[] } }>(
       'select public.excluir_acordo_judicial(gen_random_uuid()) as r',
@@ -214,7 +219,11 @@ describe('start-up of the local database', () => {
     const lead = await engine.query<{ codigo: string }>(
       "insert into public.crm_leads (nome, area_direito, origem) values ('Ana', 'Trabalhista', 'Site') returning codigo",
     );
-    expect(lead.rows[0].codigo).toBe('#LEAD-0001');
+    expect(lead.rows[0].codigo).toBe('#LEAD-0006');
+    const { rows: sobra } = await engine.query(
+      "select pg_catalog.to_regclass('public.crm_leads_codigo_seq') as s",
+    );
+    expect(sobra[0].s).toBeNull();
     await engine.close();
   });
 
@@ -251,5 +260,34 @@ describe('start-up of the local database', () => {
     startup.replace(restored);
     expect(await startup.ready()).toBe(restored);
     await restored.engine.close();
+  });
+
+  it('closes the engine of a start under way once, then fails plainly, and closes a restore that ends later', async () => {
+    let closes = 0;
+    const c = counting(await emptyEngine());
+    const startup = createStartup(async () => ({
+      ...c.engine,
+      close: async () => {
+        closes++;
+        await c.engine.close();
+      },
+    }));
+    const starting = startup.ready();
+    await Promise.all([startup.close(), startup.close()]);
+    expect(closes).toBe(1);
+    await expect(starting).resolves.toBeDefined();
+    await expect(startup.ready()).rejects.toMatchObject({ code: 'ENGINE_CLOSED' });
+
+    const restored = await createStartup(emptyEngine).ready();
+    startup.replace(restored);
+    await expect(startup.ready()).rejects.toMatchObject({ code: 'ENGINE_CLOSED' });
+    await expect
+      .poll(() =>
+        restored.engine.query('select 1').then(
+          () => 'aberto',
+          () => 'fechado',
+        ),
+      )
+      .toBe('fechado');
   });
 });

@@ -1,5 +1,5 @@
 import { MARCAS, marcar } from '../lib/marcas';
-import type { Engine } from './engine/types';
+import { type CloseOptions, type Engine, engineClosedError } from './engine/types';
 import { LOCAL_USER } from './local-user';
 import { q, qt } from './query/ident';
 import { loadRelationships } from './relationships';
@@ -12,6 +12,18 @@ export interface Startup {
   ready(): Promise<DataState>;
   /** A restore brings its own engine and map; from then on `ready` hands those out. */
   replace(state: DataState): void;
+  /**
+   * Closes the engine in use, once every statement sent before has run, so that the next start
+   * finds the database shut down cleanly and has nothing to recover. From then on `ready` fails
+   * plainly: the window is about to go or to load again.
+   */
+  close(options?: CloseOptions): Promise<void>;
+  /**
+   * For a page that is already going: closes as {@link close} does with `leaving`, and tells
+   * whether that sent the close of an open engine just now (false when none was open, or when
+   * it was closing already).
+   */
+  closeLeaving(): boolean;
   /** Forgets the start-up so the next `ready` starts again (tests only). */
   reset(): void;
 }
@@ -114,16 +126,47 @@ async function initDb(open: () => Promise<Engine>): Promise<DataState> {
 
 export function createStartup(open: () => Promise<Engine>): Startup {
   let started: Promise<DataState> | undefined;
-  return {
+  /** The state in use once known: its close can then be sent without waiting for a promise. */
+  let inUse: DataState | undefined;
+  let closing: Promise<void> | undefined;
+  const use = (state: DataState) => {
+    inUse = state;
+    return state;
+  };
+  const startup: Startup = {
     ready() {
-      started ??= initDb(open);
+      started ??= initDb(open).then(use);
       return started;
     },
     replace(state) {
-      started = Promise.resolve(state);
+      // A restore that ends after the window began to go: its engine goes too.
+      if (closing) void state.engine.close().catch(() => {});
+      else started = Promise.resolve(use(state));
+    },
+    close(options) {
+      closing ??= (async () => {
+        const current = started;
+        const closed = Promise.reject(engineClosedError());
+        closed.catch(() => {});
+        started = closed;
+        // An open engine is told at once, in this very task: a page being unloaded runs no later one.
+        if (inUse) return inUse.engine.close(options);
+        // A start still under way is let finish, then closed; a failed one has released its engine.
+        const state = await current?.catch(() => undefined);
+        await state?.engine.close(options);
+      })();
+      return closing;
+    },
+    closeLeaving() {
+      const sends = closing === undefined && inUse !== undefined;
+      startup.close({ leaving: true }).catch(() => {});
+      return sends;
     },
     reset() {
       started = undefined;
+      inUse = undefined;
+      closing = undefined;
     },
   };
+  return startup;
 }

@@ -14,6 +14,7 @@ export const BINDINGS = {
 export interface BridgeConfig {
   appOrigin: string;
   platform: string;
+  installationId: string;
   versions: DesktopBridge['versions'];
 }
 
@@ -36,6 +37,7 @@ export function bridgeScript(config: BridgeConfig): string {
   const bridge = Object.freeze({
     isDesktop: true,
     platform: cfg.platform,
+    installationId: cfg.installationId,
     versions: Object.freeze({ ...cfg.versions }),
     cnjFetch: (url, init) => call(${JSON.stringify(BINDINGS.cnjFetch)}, String(url), init ?? {}),
     savedFile: (url) => call(${JSON.stringify(BINDINGS.savedFile)}, String(url)),

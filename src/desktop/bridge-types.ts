@@ -80,6 +80,8 @@ export interface McpBridge {
 export interface DesktopBridge {
   isDesktop: true;
   platform: string;
+  /** This installation's own id, made once and kept in the data folder (a restore keeps it). */
+  installationId: string;
   versions: { host: string; node: string; chromium: string };
   cnjFetch(url: string, init?: CourtRequestInit): Promise<CourtAnswer>;
   /** Waits for the download the page started from `url` (a blob address) to be kept. */

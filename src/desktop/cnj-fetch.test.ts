@@ -17,6 +17,7 @@ beforeAll(async () => {
     '/echo': (req) => ({ body: { method: req.method, headers: req.headers, body: req.text } }),
     '/away': () => ({ status: 302, headers: { location: `${offList.url}/x` } }),
     '/moved': () => ({ status: 301, headers: { location: '/json' } }),
+    '/silent': () => new Promise(() => {}),
   });
   datajud = await startFakeHttp({
     '/api_publica_trt18/_search': (req) => ({ body: { auth: req.headers.authorization ?? null } }),
@@ -95,6 +96,17 @@ describe('cnj:fetch', () => {
     expect(await handleCnjFetch(`${comunica.url}/moved`, {}, options)).toMatchObject({
       ok: true,
       body: { items: [1, 2] },
+    });
+  });
+
+  it('ends a request that gets no answer at its bound and says so', async () => {
+    expect(await handleCnjFetch(`${comunica.url}/silent`, {}, { ...options, timeoutMs: 200 })).toEqual({
+      ok: false,
+      error: 'O serviço consultado não respondeu em 0,2 s. Tente novamente mais tarde.',
+    });
+    // The bound is for the whole request: an answer in time is unaffected.
+    expect(await handleCnjFetch(`${comunica.url}/json`, {}, { ...options, timeoutMs: 5_000 })).toMatchObject({
+      ok: true,
     });
   });
 

@@ -1,3 +1,4 @@
+import { semResposta } from '../data/court/tempos';
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
 import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from './court-hosts';
 
@@ -11,6 +12,11 @@ export interface CourtChannelOptions {
   /** The configured court-data endpoint; its requests get the access key when they carry none. */
   datajudUrl: string;
   datajudKey: string;
+  /**
+   * The time bound of one request, redirects and body included; past it the request is ended and
+   * answered as a failure that says so. None: no bound of this channel's own.
+   */
+  timeoutMs?: number;
   fetch?: typeof fetch;
 }
 
@@ -67,6 +73,7 @@ export async function handleCnjFetch(
   options: CourtChannelOptions,
 ): Promise<CourtAnswer> {
   const doFetch = options.fetch ?? fetch;
+  const prazo = options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined;
   try {
     let url = new URL(String(address));
     const init = checkInit(rawInit);
@@ -80,7 +87,7 @@ export async function handleCnjFetch(
       if (sameEndpoint(url, options.datajudUrl) && !hasHeader(sent, 'authorization') && options.datajudKey) {
         sent.Authorization = `APIKey ${options.datajudKey}`;
       }
-      const response = await doFetch(url, { method, headers: sent, body, redirect: 'manual' });
+      const response = await doFetch(url, { method, headers: sent, body, redirect: 'manual', signal: prazo });
       const location = response.headers.get('location');
       if (response.status >= 300 && response.status < 400 && location && hop < MAX_REDIRECTS) {
         // Each hop is checked against the allow-list, so a redirect cannot carry a request elsewhere.
@@ -109,6 +116,7 @@ export async function handleCnjFetch(
       };
     }
   } catch (error) {
+    if (prazo?.aborted) return { ok: false, error: semResposta(options.timeoutMs!) };
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
 }

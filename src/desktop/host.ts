@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
+import { ANTES_DE_FECHAR } from '../lib/fechar-janela';
 import { BINDINGS, bridgeScript } from './bridge-script';
 import { findBrowser } from './browser-path';
 import { handleCnjFetch } from './cnj-fetch';
@@ -10,6 +11,7 @@ import { cnjHosts } from './court-hosts';
 import { savedPlace } from './download-names';
 import { keepDownloads } from './downloads';
 import { createGoogleCalendar } from './google-calendar';
+import { installationId } from './installation-id';
 import { createMcpStore } from './mcp-store';
 import { type OpenExternal, systemOpener } from './open-external';
 import { prepareProfilePreferences } from './profile-prefs';
@@ -94,7 +96,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   // Before any page can start a download: the driver's own copies vanish with the browser.
   const downloads = keepDownloads(context, settings.downloadDir);
   const closeContext = async () => {
-    await downloads.settled();
+    await Promise.all([downloads.settled(), ...context.pages().map(closeDatabase)]);
     await context.close();
   };
 
@@ -112,6 +114,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       hosts: cnjHosts([settings.comunicaUrl, settings.datajudUrl, settings.sgsUrl]),
       datajudUrl: settings.datajudUrl,
       datajudKey: settings.datajudKey,
+      timeoutMs: settings.courtTiming.timeoutMs,
     };
     await context.exposeBinding(BINDINGS.cnjFetch, (source, url: unknown, init: unknown) =>
       isAppFrame(source.frame.url(), appOrigin) ? handleCnjFetch(url, init, courtOptions) : REFUSED_ORIGIN,
@@ -145,6 +148,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       content: bridgeScript({
         appOrigin,
         platform: process.platform,
+        installationId: installationId(settings.dataDir),
         versions: {
           host: options.hostVersion ?? '0.0.0',
           node: process.versions.node,
@@ -154,7 +158,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
     });
 
     const appSettings = JSON.stringify({
-      court: { comunicaUrl: settings.comunicaUrl, datajudUrl: settings.datajudUrl },
+      court: {
+        comunicaUrl: settings.comunicaUrl,
+        datajudUrl: settings.datajudUrl,
+        timing: settings.courtTiming,
+      },
       series: { sgsUrl: settings.sgsUrl },
     });
     await context.route('**/*', (route) =>
@@ -217,6 +225,29 @@ async function answerRequest(route: Route, ctx: RouteContext): Promise<void> {
     headers: { 'content-type': answer.contentType, 'cache-control': 'no-cache' },
     body: await readFile(answer.file),
   });
+}
+
+/** How long the host waits for a window to close its database before it closes the window anyway. */
+export const CLOSE_DATABASE_MS = 10_000;
+
+/**
+ * Lets the window close its database before the browser goes: killed with the database open,
+ * the next start would have to recover it. A page without the app (or already gone) has none.
+ */
+async function closeDatabase(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const closing = page
+    .evaluate(async (hook) => {
+      const close = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[hook];
+      await close?.();
+    }, ANTES_DE_FECHAR)
+    .catch(() => {});
+  await Promise.race([
+    closing,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_DATABASE_MS))),
+  ]);
+  clearTimeout(timer);
 }
 
 type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;

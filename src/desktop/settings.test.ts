@@ -62,6 +62,34 @@ describe('central-bank series setting', () => {
   });
 });
 
+describe('court timing setting', () => {
+  it('30 s, 500 ms and 2 s by default; the environment, then the file, set each; garbage is passed over', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'avelor-data-'));
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir }).courtTiming).toEqual({
+      timeoutMs: 30_000,
+      paceMs: 500,
+      retryMs: 2_000,
+    });
+    writeFileSync(
+      join(dataDir, 'settings.json'),
+      JSON.stringify({ courtTiming: { timeoutMs: 10_000, paceMs: 'depressa', retryMs: 50 } }),
+    );
+    expect(
+      loadSettings({ AVELOR_DATA_DIR: dataDir, AVELOR_COURT_TIMEOUT_MS: '1500', AVELOR_COURT_RETRY_MS: '-1' })
+        .courtTiming,
+    ).toEqual({ timeoutMs: 1_500, paceMs: 500, retryMs: 50 });
+    expect(loadSettings({ AVELOR_DATA_DIR: dataDir }).courtTiming).toEqual({
+      timeoutMs: 10_000,
+      paceMs: 500,
+      retryMs: 50,
+    });
+    // A bound too small to let any request through is no bound the office could mean.
+    expect(
+      loadSettings({ AVELOR_DATA_DIR: dataDir, AVELOR_COURT_TIMEOUT_MS: '5' }).courtTiming.timeoutMs,
+    ).toBe(10_000);
+  });
+});
+
 describe('Google settings', () => {
   it('default to Google’s addresses; the settings file and then the environment override them', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'avelor-data-'));

@@ -3,6 +3,7 @@ import { homedir } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../data/court/defaults';
+import { type CourtTiming, lerTempos } from '../data/court/tempos';
 import { DEFAULT_SGS_URL } from '../data/series/config';
 
 export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL, DEFAULT_SGS_URL };
@@ -19,6 +20,11 @@ export interface HostSettings {
   comunicaUrl: string;
   datajudUrl: string;
   datajudKey: string;
+  /**
+   * The court requests' time bound, pace and first retry pause, in milliseconds (the file's
+   * `courtTiming`, or AVELOR_COURT_TIMEOUT_MS, AVELOR_COURT_PACE_MS, AVELOR_COURT_RETRY_MS).
+   */
+  courtTiming: CourtTiming;
   /** The central bank's time-series service (index factors of the calculators). */
   sgsUrl: string;
   /** Google's authorisation page, token endpoint and Calendar API (the agenda's synchronisation). */
@@ -115,6 +121,14 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
     comunicaUrl: text(env.AVELOR_COMUNICA_URL) ?? text(file.comunicaUrl) ?? DEFAULT_COMUNICA_URL,
     datajudUrl: text(env.AVELOR_DATAJUD_URL) ?? text(file.datajudUrl) ?? DEFAULT_DATAJUD_URL,
     datajudKey: text(env.AVELOR_DATAJUD_KEY) ?? text(file.datajudKey) ?? DEFAULT_DATAJUD_KEY,
+    courtTiming: lerTempos(
+      {
+        timeoutMs: env.AVELOR_COURT_TIMEOUT_MS,
+        paceMs: env.AVELOR_COURT_PACE_MS,
+        retryMs: env.AVELOR_COURT_RETRY_MS,
+      },
+      file.courtTiming,
+    ),
     sgsUrl: text(env.AVELOR_SGS_URL) ?? text(file.sgsUrl) ?? DEFAULT_SGS_URL,
     googleAuthUrl: text(env.AVELOR_GOOGLE_AUTH_URL) ?? text(file.googleAuthUrl) ?? DEFAULT_GOOGLE_AUTH_URL,
     googleTokenUrl:

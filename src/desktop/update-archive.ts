@@ -9,6 +9,7 @@ import {
 } from 'node:fs';
 import { dirname, isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import { gunzipSync } from 'node:zlib';
+import { paxRecords, tarBytes, tarChecksumOk, tarOctal } from '../lib/tar';
 import { UpdateRefused } from './update-manifest';
 
 /**
@@ -33,41 +34,17 @@ interface Entry {
   linkTarget: string;
 }
 
-function field(h: Buffer, start: number, end: number): string {
-  const raw = h.subarray(start, end);
-  const nul = raw.indexOf(0);
-  return raw.subarray(0, nul === -1 ? raw.length : nul).toString('utf8');
+const utf8 = new TextDecoder();
+
+/** A header field, or the whole data of a GNU long name, as text up to its first NUL. */
+function field(h: Uint8Array, start: number, end: number): string {
+  return utf8.decode(tarBytes(h, [start, end]));
 }
 
-function octal(h: Buffer, start: number, end: number): number {
-  const text = field(h, start, end).trim();
-  if (text === '') return 0;
-  if (!/^[0-7]+$/.test(text)) throw new UpdateRefused('arquivo de atualização corrompido (cabeçalho tar)');
-  return Number.parseInt(text, 8);
-}
-
-function checksumOk(h: Buffer): boolean {
-  let sum = 0;
-  for (let i = 0; i < 512; i++) sum += i >= 148 && i < 156 ? 32 : h[i];
-  return octal(h, 148, 156) === sum;
-}
-
-function paxPath(data: Buffer): { path?: string; linkpath?: string } {
-  const out: { path?: string; linkpath?: string } = {};
-  let off = 0;
-  while (off < data.length) {
-    const space = data.indexOf(0x20, off);
-    if (space === -1) break;
-    const len = Number.parseInt(data.subarray(off, space).toString('utf8'), 10);
-    if (!Number.isSafeInteger(len) || len <= 0) break;
-    const record = data.subarray(space + 1, off + len - 1).toString('utf8');
-    const eq = record.indexOf('=');
-    const key = record.slice(0, eq);
-    if (key === 'path') out.path = record.slice(eq + 1);
-    if (key === 'linkpath') out.linkpath = record.slice(eq + 1);
-    off += len;
-  }
-  return out;
+function octal(h: Buffer, f: 'mode' | 'size'): number {
+  const n = tarOctal(h, f);
+  if (n === null) throw new UpdateRefused('arquivo de atualização corrompido (cabeçalho tar)');
+  return n;
 }
 
 /** The entries of a tar, in order. Throws on any entry kind that an application never needs. */
@@ -79,8 +56,9 @@ export function readTar(tar: Buffer): Entry[] {
   while (off + 512 <= tar.length) {
     const h = tar.subarray(off, off + 512);
     if (h.every((b) => b === 0)) return entries;
-    if (!checksumOk(h)) throw new UpdateRefused('arquivo de atualização corrompido (soma do cabeçalho tar)');
-    const size = octal(h, 124, 136);
+    if (!tarChecksumOk(h))
+      throw new UpdateRefused('arquivo de atualização corrompido (soma do cabeçalho tar)');
+    const size = octal(h, 'size');
     const type = String.fromCharCode(h[156] || 0x30);
     const dataStart = off + 512;
     if (dataStart + size > tar.length) throw new UpdateRefused('arquivo de atualização truncado');
@@ -96,9 +74,10 @@ export function readTar(tar: Buffer): Entry[] {
       continue;
     }
     if (type === 'x') {
-      const pax = paxPath(data);
-      longName = pax.path ?? longName;
-      longLink = pax.linkpath ?? longLink;
+      const pax = paxRecords(data);
+      if (!pax) throw new UpdateRefused('arquivo de atualização corrompido (cabeçalho pax)');
+      longName = pax.get('path') ?? longName;
+      longLink = pax.get('linkpath') ?? longLink;
       continue;
     }
     if (type === 'g') continue;
@@ -108,7 +87,7 @@ export function readTar(tar: Buffer): Entry[] {
     const linkTarget = longLink ?? field(h, 157, 257);
     longName = undefined;
     longLink = undefined;
-    const mode = octal(h, 100, 108);
+    const mode = octal(h, 'mode');
     if (type === '0' || type === '7') entries.push({ name, type: 'file', mode, data, linkTarget: '' });
     else if (type === '5') entries.push({ name, type: 'dir', mode, data, linkTarget: '' });
     else if (type === '2') entries.push({ name, type: 'symlink', mode, data, linkTarget });

@@ -70,6 +70,16 @@ describe('money input', () => {
     expect(valorDigitado('abc')).toBe('');
     expect(valorDigitado('')).toBe('');
   });
+
+  it('keeps a minus sign typed anywhere, so a negative amount can be refused', () => {
+    expect([valorDigitado('-50'), valorDigitado('0,50-'), valorDigitado('-'), valorDigitado('-0')]).toEqual([
+      -0.5,
+      -0.5,
+      '',
+      0,
+    ]);
+    expect(formatar(valorDigitado('-150050'))).toBe('-1.500,50');
+  });
 });
 
 describe('partners', () => {

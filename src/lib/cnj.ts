@@ -26,6 +26,14 @@ export function normalizarNumeroCNJ(valor: TextoTalvez): string {
   return resultado;
 }
 
+/**
+ * The case form's check, without its trace (a spreadsheet import runs it on every row): exactly
+ * 20 digits, in the mask form or with any separators.
+ */
+export function numeroCNJValido(valor: TextoTalvez): boolean {
+  return !!valor && digitos(valor).length === DIGITOS_CNJ;
+}
+
 /** Valid when exactly in the mask form, or when it holds exactly 20 digits whatever its separators. */
 export function validarNumeroCNJ(valor: TextoTalvez): boolean {
   if (!valor) return false;
@@ -35,7 +43,7 @@ export function validarNumeroCNJ(valor: TextoTalvez): boolean {
     return true;
   }
   const quantidade = digitos(texto).length;
-  const valido = quantidade === DIGITOS_CNJ;
+  const valido = numeroCNJValido(texto);
   console.log(
     `[cnj-utils] validarNumeroCNJ: ${valido ? 'Válido' : 'Inválido'} (Apenas dígitos) - "${texto}"` +
       ` (Tamanho: ${quantidade})`,

@@ -46,3 +46,21 @@ export function diaBR(texto: string | null | undefined): string {
     ? `${doisDigitos(data.getDate())}/${doisDigitos(data.getMonth() + 1)}/${data.getFullYear()}`
     : '';
 }
+
+/**
+ * The weekday's three letters with their accents, Sunday first. The date library's pt-BR
+ * "abbreviated" names are the full ones ("domingo", "segunda"), and its short width drops the
+ * accents ("sab"), so the screens and PDFs take them from here.
+ */
+export const SEMANA_ABREVIADA = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'] as const;
+
+/** "Dom" … "Sáb" of a moment's local day. */
+export function diaDaSemanaAbreviado(data: Date): string {
+  return SEMANA_ABREVIADA[data.getDay()];
+}
+
+/** A stored time ("14:30:00", "14:30") as a person reads it: "14:30"; "" without one. */
+export function horaHHmm(hora: string | null | undefined): string {
+  const m = /^(\d{1,2}):(\d{2})/.exec(String(hora ?? '').trim());
+  return m ? `${m[1].padStart(2, '0')}:${m[2]}` : '';
+}

@@ -47,7 +47,8 @@ describe('normalizarTelefone', () => {
     ['(55) 3222-1111', '555532221111'],
     ['+55 11 98765-4321', '5511987654321'],
     ['551134567890', '551134567890'],
-    ['987654321', '987654321'],
+    // Too short to name a phone: refused, never sent to a guess.
+    ['987654321', ''],
     ['', ''],
     [null, ''],
     ['sem telefone', ''],

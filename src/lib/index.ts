@@ -2,6 +2,7 @@
  * Rules shared across modules: case numbers, phones, money, ids, local days, task kinds, file names,
  * the columns a write may carry.
  */
+export * from './celulas';
 export * from './cnj';
 export * from './colunas';
 export * from './dias';

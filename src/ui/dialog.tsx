@@ -1,6 +1,7 @@
 import { XIcon } from 'lucide-react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import type * as React from 'react';
+import { useEffect, useRef } from 'react';
 import { cn } from './cn';
 
 export const Dialog = DialogPrimitive.Root;
@@ -26,6 +27,38 @@ export function escapeDoDialogo(proximo?: (evento: KeyboardEvent) => void) {
   };
 }
 
+const CAMADAS_ABERTAS = '[role="dialog"][data-state="open"], [role="alertdialog"][data-state="open"]';
+
+/**
+ * A notice shown over an open dialog (the failure of its save, say) is the highest of the window's
+ * layers, and a layer hears Escape only while it is the highest: the first Escape closed the
+ * notice alone and a second one the dialog. A notice closes without taking the key, so Escape
+ * that no layer took reaches the document, and there it closes the dialog on top (the notice
+ * goes too, or stays; either way one Escape closes the dialog). `fechar` is the dialog's own
+ * close control, so that a dialog that refuses to close while it saves refuses this too.
+ */
+function useEscapeSobAvisos(
+  fechar: React.RefObject<HTMLButtonElement | null>,
+  aoEscape: (evento: KeyboardEvent) => void,
+) {
+  const ultimo = useRef(aoEscape);
+  ultimo.current = aoEscape;
+  useEffect(() => {
+    const ouvir = (evento: KeyboardEvent) => {
+      if (evento.key !== 'Escape' || evento.defaultPrevented || evento.isComposing) return;
+      const meu = fechar.current?.closest('[role="dialog"]');
+      const abertos = document.querySelectorAll(CAMADAS_ABERTAS);
+      if (!meu || abertos[abertos.length - 1] !== meu) return;
+      ultimo.current(evento);
+      if (evento.defaultPrevented) return;
+      evento.preventDefault();
+      fechar.current?.click();
+    };
+    document.addEventListener('keydown', ouvir);
+    return () => document.removeEventListener('keydown', ouvir);
+  }, [fechar]);
+}
+
 export const overlayClasses =
   'fixed inset-0 z-50 bg-black/45 data-[state=open]:animate-in data-[state=closed]:animate-out';
 
@@ -46,6 +79,9 @@ export function DialogContent({
   onEscapeKeyDown,
   ...props
 }: React.ComponentProps<typeof DialogPrimitive.Content> & { showCloseButton?: boolean }) {
+  const fechar = useRef<HTMLButtonElement>(null);
+  const aoEscape = escapeDoDialogo(onEscapeKeyDown);
+  useEscapeSobAvisos(fechar, aoEscape);
   return (
     <DialogPortal>
       <DialogOverlay />
@@ -58,9 +94,10 @@ export function DialogContent({
           className,
         )}
         {...props}
-        onEscapeKeyDown={escapeDoDialogo(onEscapeKeyDown)}
+        onEscapeKeyDown={aoEscape}
       >
         {children}
+        <DialogPrimitive.Close ref={fechar} hidden tabIndex={-1} aria-hidden />
         {showCloseButton && (
           <DialogPrimitive.Close
             className={

@@ -201,6 +201,9 @@ export function EnviarPautaDialog({
                     <span>
                       {e.clientName} — {e.audiencia.title}
                       {dia ? ` (${format(dia, 'dd/MM')})` : ''}
+                      {e.motivoTelefone && (
+                        <span className="block text-amber-800 text-xs">{e.motivoTelefone}</span>
+                      )}
                     </span>
                     {onOpenDetailModal && (
                       <Button size="sm" variant="outline" onClick={() => onOpenDetailModal(e.audiencia)}>

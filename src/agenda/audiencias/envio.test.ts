@@ -38,9 +38,12 @@ describe('entries of the sender', () => {
     expect(comTelefone.map((e) => [e.id, e.phone])).toEqual([
       [3, '551133334444'],
       [2, '5561999990000'],
-      [1, '99998888'],
     ]);
-    expect(semTelefone.map((e) => [e.id, e.clientName])).toEqual([[4, 'Sem Fone']]);
+    // A phone without area code names nobody: it is not sent, and the entry says why.
+    expect(semTelefone.map((e) => [e.id, e.clientName, e.motivoTelefone])).toEqual([
+      [4, 'Sem Fone', undefined],
+      [1, 'Não informado', 'Telefone sem DDD: "99998888". Informe o DDD (ex.: (61) 99876-5432).'],
+    ]);
     expect(comTelefone.every((e) => e.status === 'idle')).toBe(true);
     expect(comTelefone[1].message).toContain('Olá, Maria!');
   });

@@ -5,10 +5,11 @@
 
 import { inicioDoDia } from '@/agenda/janelas';
 import type { Task } from '@/agenda/tasks';
-import { isAudienciaOnline, montarMensagemAudiencia, normalizarTelefone } from '@/cases/mensagens';
+import { isAudienciaOnline, montarMensagemAudiencia } from '@/cases/mensagens';
 import { wppSend } from '@/communication/whatsapp/gateway';
 import type { DataService } from '@/data/service';
 import { lerDiaLocal } from '@/lib/dias';
+import { lerTelefone } from '@/lib/telefone';
 
 /** The pause after each message of a run, so the gateway never sends two at once. */
 export const PAUSA_ENTRE_ENVIOS_MS = 900;
@@ -20,7 +21,10 @@ export interface EntradaEnvio {
   audiencia: Task;
   clientName: string;
   phoneRaw: string;
+  /** The number the message goes to; "" when the phone names none (see `motivoTelefone`). */
   phone: string;
+  /** Why a phone that was typed names no number ("Telefone sem DDD: …"); absent otherwise. */
+  motivoTelefone?: string;
   online: boolean;
   message: string;
   status: StatusEnvio;
@@ -70,12 +74,14 @@ export function entradaDeAudiencia(
     (caso?.cliente_id ? clientes.get(String(caso.cliente_id)) : undefined);
   const clientName = cliente?.name || a.cliente_nome || a.client_name || 'Não informado';
   const phoneRaw = a.details?.client_phone || cliente?.phone || caso?.cliente_contato || '';
+  const lido = lerTelefone(phoneRaw);
   return {
     id: a.id,
     audiencia: a,
     clientName,
     phoneRaw,
-    phone: normalizarTelefone(phoneRaw),
+    phone: lido.ok ? lido.telefone.numero : '',
+    ...(!lido.ok && phoneRaw.trim() ? { motivoTelefone: lido.motivo } : {}),
     online: isAudienciaOnline(a),
     message: montarMensagemAudiencia(a, { processo: caso ?? null, clientName }),
     status: 'idle',

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ClipboardCopy, Pencil, Trash2 } from 'lucide-react';
 import { memo, useCallback, useState } from 'react';
 import { FiltroPeriodo } from '@/agenda/lista-geral/filtro-periodo';
-import type { Task } from '@/agenda/tasks';
+import { AvisoLimiteTarefas, type Task } from '@/agenda/tasks';
 import type { Tag } from '@/cases/tags';
 import { diaBR, lerDiaLocal } from '@/lib/dias';
 import {
@@ -284,6 +284,7 @@ export function ListaAudiencias(props: ListaAudienciasProps) {
           onClick={mostrarMais}
         />
       </div>
+      <AvisoLimiteTarefas status={filtros.statusFilter} inicio={filtros.dateRange?.from} />
     </Card>
   );
 }

@@ -3,7 +3,7 @@
  * rows of the general list with what each shows, and the list's filters. Pure: the page calls
  * them once per change of the stores' lists (rows) or of the filters (filtering).
  */
-import { cincoDiasUteis, inicioDoDia, ordenarPorDiaEHora, parseTaskDate, somarDias } from '@/agenda/janelas';
+import { cincoDiasUteis, diaDaTarefa, inicioDoDia, ordenarPorDiaEHora, somarDias } from '@/agenda/janelas';
 import type { Task } from '@/agenda/tasks';
 import { isAudienciaOnline } from '@/cases/mensagens';
 import { formatarCNJ } from '@/lib/cnj';
@@ -63,11 +63,11 @@ export function resumoAudiencias<T extends Pick<Task, 'type' | 'date' | 'time' |
       realizadas.push(t);
       continue;
     }
-    const dia = parseTaskDate(t.date)?.getTime();
+    const dia = diaDaTarefa(t.date)?.getTime();
     if (dia !== undefined && dia >= hoje) futuras.push(t);
   }
   const doDia = (alvo: number) =>
-    ordenarPorDiaEHora(futuras.filter((t) => parseTaskDate(t.date)?.getTime() === alvo));
+    ordenarPorDiaEHora(futuras.filter((t) => diaDaTarefa(t.date)?.getTime() === alvo));
   return { hoje: doDia(hoje), amanha: doDia(amanha), proximos: cincoDiasUteis(futuras, agora), realizadas };
 }
 
@@ -159,7 +159,7 @@ export function linhasAudiencias<T extends Task>(
         (a.assigned_to_user_id ? usuarios.get(String(a.assigned_to_user_id)) : undefined) ||
         a.assigned_to_text ||
         'Não atribuído',
-      dia: parseTaskDate(a.date)?.getTime() ?? null,
+      dia: diaDaTarefa(a.date)?.getTime() ?? null,
       busca,
     };
   });

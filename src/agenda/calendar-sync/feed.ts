@@ -4,7 +4,7 @@
  */
 import type { DataService } from '@/data/service';
 import { asUuid } from '@/lib/ids';
-import { buildIcsCalendar, COLUNAS_TAREFA_ICS, type TarefaIcs } from './ics';
+import { buildIcsCalendar, COLUNAS_TAREFA_ICS, dominioDaInstalacao, type TarefaIcs } from './ics';
 
 export const ID_INVALIDO = 'ID de calendário inválido ou não encontrado.';
 export const TIPO_ICS = 'text/calendar;charset=utf-8';
@@ -14,11 +14,19 @@ type Ds = Pick<DataService, 'from' | 'rpc'>;
 const mensagem = (e: unknown) =>
   e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : '';
 
+/** The UID domain of this installation: the desktop host hands the window its installation id. */
+const dominioDaJanela = () =>
+  dominioDaInstalacao(typeof window !== 'undefined' ? window.desktop?.installationId : undefined);
+
 /** The calendar file of the tasks the user created. */
-export async function icsDoUsuario(ds: Ds, userId: string, agora = new Date()): Promise<string> {
+export async function icsDoUsuario(
+  ds: Ds,
+  userId: string,
+  { agora = new Date(), dominio = dominioDaJanela() }: { agora?: Date; dominio?: string } = {},
+): Promise<string> {
   const { data, error } = await ds.from('tasks').select(COLUNAS_TAREFA_ICS).eq('user_id', userId);
   if (error) throw new Error(`Erro ao buscar tarefas: ${mensagem(error)}`);
-  return buildIcsCalendar((data ?? []) as TarefaIcs[], { agora });
+  return buildIcsCalendar((data ?? []) as TarefaIcs[], { agora, dominio });
 }
 
 /** The file of the calendar id's owner; rejects with the message the page shows. */

@@ -2,7 +2,7 @@
  * What a task becomes in Google Calendar: its fixed event id (so that a second run updates the
  * event the first one created) and its event body; and which tasks are sent at all.
  */
-import { dentroDosProximosDias, parseTaskDate } from '@/agenda/janelas';
+import { dentroDosProximosDias, diaDaTarefa } from '@/agenda/janelas';
 import type { Task } from '@/agenda/tasks';
 
 export const ORIGEM_EVENTO = 'Origem: Orlenta — Quarel Advogados';
@@ -74,7 +74,7 @@ export function tarefasParaSincronizar(
 ): Task[] {
   return tarefas.filter((t) => {
     if (t.completed || !t.date || t.no_agenda) return false;
-    const dia = parseTaskDate(t.date);
+    const dia = diaDaTarefa(t.date);
     if (!dia || !dentroDosProximosDias(dia, hoje, DIAS_SINCRONIZADOS)) return false;
     if (somenteMinhas && t.assigned_to_user_id && t.assigned_to_user_id !== perfilId) return false;
     return true;

@@ -1,5 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildIcsCalendar, dobrarLinha, escaparTexto, type TarefaIcs } from './ics';
+import { lerComIcalendar } from '../../../scripts/test-setup/leitores';
+import {
+  buildIcsCalendar,
+  DOMINIO_UID,
+  dobrarLinha,
+  dominioDaInstalacao,
+  escaparTexto,
+  type TarefaIcs,
+} from './ics';
 
 beforeAll(() => {
   // Three hours behind UTC, as the office's computers.
@@ -41,11 +49,13 @@ describe('calendar file', () => {
         tarefa({ id: 9, time: '23:30' }),
         tarefa({ id: 10, date: null }),
         tarefa({ id: 11, no_agenda: true }),
+        // The end of the day, as the database's time type keeps it: midnight of the next day.
+        tarefa({ id: 12, date: '2025-01-31', time: '24:00:00' }),
       ],
       { agora },
     );
-    const [timed, allDay, tarde] = eventos(ics);
-    expect(eventos(ics)).toHaveLength(3);
+    const [timed, allDay, tarde, meiaNoite] = eventos(ics);
+    expect(eventos(ics)).toHaveLength(4);
     expect(timed).toEqual([
       'UID:7@agenda.avelor-desktop.local',
       'DTSTAMP:20250110T080910Z',
@@ -65,19 +75,39 @@ describe('calendar file', () => {
         'SUMMARY:Compromisso sem título',
         'DESCRIPTION:Levar CTPS',
         'LAST-MODIFIED:20250102T120000Z',
-        'STATUS:COMPLETED',
       ]),
     );
+    // A completed task has no status: a calendar event knows none for it.
+    expect(allDay.filter((l) => l.startsWith('STATUS'))).toEqual([]);
     // 23:30 local is 02:30 UTC of the next day; it ends at 00:30 local.
     expect(tarde).toEqual(expect.arrayContaining(['DTSTART:20250116T023000Z', 'DTEND:20250116T033000Z']));
+    expect(meiaNoite).toEqual(expect.arrayContaining(['DTSTART:20250201T030000Z', 'DTEND:20250201T040000Z']));
     expect(
       ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//QuarelJuridico//NONSGML v1.0//EN'),
     ).toBe(true);
-    expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR')).toBe(true);
+    // Every line ends with CR LF, the last one too.
+    expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+    expect(ics.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
   it('a user without tasks gets the header and the end', () => {
-    expect(buildIcsCalendar([], { agora }).split('\r\n')).toHaveLength(9);
+    const ics = buildIcsCalendar([], { agora });
+    expect(ics.split('\r\n')).toHaveLength(10);
+    expect(ics.endsWith('\r\nEND:VCALENDAR\r\n')).toBe(true);
+  });
+
+  it("names each event by the installation's id, so that two offices' task 42 stay two events", () => {
+    const uid = (installationId: string | undefined) =>
+      buildIcsCalendar([tarefa({ id: 42 })], { agora, dominio: dominioDaInstalacao(installationId) })
+        .split('\r\n')
+        .find((l) => l.startsWith('UID:'));
+    const a = '0b8f3c1e-4d5a-4f6b-9c7d-8e9f0a1b2c3d';
+    const b = '7c6d5e4f-3a2b-4c1d-8e0f-9a8b7c6d5e4f';
+    expect(uid(a)).toBe(`UID:42@${a}.agenda.avelor-desktop.local`);
+    expect(uid(b)).not.toBe(uid(a));
+    // Without the desktop host (a window opened elsewhere, a test) there is no installation to name.
+    expect(uid(undefined)).toBe(`UID:42@${DOMINIO_UID}`);
+    expect(uid('../../x')).toBe(`UID:42@${DOMINIO_UID}`);
   });
 
   it('text from outside cannot add properties or events', () => {
@@ -88,6 +118,26 @@ describe('calendar file', () => {
     expect(linhas).toContain('SUMMARY:Intimação\\;\\nEND:VEVENT\\nBEGIN:VEVENT\\nSUMMARY:falso\\, \\\\ fim');
     expect(linhas).toContain('DESCRIPTION:linha 1\\nlinha 2');
     expect(escaparTexto('a,b;c\\d')).toBe('a\\,b\\;c\\\\d');
+  });
+
+  it('drops control characters from text, and an independent parser reads the file as written', () => {
+    const titulo = 'Audiência\tinicial\u0007 sala\f 3\u000b; Ré, \\ Ltda\u0000\u001b\u007f';
+    const ics = buildIcsCalendar(
+      [tarefa({ title: titulo, description: 'linha 1\r\nlinha\u00072', time: '24:00' })],
+      { agora },
+    );
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters that must not be there.
+    expect(ics.replace(/\r\n/g, '')).not.toMatch(/[\x00-\x1f\x7f]/);
+    const { eventos, erros } = lerComIcalendar(ics);
+    expect(erros).toEqual([]);
+    expect(eventos).toHaveLength(1);
+    expect(eventos[0]).toMatchObject({
+      SUMMARY: 'Audiência inicial sala 3; Ré, \\ Ltda',
+      DESCRIPTION: 'linha 1\nlinha2',
+      UID: '1@agenda.avelor-desktop.local',
+      DTSTART: '2025-01-16T03:00:00+00:00',
+      STATUS: 'CONFIRMED',
+    });
   });
 
   it('folds long lines at 75 octets without splitting a character', () => {

@@ -1,8 +1,10 @@
 /**
- * The iCalendar file of a user's tasks ("agenda.ics"). Text values are escaped and long lines
- * folded as RFC 5545 requires, so that text from outside (a court notice pasted into a title or a
- * description) cannot end a property early or add properties or events of its own, and every
- * event carries DTSTAMP, which calendar programs demand.
+ * The iCalendar file of a user's tasks ("agenda.ics"), written as RFC 5545 requires: text values
+ * escaped and rid of control characters, long lines folded, every line (the last one too) ended
+ * by CR LF, so that text from outside (a court notice pasted into a title or a description)
+ * cannot end a property early or add properties or events of its own. Every event carries
+ * DTSTAMP, which calendar programs demand, and a UID unique to this installation, so that two
+ * offices' task 42 stay two events in a calendar they share.
  */
 
 /** The columns of a task that the file uses. */
@@ -22,8 +24,15 @@ export interface TarefaIcs {
 export const COLUNAS_TAREFA_ICS =
   'id, title, description, date, time, completed, no_agenda, details, created_at, updated_at';
 
-/** The domain after the at sign of every UID: one fixed name of this installation's calendar. */
+/** The domain after the at sign of every UID, where the window runs without the desktop host. */
 export const DOMINIO_UID = 'agenda.avelor-desktop.local';
+
+/** The installation's own domain for UIDs: its id (kept by the host in the data folder) first. */
+export function dominioDaInstalacao(installationId: string | null | undefined): string {
+  return installationId && /^[0-9a-f-]{36}$/.test(installationId)
+    ? `${installationId}.${DOMINIO_UID}`
+    : DOMINIO_UID;
+}
 
 const CABECALHO = [
   'BEGIN:VCALENDAR',
@@ -36,9 +45,18 @@ const CABECALHO = [
   'X-WR-CALDESC:Compromissos da plataforma jurídica.',
 ];
 
-/** TEXT escaping: backslash, semicolon, comma, and every line break as "\n". */
+/**
+ * Control characters other than line breaks: TEXT has no place for them (a bell or a form feed
+ * pasted from a court system). A tab parts two words, so it becomes a blank.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it removes.
+const CONTROLE = /[\x00-\x08\x0b\x0c\x0e-\x1f\x7f]/g;
+
+/** TEXT escaping: backslash, semicolon, comma, every line break as "\n", no control characters. */
 export function escaparTexto(texto: string): string {
   return texto
+    .replace(/\t/g, ' ')
+    .replace(CONTROLE, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -90,10 +108,17 @@ function lerDia(texto: string): [number, number, number] | null {
   return data.getMonth() === mes - 1 && data.getDate() === d ? [a, mes, d] : null;
 }
 
+/**
+ * Hours and minutes of a task's time. The database's time type also holds 24:00:00, the end of
+ * the day: it is midnight, which the date arithmetic below carries into the next day.
+ */
 function lerHora(texto: string | null): [number, number] | null {
-  const m = /^(\d{1,2}):(\d{2})/.exec(texto ?? '');
-  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null;
-  return [Number(m[1]), Number(m[2])];
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(texto ?? '');
+  if (!m) return null;
+  const [h, min] = [Number(m[1]), Number(m[2])];
+  if (h === 24 && min === 0 && Number(m[3] ?? 0) === 0) return [24, 0];
+  if (h > 23 || min > 59) return null;
+  return [h, min];
 }
 
 const diaCompacto = (d: Date) => `${d.getFullYear()}${dois(d.getMonth() + 1)}${dois(d.getDate())}`;
@@ -103,7 +128,10 @@ function momentoOu(texto: string | null, padrao: Date): Date {
   return d && !Number.isNaN(d.getTime()) ? d : padrao;
 }
 
-/** The ten lines of the Part plus DTSTAMP, or nothing when the task has no day to show. */
+/**
+ * The event's lines, DTSTAMP among them, or nothing when the task has no day to show. A completed
+ * task has no STATUS: an event's status is only TENTATIVE, CONFIRMED or CANCELLED.
+ */
 function evento(t: TarefaIcs, agora: Date, dominio: string): string[] {
   if (!t.date || t.no_agenda === true) return [];
   const dia = lerDia(t.date);
@@ -133,12 +161,12 @@ function evento(t: TarefaIcs, agora: Date, dominio: string): string[] {
     `DESCRIPTION:${escaparTexto(descricao)}`,
     `CREATED:${momentoUtc(criado)}`,
     `LAST-MODIFIED:${momentoUtc(momentoOu(t.updated_at, criado))}`,
-    `STATUS:${t.completed ? 'COMPLETED' : 'CONFIRMED'}`,
+    ...(t.completed ? [] : ['STATUS:CONFIRMED']),
     'END:VEVENT',
   ];
 }
 
-/** `buildIcsCalendar`: lines joined by CR LF, no line break after the last one. */
+/** `buildIcsCalendar`: every line ended by CR LF. */
 export function buildIcsCalendar(
   tarefas: TarefaIcs[] | null | undefined,
   { agora = new Date(), dominio = DOMINIO_UID }: { agora?: Date; dominio?: string } = {},
@@ -146,5 +174,5 @@ export function buildIcsCalendar(
   const linhas = [...CABECALHO];
   for (const t of tarefas ?? []) linhas.push(...evento(t, agora, dominio));
   linhas.push('END:VCALENDAR');
-  return linhas.map(dobrarLinha).join('\r\n');
+  return linhas.map((l) => `${dobrarLinha(l)}\r\n`).join('');
 }

@@ -144,7 +144,7 @@ export const CalendarDayCell = memo(function CalendarDayCell({
       data-dia={day.getDate()}
       onClick={() => onDayClick?.(day)}
       className={cn(
-        'h-36 break-inside-avoid border align-top',
+        'h-36 break-inside-avoid border-r border-b align-top last:border-r-0',
         foraDoMes && 'bg-muted/40 text-muted-foreground',
       )}
     >

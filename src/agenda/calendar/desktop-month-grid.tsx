@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { diaLocal } from '@/lib/dias';
+import { diaDaSemanaAbreviado, diaLocal } from '@/lib/dias';
 import { capitalizar } from '@/lib/texto';
 import { CalendarDayCell } from './calendar-day-cell';
 import { agruparPorDia, semanasDoMes } from './calendario';
@@ -43,6 +43,7 @@ export function DesktopMonthGrid({
   const titulo = capitalizar(format(mes, 'MMMM yyyy', { locale: ptBR }));
   const chaveHoje = diaLocal(hoje);
   const caixa = useRef<HTMLDivElement>(null);
+  const folga = useRef<HTMLDivElement>(null);
   const mesAtual = mes.getFullYear() === hoje.getFullYear() && mes.getMonth() === hoje.getMonth();
 
   // The week of today at the top of the box in the current month; the top otherwise.
@@ -50,9 +51,19 @@ export function DesktopMonthGrid({
   useLayoutEffect(() => {
     const el = caixa.current;
     if (!el) return;
+    if (folga.current) folga.current.style.height = '0px';
     const linha = mesAtual ? el.querySelector<HTMLElement>('tr[data-semana-hoje]') : null;
+    if (!linha) {
+      el.scrollTop = 0;
+      return;
+    }
     const cabecalho = el.querySelector<HTMLElement>('thead')?.offsetHeight ?? 0;
-    el.scrollTop = linha ? Math.max(0, linha.offsetTop - cabecalho) : 0;
+    const alvo = Math.max(0, linha.offsetTop - cabecalho);
+    // The month's last weeks have too little below them to reach the top: room is made under
+    // the table, or the box would stop with today's week at its bottom.
+    const falta = alvo - (el.scrollHeight - el.clientHeight);
+    if (folga.current && falta > 0) folga.current.style.height = `${falta}px`;
+    el.scrollTop = alvo;
   }, [mesAtual, dias, semanas]);
 
   return (
@@ -75,20 +86,24 @@ export function DesktopMonthGrid({
         ref={caixa}
         className="max-h-[64vh] overflow-y-auto rounded-md border print:max-h-none print:overflow-visible"
       >
-        <table className="w-full table-fixed border-collapse">
+        {/* Separate borders: a collapsed table's borders do not stick with its header, and the
+            weeks scrolling under it would show through them. */}
+        <table className="w-full table-fixed border-separate border-spacing-0">
           <colgroup>
             {COLUNAS.map((w, i) => (
               <col key={i} style={{ width: `${w}%` }} />
             ))}
           </colgroup>
-          <thead className="sticky top-0 z-10 bg-background">
+          <thead>
             <tr>
               {semanas[0].map((d, i) => (
                 <th
                   key={i}
-                  className="border px-2 py-1.5 text-left font-medium text-muted-foreground text-xs"
+                  className="sticky top-0 z-10 border-r border-b bg-background px-2 py-1.5 text-left font-medium text-muted-foreground text-xs last:border-r-0"
                 >
-                  {capitalizar(format(d, i === 0 || i === 6 ? 'EEE' : 'EEEE', { locale: ptBR }))}
+                  {i === 0 || i === 6
+                    ? diaDaSemanaAbreviado(d)
+                    : capitalizar(format(d, 'EEEE', { locale: ptBR }))}
                 </th>
               ))}
             </tr>
@@ -100,7 +115,7 @@ export function DesktopMonthGrid({
                 <tr
                   key={diaLocal(semana[0])}
                   data-semana-hoje={temHoje ? '' : undefined}
-                  className="break-inside-avoid"
+                  className="break-inside-avoid [&:last-child>td]:border-b-0"
                 >
                   {semana.map((d) => {
                     const chave = diaLocal(d);
@@ -122,6 +137,7 @@ export function DesktopMonthGrid({
             })}
           </tbody>
         </table>
+        <div ref={folga} aria-hidden className="print:hidden" />
       </div>
     </div>
   );

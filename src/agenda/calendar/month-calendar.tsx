@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { inicioDoDia } from '@/agenda/janelas';
+import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { useResponsive } from '@/ui';
 import {
   type ContestacaoCalendario,
   type FiltroCalendario,
   mesValido,
+  semanasDoMes,
   type TarefaCalendario,
 } from './calendario';
 import { DesktopMonthGrid } from './desktop-month-grid';
@@ -70,6 +72,8 @@ export function MonthCalendar<T extends TarefaCalendario, C extends ContestacaoC
           <DesktopMonthGrid {...props} />
         </HoverCardsDoCalendario>
       )}
+      {/* A month that reaches back past the load's cut may lack some of its completed tasks. */}
+      <AvisoLimiteTarefas inicio={semanasDoMes(props.mes)[0][0]} />
     </ListasCalendarioProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { porObjeto } from '@/lib/ultimo-resultado';
 import { BotaoMostrarMais, Button, CampoBusca, useLinhasVisiveis } from '@/ui';
 import { buscar, type IndiceBusca, indexarProcessos, indexarTarefas, type ProcessoDaBusca } from './textos';
@@ -130,6 +131,7 @@ export function BuscaGlobal<T extends TarefaDaBusca>({
               </Grupo>
             </>
           )}
+          <AvisoLimiteTarefas />
         </section>
       )}
     </div>

@@ -43,39 +43,68 @@ const pilha = (limite: number) => (c: ReactNode) => (
   </UserProvider>
 );
 
-/** Four deadlines of this week, written before the stores load. */
+const dia = (n: number) => {
+  const hoje = new Date();
+  return diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + n));
+};
+
+/**
+ * Four pending deadlines of this week, two pending ones overdue for years and five completed in
+ * the last days, written before the stores load.
+ */
 async function escritorio(): Promise<DataService> {
   service = await freshDataService();
-  const hoje = new Date();
-  const dia = (n: number) => diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + n));
-  const { error } = await service.from('tasks').insert(
-    [0, 1, 2, 3].map((n) => ({
-      title: `Prazo ${n}`,
-      type: 'prazo-fatal',
-      date: dia(n),
-      user_id: LOCAL_USER.id,
-    })),
-  );
+  const prazo = (title: string, date: string, completed: boolean | null) => ({
+    title,
+    type: 'prazo-fatal',
+    date,
+    completed,
+    user_id: LOCAL_USER.id,
+  });
+  const { error } = await service
+    .from('tasks')
+    .insert([
+      ...[0, 1, 2, 3].map((n) => prazo(`Prazo ${n}`, dia(n), false)),
+      prazo('Esquecido há anos', dia(-900), false),
+      prazo('Sem estado, há anos', dia(-700), null),
+      ...[1, 2, 3, 4, 5].map((n) => prazo(`Cumprido ${n}`, dia(-n), true)),
+    ]);
   expect(error).toBeNull();
   return service;
 }
 
-const AVISO = /^Exibindo as \d+ tarefas mais recentes\.$/;
+const AVISO = /^Exibindo as \d+ tarefas concluídas mais recentes/;
 
-describe('the lists say when the task store stopped at its cap', () => {
+const aba = async (titulo: RegExp, nome: RegExp) => {
+  const resumo = await screen.findByRole('heading', { name: titulo });
+  return within(resumo.closest('[data-slot="card"]') as HTMLElement).getByRole('tab', { name: nome });
+};
+
+describe('a capped load of completed tasks never hides pending work', () => {
   it.each([
-    ['the agenda', <CompromissosPage key="a" />, 'Lista Geral de Compromissos'],
-    ['the deadlines page', <Prazos key="p" />, 'Lista Geral de Prazos'],
-  ])('%s, with the cap lowered to three tasks', async (_tela, tela, titulo) => {
+    ['the agenda', <CompromissosPage key="a" />, 'Lista Geral de Compromissos', /Resumo de Compromissos/],
+    ['the deadlines page', <Prazos key="p" />, 'Lista Geral de Prazos', /Resumo de Prazos/],
+  ])('%s, with the cap lowered to three completed tasks', async (_tela, tela, titulo, resumo) => {
     renderWithData(tela, { service: await escritorio(), wrap: pilha(3) });
     await screen.findByText(titulo);
-    expect(await screen.findByText('Exibindo as 3 tarefas mais recentes.')).toBeInTheDocument();
-    expect(screen.getByText('Total de registros: 3')).toBeInTheDocument();
+    // Every pending task (an unset state is pending), and only the three latest completed ones.
+    await waitFor(() => expect(screen.getByText('Total de registros: 9')).toBeInTheDocument());
+    await waitFor(async () => expect(await aba(resumo, /^Atrasados/)).toHaveTextContent('Atrasados2'));
+    expect(screen.getByText('Esquecido há anos')).toBeInTheDocument();
+    expect(screen.getByText('Sem estado, há anos')).toBeInTheDocument();
+    expect(screen.queryByText('Cumprido 4')).toBeNull();
+    // Said under the list that shows them, with the day the kept ones start at.
+    const desde = dia(-3).split('-').reverse().join('/');
+    expect(
+      screen.getAllByText(
+        `Exibindo as 3 tarefas concluídas mais recentes (desde ${desde}); as pendentes aparecem todas.`,
+      ).length,
+    ).toBeGreaterThan(0);
   });
 
-  it('and say nothing while the load held every task', async () => {
-    renderWithData(<Prazos />, { service: await escritorio(), wrap: pilha(5) });
-    await screen.findByText('Total de registros: 4');
+  it('and say nothing while the load held every completed task', async () => {
+    renderWithData(<Prazos />, { service: await escritorio(), wrap: pilha(6) });
+    await screen.findByText('Total de registros: 11');
     expect(screen.queryByText(AVISO)).toBeNull();
   });
 });

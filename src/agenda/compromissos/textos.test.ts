@@ -19,11 +19,11 @@ const itens = [
 ];
 
 describe('agenda exports', () => {
-  it('PDF rows and the WhatsApp text; an entry without time keeps the blank after its day', () => {
+  it('PDF rows and the WhatsApp text, times as HH:mm; an entry without time keeps the blank after its day', () => {
     expect(linhasPdfCompromissos(itens)).toEqual([
       {
         data: '10/03/2025',
-        hora: '09:30:00',
+        hora: '09:30',
         titulo: 'Audiência inicial',
         cliente: 'Joana',
         status: 'Pendente',
@@ -31,7 +31,7 @@ describe('agenda exports', () => {
       { data: '11/03/2025', hora: '-', titulo: 'Entrega', cliente: '-', status: 'Concluído' },
     ]);
     expect(textoWhatsAppCompromissos(itens)).toBe(
-      '*Audiência inicial*\nData: 10/03/2025 09:30:00\nCliente: Joana\nStatus: Pendente\n\n' +
+      '*Audiência inicial*\nData: 10/03/2025 09:30\nCliente: Joana\nStatus: Pendente\n\n' +
         '*Entrega*\nData: 11/03/2025 \nCliente: -\nStatus: Concluído',
     );
     expect(textoWhatsAppCompromissos([])).toBe('');

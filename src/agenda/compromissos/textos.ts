@@ -2,7 +2,7 @@
  * What the agenda dashboard hands out of the window: the general list's PDF rows and its
  * WhatsApp text, and the global search over tasks and cases. Pure: data in, rows and text out.
  */
-import { diaBR } from '@/lib/dias';
+import { diaBR, horaHHmm } from '@/lib/dias';
 
 export interface ItemDoRelatorio {
   title?: string | null;
@@ -26,7 +26,7 @@ export const COLUNAS_PDF_COMPROMISSOS = [
 export function linhasPdfCompromissos(itens: readonly ItemDoRelatorio[]) {
   return itens.map((i) => ({
     data: diaBR(i.date),
-    hora: i.time || '-',
+    hora: horaHHmm(i.time) || '-',
     titulo: i.title ?? '',
     cliente: i.cliente_nome ?? '',
     status: status(i),
@@ -34,15 +34,15 @@ export function linhasPdfCompromissos(itens: readonly ItemDoRelatorio[]) {
 }
 
 /**
- * Four lines per entry (the title in WhatsApp bold, the day and time, the client, the status),
- * the entries apart by one empty line.
+ * Four lines per entry (the title in WhatsApp bold, the day and its time as HH:mm, the client, the
+ * status), the entries apart by one empty line.
  */
 export function textoWhatsAppCompromissos(itens: readonly ItemDoRelatorio[]): string {
   return itens
     .map((i) =>
       [
         `*${i.title ?? ''}*`,
-        `Data: ${diaBR(i.date)} ${i.time ?? ''}`,
+        `Data: ${diaBR(i.date)} ${horaHHmm(i.time)}`,
         `Cliente: ${i.cliente_nome ?? ''}`,
         `Status: ${status(i)}`,
       ].join('\n'),

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { antesDe, parseTaskDate } from '@/agenda/janelas';
+import { antesDe, diaDaTarefa } from '@/agenda/janelas';
 import { cn } from '@/ui';
 
 /** A defence's deadline: red while it lies before today, in the primary colour otherwise. */
 export function DataDoPrazo({ texto, hoje }: { texto: string | null | undefined; hoje: Date }) {
-  const dia = parseTaskDate(texto);
+  const dia = diaDaTarefa(texto);
   if (!dia) return <span className="text-muted-foreground">Sem data</span>;
   const atrasado = antesDe(dia, hoje);
   return (

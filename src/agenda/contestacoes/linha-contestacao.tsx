@@ -1,7 +1,7 @@
 import { CheckCircle2, Copy, Eye, Loader2, RotateCcw } from 'lucide-react';
 import { memo, useRef, useState } from 'react';
 import { type Contestacao, estaPendente } from '@/agenda/defences';
-import { antesDe, parseTaskDate } from '@/agenda/janelas';
+import { antesDe, diaDaTarefa } from '@/agenda/janelas';
 import { Badge, Button, cn, escreverNaAreaDeTransferencia, Input, TableCell, TableRow, toast } from '@/ui';
 import { DataDoPrazo } from './comum';
 import type { FiltroContestacoes } from './filtros';
@@ -97,7 +97,7 @@ function Responsavel({
 
 export const LinhaContestacao = memo(function LinhaContestacao(p: LinhaContestacaoProps) {
   const { entrada: c, hoje, filtro, ocupada } = p;
-  const dia = parseTaskDate(c.prazo_data);
+  const dia = diaDaTarefa(c.prazo_data);
   const atrasada = estaPendente(c.status) && dia !== null && antesDe(dia, hoje);
   const numero = c.processo?.numero_cnj;
   return (

@@ -1,6 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
-import { parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa } from '@/agenda/janelas';
 import { diaBR, diaLocal } from '@/lib/dias';
 import {
   Button,
@@ -35,7 +35,7 @@ export function AgendarContestacaoModal({ isOpen, onClose, task }: AgendarContes
   // Each opening, or another hearing, starts again from the hearing's own day and person.
   useEffect(() => {
     if (!isOpen) return;
-    setDia(parseTaskDate(task?.date));
+    setDia(diaDaTarefa(task?.date));
     setResponsavel(task?.assigned_to_text ?? '');
   }, [isOpen, task]);
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { CalendarIcon, Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa } from '@/agenda/janelas';
 import { useAuth } from '@/app/auth/auth-context';
 import { useDataService } from '@/app/data-service';
 import { diaLocal } from '@/lib/dias';
@@ -75,7 +75,7 @@ export function ContestacaoDetailModal({ isOpen, onClose, contestacao }: Contest
   // The form follows the entry each time the dialog opens or shows another one.
   useEffect(() => {
     if (!isOpen || !contestacao) return;
-    setDia(parseTaskDate(contestacao.prazo_data));
+    setDia(diaDaTarefa(contestacao.prazo_data));
     setResponsavel(contestacao.responsavel ?? '');
     setObservacoes(contestacao.observacoes ?? '');
   }, [isOpen, contestacao]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa, parseTaskDate } from '@/agenda/janelas';
 import {
   contestacoesAtrasadas,
   contestacoesConcluidas,
@@ -98,11 +98,19 @@ describe('selections', () => {
     expect(estaConcluida(status)).toBe(esperado);
   });
 
-  it('reads a date-only value as its local day, and a date as it is', () => {
+  it('reads a date-only value as its local day, and returns any value that is not text unchanged', () => {
     const d = parseTaskDate('2025-03-10')!;
     expect([d.getDate(), d.getHours()]).toEqual([10, 0]);
+    expect(parseTaskDate('2025-02-30')).toBeNull();
     const dado = new Date(2025, 2, 10, 15);
     expect(parseTaskDate(dado)).toBe(dado);
-    expect(parseTaskDate(20250310)).toBeNull();
+    expect(parseTaskDate(20250310)).toBe(20250310);
+    expect(parseTaskDate(undefined)).toBeUndefined();
+    expect(parseTaskDate(null)).toBeNull();
+    // The screens' reading turns whatever is not a day into none.
+    expect(diaDaTarefa(20250310)).toBeNull();
+    expect(diaDaTarefa(undefined)).toBeNull();
+    expect(diaDaTarefa(new Date(Number.NaN))).toBeNull();
+    expect(diaDaTarefa(dado)).toBe(dado);
   });
 });

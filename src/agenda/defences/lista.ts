@@ -2,7 +2,7 @@
  * The defence list's order and its selections, worked out from the stored list and the local
  * day. Pure: the store calls them with today's local midnight, tests with a fixed day.
  */
-import { antesDe, parseTaskDate } from '@/agenda/janelas';
+import { antesDe, diaDaTarefa } from '@/agenda/janelas';
 import { type Contestacao, estaPendente } from './tipos';
 
 // The store's selections are date windows: they live with the agenda's other windows.
@@ -13,7 +13,7 @@ export {
   contestacoesProximos7Dias,
 } from '@/agenda/janelas';
 
-const diaDe = (c: Pick<Contestacao, 'prazo_data'>) => parseTaskDate(c.prazo_data);
+const diaDe = (c: Pick<Contestacao, 'prazo_data'>) => diaDaTarefa(c.prazo_data);
 
 /**
  * Overdue entries first (the oldest first), then all others by day, undated last. Both sorts are

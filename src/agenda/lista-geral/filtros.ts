@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { inicioDoDia, ordenarPorDia, parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa, inicioDoDia, ordenarPorDia } from '@/agenda/janelas';
 
 export type FiltroStatus = 'todos' | 'pendente' | 'concluido' | 'atrasado';
 
@@ -50,7 +50,7 @@ export function prepararListaGeral<T extends ItemFiltravel>(itens: readonly T[])
   return {
     entradas: ordenarPorDia(itens).map((item) => ({
       item,
-      dia: parseTaskDate(item.date)?.getTime() ?? null,
+      dia: diaDaTarefa(item.date)?.getTime() ?? null,
       // The title and the client's name apart, so that a search never matches across the two.
       texto: `${(item.title ?? '').toLowerCase()}\u0000${(item.cliente_nome ?? '').toLowerCase()}`,
       numero: item.processos?.numero_cnj ?? '',

@@ -4,7 +4,7 @@
  * name. The agenda and the deadlines page take different tasks and name a missing client
  * differently, so each has a builder of its own here; what they share is written once.
  */
-import { inicioDoDia, parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa, inicioDoDia } from '@/agenda/janelas';
 import type { Task } from '@/agenda/tasks';
 import { isPrazo } from '@/lib/task-kinds';
 
@@ -53,7 +53,7 @@ function nomes(clients: readonly ClienteComNome[], users: readonly UsuarioComNom
 
 function decorar(t: Task, hojeMs: number, n: Nomes, cliente_nome: string | undefined): ItemAgenda {
   const completed = !!t.completed;
-  const dia = parseTaskDate(t.date);
+  const dia = diaDaTarefa(t.date);
   const item: ItemAgenda = {
     ...t,
     type: t.type || 'compromisso',

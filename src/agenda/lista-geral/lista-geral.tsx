@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Pencil, Trash2 } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
-import { parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa } from '@/agenda/janelas';
 import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { formatarCNJ } from '@/lib/cnj';
 import {
@@ -59,7 +59,7 @@ export interface ListaGeralProps {
 const COLUNAS = 7;
 
 const diaCurto = (texto: string | null) => {
-  const dia = parseTaskDate(texto);
+  const dia = diaDaTarefa(texto);
   return dia ? format(dia, 'dd/MM/yy') : '-';
 };
 
@@ -217,7 +217,7 @@ export function ListaGeral({ textos, data, filters, setFilters, acoes, ...linha 
       </div>
       <div className="flex flex-wrap items-center justify-between gap-2">
         <p className="text-muted-foreground text-sm">Total de registros: {total}</p>
-        <AvisoLimiteTarefas />
+        <AvisoLimiteTarefas status={filters.statusFilter} inicio={filters.dateRange?.from} />
       </div>
     </Card>
   );

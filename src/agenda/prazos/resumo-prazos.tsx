@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 import { bucketsPrazos } from '@/agenda/janelas';
 import type { ItemAgenda } from '@/agenda/lista-geral';
 import { type AbaResumo, ResumoTabs } from '@/agenda/summary-tabs';
+import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { Button } from '@/ui';
 
 export interface ResumoPrazosProps {
@@ -63,6 +64,8 @@ export function ResumoPrazos({ prazos, onTaskClick, onToggleComplete, onRelatori
       cor: 'text-emerald-600',
       vazio: 'Nenhum prazo realizado recentemente.',
       lista: b.realizados,
+      // Every completed deadline the store holds, so those its cap left out are missing here.
+      rodape: <AvisoLimiteTarefas />,
     },
   ];
   return (

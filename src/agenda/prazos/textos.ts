@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { inicioDoDia, ordenarPorDia, parseTaskDate } from '@/agenda/janelas';
+import { diaDaTarefa, inicioDoDia, ordenarPorDia } from '@/agenda/janelas';
 import { diaBR, diaLocal } from '@/lib/dias';
 
 export interface PrazoDoRelatorio {
@@ -136,7 +136,7 @@ export function filtrarRelatorio<T extends PrazoDoRelatorio>(
         if (!texto.includes(termo)) return false;
       }
       if (inicio !== null && fim !== null) {
-        const t = parseTaskDate(p.date)?.getTime();
+        const t = diaDaTarefa(p.date)?.getTime();
         if (t === undefined || t < inicio || t > fim) return false;
       }
       return true;
@@ -205,6 +205,6 @@ export function nomePlanilhaRelatorio(agora: Date = new Date()): string {
 
 /** The card's date, or "Data não definida". */
 export function diaPorExtenso(texto: string | null | undefined): string {
-  const d = parseTaskDate(texto);
+  const d = diaDaTarefa(texto);
   return d ? format(d, "dd 'de' MMMM 'de' yyyy", { locale: ptBR }) : 'Data não definida';
 }

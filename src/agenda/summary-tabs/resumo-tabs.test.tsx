@@ -74,4 +74,27 @@ describe('ResumoTabs', () => {
     await userEvent.setup().click(screen.getByRole('tab', { name: /Hoje/ }));
     expect(within(screen.getByRole('tabpanel')).queryByRole('button', { name: 'Concluir' })).toBeNull();
   });
+
+  it.each([
+    [new Date(2026, 11, 27, 22, 30), 'Dom, 27/12'],
+    [new Date(2027, 0, 2, 9), 'Sáb, 02/01'],
+    [new Date(2026, 11, 29, 9), 'Ter, 29/12'],
+  ])('the short date beside the title on %s reads %s', (agora, esperado) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(agora);
+    try {
+      render(
+        <ResumoTabs
+          titulo="Resumo"
+          Icone={CalendarDays}
+          abas={abas([])}
+          dataCurta="EEE, dd/MM"
+          onItemClick={() => {}}
+        />,
+      );
+      expect(screen.getByRole('heading', { name: /^Resumo/ })).toHaveTextContent(`Resumo · ${esperado}`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

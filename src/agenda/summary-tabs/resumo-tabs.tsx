@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { CheckSquare, Inbox, type LucideIcon, Square } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { diaDaSemanaAbreviado } from '@/lib/dias';
 import { capitalizar } from '@/lib/texto';
 import {
   BotaoMostrarMais,
@@ -38,6 +39,8 @@ export interface AbaResumo<T extends TarefaResumo = TarefaResumo> {
   alerta?: boolean;
   vazio: string;
   lista: T[];
+  /** A line under the tab's cards (a list cut by the task store's cap says so there). */
+  rodape?: ReactNode;
 }
 
 export interface ResumoTabsProps<T extends TarefaResumo = TarefaResumo> {
@@ -171,7 +174,14 @@ export function ResumoTabs<T extends TarefaResumo>({
   acaoDireita,
   dataCurta,
 }: ResumoTabsProps<T>) {
-  const hoje = capitalizar(format(new Date(), dataCurta ?? "EEEE, dd 'de' MMMM", { locale: ptBR }));
+  const agora = new Date();
+  // "EEE" is the weekday's three letters ("Dom, 27/12"): the library's pt-BR abbreviation is the
+  // full name.
+  const padrao = (dataCurta ?? "EEEE, dd 'de' MMMM").replace(
+    /(?<!E)EEE(?!E)/g,
+    `'${diaDaSemanaAbreviado(agora)}'`,
+  );
+  const hoje = capitalizar(format(agora, padrao, { locale: ptBR }));
   return (
     <Card className="gap-0 p-4">
       <div className="mb-3 flex flex-wrap items-center gap-3">
@@ -232,6 +242,7 @@ export function ResumoTabs<T extends TarefaResumo>({
                 <CartoesDaAba lista={aba.lista} onItemClick={onItemClick} onToggle={onToggle} />
               )}
             </div>
+            {aba.rodape}
           </TabsContent>
         ))}
       </Tabs>

@@ -5,7 +5,6 @@ import {
   nomeResponsavel,
   saudacaoCliente,
   telefoneEfetivo,
-  telefoneParaEnvio,
 } from './detalhes';
 
 beforeAll(() => {
@@ -19,16 +18,6 @@ describe('task detail derivations', () => {
     expect(telefoneEfetivo({ details: {} }, { cliente_contato: '2' }, { phone: '3' })).toBe('2');
     expect(telefoneEfetivo({ details: null }, null, { phone: '3' })).toBe('3');
     expect(telefoneEfetivo({}, null, null)).toBe('');
-  });
-
-  it.each([
-    ['(61) 3333-4444', '556133334444'],
-    ['(61) 99876-5432', '5561998765432'],
-    ['5561998765432', '5561998765432'],
-    ['61 3333-444', null],
-    ['', null],
-  ])('sends %s to %s', (telefone, esperado) => {
-    expect(telefoneParaEnvio(telefone)).toBe(esperado);
   });
 
   it('names the responsible by the typed name, else the user', () => {

@@ -1,7 +1,6 @@
 /** What the task detail dialog derives from a task, its case and its client. */
 import { formatarCNJ } from '@/lib/cnj';
 import { diaBR } from '@/lib/dias';
-import { MINIMO_DIGITOS_ENVIO, normalizarTelefone } from '@/lib/telefone';
 
 export interface TarefaDetalhe {
   id?: number | string | null;
@@ -42,12 +41,6 @@ export function telefoneEfetivo(
   cliente?: ClienteDetalhe | null,
 ): string {
   return task?.details?.client_phone || processo?.cliente_contato || cliente?.phone || '';
-}
-
-/** The number a message goes to, or null when it is too short to carry country and area codes. */
-export function telefoneParaEnvio(telefone: string | null | undefined): string | null {
-  const numero = normalizarTelefone(telefone);
-  return numero.length >= MINIMO_DIGITOS_ENVIO ? numero : null;
 }
 
 /** The responsible person: the typed name, else the assigned user's full name. */

@@ -330,12 +330,19 @@ describe('task detail dialog', () => {
   });
 
   it.each([
-    ['a 9-digit phone', '619876543'],
-    ['no phone at all', null],
-  ])('refuses to open a message with %s', async (_caso, telefone) => {
+    [
+      'a 9-digit phone',
+      '619876543',
+      'Telefone inválido',
+      'Telefone inválido: "619876543" não é um número completo.',
+    ],
+    ['a phone without area code', '99876-5432', 'Telefone inválido', /^Telefone sem DDD: "99876-5432"/],
+    ['no phone at all', null, 'Sem telefone', 'Cadastre o telefone do cliente para enviar a mensagem.'],
+  ])('refuses to open a message with %s, and says why', async (_caso, telefone, titulo, motivo) => {
     const { user, dialogo } = await montar({ telefoneCliente: telefone });
     await user.click(within(dialogo).getByRole('button', { name: 'Enviar mensagem ao cliente' }));
-    expect((await screen.findAllByText('Sem telefone'))[0]).toBeInTheDocument();
+    expect((await screen.findAllByText(titulo))[0]).toBeInTheDocument();
+    expect((await screen.findAllByText(motivo))[0]).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Enviar mensagem ao cliente' })).not.toBeInTheDocument();
   });
 });

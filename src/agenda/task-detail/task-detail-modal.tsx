@@ -44,7 +44,6 @@ import {
   type ProcessoDetalhe,
   saudacaoCliente,
   telefoneEfetivo,
-  telefoneParaEnvio,
 } from './detalhes';
 import { type EstadoMensagem, MENSAGEM_FECHADA, MensagemDialog } from './mensagem-dialog';
 import { ResponsavelEditor } from './responsavel-editor';
@@ -225,17 +224,21 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
     }
   }
 
-  function abrirMensagem(titulo: string, texto: string) {
-    const numero = telefoneParaEnvio(telefone);
-    if (!numero) {
+  async function abrirMensagem(titulo: string, texto: string) {
+    // The numbering plans are large: they load when a message is first written, not with the
+    // provider stack at start-up.
+    const { lerTelefone } = await import('@/lib/telefone');
+    const lido = lerTelefone(telefone);
+    if (!lido.ok) {
+      const semNumero = !telefone.trim();
       toast({
-        title: 'Sem telefone',
-        description: 'Cadastre o telefone do cliente para enviar a mensagem.',
+        title: semNumero ? 'Sem telefone' : 'Telefone inválido',
+        description: semNumero ? 'Cadastre o telefone do cliente para enviar a mensagem.' : lido.motivo,
         variant: 'destructive',
       });
       return;
     }
-    setMensagem({ aberto: true, titulo, texto, telefone: numero, enviando: false });
+    setMensagem({ aberto: true, titulo, texto, telefone: lido.telefone.numero, enviando: false });
   }
 
   async function enviarMensagem() {
@@ -358,7 +361,7 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                   onEnviarPautaWhatsApp={
                     audiencia
                       ? () =>
-                          abrirMensagem(
+                          void abrirMensagem(
                             'Enviar pauta da audiência',
                             montarMensagemAudiencia(mostrada as TarefaMensagem, {
                               processo,
@@ -368,10 +371,10 @@ export function TaskDetailModal({ isOpen, onClose, task, onEdit, onDelete }: Tas
                       : undefined
                   }
                   onOrientacoesZoom={() =>
-                    abrirMensagem('Enviar orientações do Zoom', montarOrientacoesZoom(cliente?.name))
+                    void abrirMensagem('Enviar orientações do Zoom', montarOrientacoesZoom(cliente?.name))
                   }
                   onMensagemCliente={() =>
-                    abrirMensagem('Enviar mensagem ao cliente', saudacaoCliente(cliente?.name))
+                    void abrirMensagem('Enviar mensagem ao cliente', saudacaoCliente(cliente?.name))
                   }
                 />
               </div>

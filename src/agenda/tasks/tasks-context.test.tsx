@@ -84,6 +84,9 @@ function falharLeitura(s: DataService, message: string) {
     );
 }
 
+/** A load reads the pending tasks and the completed ones apart. */
+const LEITURAS_POR_CARGA = 2;
+
 const titulos = (lista: Task[]) => lista.map((t) => t.title);
 const idDe = (lista: Task[], titulo: string) => lista.find((t) => t.title === titulo)!.id;
 const linhaDoBanco = async (s: DataService, id: number) =>
@@ -122,6 +125,40 @@ describe('loading', () => {
     expect(v().tasks[0].processos).toBeNull();
   });
 
+  it('keeps every pending task past the cap, which only drops the oldest completed ones', async () => {
+    service = await freshDataService();
+    await semear(service, [
+      { title: 'atrasada há anos', date: '2019-03-04', completed: false },
+      { title: 'sem estado, antiga', date: '2018-01-02', completed: null },
+      { title: 'pendente sem data' },
+      { title: 'feita ontem', date: '2024-05-01', completed: true },
+      { title: 'feita cedo', date: '2024-05-02', time: '08:00', completed: true },
+      { title: 'feita tarde', date: '2024-05-02', time: '17:30', completed: true },
+      { title: 'feita antiga', date: '2020-06-01', completed: true },
+      { title: 'feita sem data', completed: true },
+      { title: 'pendente recente', date: '2024-05-02', time: '12:00', completed: false },
+    ]);
+    const atual: Vista = { historico: [] };
+    renderWithData(<Sonda saida={atual} />, {
+      service,
+      wrap: (c) => <TasksProvider limiteCarga={3}>{c}</TasksProvider>,
+    });
+    await waitFor(() => expect(atual.v?.loading).toBe(false));
+    // One list in the load's order; of the completed, the three latest (undated first) are kept.
+    expect(titulos(atual.v!.tasks)).toEqual([
+      'pendente sem data',
+      'feita sem data',
+      'feita tarde',
+      'pendente recente',
+      'feita cedo',
+      'atrasada há anos',
+      'sem estado, antiga',
+    ]);
+    expect(atual.v).toMatchObject({ limiteAtingido: true, concluidasDesde: '2024-05-02', limiteCarga: 3 });
+    // Nothing reaches the list in pieces: once loaded, it holds all seven.
+    expect(atual.historico.filter(([carregando]) => !carregando).every(([, n]) => n === 7)).toBe(true);
+  });
+
   it('a failed reload that is not a network failure keeps the list, is not retried, and says so', async () => {
     const { v, s } = await montar(AGENDA);
     const erro = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -132,7 +169,7 @@ describe('loading', () => {
     expect(v().tasks).toHaveLength(AGENDA.length);
     expect(erro).toHaveBeenCalledWith('Erro ao buscar tarefas (fetchTasks):', expect.anything());
     await new Promise((r) => setTimeout(r, 2100));
-    expect(from).toHaveBeenCalledTimes(1);
+    expect(from).toHaveBeenCalledTimes(LEITURAS_POR_CARGA);
   });
 
   it('retries a network failure twice, 2 s apart, then keeps the list and shows the toast', async () => {
@@ -142,19 +179,19 @@ describe('loading', () => {
     const from = falharLeitura(s, 'TypeError: Failed to fetch');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => v().fetchTasks());
-    expect(from).toHaveBeenCalledTimes(1);
+    expect(from).toHaveBeenCalledTimes(1 * LEITURAS_POR_CARGA);
     expect(log).toHaveBeenLastCalledWith('Retrying fetchTasks... attempt 1');
     await act(() => vi.advanceTimersByTimeAsync(1999));
-    expect(from).toHaveBeenCalledTimes(1);
+    expect(from).toHaveBeenCalledTimes(1 * LEITURAS_POR_CARGA);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(from).toHaveBeenCalledTimes(2);
+    expect(from).toHaveBeenCalledTimes(2 * LEITURAS_POR_CARGA);
     expect(log).toHaveBeenLastCalledWith('Retrying fetchTasks... attempt 2');
     expect(screen.queryAllByText('Erro ao carregar tarefas')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(from).toHaveBeenCalledTimes(3);
+    expect(from).toHaveBeenCalledTimes(3 * LEITURAS_POR_CARGA);
     expect(screen.getAllByText('Erro ao carregar tarefas').length).toBeGreaterThan(0);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
-    expect(from).toHaveBeenCalledTimes(3);
+    expect(from).toHaveBeenCalledTimes(3 * LEITURAS_POR_CARGA);
     expect(log).toHaveBeenCalledTimes(2);
     expect(v().tasks).toHaveLength(AGENDA.length);
   });

@@ -10,7 +10,7 @@ import {
   carregarTarefas,
   ESPERA_ENTRE_TENTATIVAS_MS,
   ehFalhaDeRede,
-  LIMITE_CARGA,
+  LIMITE_CONCLUIDAS,
   TENTATIVAS_EXTRAS,
 } from './task-queries';
 import {
@@ -25,14 +25,22 @@ import { sincronizarTelefoneClienteDoProcesso } from './telefone-cliente';
 
 /** What `useTasks` publishes. Every operation reports its own failure by a toast and never throws. */
 export interface TasksContextValue {
-  /** The loaded tasks: as read (newest day first, undated first), re-sorted by day after each write. */
+  /**
+   * The loaded tasks: every pending one and the most recent completed ones, as read (newest day
+   * first, undated first), re-sorted by day after each write.
+   */
   tasks: Task[];
   /** True from the start until the first load ends; later reloads leave it false. */
   loading: boolean;
-  /** The most tasks a load reads (the latest days first). */
+  /** The most completed tasks a load reads (the latest days first); pending ones are never capped. */
   limiteCarga: number;
-  /** The last load stopped at `limiteCarga`: older tasks were left out, and the lists say so. */
+  /**
+   * The last load stopped at `limiteCarga` completed tasks: older completed tasks were left out,
+   * and the screens that show completed tasks say so.
+   */
   limiteAtingido: boolean;
+  /** With the cap reached, the day of the oldest completed task the load kept (null otherwise). */
+  concluidasDesde: string | null;
   /**
    * Reloads the list. A network failure ("Failed to fetch") is retried twice, 2 s apart; after the
    * last failure a toast is shown and the list keeps what it held.
@@ -91,18 +99,20 @@ export type TaskWrite = { kind: 'saved'; task: Task } | { kind: 'deleted'; id: n
 
 export const TasksContext = createContext<TasksContextValue | null>(null);
 
+const SEM_LIMITE: { atingido: boolean; desde: string | null } = { atingido: false, desde: null };
+
 const mesmoId = (a: unknown, b: unknown) => {
   const x = asTaskId(a);
   return x !== null && x === asTaskId(b);
 };
 
 /**
- * Owns the office's task list for the life of the window. `limiteCarga` lowers the load's cap
- * (tests show the capped lists without writing ten thousand tasks).
+ * Owns the office's task list for the life of the window. `limiteCarga` lowers the load's cap of
+ * completed tasks (tests show the capped lists without writing ten thousand tasks).
  */
 export function TasksProvider({
   children,
-  limiteCarga = LIMITE_CARGA,
+  limiteCarga = LIMITE_CONCLUIDAS,
 }: {
   children: ReactNode;
   limiteCarga?: number;
@@ -111,7 +121,7 @@ export function TasksProvider({
   const ds = useDataService();
   const [tasks, setTasks] = useState<Task[]>([]);
   const [loading, setLoading] = useState(true);
-  const [limiteAtingido, setLimiteAtingido] = useState(false);
+  const [limite, setLimite] = useState<{ atingido: boolean; desde: string | null }>(SEM_LIMITE);
   const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
   const userId = user?.id ?? null;
   const ativo = !!userId && !isSessionInvalid;
@@ -145,16 +155,16 @@ export function TasksProvider({
       const para = dono.current;
       if (!para) {
         setTasks([]);
-        setLimiteAtingido(false);
+        setLimite(SEM_LIMITE);
         setLoading(false);
         return;
       }
-      const { data, error } = await carregarTarefas(ds, limiteCarga);
+      const { data, error, limiteAtingido, concluidasDesde } = await carregarTarefas(ds, limiteCarga);
       if (dono.current !== para) return;
       if (!error) {
         setTasks(data);
         marcar(MARCAS.tarefasEmMemoria);
-        setLimiteAtingido(data.length >= limiteCarga);
+        setLimite(limiteAtingido ? { atingido: true, desde: concluidasDesde } : SEM_LIMITE);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
@@ -319,7 +329,8 @@ export function TasksProvider({
       tasks,
       loading,
       limiteCarga,
-      limiteAtingido,
+      limiteAtingido: limite.atingido,
+      concluidasDesde: limite.desde,
       fetchTasks,
       addTask,
       updateTask,
@@ -335,7 +346,7 @@ export function TasksProvider({
       tasks,
       loading,
       limiteCarga,
-      limiteAtingido,
+      limite,
       fetchTasks,
       addTask,
       updateTask,

@@ -1,9 +1,7 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useEffect, useState } from 'react';
-
-// The locale's own abbreviations of the weekday are the full names; these are the short ones.
-const DIAS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+import { diaDaSemanaAbreviado } from '@/lib/dias';
 
 const maiusculas = (texto: string) => texto.replace(/(^|\s)(\p{L})/gu, (_m, a, l) => a + l.toUpperCase());
 
@@ -11,7 +9,7 @@ const maiusculas = (texto: string) => texto.replace(/(^|\s)(\p{L})/gu, (_m, a, l
 export function textosDoRelogio(agora: Date): { hora: string; data: string } {
   return {
     hora: format(agora, 'HH:mm:ss'),
-    data: maiusculas(`${DIAS[agora.getDay()]}, ${format(agora, "dd 'de' MMM", { locale: ptBR })}`),
+    data: maiusculas(`${diaDaSemanaAbreviado(agora)}, ${format(agora, "dd 'de' MMM", { locale: ptBR })}`),
   };
 }
 

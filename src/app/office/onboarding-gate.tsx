@@ -1,4 +1,5 @@
 import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import { imagemComoDataUrl } from '@/ui/imagem-do-arquivo';
 import { useDataService } from '../data-service';
 import { DEFAULT_CONFIG, hexToHsl, hslToHex } from './office-config';
 
@@ -6,15 +7,6 @@ import { DEFAULT_CONFIG, hexToHsl, hslToHex } from './office-config';
 export const LOGO_MAX_BYTES = 1.5 * 1024 * 1024;
 
 type Estado = 'verificando' | 'configurar' | 'pronto';
-
-function lerComoDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result));
-    r.onerror = () => reject(r.error);
-    r.readAsDataURL(file);
-  });
-}
 
 const campo =
   'w-full rounded-md border border-gray-300 px-3 py-2 text-sm focus:outline-none focus:ring-2 focus:ring-[hsl(var(--primary))]';
@@ -62,11 +54,17 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
     const file = e.target.files?.[0];
     e.target.value = '';
     if (!file) return;
-    if (file.size > LOGO_MAX_BYTES) {
-      setMensagem('Logo muito grande (máx. 1,5 MB).');
-      return;
+    try {
+      setLogo(
+        await imagemComoDataUrl(file, {
+          maxBytes: LOGO_MAX_BYTES,
+          grande: 'Logo muito grande (máx. 1,5 MB).',
+        }),
+      );
+      setMensagem('');
+    } catch (falha) {
+      setMensagem(falha instanceof Error ? falha.message : String(falha));
     }
-    setLogo(await lerComoDataUrl(file));
   }
 
   async function salvar(e: FormEvent) {

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
-import { toast } from '@/ui/toast';
 import {
   ARQUIVO_MODELO,
   COLUNAS_EXPORTACAO,
@@ -25,26 +24,21 @@ export function AcoesPlanilha({ processos, clientes, validateBeforeQuery }: Acoe
   const { addProcesso, fetchProcessos } = useProcessos();
   const { addClient } = useClients();
 
+  // The import dialog says the outcome in one toast, with the rows stored and the rows that failed.
   const importarProcessos = useCallback(
     async (linhas: Linha[]) => {
+      let resultado: Awaited<ReturnType<typeof importarLinhas>> | undefined;
       try {
-        await validateBeforeQuery(async () => {
-          const { sucessos, falhas } = await importarLinhas(linhas, { clientes, addClient, addProcesso });
-          toast({
-            title: 'Importação Finalizada',
-            description: `${sucessos} processos importados com sucesso. ${falhas} falharam.`,
-          });
-          await fetchProcessos();
-        });
+        resultado = await validateBeforeQuery(() =>
+          importarLinhas(linhas, { clientes, addClient, addProcesso }),
+        );
       } catch {
-        toast({
-          title: 'Erro de Autenticação',
-          description: 'Não foi possível realizar importação.',
-          variant: 'destructive',
-        });
+        resultado = undefined;
       }
+      if (!resultado) throw new Error('Não foi possível realizar importação.');
+      return { importados: resultado.sucessos, recusados: resultado.falhas };
     },
-    [validateBeforeQuery, clientes, addClient, addProcesso, fetchProcessos],
+    [validateBeforeQuery, clientes, addClient, addProcesso],
   );
 
   const dados = useMemo(() => linhasExportacao(processos, clientes), [processos, clientes]);

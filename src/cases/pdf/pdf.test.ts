@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -83,10 +83,13 @@ describe('quick report PDF', () => {
     expect(texto).not.toContain('13:30');
     for (let n = 1; n <= paginas; n++) expect(texto).toMatch(new RegExp(`\\b${n} ?/ ?${paginas}\\b`));
     for (const p of processos) expect(texto).toContain(p.numero_cnj);
-    // The report keeps the application's typeface, embedded.
-    expect(execFileSync('pdffonts', [join(SAIDA, 'relatorio.pdf')], { encoding: 'utf8' })).toMatch(
-      /Inter\s+CID TrueType\s+Identity-H\s+yes/,
-    );
+    // The report keeps the application's typeface, embedded: the two faces it draws with, each a
+    // font that PDF readers take without a word (a face added and never drawn with is malformed).
+    const arquivo = join(SAIDA, 'relatorio.pdf');
+    const fontes = spawnSync('pdffonts', [arquivo], { encoding: 'utf8' });
+    expect(fontes.stdout.match(/Inter\s+CID TrueType\s+Identity-H\s+yes/g)).toHaveLength(2);
+    expect(fontes.stderr).toBe('');
+    expect(spawnSync('pdftotext', [arquivo, '-'], { encoding: 'utf8' }).stderr).toBe('');
   });
 
   it('prints the header row alone for an empty list', async () => {

@@ -87,7 +87,7 @@ export function ProcessosReportPdfDocument(
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
   doc.setProperties({ title });
   doc.setLanguage('pt-BR');
-  usarFacesJsPdf(doc, recursos.fontes);
+  usarFacesJsPdf(doc, recursos.fontes, ['normal', 'bold']);
 
   const inicio = desenharCabecalho(doc, title, geradoEm, recursos.icone);
   const largura = doc.internal.pageSize.getWidth() - 2 * MARGEM;

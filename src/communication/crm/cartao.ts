@@ -58,10 +58,10 @@ export function nomeDoResponsavel(
   return email?.split('@')[0] || 'Não atribuído';
 }
 
-/** The click-to-chat address of the lead's phone, or null for a phone of fewer than 10 digits. */
+/** The click-to-chat address of the lead's phone, or null when the phone names no valid number. */
 export function linkWhatsApp(telefone: string | null | undefined): string | null {
-  const digitos = (telefone ?? '').replace(/\D/g, '');
-  return digitos.length < 10 ? null : `https://wa.me/${normalizarTelefone(digitos)}`;
+  const numero = normalizarTelefone(telefone);
+  return numero ? `https://wa.me/${numero}` : null;
 }
 
 /** Whether the value is above zero reais. */

@@ -1,5 +1,7 @@
 import { AlertTriangle, RefreshCw } from 'lucide-react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { DataServiceContext } from '@/app/data-service';
+import type { DataService } from '@/data/service';
 import { Button } from '@/ui/button';
 
 const SEM_MENSAGEM = 'Ocorreu um erro inesperado ao carregar esta seção. Por favor, tente novamente.';
@@ -16,6 +18,8 @@ export interface CrmErrorBoundaryProps {
 
 /** The CRM's error panel, in place of its content once drawing it has failed. */
 export class CrmErrorBoundary extends Component<CrmErrorBoundaryProps, Estado> {
+  static override contextType = DataServiceContext;
+  declare context: DataService;
   override state: Estado = { erro: null };
 
   static getDerivedStateFromError(erro: unknown): Estado {
@@ -29,7 +33,7 @@ export class CrmErrorBoundary extends Component<CrmErrorBoundaryProps, Estado> {
   private tentarDeNovo = () => {
     const { onRetry } = this.props;
     if (!onRetry) {
-      window.location.reload();
+      void this.context.reloadWindow();
       return;
     }
     onRetry();

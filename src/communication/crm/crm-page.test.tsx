@@ -148,6 +148,17 @@ describe('board', () => {
 });
 
 describe('new lead', () => {
+  it('after a failed save, one Escape closes the dialog, not only the notice over it', async () => {
+    const { user } = await abrir();
+    await user.click(screen.getByRole('button', { name: 'Novo Lead' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Novo Lead' });
+    await user.type(within(dialogo).getByLabelText('Nome do Lead *'), 'Joana Freitas');
+    await user.click(within(dialogo).getByRole('button', { name: 'Salvar' }));
+    await avisado('Falha ao salvar');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Novo Lead' })).toBeNull());
+  });
+
   it('asks for the name under the field, refuses a missing area in a toast, and stores "1.500,50" as 1500.50', async () => {
     const { s, user } = await abrir();
     await user.click(screen.getByRole('button', { name: 'Novo Lead' }));

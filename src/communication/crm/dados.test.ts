@@ -32,13 +32,44 @@ const ler = async (tabela: string, colunas = '*') =>
   ((await s.from(tabela).select(colunas)).data ?? []) as any[];
 
 describe('lead codes', () => {
-  it('are given by the insert, in order, unique, passing over a code already taken', async () => {
-    await inserir('crm_leads', lead('Com código próprio', { codigo: '#LEAD-0002' }));
+  it('follow the highest code stored, in the statement that inserts, whatever else the table holds', async () => {
+    await inserir('crm_leads', lead('Importado', { codigo: 'L-900' }));
     const [a] = await inserir('crm_leads', lead('Primeiro'));
+    await inserir('crm_leads', lead('Com código próprio', { codigo: '#LEAD-0007' }));
     const varios = await inserir('crm_leads', [lead('Segundo'), lead('Terceiro')]);
-    expect([a.codigo, ...varios.map((l) => l.codigo)]).toEqual(['#LEAD-0001', '#LEAD-0003', '#LEAD-0004']);
-    await (await s.ready()).engine.query("select setval('public.crm_leads_codigo_seq', 12344)");
+    expect([a.codigo, ...varios.map((l) => l.codigo)]).toEqual(['#LEAD-0001', '#LEAD-0008', '#LEAD-0009']);
+    // Archived leads keep their numbers: a code is never given twice.
+    await s.from('crm_leads').update({ is_deleted: true }).eq('codigo', '#LEAD-0009');
+    expect((await inserir('crm_leads', lead('Depois do arquivado')))[0].codigo).toBe('#LEAD-0010');
+    await inserir('crm_leads', lead('Alto', { codigo: '#LEAD-12344' }));
     expect((await inserir('crm_leads', lead('Cinco dígitos')))[0].codigo).toBe('#LEAD-12345');
+  });
+
+  it('are given one after the other to inserts sent at once', async () => {
+    const feitos = await Promise.all(
+      ['A', 'B', 'C', 'D'].map((n) => s.from('crm_leads').insert(lead(n)).select('codigo').single()),
+    );
+    expect(feitos.map((r) => r.error)).toEqual([null, null, null, null]);
+    expect(feitos.map((r) => (r.data as { codigo: string }).codigo).sort()).toEqual([
+      '#LEAD-0001',
+      '#LEAD-0002',
+      '#LEAD-0003',
+      '#LEAD-0004',
+    ]);
+  });
+
+  it('read the highest number from the index, not from every lead', async () => {
+    const { engine } = await s.ready();
+    await engine.query(
+      `insert into public.crm_leads (nome, area_direito, origem, codigo)
+       select 'L' || g, 'Trabalhista', 'Site', '#LEAD-' || g from pg_catalog.generate_series(1, 2000) g`,
+    );
+    await engine.query('analyze public.crm_leads');
+    const { rows } = await engine.query<{ 'QUERY PLAN': string }>(
+      `explain select max((pg_catalog.substr(codigo, 7)::bigint)) from public.crm_leads
+        where codigo ~ '^#LEAD-[0-9]{1,18}$'`,
+    );
+    expect(rows.map((r) => r['QUERY PLAN']).join('\n')).toContain('crm_leads_codigo_numero');
   });
 });
 

@@ -96,6 +96,28 @@ describe('batch upload', () => {
     expect(l.avisos[1].description).toBe('falha.ogg: upload: cheio');
   });
 
+  it('passes over the metadata macOS adds to an archive and hidden files; one of only those has no recordings', async () => {
+    const l = lote();
+    await processarArquivos(
+      [
+        zip('mac.zip', {
+          'aud.ogg': 'abc',
+          '__MACOSX/': '',
+          '__MACOSX/._aud.ogg': 'meta',
+          'pasta/__MACOSX/x.mp3': 'meta',
+          '._b.mp3': 'meta',
+          '.ocultos/c.wav': 'x',
+          'dia/.d.m4a': 'x',
+        }),
+        zip('so-metadados.zip', { '__MACOSX/._aud.ogg': 'meta', '.e.ogg': 'x' }),
+      ],
+      'p9',
+      l.deps,
+    );
+    expect(l.enviados).toEqual([{ nome: 'aud.ogg', pasta: 'p9', bytes: 3 }]);
+    expect(l.avisos.map((a) => a.title)).toEqual(['Zip sem áudios', '1 arquivo(s) na fila']);
+  });
+
   it('refuses an archive of too many entries, and stops at one that cannot be read', async () => {
     const muitos = Object.fromEntries(
       Array.from({ length: ZIP_MAX_ENTRADAS + 1 }, (_, i) => [`${i}.txt`, '']),

@@ -52,6 +52,14 @@ export interface EntradaZip {
   bytes: number;
 }
 
+/**
+ * What the system that made the archive added beside the recordings, never one of them: the
+ * "__MACOSX" folder of macOS (its "._aud.ogg" holds the file's metadata) and hidden files and
+ * folders (a name that begins with a dot).
+ */
+const ehOcultaOuMetadado = (caminho: string) =>
+  caminho.split('/').some((parte) => parte === '__MACOSX' || parte.startsWith('.'));
+
 /** The name of an entry without its folders. */
 export const nomeDaEntrada = (caminho: string) =>
   caminho.slice(caminho.replace(/\/+$/, '').lastIndexOf('/') + 1);
@@ -67,7 +75,7 @@ export function listarZip(dados: Uint8Array, nomeDoZip: string): EntradaZip[] {
   unzipSync(dados, {
     filter(f) {
       todas += 1;
-      if (!f.name.endsWith('/') && ehMidia(f.name)) {
+      if (!f.name.endsWith('/') && ehMidia(f.name) && !ehOcultaOuMetadado(f.name)) {
         entradas.push({ caminho: f.name, nome: nomeDaEntrada(f.name), bytes: f.originalSize });
         bytes += f.originalSize;
       }

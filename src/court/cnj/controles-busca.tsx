@@ -105,6 +105,7 @@ export function ControlesBusca({ inbox, buscas, salvarBusca, removerBusca }: Con
             id="cnj-data-inicial"
             date={inbox.dataInicial}
             setDate={(d) => inbox.setDataInicial(d ?? null)}
+            onErro={inbox.erroDataInicial}
           />
         </div>
         <div className="grid gap-1">
@@ -113,6 +114,7 @@ export function ControlesBusca({ inbox, buscas, salvarBusca, removerBusca }: Con
             id="cnj-data-final"
             date={inbox.dataFinal}
             setDate={(d) => inbox.setDataFinal(d ?? null)}
+            onErro={inbox.erroDataFinal}
           />
         </div>
       </div>

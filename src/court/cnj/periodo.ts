@@ -1,14 +1,33 @@
-import { addDays, endOfWeek, format, startOfDay, startOfWeek, subDays } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  endOfWeek,
+  format,
+  startOfDay,
+  startOfWeek,
+  subDays,
+} from 'date-fns';
+import { dataInvalida, MAX_DIAS_SINCRONIA, PERIODO_MUITO_LONGO } from '../comum/textos';
 import type { ComunicacaoClassificada } from './tipos';
 
-/** Why a period cannot be synchronised or loaded; null when it can. */
-export function erroPeriodo(inicio: Date | null | undefined, fim: Date | null | undefined) {
+/**
+ * Why a period cannot be synchronised; null when it can. A date field whose text is not a day
+ * (`erroDeData`) refuses it too, so that the last valid day is never synchronised in its place.
+ */
+export function erroPeriodo(
+  inicio: Date | null | undefined,
+  fim: Date | null | undefined,
+  erroDeData: string | null = null,
+) {
+  if (erroDeData) return dataInvalida('sincronizar');
   if (!inicio || !fim) {
     return { title: 'Período inválido', description: 'Informe a data inicial e a data final.' };
   }
   if (startOfDay(inicio) > startOfDay(fim)) {
     return { title: 'Período inválido', description: 'A data final não pode ser anterior à data inicial.' };
   }
+  // One call a day: a year would be 365 calls in a row.
+  if (differenceInCalendarDays(fim, inicio) + 1 > MAX_DIAS_SINCRONIA) return PERIODO_MUITO_LONGO;
   return null;
 }
 

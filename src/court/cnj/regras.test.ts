@@ -113,6 +113,18 @@ describe('period and summary cards', () => {
     );
     expect(erroPeriodo(null, new Date())?.title).toBe('Período inválido');
     expect(erroPeriodo(new Date(2024, 4, 10, 15), new Date(2024, 4, 10))).toBeNull();
+    // One call a day: 31 days are taken, 32 (or a year) refused; a field holding no day refuses too.
+    expect(erroPeriodo(new Date(2024, 0, 1), new Date(2024, 0, 31))).toBeNull();
+    expect(erroPeriodo(new Date(2024, 0, 1), new Date(2024, 1, 1))).toEqual({
+      title: 'Período muito longo',
+      description: 'Sincronize no máximo 31 dias por vez.',
+    });
+    expect(
+      erroPeriodo(new Date(2024, 0, 1), new Date(2024, 0, 2), 'Data inválida: 31/02/2024 não existe.'),
+    ).toEqual({
+      title: 'Data inválida',
+      description: 'Por favor, selecione uma data válida para sincronizar.',
+    });
     expect(diasDoPeriodo(new Date(2024, 1, 28, 13), new Date(2024, 2, 1)).map((d) => d.getDate())).toEqual([
       28, 29, 1,
     ]);
@@ -180,11 +192,18 @@ describe('synchronisation loop', () => {
       { date: '12-05-2024', nomeParte: 'JOSÉ' },
     ]);
     expect(esperas).toBe(3);
-    expect(r).toEqual({ novas: 2, falhas: 1, dias: 3 });
+    expect(r).toEqual({
+      novas: 2,
+      falhas: [{ dia: '11-05-2024', mensagem: expect.stringContaining('Falha de conexão.') }],
+      dias: 3,
+    });
     expect(avisos.map((a) => a.title)).toContain('Erro de Sincronização');
-    expect(avisoFinal(r).description).toBe(
-      '2 novas comunicações encontradas. 1 dia(s) com erro. Atualizando a lista...',
-    );
+    expect(avisoFinal(r)).toEqual({
+      title: 'Sincronização Concluída!',
+      description:
+        '2 novas comunicações encontradas. 1 dia(s) com erro: 11-05-2024: Falha de conexão. Verifique sua rede e se nenhuma extensão (ex: antivírus) está bloqueando a requisição. Atualizando a lista...',
+      variant: 'destructive',
+    });
   });
 
   it('a period whose every day failed says the service could not be reached, never "0 novas"', async () => {
@@ -193,11 +212,15 @@ describe('synchronisation loop', () => {
       { data: null, error: { message: 'CNJ 503' } },
       { data: null, error: { message: 'x' } },
     ]);
-    expect(r.falhas).toBe(3);
+    expect(r.falhas.map((f) => f.dia)).toEqual(['10-05-2024', '11-05-2024', '12-05-2024']);
     const final = avisoFinal(r);
     expect(final.variant).toBe('destructive');
     expect(final.description).not.toContain('0 novas');
-    expect(avisoFinal({ novas: 0, falhas: 0, dias: 1 }).description).toBe(
+    // Each day named with what it said, days of the same failure together.
+    expect(final.description).toContain(
+      '10-05-2024: host não permitido. 11-05-2024: CNJ 503. 12-05-2024: x.',
+    );
+    expect(avisoFinal({ novas: 0, falhas: [], dias: 1 }).description).toBe(
       '0 novas comunicações encontradas. Atualizando a lista...',
     );
   });

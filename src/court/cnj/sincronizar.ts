@@ -1,4 +1,4 @@
-import { mensagemDeFalha } from '../comum/textos';
+import { diasComFalha, type FalhaDoDia, mensagemDeFalha } from '../comum/textos';
 import { diaParaServico } from './periodo';
 import type { BuscaCnj } from './tipos';
 
@@ -11,8 +11,8 @@ type Avisar = (aviso: { title: string; description?: string; variant?: 'destruct
 
 export interface ResultadoSincronizacao {
   novas: number;
-  /** Days whose call failed, whatever the reason. */
-  falhas: number;
+  /** Days whose call failed, whatever the reason, with what each said. */
+  falhas: FalhaDoDia[];
   dias: number;
 }
 
@@ -20,8 +20,9 @@ export interface ResultadoSincronizacao {
 export const PAUSA_ENTRE_DIAS_MS = 500;
 
 /**
- * One "cnj-sync" call per day, in order, each awaited and followed by a pause. A day that fails
- * is counted and the loop goes on; a connection failure is also shown at once.
+ * One "cnj-sync" call per day, in order, each awaited and followed by a pause (the gateway also
+ * tries a throttled day again). A day that fails is kept with its message and the loop goes on; a
+ * connection failure is also shown at once.
  */
 export async function sincronizarDias({
   dias,
@@ -37,7 +38,7 @@ export async function sincronizarDias({
   esperar?: (ms: number) => Promise<void>;
 }): Promise<ResultadoSincronizacao> {
   let novas = 0;
-  let falhas = 0;
+  const falhas: FalhaDoDia[] = [];
   for (let i = 0; i < dias.length; i++) {
     const dia = diaParaServico(dias[i]);
     avisar({
@@ -47,15 +48,15 @@ export async function sincronizarDias({
     try {
       const { data, error } = await invocar('cnj-sync', { body: { date: dia, ...busca } });
       if (error) {
-        falhas++;
+        const texto = mensagemDeFalha(error);
+        falhas.push({ dia, mensagem: texto });
         if (String(error.message ?? '').includes('Failed to fetch')) {
-          const texto = mensagemDeFalha(error);
           console.error(`Erro crítico ao sincronizar dia ${dia}:`, texto);
           avisar({ title: 'Erro de Sincronização', description: texto, variant: 'destructive' });
         } else console.error(`Falha ao sincronizar dia ${dia}:`, error.message);
       } else if (typeof data?.novasComunicacoes === 'number') novas += data.novasComunicacoes;
     } catch (erro) {
-      falhas++;
+      falhas.push({ dia, mensagem: mensagemDeFalha(erro) });
       console.error(`Erro crítico ao sincronizar dia ${dia}:`, erro);
       avisar({ title: 'Erro de Sincronização', description: mensagemDeFalha(erro), variant: 'destructive' });
     }
@@ -65,21 +66,26 @@ export async function sincronizarDias({
 }
 
 /**
- * The closing toast: how many new communications, how many days failed; a period in which every
- * day failed says the service could not be reached instead of counting zero.
+ * The closing toast: how many new communications, which days failed and why; a period in which
+ * every day failed says the service could not be reached instead of counting zero.
  */
 export function avisoFinal({ novas, falhas, dias }: ResultadoSincronizacao) {
-  if (dias > 0 && falhas === dias) {
+  if (dias > 0 && falhas.length === dias) {
     return {
       title: 'Falha na Sincronização',
-      description:
-        'Não foi possível acessar o serviço de comunicações do tribunal em nenhum dia do período. Atualizando a lista...',
+      description: `Não foi possível acessar o serviço de comunicações do tribunal em nenhum dia do período. ${diasComFalha(falhas)} Atualizando a lista...`,
       variant: 'destructive' as const,
     };
   }
-  const erros = falhas > 0 ? ` ${falhas} dia(s) com erro.` : '';
+  if (falhas.length > 0) {
+    return {
+      title: 'Sincronização Concluída!',
+      description: `${novas} novas comunicações encontradas. ${falhas.length} dia(s) com erro: ${diasComFalha(falhas)} Atualizando a lista...`,
+      variant: 'destructive' as const,
+    };
+  }
   return {
     title: 'Sincronização Concluída!',
-    description: `${novas} novas comunicações encontradas.${erros} Atualizando a lista...`,
+    description: `${novas} novas comunicações encontradas. Atualizando a lista...`,
   };
 }

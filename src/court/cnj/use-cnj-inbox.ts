@@ -6,6 +6,7 @@ import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { toast } from '@/ui/toast';
 import { mensagemDeFalha } from '../comum/textos';
+import { useErrosDatas } from '../comum/use-erros-datas';
 import { montarBusca, opcoesAdvogados } from './advogados';
 import { abasTribunais, classificarComunicacoes, listaExibida } from './classificar';
 import { lerComunicacoes, substituirComunicacao } from './consulta';
@@ -43,6 +44,7 @@ export function useCnjInbox(telaPequena: boolean) {
   const [carregando, setCarregando] = useState(false);
   const [sincronizando, setSincronizando] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
+  const datas = useErrosDatas('inicial', 'final');
 
   // The chosen lawyer follows the choices when they no longer hold it.
   useEffect(() => {
@@ -80,7 +82,7 @@ export function useCnjInbox(telaPequena: boolean) {
   );
 
   const sincronizarPeriodoCnj = useCallback(async () => {
-    const periodo = erroPeriodo(dataInicial, dataFinal);
+    const periodo = erroPeriodo(dataInicial, dataFinal, datas.primeiro());
     if (periodo) {
       toast({ ...periodo, variant: 'destructive' });
       return;
@@ -109,7 +111,7 @@ export function useCnjInbox(telaPequena: boolean) {
     } finally {
       setSincronizando(false);
     }
-  }, [ds, modo, nomeParte, escolhido, custom, opcoes, dataInicial, dataFinal, carregarComunicacoes]);
+  }, [ds, modo, nomeParte, escolhido, custom, opcoes, dataInicial, dataFinal, carregarComunicacoes, datas]);
 
   const classificadas = useMemo(
     () => classificarComunicacoes(lista, processos, carregandoProcessos, clients),
@@ -152,6 +154,8 @@ export function useCnjInbox(telaPequena: boolean) {
     setDataInicial,
     dataFinal,
     setDataFinal,
+    erroDataInicial: datas.avisar.inicial,
+    erroDataFinal: datas.avisar.final,
     filtro,
     setFiltro,
     tribunal,

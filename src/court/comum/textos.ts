@@ -21,3 +21,35 @@ export function escaparLike(texto: string): string {
 /** "1 resultado", "3 resultados". */
 export const plural = (n: number, singular: string, pluralTexto: string) =>
   `${n} ${n === 1 ? singular : pluralTexto}`;
+
+/** A synchronisation covers at most this many days: a longer period is refused before any call. */
+export const MAX_DIAS_SINCRONIA = 31;
+
+export const PERIODO_MUITO_LONGO = {
+  title: 'Período muito longo',
+  description: `Sincronize no máximo ${MAX_DIAS_SINCRONIA} dias por vez.`,
+};
+
+/** A date field holds a date that is not a day (or one typed in part): nothing starts. */
+export const dataInvalida = (para: 'sincronizar' | 'pesquisar' | 'buscar') => ({
+  title: 'Data inválida',
+  description: `Por favor, selecione uma data válida para ${para}.`,
+});
+
+export interface FalhaDoDia {
+  /** The day as the screen writes it. */
+  dia: string;
+  mensagem: string;
+}
+
+/** The failed days grouped by what they said: "11/05/2024, 12/05/2024: CNJ 500. 13/05/2024: …". */
+export function diasComFalha(falhas: readonly FalhaDoDia[]): string {
+  const porMensagem = new Map<string, string[]>();
+  for (const { dia, mensagem } of falhas) {
+    const texto = mensagem.trim() || 'Erro desconhecido';
+    porMensagem.set(texto, [...(porMensagem.get(texto) ?? []), dia]);
+  }
+  return [...porMensagem]
+    .map(([mensagem, dias]) => `${dias.join(', ')}: ${/[.!?]$/.test(mensagem) ? mensagem : `${mensagem}.`}`)
+    .join(' ');
+}

@@ -7,7 +7,7 @@ import { toast } from '@/ui/toast';
 import { mensagemDeFalha } from '../comum/textos';
 import { BotaoBusca } from './botao-busca';
 import { buscarPorNumero, buscarPorParte, casoRegistrado } from './consultas';
-import { type CasoDatajud, diaLocalDe, numeroDoCaso, siglaDoCaso } from './registro';
+import { type CasoDatajud, diaDoServico, erroNumeroProcesso, numeroDoCaso, siglaDoCaso } from './registro';
 import { TribunalSelect } from './tribunal-select';
 
 export function Movimentos({ movimentos }: { movimentos: CasoDatajud['movimentos'] }) {
@@ -15,7 +15,7 @@ export function Movimentos({ movimentos }: { movimentos: CasoDatajud['movimentos
     <ul className="grid max-h-64 gap-1 overflow-y-auto text-sm">
       {(movimentos ?? []).map((m, i) => (
         <li key={`${m?.dataHora}-${i}`} className="flex gap-2 border-b py-1 last:border-0">
-          <span className="shrink-0 text-muted-foreground tabular-nums">{diaLocalDe(m?.dataHora)}</span>
+          <span className="shrink-0 text-muted-foreground tabular-nums">{diaDoServico(m?.dataHora)}</span>
           <span>{m?.nome}</span>
         </li>
       ))}
@@ -50,6 +50,11 @@ export function BuscaMovimentacoesPorNumero() {
         description: 'Preencha o número do processo e selecione um tribunal.',
         variant: 'destructive',
       });
+      return;
+    }
+    const invalido = erroNumeroProcesso(numero);
+    if (invalido) {
+      toast({ title: 'Número inválido', description: invalido, variant: 'destructive' });
       return;
     }
     setOcupado(true);

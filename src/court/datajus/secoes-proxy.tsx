@@ -8,10 +8,10 @@ import { copyToClipboard } from '@/ui/clipboard';
 import { DatePicker } from '@/ui/date-picker';
 import { InputNumeroCNJ } from '@/ui/input-numero-cnj';
 import { toast } from '@/ui/toast';
-import { mensagemDeFalha } from '../comum/textos';
+import { dataInvalida, mensagemDeFalha } from '../comum/textos';
 import { BotaoBusca } from './botao-busca';
 import { proxy } from './consultas';
-import { type CasoDatajud, diaLocalDe, numeroDoCaso, siglaDoCaso } from './registro';
+import { type CasoDatajud, diaDoServico, erroNumeroProcesso, numeroDoCaso, siglaDoCaso } from './registro';
 import { TribunalSelect } from './tribunal-select';
 
 /** One search of "datajud-proxy" with the section's busy flag, message line and failure toast. */
@@ -59,6 +59,8 @@ function hoje() {
 /** Section 3: the numbers of the cases filed on one day. */
 export function BuscaDistribuidos() {
   const [data, setData] = useState<Date | null>(hoje);
+  // A day typed that does not exist leaves the field's last valid one, which is not what was asked.
+  const [erroData, setErroData] = useState<string | null>(null);
   const [tribunal, setTribunal] = useState('tjgo');
   const [casos, setCasos] = useState<CasoDatajud[]>([]);
   const busca = useBuscaProxy();
@@ -66,7 +68,11 @@ export function BuscaDistribuidos() {
   const buscar = () => {
     setCasos([]);
     void busca.executar(
-      !data || !tribunal ? 'Por favor, selecione a data e o tribunal.' : null,
+      erroData
+        ? dataInvalida('buscar').description
+        : !data || !tribunal
+          ? 'Por favor, selecione a data e o tribunal.'
+          : null,
       { tribunal, dataAjuizamento: data ? format(data, 'yyyy-MM-dd') : '' },
       (achados) => {
         if (achados.length === 0) {
@@ -90,7 +96,12 @@ export function BuscaDistribuidos() {
       </h2>
       <div className="flex flex-wrap items-start gap-2">
         <div className="w-48">
-          <DatePicker id="datajus-s3-data" date={data} setDate={(d) => setData(d ?? null)} />
+          <DatePicker
+            id="datajus-s3-data"
+            date={data}
+            setDate={(d) => setData(d ?? null)}
+            onErro={setErroData}
+          />
         </div>
         <TribunalSelect id="datajus-s3-tribunal" value={tribunal} onChange={setTribunal} />
         <BotaoBusca comIcone ocupado={busca.ocupado} onClick={buscar}>
@@ -155,7 +166,9 @@ export function BuscaAndamento({ jaIntegrado, onIntegrar }: BuscaAndamentoProps)
   const buscar = () => {
     setCaso(null);
     void busca.executar(
-      !numero.trim() || !tribunal ? 'Por favor, insira o número do processo e selecione o tribunal.' : null,
+      !numero.trim() || !tribunal
+        ? 'Por favor, insira o número do processo e selecione o tribunal.'
+        : erroNumeroProcesso(numero),
       { tribunal, numeroProcesso: numero.replace(/\D/g, '') },
       (achados) => {
         if (achados.length === 0) busca.avisar('Nenhum resultado encontrado com os critérios fornecidos.');
@@ -195,7 +208,7 @@ export function BuscaAndamento({ jaIntegrado, onIntegrar }: BuscaAndamentoProps)
               .filter(Boolean)
               .join(', ')}
           />
-          <Linha icone={<Calendar />} rotulo="Data de Autuação" valor={diaLocalDe(caso.dataAjuizamento)} />
+          <Linha icone={<Calendar />} rotulo="Data de Autuação" valor={diaDoServico(caso.dataAjuizamento)} />
           <Linha icone={<Layers />} rotulo="Instância" valor={caso.grau} />
           <Linha icone={<Gavel />} rotulo="Órgão Julgador" valor={caso.orgaoJulgador?.nome} />
           <div>

@@ -21,17 +21,19 @@ function CampoData({
   rotulo,
   data,
   setData,
+  onErro,
 }: {
   id: string;
   rotulo: string;
   data: Date | null;
   setData: (d: Date | null) => void;
+  onErro: (erro: string | null) => void;
 }) {
   return (
     <div className="grid gap-1">
       <Label htmlFor={id}>{rotulo}</Label>
       <div className="flex items-start gap-1">
-        <DatePicker id={id} date={data} setDate={(d) => setData(d ?? null)} />
+        <DatePicker id={id} date={data} setDate={(d) => setData(d ?? null)} onErro={onErro} />
         {data && (
           <Button variant="ghost" size="icon" aria-label={`Limpar ${rotulo}`} onClick={() => setData(null)}>
             <X />
@@ -96,12 +98,14 @@ export function PesquisaProcessualPage() {
             rotulo="Data Inicial (Opcional)"
             data={p.dataInicio}
             setData={p.setDataInicio}
+            onErro={p.erroDataInicio}
           />
           <CampoData
             id="pesquisa-fim"
             rotulo="Data Final (Opcional)"
             data={p.dataFim}
             setData={p.setDataFim}
+            onErro={p.erroDataFim}
           />
           {p.pesquisando ? (
             <Button variant="destructive" onClick={p.cancelarPesquisa}>

@@ -4,6 +4,8 @@ import { useDataService } from '@/app/data-service';
 import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { toast } from '@/ui/toast';
+import { dataInvalida } from '../comum/textos';
+import { useErrosDatas } from '../comum/use-erros-datas';
 import {
   agruparResultadosPorProcesso,
   type FiltroCadastro,
@@ -31,6 +33,8 @@ export function usePesquisa() {
   const [cadastro, setCadastro] = useState<FiltroCadastro>('all');
   const [tribunal, setTribunal] = useState('all');
   const controle = useRef<AbortController | null>(null);
+  // An optional date typed wrong would otherwise search without it (or with the last valid one).
+  const datas = useErrosDatas('inicio', 'fim');
 
   const pesquisarPorNomeParte = useCallback(async () => {
     const nome = nomeParte.trim();
@@ -39,6 +43,10 @@ export function usePesquisa() {
       return;
     }
     if (controle.current) return;
+    if (datas.primeiro()) {
+      toast({ ...dataInvalida('pesquisar'), variant: 'destructive' });
+      return;
+    }
     const meu = new AbortController();
     controle.current = meu;
     setPesquisando(true);
@@ -55,7 +63,8 @@ export function usePesquisa() {
         if (falha.name === 'AbortError') {
           toast({ title: 'Busca cancelada', description: 'A sincronização foi interrompida.' });
         } else {
-          setErro(falha.message);
+          // The result area names the search that failed, so it is never read as its empty result.
+          setErro(`Busca por "${nome}": ${falha.message}`);
           toast({ title: 'Erro na Busca', description: falha.message, variant: 'destructive' });
         }
         return;
@@ -69,7 +78,7 @@ export function usePesquisa() {
       controle.current = null;
       setPesquisando(false);
     }
-  }, [ds, nomeParte, dataInicio, dataFim]);
+  }, [ds, nomeParte, dataInicio, dataFim, datas]);
 
   const cancelarPesquisa = useCallback(() => controle.current?.abort(), []);
 
@@ -86,6 +95,8 @@ export function usePesquisa() {
     setDataInicio,
     dataFim,
     setDataFim,
+    erroDataInicio: datas.avisar.inicio,
+    erroDataFim: datas.avisar.fim,
     items,
     ultimaBusca,
     erro,

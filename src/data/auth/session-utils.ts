@@ -1,8 +1,9 @@
+import { closeThenGo } from '../leave-window';
 import type { Auth, KeyValueStorage } from './session';
 
 /** What the utilities need of the window; tests pass a small stand-in. */
 export interface SessionWindow {
-  location: { pathname: string; assign(url: string): void };
+  location: { pathname: string; assign(url: string): void; reload?(): void };
   dispatchEvent(event: Event): boolean;
 }
 
@@ -25,9 +26,11 @@ export interface SessionUtilsDeps {
   auth: () => Pick<Auth, 'getSession' | 'refreshSession' | 'getUser'>;
   storage: () => KeyValueStorage | null | undefined;
   win: () => SessionWindow | null | undefined;
+  /** Closes the engine before the window loads the sign-in page afresh. */
+  closeEngine?: () => Promise<void>;
 }
 
-export function createSessionUtils({ auth, storage, win }: SessionUtilsDeps) {
+export function createSessionUtils({ auth, storage, win, closeEngine }: SessionUtilsDeps) {
   async function limparSessaoInvalida(): Promise<void> {
     console.log('Limpando sessão inválida (background)...');
     try {
@@ -45,7 +48,9 @@ export function createSessionUtils({ auth, storage, win }: SessionUtilsDeps) {
       console.error('Erro ao limpar sessão:', e);
     }
     const w = win();
-    if (w && w.location.pathname !== '/login') w.location.assign('/login');
+    if (!w || w.location.pathname === '/login') return;
+    if (closeEngine) await closeThenGo(closeEngine, () => w.location.assign('/login'));
+    else w.location.assign('/login');
   }
 
   function handleSessionError(error: unknown): boolean {

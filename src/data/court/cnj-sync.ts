@@ -3,7 +3,7 @@ import { insertRows, type Row } from './columns';
 import { comunicaSearch } from './comunica';
 import type { CourtConfig } from './config';
 import { day, hoje } from './djn';
-import type { CnjFetch } from './fetch';
+import type { CourtRequest } from './ritmo';
 
 export interface CnjSyncBody {
   /** One day as "dd-MM-yyyy". */
@@ -45,7 +45,7 @@ export function communicationRow(item: Row, searched: string, now: Date): Row {
  * already kept under the same key; answers how many this call stored.
  */
 export async function cnjSync(
-  deps: { cnjFetch: CnjFetch; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal },
+  deps: { request: CourtRequest; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal },
   body: CnjSyncBody,
 ): Promise<{ novasComunicacoes: number }> {
   const date = body.date ? isoDay(body.date) : hoje(deps.now);
@@ -56,7 +56,7 @@ export async function cnjSync(
     ? { nomeParte: body.nomeParte }
     : { nomeAdvogado: body.nomeAdvogado, numeroOab: body.numeroOab, ufOab: body.ufOab };
   const items = await comunicaSearch(
-    deps.cnjFetch,
+    deps.request,
     deps.config,
     { dataDisponibilizacaoInicio: date, dataDisponibilizacaoFim: date, ...filter },
     deps.signal,

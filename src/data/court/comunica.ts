@@ -1,5 +1,6 @@
 import { type CourtConfig, comunicaUrl } from './config';
-import type { CnjFetch } from './fetch';
+import { listaDaResposta } from './falhas';
+import type { CourtRequest } from './ritmo';
 
 export type SearchFields = Record<string, unknown>;
 
@@ -13,18 +14,22 @@ export function searchParams(fields: SearchFields): Record<string, string> {
   return params;
 }
 
-/** The notice items of an answer; anything that is not a list of items counts as none. */
-export function itemsOf(answer: unknown): Record<string, unknown>[] {
-  const items = (answer as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? items.filter((i) => i && typeof i === 'object') : [];
+/**
+ * The notice items of an answer. An answer without a list of items is not the service's shape
+ * and fails; only an empty list means none.
+ */
+export function itemsOf(answer: Record<string, unknown>): Record<string, unknown>[] {
+  return listaDaResposta(answer.items, 'a lista de intimações').filter(
+    (i): i is Record<string, unknown> => Boolean(i) && typeof i === 'object',
+  );
 }
 
 /** One page (the first, 100 items) of the court-notice search. */
 export async function comunicaSearch(
-  cnjFetch: CnjFetch,
+  request: CourtRequest,
   config: CourtConfig,
   fields: SearchFields,
   signal?: AbortSignal,
 ): Promise<Record<string, unknown>[]> {
-  return itemsOf(await cnjFetch(comunicaUrl(config, searchParams(fields)), { method: 'GET', signal }));
+  return itemsOf(await request(comunicaUrl(config, searchParams(fields)), { method: 'GET', signal }));
 }

@@ -1,4 +1,5 @@
 import { ehTribunalDatajud } from '../../lib/tribunais-datajud';
+import type { CourtTiming } from './tempos';
 
 /** Where the two court services live. The paths are the services' own; the hosts are settings. */
 export interface CourtConfig {
@@ -11,6 +12,8 @@ export interface CourtConfig {
    * the window leaves it empty; a window running without the host (development) sets it.
    */
   datajudKey?: string;
+  /** The time bound and the pace of the requests; the defaults of `tempos.ts` when absent. */
+  timing?: CourtTiming;
 }
 
 export const COMUNICA_PATH = '/api/v1/comunicacao';

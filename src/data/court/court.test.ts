@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultNotices, manyNotices } from '../../../scripts/fake-court/fixtures';
+import type { FaultKind } from '../../../scripts/fake-court/server';
 import { type FakeCourt, startFakeCourt } from '../../../scripts/fake-court/server';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import type { DataState } from '../relationships-types';
@@ -19,6 +20,12 @@ beforeAll(() => {
 });
 
 const KEY = `${'k'.repeat(58)}==`;
+/**
+ * No pace and short pauses; a bound that a busy machine's answer still meets, which the case of a
+ * silent court shortens so as not to wait for it.
+ */
+const BOUND_MS = 10_000;
+const TIMING = { timeoutMs: BOUND_MS, paceMs: 0, retryMs: 5 };
 
 /** Stands in for the host: a plain request, answered in the host's shape. */
 const plainBridge: CourtBridge = {
@@ -48,9 +55,13 @@ describe('court gateway', () => {
   beforeAll(async () => {
     court = await startFakeCourt({ apiKey: KEY });
     state = await (await freshDataService()).ready();
-    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY });
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, datajudKey: KEY, timing: TIMING });
     gateway = createCourtGateway({
-      cnjFetch: createCnjFetch({ bridge: () => plainBridge, endpoints: () => [court.url] }),
+      cnjFetch: createCnjFetch({
+        bridge: () => plainBridge,
+        endpoints: () => [court.url],
+        timeoutMs: () => TIMING.timeoutMs,
+      }),
       config,
       ready: () => Promise.resolve(state),
       now: () => clock,
@@ -63,6 +74,10 @@ describe('court gateway', () => {
   beforeEach(async () => {
     court.notices = defaultNotices();
     court.failStatus = null;
+    court.fault = null;
+    court.countIs = 'total';
+    court.release();
+    TIMING.timeoutMs = BOUND_MS;
     court.endless = false;
     court.requests.length = 0;
     clock = new Date('2024-05-13T15:00:00Z');
@@ -151,11 +166,22 @@ describe('court gateway', () => {
     expect((await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).count).toBe(0);
   });
 
-  it('stops at a bound of pages when the service never says there is no more', async () => {
+  it('reads on while pages come back full, whatever "count" says', async () => {
+    // "count" as the page's size: 100 on each of the three full pages, 0 on the fourth.
+    court.countIs = 'page';
+    court.notices = manyNotices(300, '2024-05-10');
+    const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
+    expect(r.count).toBe(300);
+    expect(court.requests.map((q) => q.query.pagina)).toEqual(['1', '2', '3', '4']);
+    expect(await stored()).toHaveLength(300);
+  });
+
+  it('stops at a bound of pages when the service never says there is no more, and says so', async () => {
     court.endless = true;
     const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
     expect(court.requests).toHaveLength(MAX_PAGES);
-    expect(r.count).toBe(MAX_PAGES * 100);
+    expect(r).toMatchObject({ count: MAX_PAGES * 100, incompleto: true });
+    expect(r.message).toContain(`O dia chegou ao limite de ${MAX_PAGES} páginas (5000 intimações lidas)`);
   });
 
   it('reports an empty day, a missing search and service failures without storing', async () => {
@@ -169,6 +195,53 @@ describe('court gateway', () => {
     court.failStatus = 503;
     await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow('CNJ 503');
     expect(await stored()).toEqual([]);
+  });
+
+  // Each broken answer fails the day in words of its own, never as "no notices", and stores nothing.
+  it.each<[FaultKind, string]>([
+    ['status500', 'CNJ 500'],
+    ['truncated', 'O serviço do tribunal respondeu de forma inesperada: a resposta não é um JSON válido.'],
+    [
+      'wrongShape',
+      'O serviço do tribunal respondeu de forma inesperada: a resposta não traz a lista de intimações.',
+    ],
+    ['html', 'uma página HTML em vez dos dados. (4 tentativas)'],
+    ['silent', 'O serviço consultado não respondeu em 0,5 s. Tente novamente mais tarde.'],
+  ])('a "%s" answer fails the day and every search with "%s"', async (kind, message) => {
+    court.fault = { kind };
+    if (kind === 'silent') TIMING.timeoutMs = 500;
+    await expect(gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).rejects.toThrow(message);
+    expect(await stored()).toEqual([]);
+    await expect(gateway.cnjSync({ date: '10-05-2024', nomeParte: 'josé' })).rejects.toThrow(message);
+    await expect(gateway.comunicaSearch({ nomeParte: 'maria' })).rejects.toThrow(message);
+    const processos = message.replace('a lista de intimações', 'a lista de processos');
+    await expect(gateway.datajud({ tribunal: 'trt18', dataAjuizamento: '2024-03-15' })).rejects.toThrow(
+      processos,
+    );
+    await expect(
+      gateway.datajudAvancada({ tribunalAlias: 'trt18', query: pedidoPorNumero('00100011120245180002') }),
+    ).rejects.toThrow(processos);
+    const { rows } = await state.engine.query('select id from public.cnj_comunicacoes');
+    expect(rows).toEqual([]);
+  });
+
+  it('a throttled day is tried again and stored; one throttled on every try fails after four', async () => {
+    court.fault = { kind: 'throttled', days: ['2024-05-10'], tries: 2 };
+    const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
+    expect(r.count).toBe(2);
+    expect(court.requests).toHaveLength(3);
+
+    court.requests.length = 0;
+    court.fault = { kind: 'throttled', tries: 10 };
+    await expect(gateway.djnSync({ date: '2024-05-13', numeroOab: '12345' })).rejects.toThrow(
+      'CNJ 429: o serviço do tribunal limitou as consultas. (4 tentativas)',
+    );
+    expect(court.requests).toHaveLength(4);
+    // A 500 is no throttling: it fails at once.
+    court.requests.length = 0;
+    court.fault = { kind: 'status500' };
+    await expect(gateway.djnSync({ date: '2024-05-13', numeroOab: '12345' })).rejects.toThrow('CNJ 500');
+    expect(court.requests).toHaveLength(1);
   });
 
   it('a failed insert fails the day and stores nothing of it', async () => {
@@ -320,6 +393,34 @@ describe('cnjFetch', () => {
       endpoints: only(court.url),
     });
     await expect(failing('https://example.com/x')).rejects.toThrow('CNJ 500');
+  });
+
+  it('ends a request at the bound, with or without the host, and at once when the caller gives up', async () => {
+    const silent = { cnjFetch: () => new Promise<never>(() => {}) };
+    const viaHost = createCnjFetch({
+      bridge: () => silent,
+      endpoints: only(court.url),
+      timeoutMs: () => 200,
+    });
+    await expect(viaHost('https://example.com/x')).rejects.toThrow(
+      'O serviço consultado não respondeu em 0,2 s. Tente novamente mais tarde.',
+    );
+    const cancel = new AbortController();
+    const pending = viaHost('https://example.com/x', { signal: cancel.signal });
+    cancel.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+
+    court.fault = { kind: 'silent' };
+    const plain = createCnjFetch({
+      bridge: () => undefined,
+      endpoints: only(court.url),
+      timeoutMs: () => 200,
+    });
+    await expect(plain(`${court.url}/api/v1/comunicacao?numeroOab=1`)).rejects.toThrow(
+      'não respondeu em 0,2 s',
+    );
+    court.fault = null;
+    court.release();
   });
 });
 

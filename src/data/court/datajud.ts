@@ -1,6 +1,7 @@
 import { type CourtConfig, datajudHeaders, datajudSearchUrl } from './config';
 import { pedidoAvancadoPermitido } from './datajud-pedidos';
-import type { CnjFetch } from './fetch';
+import { listaDaResposta } from './falhas';
+import type { CourtRequest } from './ritmo';
 
 export interface DatajudBody {
   tribunal?: string;
@@ -21,13 +22,13 @@ export function datajudQuery({ numeroProcesso, dataAjuizamento }: DatajudBody): 
 }
 
 async function post(
-  cnjFetch: CnjFetch,
+  request: CourtRequest,
   config: CourtConfig,
   alias: string,
   query: unknown,
   signal?: AbortSignal,
 ) {
-  return cnjFetch(datajudSearchUrl(config, alias), {
+  return request(datajudSearchUrl(config, alias), {
     method: 'POST',
     headers: datajudHeaders(config),
     body: JSON.stringify(query),
@@ -35,9 +36,13 @@ async function post(
   });
 }
 
+/** The hits of a search answer: an answer without its list of hits fails, never reads as none. */
+const hitsOf = (answer: Record<string, unknown>) =>
+  listaDaResposta((answer.hits as { hits?: unknown } | null | undefined)?.hits, 'a lista de processos');
+
 /** The case records (each hit's `_source`) found by number or filing date in one court. */
 export async function datajud(
-  cnjFetch: CnjFetch,
+  request: CourtRequest,
   config: CourtConfig,
   body: DatajudBody,
   signal?: AbortSignal,
@@ -46,23 +51,23 @@ export async function datajud(
   if (!body.numeroProcesso && !body.dataAjuizamento) {
     throw new Error('Informe o número do processo ou a data de ajuizamento.');
   }
-  const answer = (await post(cnjFetch, config, body.tribunal, datajudQuery(body), signal)) as {
-    hits?: { hits?: unknown };
-  } | null;
-  const hits = answer?.hits?.hits;
-  return Array.isArray(hits) ? hits.map((h) => (h as { _source?: unknown })?._source) : [];
+  const answer = await post(request, config, body.tribunal, datajudQuery(body), signal);
+  return hitsOf(answer).map((h) => (h as { _source?: unknown } | null)?._source);
 }
 
 /**
  * A search request of the court-data page (by number or by party name, checked and rebuilt by
- * `pedidoAvancadoPermitido`); the answer comes back as it is.
+ * `pedidoAvancadoPermitido`); the answer comes back as it is: the service's own `error`, which
+ * the page shows, or its hits.
  */
 export async function datajudAvancada(
-  cnjFetch: CnjFetch,
+  request: CourtRequest,
   config: CourtConfig,
   body: { tribunalAlias?: string; query?: unknown },
   signal?: AbortSignal,
 ): Promise<unknown> {
   if (!body.tribunalAlias) throw new Error(NO_COURT);
-  return post(cnjFetch, config, body.tribunalAlias, pedidoAvancadoPermitido(body.query), signal);
+  const answer = await post(request, config, body.tribunalAlias, pedidoAvancadoPermitido(body.query), signal);
+  if (answer.error === undefined || answer.error === null) hitsOf(answer);
+  return answer;
 }

@@ -4,7 +4,7 @@ import { qt } from '../query/ident';
 import { insertRows, type Row } from './columns';
 import { itemsOf, searchParams } from './comunica';
 import { type CourtConfig, comunicaUrl } from './config';
-import type { CnjFetch } from './fetch';
+import type { CourtRequest } from './ritmo';
 
 export interface DjnSyncBody {
   date?: string;
@@ -51,39 +51,44 @@ const PAGE_SIZE = 100;
  */
 export const MAX_PAGES = 50;
 
-type SyncDeps = { cnjFetch: CnjFetch; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal };
+type SyncDeps = {
+  request: CourtRequest;
+  config: CourtConfig;
+  engine: Engine;
+  now: Date;
+  signal?: AbortSignal;
+};
 
 /**
- * Every page of the day's search, 100 items a page, until a page comes short, the items reach the
- * total the service announces, or a page brings nothing new. An item repeated on a later page
+ * Every page of the day's search, 100 items a page, while the last page came back full: the
+ * service's `count` is not relied on (it is described both as the day's total and as the page's
+ * size). Reading stops at a short page, at a page that brings nothing new (a service that ignores
+ * the page number), or at the bound, which the answer tells. An item repeated on a later page
  * (the list moved while it was read) is kept once.
  */
-async function allPages(deps: SyncDeps, params: Record<string, string>): Promise<Row[]> {
+async function allPages(deps: SyncDeps, params: Record<string, string>) {
   const byId = new Map<string, Row>();
   for (let pagina = 1; pagina <= MAX_PAGES; pagina++) {
-    const answer = await deps.cnjFetch(comunicaUrl(deps.config, { ...params, pagina: String(pagina) }), {
+    const answer = await deps.request(comunicaUrl(deps.config, { ...params, pagina: String(pagina) }), {
       signal: deps.signal,
     });
     const items = itemsOf(answer);
     const before = byId.size;
     for (const item of items) if (!byId.has(String(item.id))) byId.set(String(item.id), item);
-    const total = Number((answer as { count?: unknown } | null)?.count);
-    if (items.length < PAGE_SIZE || byId.size === before) break;
-    if (Number.isFinite(total) && byId.size >= total) break;
-    if (pagina === MAX_PAGES) {
-      console.warn(
-        `[djn-sync] o dia ${params.dataDisponibilizacaoInicio} tem mais de ${MAX_PAGES} páginas; lidas ${byId.size} intimações`,
-      );
-    }
+    if (items.length < PAGE_SIZE || byId.size === before) return { items: [...byId.values()], cut: false };
   }
-  return [...byId.values()];
+  return { items: [...byId.values()], cut: true };
 }
+
+/** What the message adds for a day whose pages reached the bound. */
+export const cutNotice = (read: number) =>
+  ` O dia chegou ao limite de ${MAX_PAGES} páginas (${read} intimações lidas); pode haver outras, não lidas.`;
 
 /** Fetches one day of notices and stores those not yet stored, de-duplicated in three steps. */
 export async function djnSync(
   deps: SyncDeps,
   body: DjnSyncBody,
-): Promise<{ message: string; count: number }> {
+): Promise<{ message: string; count: number; incompleto?: true }> {
   const { engine, now } = deps;
   const date = body.date || hoje(now);
   if (!body.nomeAdvogado && !body.numeroOab && !body.nomeParte) throw new Error(NO_FILTER);
@@ -95,7 +100,7 @@ export async function djnSync(
     dataDisponibilizacaoFim: date,
     ...filter,
   });
-  const items = await allPages(deps, params);
+  const { items, cut } = await allPages(deps, params);
   if (items.length === 0) return { message: 'Nenhuma intimação encontrada para a data.', count: 0 };
 
   const table = qt('djn_intimacoes');
@@ -133,5 +138,7 @@ export async function djnSync(
 
   const inserted = await insertRows(engine, 'djn_intimacoes', rows, 'returning id');
   const n = inserted.length;
-  return { message: `Sincronização concluída. ${n} nova(s) intimação(ões).`, count: n };
+  const message = `Sincronização concluída. ${n} nova(s) intimação(ões).`;
+  if (cut) return { message: message + cutNotice(items.length), count: n, incompleto: true };
+  return { message, count: n };
 }

@@ -1,8 +1,10 @@
 import type { CourtAnswer, CourtRequestInit } from '../../desktop/bridge-types';
 import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../desktop/court-hosts';
+import { FalhaTribunal, falhaDeStatus, operacaoCancelada } from './falhas';
+import { DEFAULT_COURT_TIMING, semResposta } from './tempos';
 
 export interface CnjRequest extends CourtRequestInit {
-  /** Ends a request made without the host; through the host the answer is dropped by the caller. */
+  /** Ends the request (or, through the host, the wait for its answer) at once. */
   signal?: AbortSignal;
 }
 
@@ -32,15 +34,49 @@ function allowed(url: string, endpoints: string[]): boolean {
 }
 
 /**
+ * The host's answer, or a failure once the bound has passed or the caller gave up. The host ends
+ * its own request at the same bound; this ends the wait when its answer never comes.
+ */
+function dentroDoLimite<T>(pedido: Promise<T>, limiteMs: number, signal?: AbortSignal): Promise<T> {
+  if (signal?.aborted) return Promise.reject(operacaoCancelada());
+  return new Promise<T>((resolve, reject) => {
+    const fim = () => {
+      clearTimeout(relogio);
+      signal?.removeEventListener('abort', desistir);
+    };
+    const desistir = () => {
+      fim();
+      reject(operacaoCancelada());
+    };
+    const relogio = setTimeout(() => {
+      fim();
+      reject(new FalhaTribunal(semResposta(limiteMs)));
+    }, limiteMs);
+    signal?.addEventListener('abort', desistir, { once: true });
+    pedido.then(
+      (v) => {
+        fim();
+        resolve(v);
+      },
+      (e) => {
+        fim();
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
  * Sends a court request through the host when the window has it (the host checks the allow-list
  * and sends from the user's own connection), else as a plain request of the window, checked first
  * against the same allow-list (the configured endpoints) and never following a redirect, which
- * could lead it off the list. Error texts carry only the host's words or the status: never a
- * header, so never the access key.
+ * could lead it off the list. Either way the request ends within the time bound. Error texts carry
+ * only the host's words or the status: never a header, so never the access key.
  */
 export function createCnjFetch({
   bridge,
   endpoints,
+  timeoutMs = () => DEFAULT_COURT_TIMING.timeoutMs,
   fetchImpl = (...args) => fetch(...args),
 }: {
   bridge: () => CourtBridge | undefined;
@@ -49,25 +85,34 @@ export function createCnjFetch({
    * of a request made without the host comes.
    */
   endpoints: () => string[] | Promise<string[]>;
+  /** The time bound of one request (a setting, the same the host uses). */
+  timeoutMs?: () => number | Promise<number>;
   fetchImpl?: typeof fetch;
 }): CnjFetch {
   return async (url, init = {}) => {
     const { signal, ...request } = init;
+    const limite = await timeoutMs();
     const host = bridge();
     if (host) {
-      const answer = await host.cnjFetch(url, request);
-      if (!answer.ok) throw new Error(answer.error || `CNJ ${answer.status}`);
+      const answer = await dentroDoLimite(host.cnjFetch(url, request), limite, signal);
+      if (!answer.ok) throw answer.error ? new Error(answer.error) : falhaDeStatus(answer.status);
       return answer.body;
     }
     if (!allowed(url, await endpoints())) throw new Error(HOST_REFUSED);
-    const res = await fetchImpl(url, {
-      method: request.method ?? 'GET',
-      headers: { Accept: 'application/json', ...request.headers },
-      body: request.body,
-      redirect: 'error',
-      signal,
-    });
-    if (res.status < 200 || res.status > 299) throw new Error(`CNJ ${res.status}`);
-    return parse(await res.text());
+    const prazo = AbortSignal.timeout(limite);
+    try {
+      const res = await fetchImpl(url, {
+        method: request.method ?? 'GET',
+        headers: { Accept: 'application/json', ...request.headers },
+        body: request.body,
+        redirect: 'error',
+        signal: signal ? AbortSignal.any([signal, prazo]) : prazo,
+      });
+      if (res.status < 200 || res.status > 299) throw falhaDeStatus(res.status);
+      return parse(await res.text());
+    } catch (e) {
+      if (prazo.aborted && !signal?.aborted) throw new FalhaTribunal(semResposta(limite));
+      throw e;
+    }
   };
 }

@@ -5,6 +5,8 @@ import type { CourtConfig } from './config';
 import { type DatajudBody, datajud, datajudAvancada } from './datajud';
 import { type DjnSyncBody, djnSync } from './djn';
 import type { CnjFetch } from './fetch';
+import { createPacedRequest } from './ritmo';
+import { DEFAULT_COURT_TIMING } from './tempos';
 
 export type { CourtConfig } from './config';
 export {
@@ -16,6 +18,7 @@ export {
   pedidoPorParte,
 } from './datajud-pedidos';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
+export { type CourtTiming, DEFAULT_COURT_TIMING, lerTempos } from './tempos';
 
 export interface CourtGatewayDeps {
   cnjFetch: CnjFetch;
@@ -25,10 +28,18 @@ export interface CourtGatewayDeps {
   now?: () => Date;
 }
 
-/** The court services as the server functions use them. */
+/**
+ * The court services as the server functions use them. Their requests share one pace and one
+ * patience with throttled answers (`ritmo.ts`); `cnjFetch` stays the plain transport, which the
+ * central bank's series also take.
+ */
 export function createCourtGateway({ cnjFetch, config, ready, now = () => new Date() }: CourtGatewayDeps) {
-  const withTables = async (signal?: AbortSignal) => ({
+  const request = createPacedRequest({
     cnjFetch,
+    timing: async () => (await config()).timing ?? DEFAULT_COURT_TIMING,
+  });
+  const withTables = async (signal?: AbortSignal) => ({
+    request,
     config: await config(),
     engine: (await ready()).engine,
     now: now(),
@@ -39,11 +50,11 @@ export function createCourtGateway({ cnjFetch, config, ready, now = () => new Da
     djnSync: async (body: DjnSyncBody, signal?: AbortSignal) => djnSync(await withTables(signal), body),
     cnjSync: async (body: CnjSyncBody, signal?: AbortSignal) => cnjSync(await withTables(signal), body),
     datajud: async (body: DatajudBody, signal?: AbortSignal) =>
-      datajud(cnjFetch, await config(), body, signal),
+      datajud(request, await config(), body, signal),
     datajudAvancada: async (body: { tribunalAlias?: string; query?: unknown }, signal?: AbortSignal) =>
-      datajudAvancada(cnjFetch, await config(), body, signal),
+      datajudAvancada(request, await config(), body, signal),
     comunicaSearch: async (fields: SearchFields, signal?: AbortSignal) =>
-      comunicaSearch(cnjFetch, await config(), fields, signal),
+      comunicaSearch(request, await config(), fields, signal),
   };
 }
 

@@ -1,4 +1,5 @@
 import { PGlite } from '@electric-sql/pglite';
+import { gzipBlob, tidyDump } from './dump';
 import { decodeRows } from './rows';
 import type { Engine, EngineError, EngineResult, StatementOptions } from './types';
 import { ENGINE_PARSERS } from './values';
@@ -49,7 +50,8 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
         const r = await pg.query<T>(sql, params as any[], { parsers: ENGINE_PARSERS });
         if (options?.jsonRows) {
           const text = (r.rows[0] as { j?: string } | undefined)?.j ?? '[]';
-          return { rows: decodeRows(text, options.jsonRows.columns) as T[], fields: [], decoded: true };
+          const { columns, extra } = options.jsonRows;
+          return { rows: decodeRows(text, columns, extra) as T[], fields: [], decoded: true };
         }
         return { rows: r.rows, fields: r.fields, affectedRows: r.affectedRows };
       } catch (e) {
@@ -64,7 +66,7 @@ export async function wrapPGlite(pg: PGlite): Promise<Engine> {
       }
     },
     async dump() {
-      return (await pg.dumpDataDir('gzip')) as Blob;
+      return gzipBlob(await tidyDump((await pg.dumpDataDir('none')) as Blob));
     },
     async close() {
       await pg.close();

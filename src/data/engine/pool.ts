@@ -68,6 +68,14 @@ export async function newStoreFiles(archive?: Blob): Promise<number> {
 export class StoreFiles extends OpfsAhpFS {
   private margin = SPARE_FILES;
   private opened?: Promise<unknown>;
+  private shutDownNow: () => void = () => {};
+  /**
+   * Settles when the engine, closing, lets go of its files: by then the database has been shut
+   * down and its last writes flushed. Releasing the files' handles is all that remains.
+   */
+  readonly shutDown = new Promise<void>((resolve) => {
+    this.shutDownNow = resolve;
+  });
 
   /** `newStore`: the pool to make should the store not exist yet (see {@link newStoreFiles}). */
   constructor(name: string, newStore = FRESH_STORE_FILES) {
@@ -102,6 +110,13 @@ export class StoreFiles extends OpfsAhpFS {
 
   release(): void {
     this.margin = SPARE_FILES;
+  }
+
+  override async closeFs(): Promise<void> {
+    this.shutDownNow();
+    // Releasing the handles runs without a break; the thread answers the close before it starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return super.closeFs();
   }
 
   /** Files of the data directory (each holds one pool file). */

@@ -1,5 +1,6 @@
 import type { EngineRequest, EngineResponse, WireError } from '../platform/engine.window';
 import { StatementQueue } from './queue';
+import { ENGINE_CLOSED } from './types';
 
 /**
  * The database thread's side of the window's engine: the requests join one queue and run one at
@@ -47,6 +48,14 @@ export function serveEngine({ run, post, idle, idleAfterMs = 1000, idleStepMs = 
   let busy = false;
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
   let idleWork = idle !== undefined;
+  /**
+   * Once a close has arrived the thread no longer yields between requests: a page that is going
+   * tears its thread down at its first chance, and the close must have run by then. A close sent
+   * by a page that is already going (`leaving`) runs right after the request under way; the
+   * requests still waiting are refused.
+   */
+  let closeAsked = false;
+  const maybeYield = () => (closeAsked ? Promise.resolve() : yieldToMessages());
 
   const scheduleIdle = (delay = idleAfterMs) => {
     if (!idle || !idleWork || idleTimer) return;
@@ -71,7 +80,7 @@ export function serveEngine({ run, post, idle, idleAfterMs = 1000, idleStepMs = 
     if (busy) return;
     busy = true;
     try {
-      await yieldToMessages();
+      await maybeYield();
       for (let req = queue.shift(); req; req = queue.shift()) {
         let answer: EngineResponse;
         const started = performance.now();
@@ -83,7 +92,7 @@ export function serveEngine({ run, post, idle, idleAfterMs = 1000, idleStepMs = 
         post(answer);
         ran?.(req, received.get(req.id) ?? started, started, performance.now());
         received.delete(req.id);
-        await yieldToMessages();
+        await maybeYield();
       }
     } finally {
       busy = false;
@@ -100,6 +109,13 @@ export function serveEngine({ run, post, idle, idleAfterMs = 1000, idleStepMs = 
       const now = performance.now();
       for (const req of Array.isArray(data) ? data : [data]) {
         if (ran) received.set(req.id, now);
+        if (req.op === 'close') closeAsked = true;
+        if (req.op === 'close' && req.leaving) {
+          for (let left = queue.shift(); left; left = queue.shift()) {
+            post({ id: left.id, ok: false, error: { ...ENGINE_CLOSED } });
+            received.delete(left.id);
+          }
+        }
         queue.push(req, req.priority);
       }
       // A new engine (or a restored one) may have housekeeping again.

@@ -40,7 +40,14 @@ export interface StatementOptions {
    * reads): the engine then answers those rows decoded, with `decoded` set. `columns` is the order
    * of the values when each row was written as an array, null when the rows are objects.
    */
-  jsonRows?: { columns: readonly string[] | null };
+  jsonRows?: {
+    columns: readonly string[] | null;
+    /**
+     * Fields the caller fills in every record afterwards (the embedded records of a read): part
+     * of each record's shape from the start, null until then.
+     */
+    extra?: readonly string[];
+  };
 }
 
 export interface Engine {
@@ -54,7 +61,17 @@ export interface Engine {
   exec(sql: string, options?: StatementOptions): Promise<void>;
   /** The whole data directory as a gzip tar archive (backup). */
   dump(): Promise<Blob>;
-  close(): Promise<void>;
+  /** Shuts the engine down, once the statements sent before it have run (see {@link CloseOptions}). */
+  close(options?: CloseOptions): Promise<void>;
+}
+
+export interface CloseOptions {
+  /**
+   * The page is already going and its thread will be torn down within moments: only the
+   * statement under way finishes first, and those still waiting are refused, so that the close
+   * runs while it still can. Their callers are gone with the page.
+   */
+  leaving?: boolean;
 }
 
 /** Where the engine keeps its data directory. */
@@ -71,4 +88,14 @@ export interface EngineError extends Error {
   code?: string;
   detail?: string;
   hint?: string;
+}
+
+/** What a statement sent to an engine that is closed, or closing, fails with. */
+export const ENGINE_CLOSED = {
+  message: 'O banco de dados local foi fechado.',
+  code: 'ENGINE_CLOSED',
+} as const;
+
+export function engineClosedError(): EngineError {
+  return Object.assign(new Error(ENGINE_CLOSED.message), { code: ENGINE_CLOSED.code });
 }

@@ -5,6 +5,7 @@ import { type EngineAssets, loadEngineAssets } from './assets';
 import { ENGINE_OPTIONS, wrapPGlite } from './pglite-engine';
 import { newStoreFiles, SCRIPT_SPARE_FILES, StoreFiles } from './pool';
 import { serveEngine } from './serve';
+import { ranRecovery } from './start-log';
 import type { Engine, EngineStorage } from './types';
 import { noteRan, step, steps } from './worker-diagnostics';
 
@@ -18,6 +19,8 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: Engine | undefined;
 /** The stored database's files; none for an engine in memory. */
 let files: StoreFiles | undefined;
+/** The engine's recovery at its start: the lines of its log that tell of it; null when it ran none. */
+let recovery: string[] | null = null;
 
 step('worker');
 
@@ -102,8 +105,22 @@ async function open(storage: EngineStorage): Promise<Engine> {
     }),
     store?.prepare().then(() => step('arquivos')),
   ]);
-  const pg = await PGlite.create({ ...ENGINE_OPTIONS, ...code, fs: store, loadDataDir: storage.loadDataDir });
+  const log: string[] = [];
+  let starting = true;
+  const pg = await PGlite.create({
+    ...ENGINE_OPTIONS,
+    ...code,
+    fs: store,
+    loadDataDir: storage.loadDataDir,
+    // Only the start's lines are kept: they say whether the last session ended cleanly.
+    onStderr: (line: string) => {
+      if (starting) log.push(line);
+      return false;
+    },
+  });
+  starting = false;
   files = store;
+  recovery = ranRecovery(log);
   step('pglite');
   if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
   const aberto = await wrapPGlite(pg);
@@ -115,7 +132,11 @@ async function run(req: EngineRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (engine) throw new Error('O banco de dados local já está aberto nesta janela.');
     engine = await open(req.storage ?? { kind: 'memory' });
-    return { fases: steps, arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length } };
+    return {
+      fases: steps,
+      arquivos: files && { dados: files.fileCount, reserva: files.state.pool.length },
+      recuperacao: recovery,
+    };
   }
   if (!engine) throw new Error('O banco de dados local não foi aberto.');
   switch (req.op) {
@@ -133,9 +154,13 @@ async function run(req: EngineRequest): Promise<unknown> {
       return engine.dump();
     case 'close': {
       const e = engine;
+      const store = files;
       engine = undefined;
       files = undefined;
-      return e.close();
+      // The database is shut down once the engine lets go of its files; letting go of them one by
+      // one takes the better part of a second more, which the thread's end does at once.
+      await (store ? Promise.race([e.close(), store.shutDown]) : e.close());
+      return;
     }
   }
 }

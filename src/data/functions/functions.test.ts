@@ -6,7 +6,7 @@ import { createCnjFetch, createCourtGateway } from '../court';
 import { LOCAL_USER } from '../local-user';
 import type { DataState } from '../relationships-types';
 import { createFunctions } from './index';
-import { SELF_ADMIN_STAYS, SELF_DELETE } from './users';
+import { OWNER_ONLY, SELF_ADMIN_STAYS, SELF_DELETE } from './users';
 
 describe('server functions', () => {
   let state: DataState;
@@ -21,7 +21,9 @@ describe('server functions', () => {
     state = await (await freshDataService()).ready();
     court = await startFakeCourt();
     const ready = () => Promise.resolve(state);
-    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url });
+    // No pace between requests: the court's timing is not what these cases are about.
+    const timing = { timeoutMs: 5_000, paceMs: 0, retryMs: 5 };
+    const config = () => ({ comunicaUrl: court.url, datajudUrl: court.url, timing });
     const gateway = createCourtGateway({
       cnjFetch: createCnjFetch({ bridge: () => undefined, endpoints: () => [court.url] }),
       config,
@@ -192,7 +194,7 @@ describe('server functions', () => {
       expect(rows).toEqual([{ n: 1 }]);
     });
 
-    it('nobody locks the office out: no self-demotion, no self-delete, never the last admin', async () => {
+    it('nobody locks the office out: no self-demotion, no self-delete, never the last admin, the owner changed by nobody else', async () => {
       const ana = (await fns.invoke('create-user', { body: { full_name: 'Ana', role: 'admin' } })).data.user
         .id as string;
       const semConfig = { modules: ['processos'] };
@@ -206,15 +208,28 @@ describe('server functions', () => {
         ],
         [ana, 'update-user-permissions', { userId: ana, role: 'socio' }, SELF_ADMIN_STAYS],
         [ana, 'delete-user', { userId: ana }, SELF_DELETE],
+        // Another administrator, even while the office has two, changes neither the owner's role
+        // nor the owner's modules.
+        [ana, 'update-user-permissions', { userId: O, role: 'user', permissions: semConfig }, OWNER_ONLY],
+        [ana, 'update-user-permissions', { userId: O, role: 'admin', permissions: semConfig }, OWNER_ONLY],
       ];
       for (const [quem, nome, body, msg] of casos) {
         caller = quem;
         expect(await fns.invoke(nome, { body })).toEqual({ data: null, error: { message: msg } });
       }
-      expect(await profile(O)).toMatchObject({ role: 'admin' });
+      expect(await profile(O)).toMatchObject({ role: 'admin', permissions: LOCAL_USER.permissions });
       expect(await profile(ana)).toMatchObject({ role: 'admin' });
-      // Another administrator may demote and delete her: the caller stays an administrator.
+      // The owner changes his own modules; another administrator may demote and delete Ana.
       caller = O;
+      const modulos = { modules: [...LOCAL_USER.permissions.modules, 'peticoes'] };
+      expect(
+        (
+          await fns.invoke('update-user-permissions', {
+            body: { userId: O, role: 'admin', permissions: modulos },
+          })
+        ).error,
+      ).toBeNull();
+      expect(await profile(O)).toMatchObject({ role: 'admin', permissions: modulos });
       expect(
         (await fns.invoke('update-user-permissions', { body: { userId: ana, role: 'user' } })).error,
       ).toBeNull();

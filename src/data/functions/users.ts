@@ -60,6 +60,7 @@ const OWNER_STAYS = 'O titular do escritório não pode ser excluído.';
 export const SELF_ADMIN_STAYS = 'Você não pode remover o seu próprio acesso de administrador.';
 export const SELF_DELETE = 'Você não pode excluir o seu próprio usuário.';
 export const LAST_ADMIN = 'O escritório precisa de pelo menos um administrador.';
+export const OWNER_ONLY = 'Somente o titular do escritório pode alterar o papel e as permissões do titular.';
 
 /** Administrators other than `id`: a change to `id` that leaves none would lock the office out. */
 async function otherAdmins(engine: Engine, id: string): Promise<number> {
@@ -92,6 +93,9 @@ export function userHandlers(callerId: () => Promise<string | null>): Record<str
       const caller = await callerId();
       await requireAdmin(engine, caller);
       const target = String(body.userId ?? '');
+      // The owner is the office's own account and the heir of every deleted user's rows: another
+      // administrator demoted it once and it met "Acesso Negado" with no way back.
+      if (target === LOCAL_USER.id && caller !== LOCAL_USER.id) throw new Error(OWNER_ONLY);
       // Nobody takes away their own administration (and with it the settings), and no change
       // leaves the office without an administrator. An administrator opens every module, so
       // his own module list may name any set.

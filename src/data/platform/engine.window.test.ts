@@ -23,6 +23,7 @@ function threadOver(engine: Engine, { hold = false } = {}) {
       ran.push(req.sql ?? req.op);
       if (req.op === 'query') return engine.query(req.sql!, req.params);
       if (req.op === 'exec') return engine.exec(req.sql!);
+      if (req.op === 'close') return engine.close();
       return undefined;
     },
     post: (answer) => emit('message', { data: answer }),
@@ -123,5 +124,68 @@ describe('window engine over its worker', () => {
     expect(log).toEqual(['run a', 'run b']);
     await pausa(150);
     expect(log).toEqual(['run a', 'run b', 'passo', 'passo', 'passo']);
+  });
+
+  it('closes after everything sent before, refuses what comes after, and ends the thread', async () => {
+    const thread = threadOver(await wrapPGlite(await freshPGlite()));
+    const engine = await connectEngine(thread.worker, { kind: 'memory' });
+    const antes = [
+      engine.query('select 1 as carga', [], { priority: 'load' }),
+      engine.query('select 2 as escrita'),
+    ];
+    const fechado = engine.close();
+    const depois = engine.query('select 3 as tarde').catch((e: unknown) => e);
+    await expect(Promise.all(antes)).resolves.toHaveLength(2);
+    expect(await depois).toMatchObject({ code: 'ENGINE_CLOSED' });
+    await fechado;
+    expect(thread.ran).toEqual(['select 2 as escrita', 'select 1 as carga', 'close']);
+    expect(thread.terminated()).toBe(true);
+    await expect(engine.query('select 4')).rejects.toMatchObject({ code: 'ENGINE_CLOSED' });
+  });
+
+  it('sends the close of a page that is going at once, not at the end of the task', async () => {
+    const thread = threadOver(await wrapPGlite(await freshPGlite()));
+    const enviados: string[] = [];
+    const postar = thread.worker.postMessage;
+    thread.worker.postMessage = ((data: EngineRequest | EngineRequest[]) => {
+      for (const r of Array.isArray(data) ? data : [data]) enviados.push(r.sql ?? r.op);
+      postar(data);
+    }) as WorkerLike['postMessage'];
+    const engine = await connectEngine(thread.worker, { kind: 'memory' });
+    enviados.length = 0;
+    void engine.query('select 1').catch(() => {});
+    void engine.close({ leaving: true });
+    // Still in the same task: the unloading page runs no later one.
+    expect(enviados).toEqual(['select 1', 'close']);
+  });
+
+  it('runs a leaving close right after the request under way, refusing those that wait', async () => {
+    const log: string[] = [];
+    const answers = new Map<number, boolean>();
+    let liberar: () => void = () => {};
+    const server = serveEngine({
+      run: async (req) => {
+        log.push(req.sql ?? req.op);
+        if (req.sql === 'longa') await new Promise<void>((r) => (liberar = r));
+        return undefined;
+      },
+      post: (a) => answers.set(a.id, a.ok),
+    });
+    server.receive({ id: 1, op: 'query', sql: 'longa' });
+    await new Promise((r) => setTimeout(r, 10));
+    server.receive([
+      { id: 2, op: 'query', sql: 'escrita' },
+      { id: 3, op: 'query', sql: 'leitura', priority: 'load' },
+      { id: 4, op: 'close', priority: 'background', leaving: true },
+    ]);
+    liberar();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(log).toEqual(['longa', 'close']);
+    expect([...answers.entries()].sort()).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+      [4, true],
+    ]);
   });
 });

@@ -1,10 +1,11 @@
-import type {
-  Engine,
-  EngineError,
-  EngineResult,
-  EngineStorage,
-  Priority,
-  StatementOptions,
+import {
+  type Engine,
+  type EngineError,
+  type EngineResult,
+  type EngineStorage,
+  engineClosedError,
+  type Priority,
+  type StatementOptions,
 } from '../engine/types';
 
 /**
@@ -18,6 +19,8 @@ export type EngineOp = 'open' | 'query' | 'exec' | 'dump' | 'close';
 export interface EngineRequest {
   id: number;
   op: EngineOp;
+  /** Only with `close`: see `CloseOptions`. */
+  leaving?: boolean;
   sql?: string;
   params?: unknown[];
   /** Only with `open`. */
@@ -38,28 +41,49 @@ export interface WireError {
 export type EngineResponse =
   { id: number; ok: true; result?: unknown } | { id: number; ok: false; error: WireError };
 
-/** What the worker answers to `open`: when each step happened, and the store's files. */
+/**
+ * What the worker answers to `open`: when each step happened, the store's files, and the lines of
+ * the engine's log that tell of a recovery at its start (null when it ran none).
+ */
 interface OpenAnswer {
   fases?: [string, number][];
   arquivos?: { dados: number; reserva: number };
+  recuperacao?: string[] | null;
 }
+
+/** The step after which the engine is running; its mark tells whether the start recovered. */
+export const ENGINE_STARTED_STEP = 'pglite';
 
 /**
  * The worker's steps of opening, on the page's timeline ("avelor:motor:<step>"); the number of
- * files opened goes with the step that opened them.
+ * files opened goes with the step that opened them, and whether the engine had to recover the
+ * stored database with the step that started it.
  */
 function marcarFases(aberto: OpenAnswer | undefined) {
   const origem = globalThis.performance?.timeOrigin;
   if (!aberto?.fases || !origem) return;
   for (const [nome, quando] of aberto.fases) {
+    const detail =
+      nome === 'arquivos'
+        ? aberto.arquivos
+        : nome === ENGINE_STARTED_STEP
+          ? { recuperacao: aberto.recuperacao ?? null }
+          : undefined;
     try {
-      performance.mark(`avelor:motor:${nome}`, {
-        startTime: Math.max(0, quando - origem),
-        detail: nome === 'arquivos' ? aberto.arquivos : undefined,
-      });
+      performance.mark(`avelor:motor:${nome}`, { startTime: Math.max(0, quando - origem), detail });
     } catch {
       // only a figure is lost
     }
+  }
+}
+
+/** The engine's own words when a start had to recover the database: the last session was cut short. */
+function avisarRecuperacao(aberto: OpenAnswer | undefined) {
+  if (aberto?.recuperacao?.length) {
+    console.warn(
+      '[localDb] o banco não foi fechado ao fim da última sessão; o motor o recuperou:',
+      aberto.recuperacao.join(' | '),
+    );
   }
 }
 
@@ -114,14 +138,18 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   // leave together once that task ends, so that the worker sees them all before it picks the
   // first: otherwise whichever was sent first would start, however little it mattered.
   let outbox: EngineRequest[] = [];
-  const flush = new MessageChannel();
-  flush.port1.onmessage = () => {
+  const sendOutbox = () => {
     const batch = outbox;
     outbox = [];
     if (!dead && batch.length) worker.postMessage(batch);
   };
+  const flush = new MessageChannel();
+  flush.port1.onmessage = sendOutbox;
+  /** Once closing has begun, nothing more is sent: a statement after it would be lost unsaid. */
+  let closing: Promise<void> | undefined;
   const call = <T>(req: Omit<EngineRequest, 'id'>): Promise<T> => {
     if (dead) return Promise.reject(dead);
+    if (closing && req.op !== 'close') return Promise.reject(engineClosedError());
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -133,6 +161,7 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
   try {
     const aberto = await call<OpenAnswer | undefined>({ op: 'open', storage });
     marcarFases(aberto);
+    avisarRecuperacao(aberto);
   } catch (e) {
     worker.terminate();
     throw e;
@@ -150,12 +179,21 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
     exec: (sql: string, options?: StatementOptions) =>
       call<void>({ op: 'exec', sql, priority: priority(options) }),
     dump: () => call<Blob>({ op: 'dump' }),
-    async close() {
-      if (dead) return;
-      // After whatever was sent before, however urgent that was.
-      await call({ op: 'close', priority: 'background' });
-      dead = Object.assign(new Error('O banco de dados local foi fechado.'), { code: 'ENGINE_CLOSED' });
-      worker.terminate();
+    /**
+     * The request leaves at once, not at the end of this task: a page that is being unloaded runs
+     * no later task, and the worker can still finish the close while the page goes.
+     */
+    close(options) {
+      if (dead) return Promise.resolve();
+      closing ??= (async () => {
+        // After everything sent before it, however urgent that was.
+        const closed = call({ op: 'close', priority: 'background', leaving: options?.leaving });
+        sendOutbox();
+        await closed;
+        dead = engineClosedError();
+        worker.terminate();
+      })();
+      return closing;
     },
   };
 }

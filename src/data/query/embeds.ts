@@ -5,8 +5,11 @@ import type { EmbedPlan } from './embeds-plan';
 import { readRows } from './rows-json';
 import type { Row } from './state';
 
-const keyOf = (v: unknown): string =>
-  typeof v === 'object' ? JSON.stringify(v) : `${typeof v}:${String(v)}`;
+/**
+ * A key value as a map key: a primitive as itself (a map tells 1 from "1" by itself), a record
+ * or a list by its JSON text.
+ */
+const keyOf = (v: unknown): unknown => (typeof v === 'object' ? JSON.stringify(v) : v);
 
 /**
  * An own field even for "__proto__", which plain assignment would not create. Only that name
@@ -24,14 +27,15 @@ function fillEmpty(plan: EmbedPlan, parents: Row[]): void {
 }
 
 async function attachOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parents: Row[]): Promise<void> {
-  const keys = new Map<string, unknown>();
+  const keys = new Map<unknown, unknown>();
   for (const p of parents) {
     const v = p[plan.parentKey];
     if (v !== null && v !== undefined) keys.set(keyOf(v), v);
   }
   if (keys.size === 0) return fillEmpty(plan, parents);
   const read = compileEmbedRead(plan, [...keys.values()], cat);
-  const rows = await readRows(engine, read.sql, read.params, read.columns);
+  const aliases = plan.children.map((c) => c.alias);
+  const rows = await readRows(engine, read.sql, read.params, read.columns, aliases);
 
   if (plan.isCount) {
     const counts = new Map(rows.map((r) => [keyOf(r.k), r.n as number]));
@@ -39,7 +43,7 @@ async function attachOne(engine: Engine, cat: Catalogue, plan: EmbedPlan, parent
     return;
   }
   if (plan.children.length > 0 && rows.length > 0) await attachEmbeds(engine, cat, plan.children, rows);
-  const groups = new Map<string, Row[]>();
+  const groups = new Map<unknown, Row[]>();
   for (const r of rows) {
     const k = keyOf(r[plan.childKey]);
     const group = groups.get(k);

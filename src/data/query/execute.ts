@@ -81,7 +81,8 @@ export async function runQuery(ready: () => Promise<DataState>, state: QueryStat
         return success(state, []);
     }
     const engine = atPriority(ds.engine, priorityOf(state));
-    const data = await readRows(engine, compiled.sql, compiled.params, compiled.columns);
+    const aliases = compiled.embeds.map((e) => e.alias);
+    const data = await readRows(engine, compiled.sql, compiled.params, compiled.columns, aliases);
     if (compiled.embeds.length > 0 && data.length > 0) await attachEmbeds(engine, cat, compiled.embeds, data);
     return success(state, data);
   } catch (e) {

@@ -43,7 +43,9 @@ export async function readRows(
   sql: string,
   params: unknown[],
   columns: readonly string[] | null,
+  /** The embeds' aliases, filled in later (see `decodeRows`). */
+  extra: readonly string[] = [],
 ): Promise<Row[]> {
-  const result = await engine.query<Row>(sql, params, { jsonRows: { columns } });
-  return result.decoded ? result.rows : decodeRows(String(result.rows[0]?.j ?? '[]'), columns);
+  const result = await engine.query<Row>(sql, params, { jsonRows: { columns, extra } });
+  return result.decoded ? result.rows : decodeRows(String(result.rows[0]?.j ?? '[]'), columns, extra);
 }

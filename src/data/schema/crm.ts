@@ -9,9 +9,16 @@
  * `remove_crm_class_from_leads`.
  *
  * A Kanban lead gets its code ("#LEAD-0001") from the column's default, in the statement that
- * inserts it: the sequence gives the next number and a code already taken (a lead written with
- * a code of its own, an imported one) is passed over, so codes stay unique without a read first.
+ * inserts it: the number after the highest code stored. A sequence would not do: the engine logs
+ * its values 32 ahead, and a start that has to recover the database resumes past them, which
+ * opened a gap of about 32 codes after every session that was not shut down cleanly.
  */
+
+/** The lead codes of our own form, by their number: the highest is one read of this index. */
+const CODIGO_NUMERO = `(pg_catalog.substr(codigo, 7)::bigint)`;
+const CODIGO_NOSSO = `codigo ~ '^#LEAD-[0-9]{1,18}$'`;
+const CRM_CODIGO_INDEX = `create index if not exists crm_leads_codigo_numero
+  on public.crm_leads (${CODIGO_NUMERO}) where ${CODIGO_NOSSO}`;
 
 const CRM_PROXIMO_CODIGO = `create or replace function public.crm_proximo_codigo()
 returns text
@@ -20,28 +27,27 @@ set search_path = ''
 as $$
 declare
   n bigint;
-  v_codigo text;
 begin
-  loop
-    n := pg_catalog.nextval('public.crm_leads_codigo_seq');
-    -- Four digits at least, never cut: lpad would shorten "12345".
-    v_codigo := '#LEAD-' || case when n < 1000 then pg_catalog.lpad(n::text, 4, '0') else n::text end;
-    exit when not exists (select 1 from public.crm_leads l where l.codigo = v_codigo);
-  end loop;
-  return v_codigo;
+  -- One code at a time: a second insert waits here until the first has committed, and then
+  -- reads its code (each statement of a volatile function sees what was committed before it).
+  perform pg_catalog.pg_advisory_xact_lock(pg_catalog.hashtext('public.crm_leads.codigo'));
+  select coalesce(max(${CODIGO_NUMERO}), 0) + 1 into n from public.crm_leads where ${CODIGO_NOSSO};
+  -- Four digits at least, never cut: lpad would shorten "12345".
+  return '#LEAD-' || case when n < 1000 then pg_catalog.lpad(n::text, 4, '0') else n::text end;
 end;
 $$;
 `;
 
 /**
- * A database made before the codes gains the sequence, the function and the column's default at
- * its next start; its leads keep the codes they have, and the first new one passes over them.
+ * A database made before the codes gains the function and the column's default at its next
+ * start, and one made with the sequence of the earlier codes gives it up; its leads keep the
+ * codes they have, and the next one follows the highest of them.
  */
 export const everyStart: readonly string[] = [
-  `create sequence if not exists public.crm_leads_codigo_seq
-  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1`,
   CRM_PROXIMO_CODIGO,
+  CRM_CODIGO_INDEX,
   'alter table public.crm_leads alter column codigo set default public.crm_proximo_codigo()',
+  'drop sequence if exists public.crm_leads_codigo_seq',
 ];
 
 export const tables = `
@@ -49,9 +55,6 @@ create sequence public.crm_classes_id_seq
   as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
 
 create sequence public.leads_id_seq
-  as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
-
-create sequence public.crm_leads_codigo_seq
   as bigint start with 1 increment by 1 no minvalue no maxvalue cache 1;
 
 ${CRM_PROXIMO_CODIGO}
@@ -166,6 +169,8 @@ create table public.crm_leads (
   constraint crm_leads_pkey primary key (id),
   constraint crm_leads_codigo_key unique (codigo)
 );
+
+${CRM_CODIGO_INDEX};
 
 create table public.crm_motivo_perda (
   id uuid not null default gen_random_uuid(),

@@ -423,7 +423,7 @@ describe('schema script', () => {
         tables: 62,
         constraints: { p: 62, u: 14, f: 89, c: 4 },
         indexes: 32,
-        sequences: 13,
+        sequences: 12,
         functions: 7,
       });
       expect(await sqlState(() => pg.query('select * from tasks'))).toBe('42P01');

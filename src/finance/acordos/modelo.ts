@@ -9,9 +9,9 @@ import { addMonths } from 'date-fns';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { centavos, multiplicarCentavos, reaisDeCentavos, repartirCentavos } from '@/lib/money';
 // The month rules themselves, not the store's index: the generator and benchmarks run this in Node.
-import { diaDoMes } from '../receitas/meses';
+import { diaDeVencimento } from '../receitas/meses';
 import type { MarcaParcela, Receita } from '../receitas/tipos';
-import { centavosDoMes, fracaoParceiroReceita } from '../receitas/valores';
+import { centavosDoMes, dividirComParceiro } from '../receitas/valores';
 import { n } from '../valores';
 import { FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL } from '../variantes';
 import type { Acordo, LinhaParcela, ObrigacaoRepasse, ParcelaAcordo, TotaisAcordo } from './tipos';
@@ -209,10 +209,9 @@ export function obrigacoesDeRepasse(
   }
   for (const r of receitas) {
     if (!r.parceiro_id || r.acordo_id) continue;
-    const fracao = fracaoParceiroReceita(r);
     for (const [chave, status] of Object.entries(r.status_pagamentos ?? {})) {
       if (status !== 'pago' && status !== 'recebido') continue;
-      const valor = multiplicarCentavos(centavosDoMes(r, chave), fracao);
+      const valor = dividirComParceiro(r, centavosDoMes(r, chave)).parceiro;
       if (valor <= 0) continue;
       const m = r.repasse_parceiro?.[chave];
       lista.push({
@@ -223,7 +222,7 @@ export function obrigacoesDeRepasse(
         cliente: r.cliente || 'Cliente',
         processoId: r.processo_id || null,
         parcela: chave,
-        venc: diaDoMes(chave, 10),
+        venc: diaDeVencimento(chave, 10),
         valor: reais(valor),
         recebido: true,
         recebidoEm: r.data_recebimento?.[chave] ?? null,

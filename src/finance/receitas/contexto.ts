@@ -14,6 +14,8 @@ import type {
 export type ResultadoExclusaoAcordo =
   { ok: true; acordoRemovido: boolean; receitasRemovidas: number } | { ok: false; mensagem: string };
 
+export type ResultadoImportacaoReceitas = { importadas: number } | { erro: string };
+
 export interface ReceitasContextValue {
   receitas: Receita[];
   despesas: Despesa[];
@@ -36,8 +38,11 @@ export interface ReceitasContextValue {
   getMesesParaExibicaoReceitas: (data: Date, count?: number) => Date[];
   getValorReceitaParaMes: (receita: Pick<Receita, 'valor_base' | 'valores_por_mes'>, chave: string) => number;
   getVencimentosDoDia: (data: Date) => VencimentoReceita[];
-  /** Whether every row was stored (a failure is shown by its own toast). */
-  importReceitas: (linhas: Record<string, unknown>[]) => Promise<boolean>;
+  /**
+   * Stores validated spreadsheet rows, all or none, and answers how many or why not; it shows no
+   * toast, the import dialog says the outcome once.
+   */
+  importReceitas: (linhas: Record<string, unknown>[]) => Promise<ResultadoImportacaoReceitas>;
   /** Whether the line was stored (a failure is logged; a comment's caller says it). */
   addReceitaActivity: (id: number, conteudo: ConteudoAtividade) => Promise<boolean>;
   getReceitaActivities: (id: number) => Promise<AtividadeReceita[]>;

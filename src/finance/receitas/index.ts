@@ -2,7 +2,7 @@
  * The fee ledger: revenue entries with their months, history and expenses. The month rules are
  * pure functions here; the store reads and writes.
  */
-export type { ReceitasContextValue, ResultadoExclusaoAcordo } from './contexto';
+export type { ReceitasContextValue, ResultadoExclusaoAcordo, ResultadoImportacaoReceitas } from './contexto';
 export { ativaNaGrade, ativaNosCartoes, ativaNosVencimentos } from './membros';
 export {
   chaveDe,
@@ -10,7 +10,7 @@ export {
   chaveDoMesInput,
   chavesConsecutivas,
   compararMeses,
-  diaDoMes,
+  diaDeVencimento,
   getMesesParaExibicaoReceitas,
   inicioDoMes,
   lerChave,
@@ -35,6 +35,8 @@ export type * from './tipos';
 export {
   centavosDoMes,
   centavosPagos,
+  type DivisaoDoValor,
+  dividirComParceiro,
   fracaoParceiroReceita,
   getValorReceitaParaMes,
   restanteDoMes,

@@ -72,12 +72,16 @@ export function inicioDoMes(chave: string): Date | null {
   return mes ? new Date(mes.ano, mes.mes - 1, 1) : null;
 }
 
-/** A day of a key's month, or null when the month does not have it (31 April). */
-export function diaDoMes(chave: string, dia: number): Date | null {
+/**
+ * The due date of a due day in a key's month (local midnight), or null for a key or day that is
+ * not one. A due day the month lacks is the month's last day (31 in April is 30 April, in
+ * February its 28th or 29th), as the settlements board dates the same instalment.
+ */
+export function diaDeVencimento(chave: string, dia: number): Date | null {
   const mes = lerChave(chave);
-  if (!mes || !Number.isInteger(dia) || dia < 1) return null;
-  const data = new Date(mes.ano, mes.mes - 1, dia);
-  return data.getMonth() === mes.mes - 1 ? data : null;
+  if (!mes || !Number.isInteger(dia) || dia < 1 || dia > 31) return null;
+  const ultimo = new Date(mes.ano, mes.mes, 0).getDate();
+  return new Date(mes.ano, mes.mes - 1, Math.min(dia, ultimo));
 }
 
 /** The date and the dates 1 to count − 1 months later (the months a revenue view shows). */

@@ -249,17 +249,18 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
 
   const importReceitas = useCallback<ReceitasContextValue['importReceitas']>(
     async (linhas) => {
-      if (!userId) return false;
+      if (!userId) return { erro: 'Nenhum usuário conectado.' };
       setLoading(true);
-      const { error } = await service.from('receitas').insert(linhas.map((l) => linhaImportada(l, userId)));
-      if (error) falha('Erro na Importação', error.message);
-      else {
+      // One statement: every row is stored, or none is.
+      const { error } = await service
+        .from('receitas')
+        .insert(linhas.map((l) => linhaImportada(l, userId, () => crypto.randomUUID())));
+      if (!error) {
         escritas.current += 1;
         void fetchData();
-        toast({ title: 'Importação Concluída', description: `${linhas.length} receitas importadas.` });
       }
       setLoading(false);
-      return !error;
+      return error ? { erro: error.message } : { importadas: linhas.length };
     },
     [service, userId, fetchData],
   );

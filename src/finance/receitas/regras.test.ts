@@ -238,7 +238,7 @@ describe('month changes', () => {
 describe('entries due on a day', () => {
   const ids = (data: Date, lista: Receita[]) => vencimentosDoDia(lista, data).map((r) => r.id);
 
-  it('skips a day the month does not have and follows the kinds', () => {
+  it('takes a day the month does not have as its last day and follows the kinds', () => {
     const lista = [
       receita({
         id: 1,
@@ -269,30 +269,79 @@ describe('entries due on a day', () => {
         status_pagamentos: { '04/2025': 'pago' },
       }),
     ];
-    expect(ids(new Date(2025, 3, 30), lista)).toEqual([2]);
+    expect(ids(new Date(2025, 3, 30), lista)).toEqual([1, 2]);
     expect(ids(new Date(2025, 2, 30), lista)).toEqual([2, 3, 4]);
     const [r] = vencimentosDoDia(lista, new Date(2025, 3, 30, 15));
     expect(r).toMatchObject({ mesAnoReferencia: '04/2025', valorParaMes: 845.33 });
   });
 });
 
-it('imports rows with lower-case kinds and two-digit months', () => {
-  expect(
-    linhaImportada(
-      {
-        cliente: 'X',
-        valor_base: '1500',
-        mes_ano_original: '3/2025',
-        tipo: 'Recorrente',
-        dia_vencimento: '5',
-      },
-      'u',
-    ),
-  ).toMatchObject({
-    mes_ano_original: '03/2025',
-    tipo: 'recorrente',
-    valor_base: 1500,
-    dia_vencimento: 5,
-    total_parcelas: null,
+describe('imported rows', () => {
+  const grupo = () => 'grupo-1';
+
+  it('are stored as the form would create them: lower-case kinds, two-digit months, pending instalments', () => {
+    const recorrente = {
+      cliente: 'X',
+      valor_base: '1500',
+      mes_ano_original: '3/2025',
+      tipo: 'Recorrente',
+      dia_vencimento: '5',
+    };
+    expect(linhaImportada(recorrente, 'u', grupo)).toMatchObject({
+      mes_ano_original: '03/2025',
+      tipo: 'recorrente',
+      valor_base: 1500,
+      dia_vencimento: 5,
+      status_pagamentos: { '03/2025': 'pendente' },
+      parceiro_id: null,
+      parceiro_percentual: null,
+    });
+    // A date cell (a typed "11/2026" turned into a day) is its month.
+    const parcelada = {
+      cliente: 'Y',
+      valor_base: '1.000,01',
+      mes_ano_original: '01/11/2026',
+      tipo: 'parcelada',
+      dia_vencimento: '31',
+      total_parcelas: '3',
+      parceiro_id: '44444444-4444-4444-8444-444444444444',
+    };
+    expect(linhaImportada(parcelada, 'u', grupo)).toMatchObject({
+      mes_ano_original: '11/2026',
+      valor_base: 1000.01,
+      total_parcelas: 3,
+      grupo_parcela_id: 'grupo-1',
+      status_pagamentos: { '11/2026': 'pendente', '12/2026': 'pendente', '01/2027': 'pendente' },
+      parceiro_percentual: 50,
+    });
+  });
+
+  it('keep the month maps, the share, the note and the settlement an export carries', () => {
+    const exportada = {
+      cliente: 'Z',
+      valor_base: '900',
+      mes_ano_original: '12/2026',
+      tipo: 'recorrente',
+      dia_vencimento: '10',
+      status_pagamentos: '{"12/2026":"pago","01/2027":"parcialmente_pago"}',
+      valores_por_mes: '{"01/2027":1200}',
+      data_recebimento: '{"12/2026":"2026-12-10"}',
+      pagamentos_registrados: '{"12/2026":[{"valor":900,"data":"2026-12-10"}]}',
+      parceiro_id: '33333333-3333-4333-8333-333333333333',
+      parceiro_percentual: '30.00',
+      observacao: 'Contrato 12',
+      acordo_id: '66666666-6666-4666-8666-666666666666',
+      cliente_telefone: '(61) 99999-0000',
+    };
+    expect(linhaImportada(exportada, 'u', grupo)).toMatchObject({
+      status_pagamentos: { '12/2026': 'pago', '01/2027': 'parcialmente_pago' },
+      valores_por_mes: { '01/2027': 1200 },
+      data_recebimento: { '12/2026': '2026-12-10' },
+      pagamentos_registrados: { '12/2026': [{ valor: 900, data: '2026-12-10' }] },
+      parceiro_percentual: 30,
+      observacao: 'Contrato 12',
+      acordo_id: '66666666-6666-4666-8666-666666666666',
+      cliente_telefone: '(61) 99999-0000',
+    });
   });
 });

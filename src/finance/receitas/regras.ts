@@ -2,12 +2,13 @@
  * The rows the revenue store writes, worked out apart from the store: a new entry from its form,
  * a rewrite, the change of one month, the entries due on a day, imported rows.
  */
-import { parseValorBR } from '@/lib/money';
+import { inteiroDaCelula, mapaDaCelula, mesDaCelula, numeroDaCelula } from '@/lib/celulas';
+import { centavos, parseValorBR, reaisDeCentavos } from '@/lib/money';
 import { moeda } from '../formatacao';
 import { pct } from '../valores';
 import { PARTE_PADRAO_PARCEIRO_RECEITA } from '../variantes';
 import { ativaNosVencimentos } from './membros';
-import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDoMes, lerChave } from './meses';
+import { chaveDoMes, chaveDoMesInput, chavesConsecutivas, diaDeVencimento } from './meses';
 import type {
   ConteudoAtividade,
   DetalhesReceita,
@@ -194,7 +195,7 @@ export function vencimentosDoDia(receitas: readonly Receita[], data: Date): Venc
   const lista: VencimentoReceita[] = [];
   for (const r of receitas) {
     if (!ativaNosVencimentos(r, chave, dia)) continue;
-    const vencimento = diaDoMes(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
+    const vencimento = diaDeVencimento(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
     if (!vencimento || vencimento.getTime() !== dia.getTime()) continue;
     if ((r.status_pagamentos?.[chave] ?? 'pendente') !== 'pendente') continue;
     lista.push({
@@ -207,25 +208,53 @@ export function vencimentosDoDia(receitas: readonly Receita[], data: Date): Venc
   return lista;
 }
 
-/** A validated spreadsheet row as the entry it stores (months with two digits, types lower-case). */
-export function linhaImportada(row: Record<string, unknown>, userId: string): Linha {
-  const mes = lerChave(row.mes_ano_original);
-  const ouNulo = (v: unknown) => (v === undefined || v === '' ? null : v);
-  return {
-    user_id: userId,
-    cliente: String(row.cliente ?? ''),
-    valor_base: lerValor(row.valor_base),
-    mes_ano_original: mes
-      ? `${String(mes.mes).padStart(2, '0')}/${mes.ano}`
-      : String(row.mes_ano_original ?? ''),
-    tipo: String(row.tipo ?? '').toLowerCase(),
-    dia_vencimento: lerInteiro(row.dia_vencimento),
-    total_parcelas: lerInteiro(row.total_parcelas),
-    status_pagamentos: ouNulo(row.status_pagamentos),
-    valores_por_mes: ouNulo(row.valores_por_mes),
-    data_recebimento: ouNulo(row.data_recebimento),
-    processo_id: ouNulo(row.processo_id),
-  };
+/** A map cell of an imported row: the export's JSON text, or a map already read. */
+function mapaImportado(v: unknown): Record<string, unknown> | null {
+  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  return mapaDaCelula(v);
+}
+
+/**
+ * A validated spreadsheet row as the entry it stores: the entry the revenue form would create
+ * from the same fields (months with two digits, types lower-case, the months of an instalment
+ * entry pending, the partner's share), with the month maps the row brings (an export imported
+ * again keeps its statuses, values and payments). Cells read as the import dialog checked them.
+ */
+export function linhaImportada(row: Record<string, unknown>, userId: string, novoGrupo: () => string): Linha {
+  const mes = mesDaCelula(row.mes_ano_original);
+  const texto = (v: unknown) =>
+    v === undefined || v === null || String(v).trim() === '' ? null : String(v).trim();
+  const linha = montarNovaReceita(
+    {
+      cliente: String(row.cliente ?? ''),
+      valorBase: reaisDeCentavos(centavos(numeroDaCelula(row.valor_base) ?? 0)),
+      mesAnoInput: mes ? `${mes.ano}-${String(mes.mes).padStart(2, '0')}` : '',
+      tipo: String(row.tipo ?? '')
+        .trim()
+        .toLowerCase(),
+      diaVencimento: inteiroDaCelula(row.dia_vencimento),
+      totalParcelas: inteiroDaCelula(row.total_parcelas),
+      valoresVariaveis: {},
+      processo_id: texto(row.processo_id),
+      parceiro_id: texto(row.parceiro_id),
+      parceiro_percentual: texto(row.parceiro_percentual),
+      cliente_telefone: texto(row.cliente_telefone),
+      observacao: texto(row.observacao),
+      acordo_id: texto(row.acordo_id),
+    },
+    userId,
+    novoGrupo,
+  );
+  for (const coluna of [
+    'status_pagamentos',
+    'valores_por_mes',
+    'data_recebimento',
+    'pagamentos_registrados',
+  ]) {
+    const mapa = mapaImportado(row[coluna]);
+    if (mapa) linha[coluna] = mapa;
+  }
+  return linha;
 }
 
 /** The expense row `addDespesa` inserts: the form's fields, the amount read, the day as due day. */

@@ -3,7 +3,7 @@
  * text) and compared in whole cents, so a month worth 845,33 with 333,33 paid is paid in full by
  * the proposed 512,00.
  */
-import { centavos, reaisDeCentavos } from '@/lib/money';
+import { centavos, multiplicarCentavos, reaisDeCentavos } from '@/lib/money';
 import { n } from '../valores';
 import { FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA } from '../variantes';
 import type { PagamentoRegistrado, Receita, StatusMes } from './tipos';
@@ -54,4 +54,24 @@ export function fracaoParceiroReceita(receita: Pick<Receita, 'parceiro_id' | 'pa
   if (!receita.parceiro_id) return 0;
   if (receita.parceiro_percentual == null) return FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA;
   return n(receita.parceiro_percentual) / 100;
+}
+
+/** An entry's amount as its partner's part and the office's, in cents. */
+export interface DivisaoDoValor {
+  parceiro: number;
+  escritorio: number;
+}
+
+/**
+ * The one split of an entry's amount (in cents): the partner's share rounded to the cent, the
+ * office's what is left, so the two always add up to the amount (1.000,01 at 50 % is 500,01 for
+ * the partner and 500,00 for the office). Every revenue screen that shows a side of an entry, and
+ * the payouts, split through here.
+ */
+export function dividirComParceiro(
+  receita: Pick<Receita, 'parceiro_id' | 'parceiro_percentual'>,
+  c: number,
+): DivisaoDoValor {
+  const parceiro = multiplicarCentavos(c, fracaoParceiroReceita(receita));
+  return { parceiro, escritorio: c - parceiro };
 }

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
-import { toast } from '@/ui/toast';
 import { useReceitas } from '../receitas';
 import type { Receita } from '../receitas/tipos';
 import { n } from '../valores';
@@ -8,7 +7,8 @@ import type { Validar } from './sessao';
 
 /**
  * The export writes the columns the import reads, under their own names, so that an exported
- * sheet can be imported again as it stands (the month maps travel as JSON text).
+ * sheet imported into an office without entries gives the same entries, partner shares included
+ * (the month maps travel as JSON text).
  */
 export const COLUNAS_RECEITAS = [
   'cliente',
@@ -20,7 +20,13 @@ export const COLUNAS_RECEITAS = [
   'status_pagamentos',
   'valores_por_mes',
   'data_recebimento',
+  'pagamentos_registrados',
   'processo_id',
+  'parceiro_id',
+  'parceiro_percentual',
+  'observacao',
+  'acordo_id',
+  'cliente_telefone',
 ] as const;
 
 export interface PlanilhaReceitasProps {
@@ -34,18 +40,27 @@ export interface PlanilhaReceitasProps {
 export function PlanilhaReceitas({ receitas, validar, podeImportar }: PlanilhaReceitasProps) {
   const { importReceitas } = useReceitas();
   // Amounts leave as numbers, so that the sheet can sum them.
-  const dados = useMemo(() => receitas.map((r) => ({ ...r, valor_base: n(r.valor_base) })), [receitas]);
+  const dados = useMemo(
+    () =>
+      receitas.map((r) => ({
+        ...r,
+        valor_base: n(r.valor_base),
+        parceiro_percentual: r.parceiro_percentual == null ? null : n(r.parceiro_percentual),
+      })),
+    [receitas],
+  );
 
   async function importar(linhas: Linha[]) {
-    let gravou: boolean | undefined;
+    let r: Awaited<ReturnType<typeof importReceitas>> | undefined;
     try {
-      gravou = await validar(() => importReceitas(linhas));
+      r = await validar(() => importReceitas(linhas));
     } catch {
-      toast({ title: 'Erro', description: 'Falha de autenticação na importação', variant: 'destructive' });
       throw new Error('Falha de autenticação na importação');
     }
-    // The store has said why; the dialog stays open with the file.
-    if (!gravou) throw new Error('Nenhuma receita foi importada.');
+    // The dialog says the outcome once: the rows stored, or why none was (it stays open with the file).
+    if (!r) throw new Error('Nenhuma receita foi importada.');
+    if ('erro' in r) throw new Error(r.erro);
+    return { importados: r.importadas };
   }
 
   return (

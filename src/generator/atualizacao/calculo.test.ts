@@ -99,7 +99,7 @@ describe('monetary update', () => {
     expect(await calcular([])).toMatchObject({ parcelas: [], totalGeral: 0 });
   });
 
-  it('refuses an instalment without a value, or with unreadable numbers, before asking for any index', async () => {
+  it('refuses an instalment without a value, with unreadable numbers or a negative rate, before asking for any index', async () => {
     const cliente = fixo({ 11: [1] });
     const com = (parcial: Partial<Parcela>) =>
       calcularAtualizacao(
@@ -113,6 +113,19 @@ describe('monetary update', () => {
     });
     expect(await com({ valor: 'mil' })).toMatchObject({ titulo: 'Valor inválido' });
     expect(await com({ multa: 'dez' })).toMatchObject({ titulo: 'Percentual inválido' });
+    expect(await com({ descricao: 'Aluguel', honorarios: '-10' })).toEqual({
+      titulo: 'Percentual inválido',
+      mensagem: 'Os juros, a multa e os honorários da parcela "Aluguel" não podem ser negativos.',
+    });
+    expect(
+      await com({
+        jurosAplicados: [
+          { id: 'j', valor: '-1', tipo: 'mensal', dataInicial: '2024-01-01', dataFinal: '2024-06-01' },
+        ],
+      }),
+    ).toMatchObject({
+      titulo: 'Percentual inválido',
+    });
     expect(cliente.pedidos).toEqual([]);
   });
 

@@ -47,6 +47,13 @@ function conferir(parcelas: Parcela[]): Recusa | null {
         mensagem: `Os juros, a multa e os honorários da parcela "${nomeDe(p)}" devem ser números.`,
       };
     }
+    // A negative rate would lower the debt without a word.
+    if (taxas.some((t) => (percentual(t) ?? 0) < 0)) {
+      return {
+        titulo: 'Percentual inválido',
+        mensagem: `Os juros, a multa e os honorários da parcela "${nomeDe(p)}" não podem ser negativos.`,
+      };
+    }
   }
   return null;
 }

@@ -99,10 +99,32 @@ describe('child-support arrears', () => {
       ['MAR/2024', 423.6, 0.16, 0.68, 1],
     ]);
     // Fees on the base, fine on the corrected value.
-    expect(registro.parcelas[0].valorHonorarios).toBeCloseTo(42.36, 9);
-    expect(registro.parcelas[0].valorMulta).toBeCloseTo(42.5379, 4);
+    expect(registro.parcelas[0].valorHonorarios).toBe(42.36);
+    expect(registro.parcelas[0].valorMulta).toBe(42.54);
     expect(registro.valor_base).toBe(1270.8);
     expect(avisos).toEqual([]);
+  });
+
+  it('rounds each figure once, so every total is the sum of the lines printed above it', () => {
+    // 30 % of 1.518,00 from January to March 2025, IPCA 0,16 / 1,31 / 0,56, 23 to 21 months late.
+    const { registro: r } = calcular(
+      { dataInicial: '2025-01-10', dataFinal: '2025-03-10' },
+      { '2025-01': { IPCA: 0.16 }, '2025-02': { IPCA: 1.31 }, '2025-03': { IPCA: 0.56 } },
+      new Date(2026, 11, 27, 10),
+    );
+    const centavos = (v: number) => Math.round(v * 100);
+    const linhas = [r.valor_base, r.valor_correcao, r.valor_juros, r.valor_multa, r.valor_honorarios];
+    expect(linhas).toEqual([1366.2, 9.25, 302.58, 137.55, 136.62]);
+    expect(r.valor_total).toBe(1952.2);
+    expect(centavos(r.valor_total)).toBe(linhas.reduce((soma, v) => soma + centavos(v), 0));
+    expect(r.parcelas.map((p) => [p.valorCorrecao, p.valorJuros, p.subtotalTabela])).toEqual([
+      [0.73, 104.91, 561.04],
+      [5.97, 101.5, 562.87],
+      [2.55, 96.17, 554.12],
+    ]);
+    expect(centavos(r.total_tabela)).toBe(
+      r.parcelas.reduce((soma, p) => soma + centavos(p.subtotalTabela), 0),
+    );
   });
 
   it('a future due day counts no months late and no interest; fine and fees still count', () => {
@@ -144,6 +166,9 @@ describe('child-support arrears', () => {
     [{ percentualSM: '0' }, 'Informe um percentual válido do salário mínimo.'],
     [{ tipoValor: 'fixo' as const, valorBase: '' }, 'Informe um valor fixo válido.'],
     [{ jurosAm: 'um' }, 'Informe os juros em números.'],
+    [{ jurosAm: '-1' }, 'Os juros não podem ser negativos.'],
+    [{ multa: '-10' }, 'A multa não pode ser negativa.'],
+    [{ honorarios: '-0,5' }, 'Os honorários não podem ser negativos.'],
   ])('refuses %j', (parcial, mensagem) => {
     expect(validarDadosPensao(entrada(parcial))?.mensagem).toBe(mensagem);
   });

@@ -1,7 +1,7 @@
 import { differenceInMonths, format, getDaysInMonth } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
-import { parseValorBR, somarValores } from '@/lib/money';
+import { centavos, parseValorBR, reaisDeCentavos, somarValores } from '@/lib/money';
 import type { Recusa } from '../rescisao/tipos';
 import { indiceDoMes, type TabelaIndices } from './indices';
 import { chaveMes, obterSalarioMinimo } from './salarios-minimos';
@@ -91,14 +91,15 @@ export function validarDadosPensao(e: EntradaPensao): Recusa | null {
   if (e.tipoValor === 'fixo' && !positivo(e.valorBase)) {
     return { titulo: 'Atenção', mensagem: 'Informe um valor fixo válido.' };
   }
-  for (const [campo, rotulo] of [
-    ['jurosAm', 'os juros'],
-    ['multa', 'a multa'],
-    ['honorarios', 'os honorários'],
+  for (const [campo, rotulo, negativo] of [
+    ['jurosAm', 'os juros', 'Os juros não podem ser negativos.'],
+    ['multa', 'a multa', 'A multa não pode ser negativa.'],
+    ['honorarios', 'os honorários', 'Os honorários não podem ser negativos.'],
   ] as const) {
-    if (e[campo].trim() !== '' && parseValorBR(e[campo]) === null) {
-      return { titulo: 'Atenção', mensagem: `Informe ${rotulo} em números.` };
-    }
+    if (e[campo].trim() === '') continue;
+    const taxa = parseValorBR(e[campo]);
+    if (taxa === null) return { titulo: 'Atenção', mensagem: `Informe ${rotulo} em números.` };
+    if (taxa < 0) return { titulo: 'Atenção', mensagem: negativo };
   }
   return null;
 }
@@ -166,20 +167,22 @@ export function calcularPensao(e: EntradaPensao, opcoes: OpcoesCalculo): Resulta
       const juros = corrigido * i * atraso;
       const multa = corrigido * f;
       const honorarios = base * h;
-      const subtotalTabela = base + correcao + juros;
+      // Each figure is rounded once to the cent; the subtotals and totals add the rounded
+      // figures, so every printed total is the sum of the printed lines above it.
+      const [b, c, j, m, hon] = [base, correcao, juros, multa, honorarios].map(centavos);
       return {
         mesAno: format(vencimento, 'MMM/yyyy', { locale: ptBR }).toUpperCase(),
         dataVencimento: diaLocal(vencimento),
         smUsado: sm,
-        valorBase: base,
+        valorBase: reaisDeCentavos(b),
         indiceUsado: idx,
-        valorCorrecao: correcao,
+        valorCorrecao: reaisDeCentavos(c),
         mesesAtraso: atraso,
-        valorJuros: juros,
-        valorMulta: multa,
-        valorHonorarios: honorarios,
-        subtotalTabela,
-        subtotalReal: subtotalTabela + multa + honorarios,
+        valorJuros: reaisDeCentavos(j),
+        valorMulta: reaisDeCentavos(m),
+        valorHonorarios: reaisDeCentavos(hon),
+        subtotalTabela: reaisDeCentavos(b + c + j),
+        subtotalReal: reaisDeCentavos(b + c + j + m + hon),
       };
     });
     const total = (campo: keyof ParcelaPensao) => somarValores(parcelas.map((x) => x[campo] as number));

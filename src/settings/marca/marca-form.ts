@@ -1,4 +1,6 @@
 /** The branding form: the `office_config` columns the section edits, their defaults and presets. */
+import { enderecoWeb } from '@/lib/endereco-web';
+import { imagemComoDataUrl } from '@/ui/imagem-do-arquivo';
 
 export const BRAND_FORM_DEFAULTS = {
   office_name: '',
@@ -113,15 +115,20 @@ export const LOGO_MAX_BYTES = 1024 * 1024;
 
 /**
  * The logo as a data address, so it shows offline: the file buckets keep nothing, and an address
- * naming no file would replace a working logo by a broken one.
+ * naming no file would replace a working logo by a broken one. Its type is what the file holds.
  */
-export async function logoComoDataUrl(arquivo: File): Promise<string> {
-  if (!arquivo.type.startsWith('image/'))
-    throw new Error('Escolha um arquivo de imagem (PNG, JPG, SVG ou WebP).');
-  if (arquivo.size > LOGO_MAX_BYTES) throw new Error('A imagem passa de 1 MB; escolha um arquivo menor.');
-  const bytes = new Uint8Array(await arquivo.arrayBuffer());
-  let binario = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binario += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${arquivo.type};base64,${btoa(binario)}`;
+export function logoComoDataUrl(arquivo: File): Promise<string> {
+  return imagemComoDataUrl(arquivo, {
+    maxBytes: LOGO_MAX_BYTES,
+    grande: 'A imagem passa de 1 MB; escolha um arquivo menor.',
+  });
+}
+
+export const LOGO_ENDERECO_INVALIDO =
+  'O endereço do logo deve começar com http:// ou https://, ou ser uma imagem (data:image/…).';
+
+/** A logo address typed by hand: empty (the default logo), a web address or an image's data address. */
+export function enderecoDeLogoValido(endereco: string): boolean {
+  const v = endereco.trim();
+  return v === '' || enderecoWeb(v) !== null || /^data:image\/[a-z0-9.+-]+[;,]/i.test(v);
 }

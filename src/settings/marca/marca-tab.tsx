@@ -15,9 +15,11 @@ import {
   BRAND_FORM_DEFAULTS,
   BRAND_TEXT_FIELDS,
   type BrandForm,
+  enderecoDeLogoValido,
   formDaLinha,
   fundoMarcado,
   LOGIN_BG_PRESETS,
+  LOGO_ENDERECO_INVALIDO,
   logoComoDataUrl,
   OFFICE_PALETTE_PRESET,
   PRIMARIA_PADRAO,
@@ -77,6 +79,10 @@ export function MarcaTab() {
   }
 
   async function salvar() {
+    if (!enderecoDeLogoValido(form.logo_url)) {
+      toast({ title: 'Falha ao salvar', description: LOGO_ENDERECO_INVALIDO, variant: 'destructive' });
+      return;
+    }
     setSalvando(true);
     const { error } = await ds.from('office_config').update(registroDoForm(form)).eq('id', 1);
     setSalvando(false);

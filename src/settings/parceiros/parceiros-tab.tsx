@@ -2,6 +2,7 @@ import { Handshake, Loader2, Plus, Trash2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
 import { useDataService } from '@/app/data-service';
 import { type Parceiro, useParceiros } from '@/finance';
+import { emailValido } from '@/lib/email';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { Input } from '@/ui/input';
@@ -14,12 +15,25 @@ export const emailDoParceiro = (texto: string) => texto.trim().toLowerCase();
 
 const erro = (message: string) => toast({ title: 'Erro', description: message, variant: 'destructive' });
 
+/**
+ * Why an e-mail cannot be a partner's, or null. Finance finds the partner who signs in by the
+ * e-mail, so two partners with one e-mail would show one of them another's settlements.
+ */
+export function erroDoEmail(email: string, parceiros: readonly Parceiro[], proprio?: string): string | null {
+  const normal = emailDoParceiro(email);
+  if (!emailValido(normal)) return 'Informe um e-mail válido, como fulano@escritorio.com.br.';
+  const outro = parceiros.find((p) => p.id !== proprio && emailDoParceiro(p.email ?? '') === normal);
+  return outro ? `O e-mail ${normal} já é do parceiro ${outro.nome}.` : null;
+}
+
 function LinhaParceiro({
   parceiro,
+  parceiros,
   onAtualizar,
   onRemover,
 }: {
   parceiro: Parceiro;
+  parceiros: readonly Parceiro[];
   onAtualizar: (id: string, campos: Record<string, unknown>) => void;
   onRemover: (p: Parceiro) => void;
 }) {
@@ -29,6 +43,13 @@ function LinhaParceiro({
     setNome(parceiro.nome ?? '');
     setEmail(parceiro.email ?? '');
   }, [parceiro]);
+  /** An e-mail may be cleared (the partner then has no login); anything else must be one. */
+  function salvarEmail() {
+    if (email === (parceiro.email ?? '')) return;
+    const problema = email.trim() ? erroDoEmail(email, parceiros, parceiro.id) : null;
+    if (problema) return erro(problema);
+    onAtualizar(parceiro.id, { email: emailDoParceiro(email) });
+  }
   return (
     <li className="flex flex-wrap items-center gap-2 py-2">
       <Input
@@ -43,9 +64,7 @@ function LinhaParceiro({
         className="max-w-72"
         value={email}
         onChange={(e) => setEmail(e.target.value)}
-        onBlur={() =>
-          email !== (parceiro.email ?? '') && onAtualizar(parceiro.id, { email: emailDoParceiro(email) })
-        }
+        onBlur={salvarEmail}
       />
       <span className="flex items-center gap-1.5 text-sm">
         <Switch
@@ -79,6 +98,11 @@ export function ParceirosTab() {
     e.preventDefault();
     if (!nome.trim() || !email.trim()) {
       toast({ title: 'Informe nome e e-mail', variant: 'destructive' });
+      return;
+    }
+    const problema = erroDoEmail(email, parceiros);
+    if (problema) {
+      toast({ title: 'Falha ao cadastrar', description: problema, variant: 'destructive' });
       return;
     }
     setOcupado(true);
@@ -151,6 +175,7 @@ export function ParceirosTab() {
             <LinhaParceiro
               key={p.id}
               parceiro={p}
+              parceiros={parceiros}
               onAtualizar={(id, c) => void atualizar(id, c)}
               onRemover={setRemover}
             />

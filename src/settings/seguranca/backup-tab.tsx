@@ -10,7 +10,7 @@ import { toast } from '@/ui/toast';
 /** The time the restored-backup toast stays before the window starts afresh on it. */
 export const ESPERA_RECARGA_MS = 1200;
 
-export function BackupTab({ recarregar = () => window.location.reload() }: { recarregar?: () => void }) {
+export function BackupTab({ recarregar }: { recarregar?: () => void }) {
   const ds = useDataService();
   const entrada = useRef<HTMLInputElement>(null);
   const [exportando, setExportando] = useState(false);
@@ -44,7 +44,8 @@ export function BackupTab({ recarregar = () => window.location.reload() }: { rec
     try {
       await ds.backup.importBackup(arquivo, { onProgress: (p) => setProgresso(p.text) });
       toast({ title: 'Backup restaurado', description: 'O sistema vai recarregar.', variant: 'success' });
-      setTimeout(recarregar, ESPERA_RECARGA_MS);
+      // The restored database is closed before the window starts afresh on it.
+      setTimeout(recarregar ?? (() => void ds.reloadWindow()), ESPERA_RECARGA_MS);
     } catch (e) {
       toast({
         title: 'Falha ao restaurar',

@@ -101,6 +101,57 @@ describe('partner lawyers section', () => {
   });
 });
 
+describe('partner e-mails', () => {
+  it('refuses a malformed e-mail and one another partner has, on adding and on editing', async () => {
+    service = await freshDataService();
+    await sql(`insert into public.parceiros (nome, email) values ('Dr. Caio', 'caio@parceiro.com')`);
+    renderWithData(<ParceirosTab />, { service });
+    const u = userEvent.setup();
+    await screen.findByDisplayValue('caio@parceiro.com');
+    const nome = screen.getByLabelText('Nome');
+    const email = screen.getByLabelText('E-mail (login)');
+    const adicionar = screen.getByRole('button', { name: /Adicionar/ });
+    for (const [texto, mensagem] of [
+      ['não-é-email', 'Informe um e-mail válido, como fulano@escritorio.com.br.'],
+      [' CAIO@Parceiro.com ', 'O e-mail caio@parceiro.com já é do parceiro Dr. Caio.'],
+    ]) {
+      await u.clear(nome);
+      await u.type(nome, 'Dr. Caio');
+      await u.clear(email);
+      await u.type(email, texto);
+      await u.click(adicionar);
+      expect((await screen.findAllByText(mensagem)).length).toBeGreaterThan(0);
+      // What was typed stays, to be mended.
+      expect(email).toHaveValue(texto);
+    }
+    expect(await sql('select nome, email from public.parceiros')).toEqual([
+      { nome: 'Dr. Caio', email: 'caio@parceiro.com' },
+    ]);
+
+    await u.clear(email);
+    await u.type(email, 'bia@parceira.com');
+    await u.clear(nome);
+    await u.type(nome, 'Dra. Bia');
+    await u.click(adicionar);
+    const caixaBia = await screen.findByDisplayValue('bia@parceira.com');
+    await u.clear(caixaBia);
+    await u.type(caixaBia, 'Caio@parceiro.com');
+    await u.tab();
+    expect(
+      (await screen.findAllByText('O e-mail caio@parceiro.com já é do parceiro Dr. Caio.')).length,
+    ).toBeGreaterThan(0);
+    await u.clear(caixaBia);
+    await u.tab();
+    // Clearing is allowed: the partner then has no login.
+    await waitFor(async () =>
+      expect(await sql('select nome, email from public.parceiros order by nome')).toEqual([
+        { nome: 'Dr. Caio', email: 'caio@parceiro.com' },
+        { nome: 'Dra. Bia', email: '' },
+      ]),
+    );
+  });
+});
+
 describe('AI connection in a restored database', () => {
   it('moves to the host store and leaves the table', async () => {
     service = await freshDataService();

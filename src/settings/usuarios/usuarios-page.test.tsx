@@ -7,11 +7,12 @@ import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { TODOS_OS_MODULOS } from '../permissoes';
-import Usuarios from './usuarios-page';
+import Usuarios, { resumoModulos } from './usuarios-page';
 
 let service: DataService | undefined;
 afterEach(async () => {
   await (await service?.ready())?.engine.close();
+  service = undefined;
 });
 
 async function abrir(sql?: string) {
@@ -65,7 +66,7 @@ describe('Usuários e Permissões', () => {
     );
     const u = userEvent.setup();
     expect(within(linha('Beto')).getByText('Secretária')).toBeInTheDocument();
-    expect(within(linha('Beto')).getByText('9 módulos · 1 avançados')).toBeInTheDocument();
+    expect(within(linha('Beto')).getByText('9 módulos · 1 avançado')).toBeInTheDocument();
     await u.click(within(linha('Beto')).getByRole('button', { name: 'Ações de Beto' }));
     await u.click(await screen.findByRole('menuitem', { name: 'Editar Permissões' }));
     const dialogo = await screen.findByRole('dialog');
@@ -102,7 +103,19 @@ describe('Usuários e Permissões', () => {
       'Erro ao salvar: Você não pode remover o seu próprio acesso de administrador.',
     );
     expect(within(dialogo).getByRole('button', { name: /Tentar Novamente/ })).toBeInTheDocument();
+    // The failure's notice stands alone: the one that said the save was under way is gone.
+    expect((await screen.findAllByText('Falha na atualização')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Salvando alterações...')).toBeNull();
     expect((await perfis())[0]).toMatchObject({ role: 'admin' });
+  });
+
+  it.each([
+    [{ modules: [] }, '0 módulos'],
+    [{ modules: ['crm'] }, '1 módulo'],
+    [{ modules: ['crm'], crud: { notas: {} } }, '1 módulo · 1 avançado'],
+    [{ modules: ['crm', 'prazos'], crud: { notas: {}, peticoes: {} } }, '2 módulos · 2 avançados'],
+  ])('counts %j as "%s"', (permissions, texto) => {
+    expect(resumoModulos({ role: 'user', permissions } as Parameters<typeof resumoModulos>[0])).toBe(texto);
   });
 
   it('a failed creation keeps the dialog and what was typed', async () => {

@@ -17,7 +17,8 @@ export function resumoModulos(u: Pick<UsuarioLista, 'role' | 'permissions'>): st
   if (isAdministrador(u)) return 'Todos (Acesso Total)';
   const n = u.permissions?.modules?.length ?? 0;
   const k = Object.keys(u.permissions?.crud ?? {}).length;
-  return k > 0 ? `${n} módulos · ${k} avançados` : `${n} módulos`;
+  const modulos = `${n} ${n === 1 ? 'módulo' : 'módulos'}`;
+  return k > 0 ? `${modulos} · ${k} ${k === 1 ? 'avançado' : 'avançados'}` : modulos;
 }
 
 const falha = (title: string, description: string) => toast({ title, description, variant: 'destructive' });
@@ -46,11 +47,13 @@ export default function Usuarios() {
     ultimoPedido.current = pedido;
     setIsUpdating(true);
     setUpdateError(null);
-    toast({
+    const salvando = toast({
       title: 'Salvando alterações...',
       description: 'Aguarde enquanto as permissões são atualizadas.',
     });
     const { error } = await updateUserPermissions(pedido.id, pedido.role, pedido.permissions, pedido.phone);
+    // Whatever the outcome, the save is no longer under way: its notice gives way to the outcome's.
+    salvando.dismiss();
     setIsUpdating(false);
     if (error) {
       const msg = mensagemDoErro(error);

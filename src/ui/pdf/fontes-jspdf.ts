@@ -46,11 +46,21 @@ export function carregarFacesJsPdf(ler: LerArquivo = lerPorFetch): Promise<Faces
   return faces;
 }
 
-/** Adds faces already loaded to a document and makes the family the current font. */
-export function usarFacesJsPdf(doc: jsPDF, f: FacesJsPdf): string {
-  for (const [estilo, dados] of Object.entries(f)) {
+export type EstiloFace = keyof FacesJsPdf;
+
+/**
+ * Adds faces already loaded to a document and makes the family the current font. Only the faces
+ * the document draws with: jsPDF embeds every face added, and writes one it never drew with as a
+ * font whose character map is empty and malformed, which PDF readers report as an error.
+ */
+export function usarFacesJsPdf(
+  doc: jsPDF,
+  f: FacesJsPdf,
+  estilos: readonly EstiloFace[] = ['normal', 'bold', 'italic'],
+): string {
+  for (const estilo of estilos) {
     const arquivo = `${FAMILIA_PDF}-${estilo}.ttf`;
-    doc.addFileToVFS(arquivo, dados);
+    doc.addFileToVFS(arquivo, f[estilo]);
     doc.addFont(arquivo, FAMILIA_PDF, estilo);
   }
   doc.setFont(FAMILIA_PDF, 'normal');

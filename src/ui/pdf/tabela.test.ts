@@ -76,6 +76,50 @@ describe('table PDF report', () => {
     expect(usadas).toMatch(/DejaVuSans\s+CID TrueType\s+Identity-H\s+yes/);
   });
 
+  it('sizes the columns by what they hold: dates, times, statuses and case numbers never wrap', () => {
+    const colunas = [
+      { header: 'Data', dataKey: 'data' },
+      { header: 'Hora', dataKey: 'hora' },
+      { header: 'Título', dataKey: 'titulo' },
+      { header: 'Responsável', dataKey: 'responsavel' },
+      { header: 'Status', dataKey: 'status' },
+      { header: 'Processo', dataKey: 'processo' },
+    ];
+    const linhas = Array.from({ length: 30 }, (_, i) => ({
+      data: `${String((i % 28) + 1).padStart(2, '0')}/12/2026`,
+      hora: `${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
+      // An address pasted into a title is one word wider than the page's share for it: the table
+      // writer's own rule then narrows every column alike, dates and times included.
+      titulo:
+        `Audiência de instrução e julgamento da reclamação trabalhista número ${i + 1}` +
+        (i % 3 ? '' : ' https://pje.trt15.jus.br/consultaprocessual/detalhe-processo/00020802520125150049/1'),
+      responsavel: i % 2 ? 'Dra. Maria Aparecida Conceição' : 'Não atribuído',
+      status: i % 3 ? 'Pendente' : 'Concluído',
+      processo: `${String(1000000 + i).padStart(7, '0')}-25.2024.5.15.0049`,
+    }));
+    const { texto, paginas, arquivo } = imprimir('larguras', linhas, { columns: colunas });
+    execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', arquivo, join(saida, 'larguras')]);
+    const todo = Array.from({ length: paginas }, (_, p) => texto(p + 1)).join('\n');
+    const contar = (re: RegExp) => todo.match(re)?.length ?? 0;
+    // Each value whole, on one line, once per row.
+    expect(contar(/\b\d{2}\/12\/2026\b/g)).toBe(30);
+    expect(contar(/\b\d{2}:30:00\b/g)).toBe(30);
+    expect(contar(/\b(?:Pendente|Concluído)\b/g)).toBe(30);
+    expect(contar(/\b\d{7}-25\.2024\.5\.15\.0049\b/g)).toBe(30);
+    expect(todo).toMatch(/Data\s+Hora\s+Título\s+Responsável\s+Status\s+Processo/);
+    // Other text wraps between words, never inside one; only the address, wider than its column, breaks.
+    expect(todo).not.toMatch(/Concei\s*\n|\bjulgamen\s*\n|Responsáv\s/);
+  });
+
+  it('with words wider than the page, breaks those alone and keeps the short columns whole', () => {
+    const linhas = [{ data: 'x'.repeat(150), titulo: 'y'.repeat(150), cliente: 'Ana', status: 'Pendente' }];
+    const { paginas, texto } = imprimir('apertada', linhas);
+    expect(paginas).toBe(1);
+    expect(texto(1)).toMatch(/Data\s+Título\s+Cliente\s+Status/);
+    expect(texto(1)).toMatch(/x+\s+y+\s+Ana\s+Pendente/);
+    expect(texto(1).match(/x/g)).toHaveLength(150);
+  });
+
   it('an empty list still gives one page with the title, the date line and the header row', () => {
     const { paginas, texto } = imprimir('vazio', []);
     expect(paginas).toBe(1);

@@ -6,6 +6,7 @@ import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import { type ArquivoSalvo, salvarArquivo } from '../salvar-arquivo';
 import { emBase64, lerPorFetch } from './fontes-jspdf';
+import { largurasDasColunas } from './larguras';
 
 /*
  * The one-table report of the agenda's lists: a title, the generation date, a grid table and a
@@ -34,6 +35,12 @@ export interface FontesRelatorio {
 
 export const FAMILIA_RELATORIO = 'DejaVuSans';
 export const ARQUIVOS_FONTE_RELATORIO = { normal: fonteNormal, negrito: fonteNegrito };
+
+/** The table's left and right margins, and the padding inside its cells (millimetres). */
+const MARGEM_LATERAL = 14;
+const ESPACO_CELULA = 1.8;
+const CORPO = { fontSize: 9 };
+const CABECALHO = { fontSize: 10 };
 
 // Variation selectors and joiners only steer emoji drawing; the font has no glyph for them.
 const INVISIVEIS = /[\uFE0E\uFE0F\u200D]/g;
@@ -69,21 +76,36 @@ export function montarRelatorioTabela(
     align: 'center',
   });
 
+  const cabecalho = columns.map((c) => textoDaCelula(c.header));
+  const corpo = linhas.map((linha) => columns.map((c) => textoDaCelula(linha[c.dataKey])));
+  const larguras = largurasDasColunas(
+    cabecalho,
+    corpo,
+    largura - 2 * MARGEM_LATERAL,
+    (texto, noCabecalho) => {
+      doc.setFont(FAMILIA_RELATORIO, noCabecalho ? 'bold' : 'normal');
+      doc.setFontSize(noCabecalho ? CABECALHO.fontSize : CORPO.fontSize);
+      return doc.getTextWidth(texto);
+    },
+    2 * ESPACO_CELULA,
+  );
+
   autoTable(doc, {
-    head: [columns.map((c) => textoDaCelula(c.header))],
-    body: linhas.map((linha) => columns.map((c) => textoDaCelula(linha[c.dataKey]))),
+    head: [cabecalho],
+    body: corpo,
     startY: 30,
-    margin: { top: 30 },
+    margin: { top: 30, left: MARGEM_LATERAL, right: MARGEM_LATERAL },
     theme: 'grid',
-    styles: { font: FAMILIA_RELATORIO },
+    styles: { font: FAMILIA_RELATORIO, cellPadding: ESPACO_CELULA },
+    columnStyles: Object.fromEntries(larguras.map((w, i) => [i, { cellWidth: w }])),
     headStyles: {
       fillColor: [41, 128, 185],
       textColor: 255,
-      fontSize: 10,
+      fontSize: CABECALHO.fontSize,
       fontStyle: 'bold',
       halign: 'center',
     },
-    bodyStyles: { fontSize: 9, textColor: [50, 50, 50] },
+    bodyStyles: { fontSize: CORPO.fontSize, textColor: [50, 50, 50] },
     alternateRowStyles: { fillColor: [245, 245, 245] },
     didDrawPage: (dados) => {
       doc.setFont(FAMILIA_RELATORIO, 'normal');

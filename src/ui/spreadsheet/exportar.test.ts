@@ -26,8 +26,8 @@ describe('linhasDeExportacao', () => {
     ['data_fim', new Date(2024, 4, 10, 23, 59), '10/05/2024'],
     ['data_fim', 'a combinar', 'a combinar'],
     ['data_fim', '2024-02-30', '2024-02-30'],
-    ['data_fim', null, ''],
-    ['data_fim', undefined, ''],
+    ['data_fim', null, null],
+    ['data_fim', undefined, null],
     ['valor_causa', '15000.50', 15000.5],
     ['valor_causa', 'R$ 1.500,00', 1500],
     ['valor_causa', 'sem valor', 'sem valor'],
@@ -39,8 +39,8 @@ describe('linhasDeExportacao', () => {
   it('an absent key is an empty cell, also for rows built without a prototype', () => {
     const linha = Object.assign(Object.create(null), { a: 'x' });
     expect(linhasDeExportacao([linha, {}], ['a', 'b'], ['A', 'B']).slice(1)).toEqual([
-      ['x', ''],
-      ['', ''],
+      ['x', null],
+      [null, null],
     ]);
   });
 });

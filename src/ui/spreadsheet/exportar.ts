@@ -21,8 +21,9 @@ function diaExportado(v: unknown): unknown {
   return Number.isNaN(instante.getTime()) ? v : format(instante, 'dd/MM/yyyy');
 }
 
+/** A missing value stays missing: an empty cell, not a cell holding the empty text. */
 function valorExportado(chave: string, v: unknown): unknown {
-  if (v === null || v === undefined) return '';
+  if (v === null || v === undefined) return null;
   if (chave === 'valor_causa') return parseValorBR(v as string | number) ?? v;
   const k = chave.toLowerCase();
   if (k.includes('data') || k.includes('date')) return diaExportado(v);

@@ -7,13 +7,46 @@ import { toast } from '../toast';
 import { ErroPlanilha, lerPlanilha, TIPO_XLSX } from './planilha';
 import { type Linha, tituloDoModulo, validarLinhaImportacao } from './regras';
 
+/** What an import stored: its rows stored and refused, when the caller counts them itself. */
+export interface ResultadoImportacao {
+  importados: number;
+  recusados?: number;
+}
+
 export interface FileImportDialogProps {
   isOpen: boolean;
   onClose: () => void;
   moduleType: string;
-  /** Stores the valid rows; a failure is raised with a message. */
+  /**
+   * Stores the valid rows and answers a `ResultadoImportacao` with its counts (any other answer
+   * means every row was stored); a failure is raised with a message. The dialog says the outcome in one toast, so the caller shows none of its own.
+   */
   onImport: (linhas: Linha[]) => Promise<unknown> | unknown;
   onImportComplete?: () => void;
+}
+
+/** The counts a caller answered, when it answered them. */
+function contagem(r: unknown): ResultadoImportacao | null {
+  const o = r as Partial<ResultadoImportacao> | null | undefined;
+  return o && typeof o === 'object' && typeof o.importados === 'number' ? (o as ResultadoImportacao) : null;
+}
+
+/** The one toast of a finished import, with the real counts of the rows stored and refused. */
+export function avisoDaImportacao(r: ResultadoImportacao): {
+  title: string;
+  description: string;
+  variant?: 'destructive';
+} {
+  const recusados = r.recusados ?? 0;
+  const importados = `${r.importados} itens importados com sucesso.`;
+  if (recusados === 0) return { title: 'Importação Concluída!', description: importados };
+  if (r.importados === 0)
+    return {
+      title: 'Importação Falhou',
+      description: `Nenhum item foi importado. ${recusados} falharam.`,
+      variant: 'destructive',
+    };
+  return { title: 'Importação Concluída com Falhas', description: `${importados} ${recusados} falharam.` };
 }
 
 const ERRO_LEITURA = 'Erro ao processar o arquivo. Verifique o formato e conteúdo.';
@@ -56,12 +89,12 @@ export function FileImportDialog({
     }
     setLendo(true);
     try {
-      const { linhas } = await lerPlanilha(f);
+      const { linhas, numericas } = await lerPlanilha(f);
       if (vez !== leitura.current) return;
       const erros: string[] = [];
       const ok: Linha[] = [];
       linhas.forEach((linha, i) => {
-        const m = validarLinhaImportacao(moduleType, linha, i + 2);
+        const m = validarLinhaImportacao(moduleType, linha, i + 2, numericas[i]);
         if (m.length > 0) erros.push(...m);
         else ok.push(linha);
       });
@@ -94,11 +127,8 @@ export function FileImportDialog({
     }
     setImportando(true);
     try {
-      await onImport(validas);
-      toast({
-        title: 'Importação Concluída!',
-        description: `${validas.length} itens importados com sucesso.`,
-      });
+      const resultado = await onImport(validas);
+      toast(avisoDaImportacao(contagem(resultado) ?? { importados: validas.length }));
       onImportComplete?.();
       limpar();
       setImportando(false);

@@ -2,6 +2,11 @@
 export { linhasDeExportacao, nomeXlsx } from './exportar';
 export { FileExportButton, type FileExportButtonProps } from './file-export-button';
 export { FileImportButton, type FileImportButtonProps } from './file-import-button';
-export { FileImportDialog, type FileImportDialogProps } from './file-import-dialog';
+export {
+  avisoDaImportacao,
+  FileImportDialog,
+  type FileImportDialogProps,
+  type ResultadoImportacao,
+} from './file-import-dialog';
 export { ErroPlanilha, escreverPlanilha, LIMITE_BYTES, LIMITE_LINHAS, lerPlanilha } from './planilha';
 export { type Linha, tituloDoModulo, validarLinhaImportacao } from './regras';

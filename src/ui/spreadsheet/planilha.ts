@@ -22,6 +22,11 @@ export class ErroPlanilha extends Error {}
 export interface PlanilhaLida {
   /** The data rows, each a record from column key to the cell's text (empty cells absent). */
   linhas: Record<string, string>[];
+  /**
+   * For each row, the keys whose cell held a number. The text of such a cell is the number's,
+   * not what was typed: a long digit string has lost its leading zeros and its last digits.
+   */
+  numericas: ReadonlySet<string>[];
 }
 
 type ExcelJSModule = typeof import('exceljs');
@@ -63,6 +68,14 @@ export function textoDaCelula(v: CellValue | undefined): string {
   return '';
 }
 
+/** Whether a cell holds a number, itself or as the stored result of a formula. */
+function celulaNumerica(v: CellValue | undefined): boolean {
+  if (typeof v === 'number') return true;
+  if (v && typeof v === 'object' && ('formula' in v || 'sharedFormula' in v))
+    return typeof (v as { result?: unknown }).result === 'number';
+  return false;
+}
+
 function verificarPacote(dados: Uint8Array): void {
   let total = 0;
   try {
@@ -96,7 +109,7 @@ export async function lerPlanilha(arquivo: Blob): Promise<PlanilhaLida> {
     dados.buffer.slice(dados.byteOffset, dados.byteOffset + dados.byteLength) as ArrayBuffer,
   );
   const folha = wb.worksheets[0];
-  if (!folha) return { linhas: [] };
+  if (!folha) return { linhas: [], numericas: [] };
   if (folha.actualRowCount > LIMITE_LINHAS + 1) throw limiteDeLinhas();
 
   const colunas: { indice: number; chave: string }[] = [];
@@ -115,21 +128,26 @@ export async function lerPlanilha(arquivo: Blob): Promise<PlanilhaLida> {
   });
 
   const linhas: Record<string, string>[] = [];
+  const numericas: Set<string>[] = [];
   folha.eachRow({ includeEmpty: false }, (linha, numero) => {
     if (numero === 1) return;
     const registro: Record<string, string> = Object.create(null);
+    const numeros = new Set<string>();
     let temValor = false;
     for (const { indice, chave } of colunas) {
-      const texto = textoDaCelula(linha.getCell(indice).value);
+      const valor = linha.getCell(indice).value;
+      const texto = textoDaCelula(valor);
       if (texto === '') continue;
       registro[chave] = texto;
+      if (celulaNumerica(valor)) numeros.add(chave);
       temValor = true;
     }
     if (!temValor) return;
     if (linhas.length >= LIMITE_LINHAS) throw limiteDeLinhas();
     linhas.push(registro);
+    numericas.push(numeros);
   });
-  return { linhas };
+  return { linhas, numericas };
 }
 
 const limiteDeLinhas = () =>
@@ -137,9 +155,12 @@ const limiteDeLinhas = () =>
     `A planilha tem mais de ${LIMITE_LINHAS.toLocaleString('pt-BR')} linhas de dados. Divida-a em arquivos menores.`,
   );
 
-/** A value as a cell: numbers, booleans and dates keep their kind; everything else is text. */
+/**
+ * A value as a cell: numbers, booleans and dates keep their kind; everything else is text. No
+ * value, or the empty text, is no cell at all (a cell holding "" is not empty to other programs).
+ */
 function celula(v: unknown): string | number | boolean | Date | null {
-  if (v === null || v === undefined) return null;
+  if (v === null || v === undefined || v === '') return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'boolean' || typeof v === 'string') return v;
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v;
@@ -149,7 +170,11 @@ function celula(v: unknown): string | number | boolean | Date | null {
   return String(v);
 }
 
-/** One sheet from a list of rows (the first as a rule the header), as an XLSX file. */
+/**
+ * One sheet from a list of rows (the first as a rule the header), as an XLSX file. A missing
+ * value is an empty cell. A column that holds only text is formatted as text as a whole, so that
+ * a value typed into it later (a case number in a template) stays the text that was typed.
+ */
 export async function escreverPlanilha(
   nomeDaAba: string,
   linhas: readonly (readonly unknown[])[],
@@ -158,17 +183,24 @@ export async function escreverPlanilha(
   const wb = new ExcelJS.Workbook();
   const folha = wb.addWorksheet(nomeDaAba);
   const larguras: number[] = [];
+  const soTexto: boolean[] = [];
   for (const valores of linhas) {
     const linha = folha.addRow(valores.map(celula));
     linha.eachCell({ includeEmpty: false }, (c, i) => {
-      if (typeof c.value === 'string') {
+      if (c.value === null) return;
+      const texto = typeof c.value === 'string';
+      soTexto[i - 1] = (soTexto[i - 1] ?? true) && texto;
+      if (texto) {
         c.numFmt = '@';
-        larguras[i - 1] = Math.max(larguras[i - 1] ?? 0, c.value.length);
+        larguras[i - 1] = Math.max(larguras[i - 1] ?? 0, (c.value as string).length);
       }
     });
   }
   larguras.forEach((l, i) => {
     folha.getColumn(i + 1).width = Math.min(60, Math.max(10, (l ?? 0) + 2));
+  });
+  soTexto.forEach((texto, i) => {
+    if (texto) folha.getColumn(i + 1).numFmt = '@';
   });
   const bytes = await wb.xlsx.writeBuffer();
   return new Blob([bytes as ArrayBuffer], { type: TIPO_XLSX });

@@ -59,6 +59,45 @@ describe('validarLinhaImportacao', () => {
         'Linha 3: "mes_ano_original" (13/2024) em formato inválido. Use MM/AAAA.',
       ],
     ],
+    [
+      'receitas: three decimals, a negative value and a fractional day are refused by line and field',
+      'receitas',
+      { ...receita, valor_base: '1.000,005', dia_vencimento: '2.5' },
+      [
+        'Linha 3: "valor_base" (1.000,005) deve ter no máximo duas casas decimais.',
+        'Linha 3: "dia_vencimento" (2.5) deve ser um número inteiro.',
+      ],
+    ],
+    [
+      'receitas: a negative value',
+      'receitas',
+      { ...receita, valor_base: '-500' },
+      ['Linha 3: "valor_base" (-500) não pode ser negativo.'],
+    ],
+    [
+      'receitas: a date cell reads as its month; a fractional instalment count is refused',
+      'receitas',
+      { ...receita, mes_ano_original: '01/12/2026', tipo: 'parcelada', total_parcelas: '2.5' },
+      ['Linha 3: "total_parcelas" (2.5) deve ser um número inteiro.'],
+    ],
+    [
+      'receitas: the exported columns are checked before anything is stored',
+      'receitas',
+      {
+        ...receita,
+        parceiro_id: 'Bia',
+        parceiro_percentual: '150',
+        status_pagamentos: '{"05/2024":"pago"',
+        valores_por_mes: '[]',
+        data_recebimento: '{}',
+      },
+      [
+        'Linha 3: "parceiro_percentual" (150) deve ser um número de 0 a 100.',
+        'Linha 3: "parceiro_id" (Bia) não é um identificador válido.',
+        'Linha 3: "status_pagamentos" deve ser um objeto JSON, como a exportação o escreve.',
+        'Linha 3: "valores_por_mes" deve ser um objeto JSON, como a exportação o escreve.',
+      ],
+    ],
     ['processos: client and title only', 'processos', { CLIENTE: 'Ana', TITULO: 'Reclamação' }, []],
     [
       'processos: client and number only',

@@ -1,7 +1,10 @@
 /**
  * The row checks of spreadsheet imports, per module. They only check: the rows reach the caller
- * exactly as read.
+ * exactly as read, and the caller reads their cells with the same rules (`@/lib/celulas`).
  */
+import { emCentavosExatos, inteiroDaCelula, mapaDaCelula, mesDaCelula, numeroDaCelula } from '@/lib/celulas';
+import { numeroCNJValido } from '@/lib/cnj';
+import { asUuid } from '@/lib/ids';
 
 export type Linha = Record<string, string>;
 
@@ -31,9 +34,9 @@ export function dataValida(texto: string): boolean {
   return dia.getFullYear() === ano && dia.getMonth() === mes - 1 && dia.getDate() === d;
 }
 
+/** "MM/yyyy", or a date cell of that month (a spreadsheet program's reading of a typed "12/2026"). */
 export function mesValido(texto: string): boolean {
-  const m = /^(\d{1,2})\/(\d{4})$/.exec(texto.trim());
-  return !!m && Number(m[1]) >= 1 && Number(m[1]) <= 12;
+  return mesDaCelula(texto) !== null;
 }
 
 /** At least "h:m", the hour starting with 0–23 and the minute with 0–59 ("14:30", "9:05:00"). */
@@ -45,16 +48,21 @@ export function horaValida(texto: string): boolean {
   return h >= 0 && h <= 23 && m >= 0 && m <= 59;
 }
 
-/** A number written plainly or the Brazilian way ("1.500,50", "R$ 200"). */
-function numero(texto: string): number | null {
-  const t = texto.replace(/R\$/gi, '').replace(/\s/g, '');
-  if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
-  if (/^-?\d{1,3}(\.\d{3})*(,\d+)?$|^-?\d+,\d+$/.test(t))
-    return Number(t.replace(/\./g, '').replace(',', '.'));
-  return null;
-}
+/** `numericas`: the keys of the row whose cell held a number rather than text. */
+type Regra = (linha: Linha, n: number, numericas: ReadonlySet<string>) => string[];
 
-type Regra = (linha: Linha, n: number) => string[];
+/**
+ * A case number is text of 20 digits, as the case form takes it. A number cell is refused, never
+ * read back into digits: a spreadsheet keeps about 15 significant digits, so the zeros in front
+ * are gone and the last digits changed, and no rule can tell the number that was typed.
+ */
+const numeroDoProcesso =
+  (chave: string): Regra =>
+  (linha, n, numericas) => {
+    const v = valor(linha, chave);
+    if (v === null || (!numericas.has(chave) && numeroCNJValido(v))) return [];
+    return [`Linha ${n}: "${chave}" (${v}): o número do processo deve estar como texto, com 20 dígitos.`];
+  };
 
 const obrigatorio =
   (chave: string, texto = `"${chave}" é obrigatório.`): Regra =>
@@ -91,9 +99,12 @@ const REGRAS: Record<string, Regra[]> = {
     obrigatorio('cliente'),
     (linha, n) => {
       const v = valor(linha, 'valor_base');
-      return v !== null && numero(v) !== null
+      const reais = v === null ? null : numeroDaCelula(v);
+      if (reais === null) return [`Linha ${n}: "valor_base" é obrigatório e deve ser um número.`];
+      if (reais < 0) return [`Linha ${n}: "valor_base" (${v}) não pode ser negativo.`];
+      return emCentavosExatos(reais)
         ? []
-        : [`Linha ${n}: "valor_base" é obrigatório e deve ser um número.`];
+        : [`Linha ${n}: "valor_base" (${v}) deve ter no máximo duas casas decimais.`];
     },
     (linha, n) => {
       const v = valor(linha, 'mes_ano_original');
@@ -108,19 +119,48 @@ const REGRAS: Record<string, Regra[]> = {
     },
     (linha, n) => {
       const v = valor(linha, 'dia_vencimento');
-      const dia = v === null ? null : numero(v);
-      return dia !== null && dia >= 1 && dia <= 31
-        ? []
-        : [`Linha ${n}: "dia_vencimento" é obrigatório e deve ser um número entre 1 e 31.`];
+      const dia = v === null ? null : numeroDaCelula(v);
+      if (dia === null || dia < 1 || dia > 31)
+        return [`Linha ${n}: "dia_vencimento" é obrigatório e deve ser um número entre 1 e 31.`];
+      return inteiroDaCelula(v) === null
+        ? [`Linha ${n}: "dia_vencimento" (${v}) deve ser um número inteiro.`]
+        : [];
     },
     (linha, n) => {
       if (valor(linha, 'tipo')?.trim().toLowerCase() !== 'parcelada') return [];
       const v = valor(linha, 'total_parcelas');
-      const total = v === null ? null : numero(v);
-      return total !== null && total >= 2
-        ? []
-        : [`Linha ${n}: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 2.`];
+      const total = v === null ? null : numeroDaCelula(v);
+      if (total === null || total < 2)
+        return [`Linha ${n}: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 2.`];
+      return inteiroDaCelula(v) === null
+        ? [`Linha ${n}: "total_parcelas" (${v}) deve ser um número inteiro.`]
+        : [];
     },
+    (linha, n) => {
+      const v = valor(linha, 'parceiro_percentual');
+      const parte = v === null ? null : numeroDaCelula(v);
+      return v === null || (parte !== null && parte >= 0 && parte <= 100)
+        ? []
+        : [`Linha ${n}: "parceiro_percentual" (${v}) deve ser um número de 0 a 100.`];
+    },
+    ...['processo_id', 'parceiro_id', 'acordo_id'].map(
+      (chave): Regra =>
+        (linha, n) => {
+          const v = valor(linha, chave);
+          return v === null || asUuid(v.trim())
+            ? []
+            : [`Linha ${n}: "${chave}" (${v}) não é um identificador válido.`];
+        },
+    ),
+    ...['status_pagamentos', 'valores_por_mes', 'data_recebimento', 'pagamentos_registrados'].map(
+      (chave): Regra =>
+        (linha, n) => {
+          const v = valor(linha, chave);
+          return v === null || mapaDaCelula(v) !== null
+            ? []
+            : [`Linha ${n}: "${chave}" deve ser um objeto JSON, como a exportação o escreve.`];
+        },
+    ),
   ],
   processos: [
     obrigatorio('CLIENTE'),
@@ -128,11 +168,20 @@ const REGRAS: Record<string, Regra[]> = {
       valor(linha, 'NUMERO_CNJ') === null && valor(linha, 'TITULO') === null
         ? [`Linha ${n}: "NUMERO_CNJ" ou "TITULO" é obrigatório.`]
         : [],
+    numeroDoProcesso('NUMERO_CNJ'),
   ],
 };
 
-/** The messages of one data row (n is its line number); none means the row is valid. */
-export function validarLinhaImportacao(moduleType: string, linha: Linha, n: number): string[] {
+/**
+ * The messages of one data row (n is its line number); none means the row is valid. `numericas`
+ * names the row's cells that held a number (the reader's `numericas`).
+ */
+export function validarLinhaImportacao(
+  moduleType: string,
+  linha: Linha,
+  n: number,
+  numericas: ReadonlySet<string> = new Set(),
+): string[] {
   const regras = Object.hasOwn(REGRAS, moduleType) ? REGRAS[moduleType] : [];
-  return regras.flatMap((regra) => regra(linha, n));
+  return regras.flatMap((regra) => regra(linha, n, numericas));
 }

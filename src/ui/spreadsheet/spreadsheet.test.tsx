@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import userEvent from '@testing-library/user-event';
 import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lerComOpenpyxl, xlsxDoOpenpyxl } from '../../../scripts/test-setup/leitores';
 import { Toaster } from '../toast';
 import { FileExportButton } from './file-export-button';
 import { FileImportButton } from './file-import-button';
@@ -106,6 +107,10 @@ describe('spreadsheet import', () => {
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(await baixados[0].blob.arrayBuffer());
     expect(wb.worksheets.map((w) => w.name)).toEqual(['Modelo']);
+    // The case-number column is a text column, so that a number typed into it stays text.
+    const lido = lerComOpenpyxl(new Uint8Array(await baixados[0].blob.arrayBuffer()));
+    expect(lido.formatoDasColunas.B).toBe('@');
+    expect(lido.celulas[1][1]).toEqual({ valor: '0000000-00.0000.0.00.0000', tipo: 's' });
 
     const modelo = new File([baixados[0].blob], 'modelo-importacao-processos.xlsx');
     const dialogo = await abrirETomar(user, modelo);
@@ -123,6 +128,54 @@ describe('spreadsheet import', () => {
     );
     expect(onImportComplete).toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('refuses a case number kept as a number, or without 20 digits, naming its line (openpyxl files)', async () => {
+    const cabecalho = ['CLIENTE', 'NUMERO_CNJ', 'TITULO'];
+    const { user, onImport } = montarImportacao('processos');
+    const dialogo = await abrirETomar(
+      user,
+      new File(
+        [
+          xlsxDoOpenpyxl([
+            cabecalho,
+            // What a spreadsheet keeps of 00020802520125150049 typed into a number cell.
+            ['Ana', 20802520125150050, 'Reclamação'],
+            ['Ana', '0002080-25.2012.5.15.0049', 'Reclamação'],
+            ['Bia', '20802520125150049', 'Reclamação'],
+            ['Bia', '', 'Só o título'],
+            // 10001234520205020001: twenty digits still, but the last ones are the floating point's.
+            ['Caio', 10001234520205020000, 'Reclamação'],
+          ]) as BlobPart,
+        ],
+        'numeros.xlsx',
+      ),
+    );
+    const erros = await within(dialogo).findByRole('alert');
+    expect(
+      within(erros)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([
+      'Linha 2: "NUMERO_CNJ" (20802520125150050): o número do processo deve estar como texto, com 20 dígitos.',
+      'Linha 4: "NUMERO_CNJ" (20802520125150049): o número do processo deve estar como texto, com 20 dígitos.',
+      'Linha 6: "NUMERO_CNJ" (10001234520205020000): o número do processo deve estar como texto, com 20 dígitos.',
+    ]);
+    expect(within(dialogo).getByRole('button', { name: 'Importar 2 Itens' })).toBeDisabled();
+
+    const texto = [
+      ['Ana', '0002080-25.2012.5.15.0049', 'Reclamação'],
+      ['Bia', '00020802520125150049', 'Outra'],
+    ];
+    await user.upload(
+      within(dialogo).getByLabelText('Arquivo da planilha'),
+      new File([xlsxDoOpenpyxl([cabecalho, ...texto]) as BlobPart], 'texto.xlsx'),
+    );
+    expect(await within(dialogo).findByText('Arquivo Válido!')).toBeInTheDocument();
+    await user.click(within(dialogo).getByRole('button', { name: 'Importar 2 Itens' }));
+    await waitFor(() => expect(onImport).toHaveBeenCalledTimes(1));
+    const importadas = (onImport.mock.calls[0] as unknown as [Record<string, string>[]])[0];
+    expect(importadas.map((l) => l.NUMERO_CNJ)).toEqual(texto.map((l) => l[1]));
   });
 
   it('shows only the failing row among many valid ones and imports nothing', async () => {
@@ -217,6 +270,26 @@ describe('spreadsheet import', () => {
   });
 });
 
+describe('the one message of an import', () => {
+  it.each([
+    [{ importados: 4 }, 'Importação Concluída!', '4 itens importados com sucesso.'],
+    [
+      { importados: 1, recusados: 3 },
+      'Importação Concluída com Falhas',
+      '1 itens importados com sucesso. 3 falharam.',
+    ],
+    [{ importados: 0, recusados: 4 }, 'Importação Falhou', 'Nenhum item foi importado. 4 falharam.'],
+  ])('the caller stored %j', async (resultado, titulo, texto) => {
+    const { user } = montarImportacao('peticoes', vi.fn(async () => resultado) as never);
+    const dialogo = await abrirETomar(user, await xlsx('p.xlsx', [['k'], ['a'], ['b'], ['c'], ['d']]));
+    await user.click(await within(dialogo).findByRole('button', { name: 'Importar 4 Itens' }));
+    expect(await screen.findByText(titulo)).toBeInTheDocument();
+    expect(screen.getByText(texto)).toBeInTheDocument();
+    // One toast (a screen reader's announcement copies its text for a moment, so toasts are counted).
+    expect(document.querySelectorAll('li[data-variant]')).toHaveLength(1);
+  });
+});
+
 describe('spreadsheet export', () => {
   it('refuses an empty list', async () => {
     const user = userEvent.setup();
@@ -280,6 +353,10 @@ describe('spreadsheet export', () => {
     expect(folha.getCell('C2').type).toBe(ExcelJS.ValueType.String);
     expect(folha.getCell('D2').value).toBe(15000.5);
     expect(folha.getCell('E2').value).toBe('10/05/2024');
+
+    // Missing values are empty cells to another program, not cells holding an empty text.
+    const lido = lerComOpenpyxl(new Uint8Array(await baixados[0].blob.arrayBuffer()));
+    expect(lido.celulas[2].map((c) => c.valor)).toEqual(['Bia', null, 'Reclamação', null, null]);
 
     const { linhas } = await lerPlanilha(baixados[0].blob);
     expect(linhas.map((l) => ({ ...l }))).toEqual([

@@ -56,7 +56,8 @@ describe('AgendaMensalPdfDocument', () => {
     expect(texto).not.toContain('Sem data');
     expect(texto).not.toContain('Data ruim');
     expect(texto).toContain('Gerado em 01/06/2025 09:00');
-    expect(texto).toMatch(/dom\S*\s+seg/);
+    // The short weekday headers, three letters with their accents (not the locale's full names).
+    expect(texto).toMatch(/Dom\s+Seg\s+Ter\s+Qua\s+Qui\s+Sex\s+Sáb/);
     expect(fontes).toMatch(/Roboto/);
     expect(fontes).not.toMatch(/Helvetica/);
   });

@@ -2,7 +2,7 @@ import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { parseLocalDate, semanasDoMes } from '@/agenda/calendar';
-import { diaLocal } from '@/lib/dias';
+import { diaDaSemanaAbreviado, diaLocal } from '@/lib/dias';
 import { FAMILIA_AGENDA_PDF } from '@/ui/pdf/fontes';
 
 export interface TarefaAgendaMensal {
@@ -95,7 +95,7 @@ export function AgendaMensalPdfDocument({ tasks, currentMonth, geradoEm }: Agend
         <View style={estilos.semana}>
           {semanas[0].map((d) => (
             <Text key={d.getDay()} style={estilos.nomeDia}>
-              {format(d, 'EEE', { locale: ptBR })}
+              {diaDaSemanaAbreviado(d)}
             </Text>
           ))}
         </View>

@@ -42,6 +42,8 @@ describe('report entry fallbacks', () => {
 
   it('writes the day with its weekday and "S/D" for what is missing', () => {
     expect(dataHoraDoCartao('2025-01-10', '09:30')).toBe('Sexta-feira, 10/01/2025 às 09:30');
+    // A time as the database gives it back is read as HH:mm.
+    expect(dataHoraDoCartao('2025-01-10', '14:00:00')).toBe('Sexta-feira, 10/01/2025 às 14:00');
     expect(dataHoraDoCartao('2025-02-30', null)).toBe('S/D às S/D');
   });
 
@@ -138,6 +140,26 @@ describe('AudienciasReportPdfDocument', () => {
     expect(fontes).toMatch(/Inter/);
     expect(fontes).toMatch(/DejaVuSans/);
     expect(fontes).not.toMatch(/Helvetica|Times|Courier/);
+  });
+
+  it('leaves emoji out of what it prints, the words around one blank apart', async () => {
+    const { texto } = await imprimir('emoji', {
+      audiencias: [
+        {
+          ...base,
+          title: 'Audiência 🙂 João da Silva ✅',
+          processo: { numero_cnj: '1', autor: 'João 👩🏽‍⚖️ da Silva', reu: 'Acme 🇧🇷 Ltda.' },
+          assigned_to_text: 'Dra. Ana 🔥',
+        },
+      ],
+      title: 'Pauta 📅 da semana',
+    });
+    expect(texto).toContain('Audiência João da Silva');
+    expect(texto).toContain('João da Silva');
+    expect(texto).toContain('Acme Ltda.');
+    expect(texto).toContain('Pauta da semana');
+    expect(texto).toContain('Responsável: Dra. Ana');
+    expect(texto).not.toMatch(/João {2,}da|Audiência {2,}João|Acme {2,}Ltda|Pauta {2,}da/);
   });
 
   it('says so when there are no hearings', async () => {

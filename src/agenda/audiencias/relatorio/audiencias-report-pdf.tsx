@@ -1,6 +1,7 @@
 import { Document, Page, StyleSheet, type Styles, Text, View } from '@react-pdf/renderer';
 import { format } from 'date-fns';
 import { FAMILIA_PDF, FAMILIA_SINAIS_PDF } from '@/ui/pdf/fontes';
+import { semEmoji } from '@/ui/pdf/sem-emoji';
 import { type AudienciaReportEntry, type CartaoAudiencia, montarCartao } from './entrada';
 
 export interface AudienciasReportPdfDocumentProps {
@@ -42,9 +43,9 @@ const AMARELO = { backgroundColor: '#fef08a', color: '#7f1d1d' };
 const VERMELHO = { backgroundColor: '#EF4444', color: '#ffffff' };
 const AMBAR = { backgroundColor: '#FCD34D', color: '#1f2937' };
 
-/** The bundled typeface has no line-feed glyph: one text per line. */
+/** The bundled typeface has no line-feed glyph (nor emoji): one text per line. */
 function linhas(texto: string): string[] {
-  return texto.split(/\r?\n/).map((l) => l || ' ');
+  return texto.split(/\r?\n/).map((l) => semEmoji(l) || ' ');
 }
 
 function Linha({ rotulo, valor, estilo }: { rotulo: string; valor: string; estilo?: Styles[string] }) {
@@ -66,7 +67,7 @@ function Linha({ rotulo, valor, estilo }: { rotulo: string; valor: string; estil
 function Alerta({ texto, cores }: { texto: string; cores: Styles[string] }) {
   return (
     <Text style={[estilos.alerta, cores]}>
-      <Text style={estilos.sinal}>{'\u26A0\uFE0F'}</Text> {texto}
+      <Text style={estilos.sinal}>{'\u26A0\uFE0F'}</Text> {semEmoji(texto)}
     </Text>
   );
 }
@@ -116,7 +117,7 @@ export function AudienciasReportPdfDocument({
   return (
     <Document title={title}>
       <Page size="A4" style={estilos.pagina}>
-        <Text style={estilos.titulo}>{title}</Text>
+        <Text style={estilos.titulo}>{semEmoji(title)}</Text>
         {audiencias.length === 0 ? (
           <Text style={estilos.vazio}>Nenhuma audiência encontrada no período selecionado.</Text>
         ) : (

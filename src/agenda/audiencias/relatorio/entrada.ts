@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import { lerDiaLocal } from '@/lib/dias';
+import { horaHHmm, lerDiaLocal } from '@/lib/dias';
 
 /**
  * One hearing handed to the hearings report: a task record with what the caller looked up beside
@@ -85,7 +85,7 @@ export function dataHoraDoCartao(data: string | null | undefined, hora: string |
         return `${semana.charAt(0).toUpperCase()}${semana.slice(1)}, ${format(dia, 'dd/MM/yyyy')}`;
       })()
     : 'S/D';
-  return `${textoDia} às ${primeiro(hora) ?? 'S/D'}`;
+  return `${textoDia} às ${horaHHmm(primeiro(hora)) || 'S/D'}`;
 }
 
 function temFlagContestacao(e: AudienciaReportEntry): boolean {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { FileDown, Loader2, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
+import { AvisoLimiteTarefas, useTasks } from '@/agenda/tasks';
 import { useDataService } from '@/app/data-service';
 import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
@@ -149,6 +149,7 @@ export function RelatorioPautasDialog({ isOpen, onClose }: RelatorioPautasDialog
             {entradas.length} audiência(s) encontrada(s) no período selecionado.
           </p>
         )}
+        {buscou && <AvisoLimiteTarefas inicio={inicio} />}
         <DialogFooter>
           <Button variant="outline" onClick={onClose}>
             Cancelar

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { FileDown, Loader2, Search, X } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { Button, Card, CardContent, DatePicker, descricaoSalvo, Label, toast } from '@/ui';
 import { type EntradaPeriodo, validarPeriodo } from './entradas';
 import type { TipoRelatorioPeriodo } from './gerar';
@@ -144,6 +145,7 @@ export function RelatorioPeriodoTela({ tipo, textos, buscar }: RelatorioPeriodoT
           ) : (
             <div className="grid gap-3 rounded-md border p-4 text-center">
               <p className="font-medium">{contagem}</p>
+              <AvisoLimiteTarefas inicio={inicio} />
               {resultado.length > 0 && inicio && fim && (
                 <p className="text-muted-foreground text-sm">
                   Período: {format(inicio, 'dd/MM/yyyy')} a {format(fim, 'dd/MM/yyyy')}

@@ -11,7 +11,7 @@ import { SeloEtiqueta } from '../desk/chip-etiqueta';
 import type { Etiqueta } from '../desk/etiquetas';
 import { ehGrupo } from '../gateway/jid';
 import type { WhatsAppMessage } from '../gateway/tipos';
-import type { Identidade } from '../identidade/identidade';
+import { type Identidade, textoIncerto } from '../identidade/identidade';
 import type { TarefaLembrete } from '../lembretes/textos';
 import { Bolha } from './bolha';
 import { Composer, type ComposerProps } from './composer';
@@ -38,6 +38,8 @@ export interface ConversaViewProps<T extends TarefaLembrete>
   conversa: Conversa;
   gravando: boolean;
   onGravar: () => void;
+  /** The user confirmed that the chat's uncertain client is this chat's person. */
+  onConfirmarCliente: (jid: string, clienteId: string) => void;
 }
 
 /** The open chat: who it is, its history and the composer. */
@@ -45,12 +47,18 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
   const { conversa, identidade } = p;
   const grupo = ehGrupo(p.jid);
   const telefone = identidade.telefoneDoJid(p.jid);
-  const cliente = identidade.clienteDoChat(p.jid);
+  const provavel = identidade.clienteProvavel(p.jid);
+  const cliente = provavel && !provavel.incerto ? provavel.cliente : null;
+  // Matched only by a number stored without its area code: nothing goes out before the user says
+  // this is that client.
+  const incerto = provavel?.incerto ? provavel.cliente : null;
   // A chat linked to a client while open takes the client's name at once.
   const nome = cliente?.name || p.nome;
   const lista = useRef<HTMLOListElement>(null);
   const [apagar, setApagar] = useState<WhatsAppMessage | null>(null);
   const [imagem, setImagem] = useState<string | null>(null);
+  const [aguardando, setAguardando] = useState<(() => void) | null>(null);
+  const comConfirmacao = (enviar: () => void) => (incerto ? setAguardando(() => enviar) : enviar());
 
   // Every stored list, the silent refreshes' too, brings the view to its last message.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version marks each stored list
@@ -75,12 +83,16 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
         <div className="min-w-0">
           <h2 className="truncate font-semibold">{nome}</h2>
           <p className="truncate text-muted-foreground text-xs">
-            {telefone ? formatarTelefone(telefone) : 'número não identificado'}
+            {telefone ? formatarTelefone(telefone, 'internacional') : 'número não identificado'}
             {p.nomeWhatsApp && p.nomeWhatsApp !== nome ? ` · ${p.nomeWhatsApp}` : ''}
           </p>
         </div>
         {cliente ? (
           <Badge variant="success">Cliente</Badge>
+        ) : incerto ? (
+          <Badge variant="warning" title={textoIncerto(incerto.name)}>
+            Cliente?
+          </Badge>
         ) : (
           !grupo && <Badge variant="secondary">Não cadastrado</Badge>
         )}
@@ -151,14 +163,25 @@ export function ConversaView<T extends TarefaLembrete>(p: ConversaViewProps<T>) 
         onTexto={p.onTexto}
         enviando={conversa.enviando}
         gravando={p.gravando}
-        onEnviar={() => void enviar()}
-        onArquivo={(f) => void conversa.enviarArquivo(f)}
-        onGravar={p.onGravar}
+        onEnviar={() => comConfirmacao(() => void enviar())}
+        onArquivo={(f) => comConfirmacao(() => void conversa.enviarArquivo(f))}
+        onGravar={() => (p.gravando ? p.onGravar() : comConfirmacao(p.onGravar))}
         onAbrirModelos={p.onAbrirModelos}
         agenda={p.agenda}
         textoDaTarefa={p.textoDaTarefa}
         modelos={p.modelos}
         nomeChat={p.nome}
+      />
+      <ConfirmDialog
+        aberto={!!aguardando && !!incerto}
+        titulo={`Este contato é ${incerto?.name ?? 'o cliente'}?`}
+        descricao={`${textoIncerto(incerto?.name ?? 'o cliente')} Confirme que é o cliente antes de enviar.`}
+        confirmar="É o cliente, enviar"
+        onConfirmar={() => {
+          if (incerto) p.onConfirmarCliente(p.jid, incerto.id);
+          aguardando?.();
+        }}
+        onFechar={() => setAguardando(null)}
       />
       <ConfirmDialog
         aberto={!!apagar}

@@ -1,13 +1,12 @@
 import type { Client } from '@/cases/clients';
 import type { ProcessoLista } from '@/cases/store';
-import { formatarTelefone, normalizarNumeroWhatsApp } from '@/lib/telefone';
+import { formatarTelefone } from '@/lib/telefone';
 import { numeroParaJid } from '../gateway/jid';
 import type { Identidade } from '../identidade/identidade';
 import { NovoNumeroModal, type SalvarContatoInicial, SalvarContatoModal } from '../painel/contato-modais';
 import { EtiquetasWhatsAppModal } from '../painel/etiquetas-modal';
 import { IntegrantesGrupoModal } from '../painel/integrantes-modal';
 import { NovoGrupoModal } from '../painel/novo-grupo-modal';
-import { numeroDigitado } from '../painel/regras';
 import { VincularProcessoModal } from '../painel/vincular-processo-modal';
 import type { useAcoesDesk } from './use-acoes-desk';
 import type { DadosDesk } from './use-dados-desk';
@@ -63,7 +62,7 @@ export function DialogosDesk({
         aberto={estado.vincular !== null}
         processos={p.processos}
         clientes={p.clientes}
-        telefone={telefone ? formatarTelefone(telefone) : '(número oculto)'}
+        telefone={telefone ? formatarTelefone(telefone, 'internacional') : '(número oculto)'}
         titulo={enviar ? 'Buscar processo para enviar mensagem' : undefined}
         descricao={
           enviar
@@ -84,10 +83,7 @@ export function DialogosDesk({
       />
       <NovoNumeroModal
         aberto={estado.novoNumero}
-        onAbrir={(digitos) => {
-          const jid = numeroParaJid(normalizarNumeroWhatsApp(numeroDigitado(digitos)));
-          p.onAbrirConversa(jid);
-        }}
+        onAbrir={(numero) => p.onAbrirConversa(numeroParaJid(numero))}
         onFechar={() => onFechar('novoNumero')}
       />
       <NovoGrupoModal

@@ -23,11 +23,14 @@ export interface PainelDoChatProps {
   onSalvarContato: (inicial: SalvarContatoInicial) => void;
   onAbrirProcesso: (id: string) => void;
   onAbrirTarefa: (t: Task) => void;
+  onConfirmarCliente: (jid: string, clienteId: string) => void;
 }
 
 /** The client panel's inputs for the open chat, worked out when the chat or the lists change. */
 export function PainelDoChat(p: PainelDoChatProps) {
-  const cliente = p.identidade.clienteDoChat(p.jid);
+  const provavel = p.identidade.clienteProvavel(p.jid);
+  // An uncertain client shows nothing of its cases or hearings until the user confirms it.
+  const cliente = provavel && !provavel.incerto ? provavel.cliente : null;
   const telefone = p.identidade.telefoneDoJid(p.jid);
   const clienteId = cliente?.id ?? null;
   const casos = useMemo(
@@ -43,6 +46,8 @@ export function PainelDoChat(p: PainelDoChatProps) {
   return (
     <PainelClienteWhatsApp
       cliente={cliente}
+      clienteIncerto={provavel?.incerto ? provavel.cliente : null}
+      onConfirmarCliente={(id) => p.onConfirmarCliente(p.jid, id)}
       processos={casos}
       agenda={agenda}
       telefone={telefone}
@@ -54,7 +59,7 @@ export function PainelDoChat(p: PainelDoChatProps) {
         p.onSalvarContato({
           jid: p.jid,
           nome: p.lidMap.get(p.jid)?.nome || p.nomeChat || '',
-          telefone: telefone ? formatarTelefone(telefone) : '',
+          telefone: telefone ? formatarTelefone(telefone, 'internacional') : '',
         })
       }
       onAbrirProcesso={p.onAbrirProcesso}

@@ -1,11 +1,12 @@
 import { useDataService } from '@/app/data-service';
 import { useClients } from '@/cases/clients';
-import { formatarTelefone, normalizarNumeroWhatsApp } from '@/lib/telefone';
+import { formatarTelefone } from '@/lib/telefone';
 import { toast } from '@/ui/toast';
 import { numeroParaJid } from '../gateway/jid';
 import type { Identidade } from '../identidade/identidade';
 import { salvarContatoLid, vincularLid } from '../identidade/lid-map';
 import { type ProcessoDoPainel, telefoneParaVincular } from '../painel/regras';
+import { destinoDoCliente } from './destino';
 import { alternarEtiqueta } from './etiquetas';
 import type { DadosDesk } from './use-dados-desk';
 
@@ -44,7 +45,7 @@ export function useAcoesDesk(
     if (doChat && cliente && !cliente.phone && processo.cliente_id) {
       await db
         .from('clients')
-        .update({ phone: formatarTelefone(doChat) })
+        .update({ phone: formatarTelefone(doChat, 'internacional') })
         .eq('id', processo.cliente_id);
     }
     await Promise.all([dados.recarregarLidMap(), fetchClients()]);
@@ -58,16 +59,13 @@ export function useAcoesDesk(
   /** Opens the chat of a case's client; answers false (the picker stays) when there is no phone. */
   function abrirConversaDoProcesso(processo: ProcessoDoPainel): boolean {
     const cliente = clients.find((c) => c.id === processo.cliente_id);
-    const telefone = cliente?.phone || processo.cliente_contato || '';
-    if (telefone.replace(/\D/g, '').length < 10) {
-      toast({
-        title: 'Sem telefone',
-        description: 'O cliente deste processo não tem telefone cadastrado.',
-        variant: 'destructive',
-      });
-      return false;
-    }
-    const jid = numeroParaJid(normalizarNumeroWhatsApp(telefone));
+    const numero = destinoDoCliente(
+      cliente?.phone || processo.cliente_contato,
+      cliente?.name,
+      'O cliente deste processo não tem telefone cadastrado.',
+    );
+    if (!numero) return false;
+    const jid = numeroParaJid(numero);
     abrirConversa(jid, cliente?.name || identidade.nomeDoChat(jid));
     return true;
   }

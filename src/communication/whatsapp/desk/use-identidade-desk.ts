@@ -14,7 +14,11 @@ import type { DadosDesk } from './use-dados-desk';
  * Who is behind each chat, rebuilt only when its sources change: the phone-key map once per
  * client or case list, the hidden-number guesses once per contact list.
  */
-export function useIdentidadeDesk(dados: Pick<DadosDesk, 'contatos' | 'lidMap'>) {
+export function useIdentidadeDesk(
+  dados: Pick<DadosDesk, 'contatos' | 'lidMap'>,
+  /** Chats whose uncertain client the user confirmed in this visit ("chat id|client id"). */
+  confirmados?: ReadonlySet<string>,
+) {
   const { clients } = useClients();
   const { processos } = useProcessos();
   const clientePorChave = useMemo(() => montarClientePorChave(clients, processos), [clients, processos]);
@@ -27,8 +31,9 @@ export function useIdentidadeDesk(dados: Pick<DadosDesk, 'contatos' | 'lidMap'>)
         clientePorChave,
         lidParaTelefone,
         nomesContato: contatos.nomes,
+        confirmados,
       }),
-    [dados.lidMap, clientePorChave, lidParaTelefone, contatos.nomes],
+    [dados.lidMap, clientePorChave, lidParaTelefone, contatos.nomes, confirmados],
   );
   return {
     identidade,

@@ -2,8 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   CNJ_ANA,
+  CNJ_BRUNO,
   composer,
   JID_ANA,
+  JID_LEAD,
   linhasLid,
   lista,
   mensagens,
@@ -167,6 +169,87 @@ describe('WhatsApp desk with the gateway', () => {
     const modelos = await screen.findByRole('listbox', { name: 'Mensagens padrão' });
     await user.click(within(modelos).getByRole('option', { name: /Boas-vindas/ }));
     expect(composer()).toHaveValue('Olá Pedro Lead, seja bem-vindo!');
+  });
+});
+
+describe('who a number is', () => {
+  it('a number of another area code opens as itself, never as the client with the same eight digits', async () => {
+    const desk = await teste.montar();
+    const { user, gateway } = desk;
+    await within(lista()).findByText('Ana Souza');
+    await user.click(screen.getByRole('button', { name: 'Novo número' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Enviar para número' });
+    const campo = within(dialogo).getByRole('textbox', { name: 'Número' });
+    // One digit short: said, and nothing opens.
+    await user.type(campo, '(61) 99876-543');
+    expect(within(dialogo).getByRole('alert')).toHaveTextContent(
+      'Telefone inválido: "(61) 99876-543" não é um número completo.',
+    );
+    expect(within(dialogo).getByRole('button', { name: 'Abrir conversa' })).toBeDisabled();
+    await user.clear(campo);
+    await user.type(campo, '55 99876-5432');
+    expect(within(dialogo).getByText('Número: (55) 99876-5432')).toBeInTheDocument();
+    await user.click(within(dialogo).getByRole('button', { name: 'Abrir conversa' }));
+    const conversa = await screen.findByRole('region', { name: 'Conversa com (55) 99876-5432' });
+    expect(within(conversa).getByText('Não cadastrado')).toBeInTheDocument();
+    const painel = screen.getByRole('complementary', { name: 'Painel do cliente' });
+    expect(painel).not.toHaveTextContent('Ana Souza');
+    expect(painel).not.toHaveTextContent(CNJ_ANA);
+    await user.type(composer(), 'Olá{Enter}');
+    await waitFor(() => expect(gateway!.contar('send')).toBe(1));
+    expect(gateway!.pedidos.find((p) => p.action === 'send')).toMatchObject({
+      number: '5555998765432@s.whatsapp.net',
+    });
+  });
+
+  it('a client stored without area code is only a question: nothing is sent before the user confirms', async () => {
+    const desk = await teste.montar({
+      // Bruno's phone lost its area code; it ends like the lead's chat (11) 95555-4444.
+      preparar: async (s) => {
+        const { error } = await s.from('clients').update({ phone: '95555-4444' }).eq('name', 'Bruno Lima');
+        expect(error).toBeNull();
+      },
+    });
+    const { user, gateway } = desk;
+    const conversa = await abrir('Pedro Lead');
+    expect(within(conversa).getByText('Cliente?')).toBeInTheDocument();
+    const painel = screen.getByRole('complementary', { name: 'Painel do cliente' });
+    expect(within(painel).getByText('Possível cliente: Bruno Lima')).toBeInTheDocument();
+    // Bruno's cases stay out of sight until he is confirmed.
+    expect(painel).not.toHaveTextContent(CNJ_BRUNO);
+
+    await user.type(composer(), 'Lembrete do prazo{Enter}');
+    const pergunta = await screen.findByRole('alertdialog', { name: 'Este contato é Bruno Lima?' });
+    await user.click(within(pergunta).getByRole('button', { name: 'Cancelar' }));
+    expect(gateway!.contar('send')).toBe(0);
+    expect(composer()).toHaveValue('Lembrete do prazo');
+
+    await user.type(composer(), '{Enter}');
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'É o cliente, enviar' }),
+    );
+    await waitFor(() => expect(gateway!.contar('send')).toBe(1));
+    expect(gateway!.pedidos.find((p) => p.action === 'send')).toMatchObject({ number: JID_LEAD });
+    // Confirmed: the chat is Bruno's now, with his cases, and a second send asks nothing.
+    expect(await within(conversa).findByText('Cliente')).toBeInTheDocument();
+    expect(await within(painel).findByText(CNJ_BRUNO)).toBeInTheDocument();
+    await user.type(composer(), 'Outra{Enter}');
+    await waitFor(() => expect(gateway!.contar('send')).toBe(2));
+  });
+
+  it('"Avisar" sends nothing to a client phone without area code, and says why', async () => {
+    const desk = await teste.montar({
+      preparar: async (s) => {
+        const { error } = await s.from('clients').update({ phone: '99876-5432' }).eq('name', 'Ana Souza');
+        expect(error).toBeNull();
+      },
+    });
+    const { user } = desk;
+    await user.click(await screen.findByRole('button', { name: 'Avisos (1)' }));
+    const avisos = screen.getByRole('region', { name: 'Avisos de audiência' });
+    await user.click(within(avisos).getByRole('button', { name: 'Avisar' }));
+    await primeiroToast(/^Ana Souza: Telefone sem DDD: "99876-5432"/);
+    expect(screen.queryByRole('region', { name: /^Conversa com/ })).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@ import { getOfficeInfo } from '@/app/office/office-config';
 import { usePageTitle } from '@/app/office/page-title';
 import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
-import { formatarTelefone, normalizarNumeroWhatsApp } from '@/lib/telefone';
+import { formatarTelefone } from '@/lib/telefone';
 import { AvisoOffline } from '@/ui/aviso-offline';
 import { cn } from '@/ui/cn';
 import { useResponsive } from '@/ui/use-responsive';
@@ -16,11 +16,13 @@ import { useConversa } from '../conversa/use-conversa';
 import { useGravador } from '../conversa/use-gravador';
 import { ehGrupo, numeroParaJid } from '../gateway/jid';
 import { FALHA_OFFLINE_WHATSAPP } from '../gateway/wpp';
+import { chaveConfirmacao } from '../identidade/identidade';
 import { lembretesAudiencia, prepararAgenda } from '../lembretes/lembretes';
 import { LembretesView } from '../lembretes/lembretes-view';
 import { ModelosMensagemModal } from '../lembretes/modelos-modal';
 import { type ContextoLembrete, montarLembreteAudiencia, montarLembretePrazo } from '../lembretes/textos';
 import { BarraDesk } from './barra-desk';
+import { destinoDoCliente } from './destino';
 import { DIALOGOS_FECHADOS, DialogosDesk, type EstadoDialogos } from './dialogos-desk';
 import { FILTROS_INICIAIS, filtrarConversas } from './filtros';
 import { ListaConversas } from './lista-conversas';
@@ -42,7 +44,14 @@ export function WhatsAppPage() {
   const { openTaskModal } = useTaskModal();
   const navigate = useNavigate();
   const estreito = useResponsive();
-  const { identidade, fotoDoChat, nomeWhatsApp } = useIdentidadeDesk(dados);
+  // A client matched only by a number stored without area code counts once the user confirms it.
+  const [confirmados, setConfirmados] = useState<ReadonlySet<string>>(() => new Set());
+  const confirmarCliente = useCallback(
+    (jid: string, clienteId: string) =>
+      setConfirmados((atual) => new Set(atual).add(chaveConfirmacao(jid, clienteId))),
+    [],
+  );
+  const { identidade, fotoDoChat, nomeWhatsApp } = useIdentidadeDesk(dados, confirmados);
 
   const [filtros, setFiltros] = useState(FILTROS_INICIAIS);
   const [view, setView] = useState<'conversas' | 'lembretes'>('conversas');
@@ -95,8 +104,13 @@ export function WhatsAppPage() {
   );
 
   function avisar(t: Task) {
-    const jid = numeroParaJid(normalizarNumeroWhatsApp(t.clients?.phone));
-    abrirConversa(jid, t.clients?.name || undefined);
+    const numero = destinoDoCliente(
+      t.clients?.phone,
+      t.clients?.name,
+      'O cliente não tem telefone cadastrado.',
+    );
+    if (!numero) return;
+    abrirConversa(numeroParaJid(numero), t.clients?.name || undefined);
     setTexto(montarLembreteAudiencia(t, ctxLembrete));
   }
 
@@ -166,6 +180,7 @@ export function WhatsAppPage() {
               conversa={conversa}
               gravando={gravador.gravando}
               onGravar={() => void gravador.alternar(aberto.jid)}
+              onConfirmarCliente={confirmarCliente}
               texto={texto}
               onTexto={setTexto}
               onAbrirModelos={() => abrirDialogo({ modelos: true })}
@@ -188,6 +203,7 @@ export function WhatsAppPage() {
                 onSalvarContato={(inicial) => abrirDialogo({ salvarContato: inicial })}
                 onAbrirProcesso={(id) => navigate(`/processos/${id}`)}
                 onAbrirTarefa={(t) => openTaskModal(t)}
+                onConfirmarCliente={confirmarCliente}
               />
             )}
           </>
@@ -216,7 +232,7 @@ export function WhatsAppPage() {
                 salvarContato: {
                   jid: m.jid,
                   nome: dados.lidMap.get(m.jid)?.nome || m.nome || '',
-                  telefone: fone ? formatarTelefone(fone) : '',
+                  telefone: fone ? formatarTelefone(fone, 'internacional') : '',
                 },
               });
             },

@@ -6,6 +6,7 @@ import {
   aprenderLidMap,
   CONTATOS_INDISPONIVEIS,
   carregarLidMap,
+  chaveConfirmacao,
   criarIdentidade,
   idFotoPerfil,
   type LidMap,
@@ -31,32 +32,84 @@ function identidade(extra: { lidMap?: LidMap; contatos?: Parameters<typeof monta
   });
 }
 
-describe('clientePorChave', () => {
-  it('lets client phones win over case contacts and ignores contacts of unknown clients', () => {
-    const mapa = montarClientePorChave(
-      [ana, bruno],
-      [
-        { cliente_id: 'c2', cliente_contato: '61 9876-5432' },
-        { cliente_id: 'sumido', cliente_contato: '(21) 95555-1234' },
-        { cliente_id: 'c2', cliente_contato: '(31) 94444-1111' },
-      ],
-    );
-    expect(mapa.get('98765432')?.name).toBe('Ana Souza');
-    expect(mapa.get('55551234')).toBeUndefined();
-    expect(mapa.get('44441111')?.name).toBe('Bruno Lima');
+describe('the client of a chat', () => {
+  const pessoa = (digitos: string) => `${digitos}@s.whatsapp.net`;
+
+  // One stored client per row; the chat's number is a chat id's digits (country code included).
+  it.each([
+    ['the same mobile', '(61) 99876-5432', '5561998765432', 'certo'],
+    ['the same mobile, chat id in the old 12-digit form', '(61) 99876-5432', '556198765432', 'certo'],
+    ['the old 8-digit mobile stored, the 9-digit chat', '(61) 8876-5432', '5561988765432', 'certo'],
+    ['a trunk 0 stored', '0 21 98765-4321', '5521987654321', 'certo'],
+    ['a carrier code stored', '0 15 11 98765-4321', '5511987654321', 'certo'],
+    ['a landline stored with trunk 0', '021 2345-6789', '552123456789', 'certo'],
+    ['an extension stored after the number', '(11) 9 8765-4321 ramal 12', '5511987654321', 'certo'],
+    ['a foreign number stored with +', '+1 415 555 2671', '14155552671', 'certo'],
+    ['the same eight digits in area code 55 ("55 99876-5432")', '(61) 99876-5432', '5555998765432', null],
+    ['the same eight digits in another area code', '(21) 98765-4321', '5511987654321', null],
+    ['a foreign number ending like a Brazilian one', '+351 912 345 678', '5511912345678', null],
+    ['a stored number one digit short', '(21) 99999-999', '5521999999999', null],
+    ['a mobile stored without area code', '99876-5432', '5561998765432', 'incerto'],
+    ['an 8-digit number stored without area code', '9876-5432', '5511998765432', 'incerto'],
+    ['no area code stored, a foreign chat', '99876-5432', '4915198765432', null],
+  ])('%s: %s against chat %s', (_caso, telefone, chat, esperado) => {
+    const id = criarIdentidade({
+      lidMap: new Map(),
+      clientePorChave: montarClientePorChave([{ id: 'c1', name: 'Ana Souza', phone: telefone }], []),
+      lidParaTelefone: new Map(),
+      nomesContato: new Map(),
+    });
+    const achado = id.clienteProvavel(pessoa(chat));
+    expect(achado ? (achado.incerto ? 'incerto' : 'certo') : null).toBe(esperado);
+    // Only a whole-number match is the chat's client; an uncertain one names it nowhere.
+    expect(id.clienteDoChat(pessoa(chat))?.name ?? null).toBe(esperado === 'certo' ? 'Ana Souza' : null);
+    expect(id.nomeDoChat(pessoa(chat), 'WhatsApp') === 'Ana Souza').toBe(esperado === 'certo');
+  });
+
+  it('an uncertain client counts once the user confirmed it for that chat', () => {
+    const fontes = {
+      lidMap: new Map(),
+      clientePorChave: montarClientePorChave([{ id: 'c1', name: 'Ana Souza', phone: '99876-5432' }], []),
+      lidParaTelefone: new Map(),
+      nomesContato: new Map(),
+    };
+    const jid = pessoa('5561998765432');
+    const id = criarIdentidade({ ...fontes, confirmados: new Set([chaveConfirmacao(jid, 'c1')]) });
+    expect(id.clienteProvavel(jid)).toEqual({
+      cliente: expect.objectContaining({ id: 'c1' }),
+      incerto: false,
+    });
+    expect(id.clienteProvavel(pessoa('5511998765432'))?.incerto).toBe(true);
+  });
+
+  it('lets client phones win over case contacts, a later client over an earlier one, and ignores contacts of unknown clients', () => {
+    const clientes = [ana, bruno, { id: 'c3', name: 'Carla Dias', phone: '(61) 99876-5432' }];
+    const indice = montarClientePorChave(clientes, [
+      { cliente_id: 'c2', cliente_contato: '61 9876-5432' },
+      { cliente_id: 'sumido', cliente_contato: '(21) 95555-1234' },
+      { cliente_id: 'c2', cliente_contato: '(31) 94444-1111' },
+    ]);
+    const id = criarIdentidade({
+      lidMap: new Map(),
+      clientePorChave: indice,
+      lidParaTelefone: new Map(),
+      nomesContato: new Map(),
+    });
+    expect(id.clienteDoChat(pessoa('5561998765432'))?.name).toBe('Carla Dias');
+    expect(id.clienteDoChat(pessoa('5521955551234'))).toBeNull();
+    expect(id.clienteDoChat(pessoa('5531944441111'))?.name).toBe('Bruno Lima');
+  });
+
+  it("never gives a group a client, even when its id ends with a client's digits", () => {
+    const id = identidade();
+    expect(id.clienteDoChat('120363098765432@g.us')).toBeNull();
+    expect(id.nomeDoChat('120363098765432@g.us')).toBe('Grupo');
+    expect(id.nomeDoChat('120363098765432@g.us', 'Clientes')).toBe('Clientes');
+    expect(id.nomeDoChat(pessoa('5561998765432'), 'Aninha')).toBe('Ana Souza');
   });
 });
 
 describe('identity of a chat', () => {
-  it('matches a person chat to its client by the last eight digits, never a group', () => {
-    const id = identidade();
-    expect(id.clienteDoChat('556198765432@s.whatsapp.net')?.name).toBe('Ana Souza');
-    expect(id.nomeDoChat('556198765432@s.whatsapp.net', 'Aninha')).toBe('Ana Souza');
-    expect(id.clienteDoChat('120363098765432@g.us')).toBeNull();
-    expect(id.nomeDoChat('120363098765432@g.us')).toBe('Grupo');
-    expect(id.nomeDoChat('120363098765432@g.us', 'Clientes')).toBe('Clientes');
-  });
-
   it('names a chat by saved name, contact name, WhatsApp name, phone, then a hidden-number label', () => {
     const lidMap = new Map([['5511@lid', { phone: '', nome: 'Carlos (salvo)' }]]);
     const id = identidade({
@@ -117,9 +170,16 @@ describe('whatsapp_lid_map', () => {
     await salvarContatoLid(service, 'a@lid', ' Irene ', '(61) 8876-5432');
     await salvarContatoLid(service, 'b@lid', 'João', '—');
     await salvarIntegranteLid(service, { id: 'a@lid', numero: '556188765432', nome: '  ' });
+    await salvarContatoLid(service, 'c@lid', 'Kátia', '+1 415 555 2671');
+    // A number that names no phone is refused with the reason, and nothing is stored.
+    await expect(salvarContatoLid(service, 'd@lid', 'Lia', '99876-5432')).rejects.toThrow(
+      /^Telefone sem DDD/,
+    );
     const mapa = await carregarLidMap(service);
     expect(mapa!.get('a@lid')).toEqual({ phone: '556188765432', nome: 'Irene' });
     expect(mapa!.get('b@lid')).toEqual({ phone: '', nome: 'João' });
+    expect(mapa!.get('c@lid')).toEqual({ phone: '14155552671', nome: 'Kátia' });
+    expect(mapa!.has('d@lid')).toBe(false);
   });
 
   it('says plainly that nothing was stored where the table is absent', async () => {

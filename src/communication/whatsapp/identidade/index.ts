@@ -1,7 +1,11 @@
 /** Who is behind a chat: phones, names, clients and the stored contact map. */
 export {
+  acharCliente,
+  type ClienteAchado,
   type ClienteDoChat,
+  type ClientesPorTelefone,
   type ContatoDoProcesso,
+  chaveConfirmacao,
   criarIdentidade,
   type EntradaLid,
   type FontesIdentidade,
@@ -11,6 +15,7 @@ export {
   type LidMap,
   montarClientePorChave,
   montarLidParaTelefone,
+  textoIncerto,
 } from './identidade';
 export {
   aprenderLidMap,

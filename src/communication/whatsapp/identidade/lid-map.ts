@@ -1,5 +1,5 @@
 import type { DataService } from '@/data/service';
-import { normalizarNumeroWhatsApp } from '@/lib/telefone';
+import { lerTelefone } from '@/lib/telefone';
 import { ehLid, ehPessoa, PERSON_JID_SUFFIX } from '../gateway/jid';
 import type { ChaveMensagem } from '../gateway/tipos';
 import type { EntradaLid, LidMap } from './identidade';
@@ -61,7 +61,10 @@ async function gravar(db: Tabelas, linha: Record<string, unknown>): Promise<void
   if (!data?.length) throw new Error(CONTATOS_INDISPONIVEIS);
 }
 
-/** "Salvar contato": the typed name and number of a chat (a phone without digits is stored as none). */
+/**
+ * "Salvar contato": the typed name and number of a chat (a phone without digits is stored as none;
+ * one that names no valid number is refused with the reason).
+ */
 export function salvarContatoLid(
   db: Tabelas,
   jid: string,
@@ -69,10 +72,12 @@ export function salvarContatoLid(
   telefone: string,
   agora = new Date(),
 ) {
-  const digitos = telefone.replace(/\D/g, '');
+  // A typed number must name one phone: it is stored with its country code, never as guessed.
+  const lido = telefone.replace(/\D/g, '') ? lerTelefone(telefone) : null;
+  if (lido && !lido.ok) return Promise.reject(new Error(lido.motivo));
   return gravar(db, {
     jid,
-    phone: digitos ? normalizarNumeroWhatsApp(digitos) : null,
+    phone: lido?.ok ? lido.telefone.numero : null,
     nome: nome.trim() || null,
     tipo: 'agenda',
     updated_at: agora.toISOString(),

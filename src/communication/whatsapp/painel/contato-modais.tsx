@@ -1,5 +1,6 @@
 import { MessageSquarePlus, Save } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { type LeituraTelefone, lerTelefone } from '@/lib/telefone';
 import { Button } from '@/ui/button';
 import {
   Dialog,
@@ -35,7 +36,9 @@ export function SalvarContatoModal({
     setNome(inicial?.nome ?? '');
     setTelefone(inicial?.telefone ?? '');
   }, [inicial]);
-  const podeSalvar = !!nome.trim() || telefone.replace(/\D/g, '').length >= 10;
+  // A typed number must name one phone; a name alone may be saved without a number.
+  const lido = telefone.trim() ? lerTelefone(telefone) : null;
+  const podeSalvar = lido ? lido.ok : !!nome.trim();
   return (
     <Dialog open={!!inicial} onOpenChange={(v) => !v && onFechar()}>
       <DialogContent className="sm:max-w-md">
@@ -64,8 +67,10 @@ export function SalvarContatoModal({
             id="contato-telefone"
             placeholder="(61) 99876-5432"
             value={telefone}
+            aria-describedby="contato-telefone-aviso"
             onChange={(e) => setTelefone(e.target.value)}
           />
+          <AvisoNumero id="contato-telefone-aviso" lido={lido} />
         </div>
         <DialogFooter>
           <Button variant="outline" onClick={onFechar}>
@@ -91,17 +96,38 @@ export function SalvarContatoModal({
   );
 }
 
-/** Opens a chat with a typed number, without saving it anywhere. */
+/** Under a typed number: the phone it names, or why it names none. */
+function AvisoNumero({ id, lido }: { id: string; lido: LeituraTelefone | null }) {
+  if (!lido) return null;
+  return lido.ok ? (
+    <p id={id} className="text-muted-foreground text-xs">
+      Número: {lido.telefone.exibicao}
+    </p>
+  ) : (
+    <p id={id} role="alert" className="text-destructive text-xs">
+      {lido.motivo}
+    </p>
+  );
+}
+
+/**
+ * Opens a chat with a typed number, without saving it anywhere. The number is read as the
+ * sending rules read it and shown before the chat opens, so a number typed without its area code
+ * ("55 99876-5432" is area code 55) is seen for what it is.
+ */
 export function NovoNumeroModal({
   aberto,
   onAbrir,
   onFechar,
 }: {
   aberto: boolean;
-  onAbrir: (digitos: string) => void;
+  /** The number to open, with country code (digits). */
+  onAbrir: (numero: string) => void;
   onFechar: () => void;
 }) {
   const [numero, setNumero] = useState('');
+  // Said only once the text could be a whole number, not at the first keystroke.
+  const lido = numero.replace(/\D/g, '').length >= 8 ? lerTelefone(numero) : null;
   const fechar = () => {
     setNumero('');
     onFechar();
@@ -122,16 +148,19 @@ export function NovoNumeroModal({
           aria-label="Número"
           placeholder="DDD + número"
           value={numero}
+          aria-describedby="novo-numero-aviso"
           onChange={(e) => setNumero(e.target.value)}
         />
+        <AvisoNumero id="novo-numero-aviso" lido={lido} />
         <DialogFooter>
           <Button variant="outline" onClick={fechar}>
             Cancelar
           </Button>
           <Button
-            disabled={numero.replace(/\D/g, '').length < 10}
+            disabled={!lido?.ok}
             onClick={() => {
-              onAbrir(numero);
+              if (!lido?.ok) return;
+              onAbrir(lido.telefone.numero);
               fechar();
             }}
           >

@@ -125,7 +125,7 @@ export function IntegrantesGrupoModal({
             <ul className="max-h-80 divide-y overflow-y-auto">
               {membros.map((m) => {
                 const numero = numeroDoIntegrante(m);
-                const fone = numero ? formatarTelefone(numero) : '';
+                const fone = numero ? formatarTelefone(numero, 'internacional') : '';
                 const nome = m.name || fone || 'Sem nome';
                 return (
                   <li key={m.id} className="flex items-center gap-2 py-2">

@@ -26,7 +26,15 @@ export function NovoGrupoModal({
   const [criando, setCriando] = useState(false);
 
   async function criar() {
-    const numeros = numerosDoGrupo(participantes);
+    const { numeros, invalidos } = numerosDoGrupo(participantes);
+    if (invalidos.length > 0) {
+      toast({
+        title: 'Números inválidos',
+        description: `Corrija ou remova: ${invalidos.join(', ')} (com DDD; outro país com + e o código do país).`,
+        variant: 'destructive',
+      });
+      return;
+    }
     if (!nome.trim() || numeros.length === 0) {
       toast({ title: 'Informe o nome e ao menos um número válido', variant: 'destructive' });
       return;

@@ -6,13 +6,16 @@ import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { Avatar } from '../desk/avatar';
-import type { ClienteDoChat } from '../identidade/identidade';
+import { type ClienteDoChat, textoIncerto } from '../identidade/identidade';
 import type { TarefaLembrete } from '../lembretes/textos';
 import type { ProcessoDoPainel } from './regras';
 import type { UltimaIntimacao } from './use-ultima-intimacao';
 
 export interface PainelClienteProps<T extends TarefaLembrete> {
   cliente: ClienteDoChat | null;
+  /** A client that only a number stored without area code names: asked, not shown. */
+  clienteIncerto?: ClienteDoChat | null;
+  onConfirmarCliente?: (clienteId: string) => void;
   processos: ProcessoDoPainel[];
   agenda: T[];
   telefone: string;
@@ -34,7 +37,7 @@ const Titulo = ({ icone: Icone, children }: { icone: typeof Scale; children: Rea
 /** Who the contact is in the office's records: client, cases, hearings and deadlines, last notice. */
 export function PainelClienteWhatsApp<T extends TarefaLembrete>(p: PainelClienteProps<T>) {
   const { cliente } = p;
-  const fone = p.telefone ? formatarTelefone(p.telefone) : '';
+  const fone = p.telefone ? formatarTelefone(p.telefone, 'internacional') : '';
   const titulo = cliente?.name || p.nomeWhatsApp || fone || 'Contato WhatsApp';
   const hoje = hojeLocal();
   return (
@@ -46,7 +49,7 @@ export function PainelClienteWhatsApp<T extends TarefaLembrete>(p: PainelCliente
           <p className="text-muted-foreground text-xs">WhatsApp: {p.nomeWhatsApp}</p>
         )}
         {fone ? (
-          <a className="text-primary text-xs hover:underline" href={`tel:${p.telefone.replace(/\D/g, '')}`}>
+          <a className="text-primary text-xs hover:underline" href={`tel:+${p.telefone.replace(/\D/g, '')}`}>
             {fone}
           </a>
         ) : (
@@ -73,7 +76,26 @@ export function PainelClienteWhatsApp<T extends TarefaLembrete>(p: PainelCliente
         </Button>
       </div>
 
-      {!cliente ? (
+      {!cliente && p.clienteIncerto ? (
+        <div
+          role="status"
+          className="mt-4 space-y-2 rounded-md border border-warning/40 bg-warning/10 p-3 text-xs"
+        >
+          <p className="font-semibold">Possível cliente: {p.clienteIncerto.name}</p>
+          <p>
+            {textoIncerto(p.clienteIncerto.name)} Nada é enviado a este número como a esse cliente antes da
+            confirmação.
+          </p>
+          <Button
+            size="sm"
+            variant="outline"
+            className="w-full"
+            onClick={() => p.onConfirmarCliente?.(p.clienteIncerto!.id)}
+          >
+            <UserCheck aria-hidden /> É este cliente
+          </Button>
+        </div>
+      ) : !cliente ? (
         <p className="mt-4 text-muted-foreground text-xs">
           Este número não está vinculado a um cliente. Use <strong>Vincular a um processo</strong> acima para
           associá-lo, ou cadastre em Clientes.

@@ -100,7 +100,14 @@ describe('client panel and dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Novo grupo' }));
     dialogo = await screen.findByRole('dialog', { name: 'Novo grupo' });
     await user.type(within(dialogo).getByLabelText('Nome do grupo'), ' Clientes 22/06 ');
-    await user.type(within(dialogo).getByLabelText(/Participantes/), '(61) 99876-5432{Enter}619876543');
+    const participantes = within(dialogo).getByLabelText(/Participantes/);
+    await user.type(participantes, '(61) 99876-5432{Enter}619876543');
+    // A number that names nobody is said, not dropped: the group waits until it is mended.
+    await user.click(within(dialogo).getByRole('button', { name: 'Criar grupo' }));
+    await primeiroToast(/^Corrija ou remova: 619876543 /);
+    expect(gateway!.contar('groupCreate')).toBe(0);
+    await user.clear(participantes);
+    await user.type(participantes, '(61) 99876-5432');
     await user.click(within(dialogo).getByRole('button', { name: 'Criar grupo' }));
     await primeiroToast('Grupo criado!');
     expect(gateway!.pedidos.find((p) => p.action === 'groupCreate')).toEqual({

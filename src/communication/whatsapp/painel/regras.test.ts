@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   agendaDoCliente,
   buscarProcessos,
-  numeroDigitado,
   numeroDoIntegrante,
   numerosDoGrupo,
   prepararBuscaProcessos,
@@ -64,16 +63,16 @@ describe('case picker search', () => {
   });
 });
 
-it('reads numbers typed for groups, new chats and links', () => {
-  expect(numerosDoGrupo('(61) 99876-5432\n619876543;, 11 3333-4444\n\n')).toEqual([
-    '5561998765432',
-    '551133334444',
-  ]);
-  expect(numeroDigitado('61 99876-5432')).toBe('5561998765432');
-  expect(numeroDigitado('5561998765432')).toBe('5561998765432');
+it('reads numbers typed for groups and links', () => {
+  // A number that names no phone is not dropped silently: it keeps the group from being created.
+  expect(numerosDoGrupo('(61) 99876-5432\n619876543;, 11 3333-4444\n+1 415 555 2671\n\n')).toEqual({
+    numeros: ['5561998765432', '551133334444', '14155552671'],
+    invalidos: ['619876543'],
+  });
   expect(numeroDoIntegrante({ id: '1@lid', phoneNumber: '5561@s.whatsapp.net' })).toBe('5561');
   expect(numeroDoIntegrante({ id: '77@lid' })).toBe('77');
-  expect(telefoneParaVincular('', { id: 'c', name: 'A', phone: '(61) 99876-5432' })).toBe('61998765432');
+  expect(telefoneParaVincular('', { id: 'c', name: 'A', phone: '(61) 99876-5432' })).toBe('5561998765432');
+  expect(telefoneParaVincular('', { id: 'c', name: 'A', phone: '99876-5432' })).toBeNull();
   expect(telefoneParaVincular('5561911112222', { id: 'c', name: 'A', phone: '(61) 99876-5432' })).toBe(
     '5561911112222',
   );

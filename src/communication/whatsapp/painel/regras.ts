@@ -1,6 +1,6 @@
 import { lerDiaLocal } from '@/lib/dias';
 import { isAudiencia, isPrazo } from '@/lib/task-kinds';
-import { normalizarNumeroWhatsApp } from '@/lib/telefone';
+import { lerTelefone, normalizarTelefone } from '@/lib/telefone';
 import type { ClienteDoChat } from '../identidade/identidade';
 import type { TarefaLembrete } from '../lembretes/textos';
 
@@ -85,19 +85,20 @@ export function buscarProcessos<P extends ProcessoDoPainel>(
   return saida;
 }
 
-/** The participants typed for a new group: one number per line, comma or semicolon; short ones dropped. */
-export function numerosDoGrupo(texto: string): string[] {
-  return texto
-    .split(/[\n\r,;]+/)
-    .map((p) => p.replace(/\D/g, ''))
-    .filter((d) => d.length >= 10)
-    .map(normalizarNumeroWhatsApp);
-}
-
-/** The number the new-number dialog opens: "55" in front unless the digits begin with it. */
-export function numeroDigitado(texto: string): string {
-  const d = texto.replace(/\D/g, '');
-  return d.startsWith('55') ? d : `55${d}`;
+/**
+ * The participants typed for a new group, one number per line, comma or semicolon: the numbers
+ * they name, and those that name none (the group is not created while any is left).
+ */
+export function numerosDoGrupo(texto: string): { numeros: string[]; invalidos: string[] } {
+  const numeros: string[] = [];
+  const invalidos: string[] = [];
+  for (const parte of texto.split(/[\n\r,;]+/)) {
+    if (!parte.trim()) continue;
+    const lido = lerTelefone(parte);
+    if (lido.ok) numeros.push(lido.telefone.numero);
+    else invalidos.push(parte.trim());
+  }
+  return { numeros, invalidos };
 }
 
 /** A group member's number: its phone, else its id, cut before the at sign. */
@@ -107,12 +108,15 @@ export function numeroDoIntegrante(p: { id: string; phoneNumber?: string }): str
   return arroba < 0 ? v : v.slice(0, arroba);
 }
 
-/** The client's phone for a chat link: the chat's own digits, else the client's (10 or more). */
+/**
+ * The number a chat link stores: the chat's own (digits with country code), else the number the
+ * client's phone names; null when neither names one.
+ */
 export function telefoneParaVincular(
   telefoneDoChat: string,
   cliente: ClienteDoChat | undefined,
 ): string | null {
   const proprio = telefoneDoChat.replace(/\D/g, '');
-  const d = proprio || (cliente?.phone ?? '').replace(/\D/g, '');
-  return d.length >= 10 ? d : null;
+  if (proprio) return proprio.length >= 10 ? proprio : null;
+  return normalizarTelefone(cliente?.phone) || null;
 }

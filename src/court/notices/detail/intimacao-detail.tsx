@@ -19,7 +19,7 @@ import { getOfficeInfo } from '@/app/office/office-config';
 import { wppSend } from '@/communication/whatsapp/gateway';
 import { diaBR } from '@/lib/dias';
 import { enderecoWeb } from '@/lib/endereco-web';
-import { normalizarTelefone } from '@/lib/telefone';
+import { lerTelefone } from '@/lib/telefone';
 import { Button } from '@/ui/button';
 import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
@@ -96,6 +96,7 @@ export function IntimacaoDetail({
   const abertas = tarefasAbertas(v);
   const link = enderecoWeb(linkDaIntimacao(v));
   const telefone = v.cliente_telefone;
+  const destino = lerTelefone(telefone);
 
   const analisar = async (forcar: boolean) => {
     if (await onAiAnalysis(forcar)) setCartao(true);
@@ -128,13 +129,17 @@ export function IntimacaoDetail({
     });
 
   const enviar = async () => {
-    if (!telefone) {
-      toast({ title: 'Cliente sem telefone cadastrado', variant: 'destructive' });
+    if (!destino.ok) {
+      toast(
+        telefone
+          ? { title: 'Telefone inválido', description: destino.motivo, variant: 'destructive' }
+          : { title: 'Cliente sem telefone cadastrado', variant: 'destructive' },
+      );
       return;
     }
     setMensagem((m) => ({ ...m, enviando: true }));
     try {
-      await wppSend(service, normalizarTelefone(telefone), mensagem.texto);
+      await wppSend(service, destino.telefone.numero, mensagem.texto);
       toast({ title: 'Mensagem enviada ao cliente!', variant: 'success' });
       setMensagem({ aberto: false, texto: '', enviando: false });
     } catch (e) {
@@ -232,8 +237,14 @@ export function IntimacaoDetail({
           <Button
             size="sm"
             variant="outline"
-            disabled={!telefone}
-            title={telefone ? 'Enviar WhatsApp ao cliente' : 'Cliente sem telefone cadastrado'}
+            disabled={!destino.ok}
+            title={
+              destino.ok
+                ? 'Enviar WhatsApp ao cliente'
+                : telefone
+                  ? destino.motivo
+                  : 'Cliente sem telefone cadastrado'
+            }
             onClick={abrirMensagem}
           >
             <MessageCircle className="text-green-600" /> Avisar cliente

@@ -9,7 +9,15 @@ import type { CaixaIntimacoes } from './use-caixa-intimacoes';
 
 type Caixa = Pick<
   CaixaIntimacoes,
-  'periodo' | 'mudarInicio' | 'mudarFim' | 'sincronizar' | 'sincronizando' | 'progresso' | 'entradas'
+  | 'periodo'
+  | 'mudarInicio'
+  | 'mudarFim'
+  | 'erroDe'
+  | 'erroAte'
+  | 'sincronizar'
+  | 'sincronizando'
+  | 'progresso'
+  | 'entradas'
 >;
 
 /** The header's three buttons: batch analysis, the pending-link pass, the printed report. */
@@ -75,13 +83,25 @@ export function CamposPeriodo({ caixa, compacto }: { caixa: Caixa; compacto?: bo
         <Label htmlFor="intimacoes-de" className="text-xs">
           De
         </Label>
-        <DatePicker id="intimacoes-de" date={periodo.de} setDate={caixa.mudarInicio} className={CAMPO} />
+        <DatePicker
+          id="intimacoes-de"
+          date={periodo.de}
+          setDate={caixa.mudarInicio}
+          onErro={caixa.erroDe}
+          className={CAMPO}
+        />
       </div>
       <div className="grid gap-1">
         <Label htmlFor="intimacoes-ate" className="text-xs">
           Até (opcional)
         </Label>
-        <DatePicker id="intimacoes-ate" date={periodo.ate} setDate={caixa.mudarFim} className={CAMPO} />
+        <DatePicker
+          id="intimacoes-ate"
+          date={periodo.ate}
+          setDate={caixa.mudarFim}
+          onErro={caixa.erroAte}
+          className={CAMPO}
+        />
       </div>
     </div>
   );

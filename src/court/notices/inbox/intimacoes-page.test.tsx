@@ -102,7 +102,12 @@ describe('court-notice inbox', () => {
     const { s, user } = await abrir([]);
     await screen.findByText('Nenhuma intimação para esta data.');
     await user.click(screen.getByRole('button', { name: 'Sincronizar período dia a dia' }));
-    expect(await screen.findAllByText('0 de 3 dias sincronizados (3 com erro).')).not.toHaveLength(0);
+    // Each failed day named, with what it said.
+    expect(
+      await screen.findAllByText(
+        /^0 de 3 dias sincronizados \(3 com erro\)\. \d\d\/\d\d\/\d{4}, \d\d\/\d\d\/\d{4}, \d\d\/\d\d\/\d{4}: Informe a OAB do advogado em Configurações para buscar intimações\.$/,
+      ),
+    ).not.toHaveLength(0);
 
     const ate = screen.getByLabelText('Até (opcional)');
     await user.clear(ate);
@@ -110,7 +115,9 @@ describe('court-notice inbox', () => {
     await user.click(screen.getByRole('button', { name: 'Sincronizar data' }));
     expect(await screen.findAllByText('Erro na sincronização')).not.toHaveLength(0);
     expect(
-      screen.getAllByText('Informe a OAB do advogado em Configurações para buscar intimações.').length,
+      screen.getAllByText(
+        /^\d\d\/\d\d\/\d{4}: Informe a OAB do advogado em Configurações para buscar intimações\.$/,
+      ).length,
     ).toBeGreaterThan(0);
     expect((await s.from('djn_intimacoes').select('id')).data).toEqual([]);
   });

@@ -1,13 +1,13 @@
 import { diaBR } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import {
-  contarDias,
-  diasDoPeriodo,
-  ehPeriodo,
-  intervalo,
+  dataInvalida,
+  diasComFalha,
+  type FalhaDoDia,
   MAX_DIAS_SINCRONIA,
-  type Periodo,
-} from '../view/periodo';
+  PERIODO_MUITO_LONGO,
+} from '../../comum/textos';
+import { contarDias, diasDoPeriodo, ehPeriodo, intervalo, type Periodo } from '../view/periodo';
 
 export interface AdvogadoDoEscritorio {
   advogado_nome?: string | null;
@@ -17,7 +17,9 @@ export interface AdvogadoDoEscritorio {
 
 export interface DepsSincronia {
   /** One call of the server function "djn-sync". */
-  invocar: (corpo: Record<string, string>) => Promise<{ error: { message?: string } | null }>;
+  invocar: (
+    corpo: Record<string, string>,
+  ) => Promise<{ data?: { incompleto?: boolean } | null; error: { message?: string } | null }>;
   /** Reloads the case list (it never rejects) so that the new notices find their cases. */
   recarregarProcessos: () => Promise<void>;
   /** Day number (from 1) and the number of days, in a period. */
@@ -33,38 +35,49 @@ export function corpoDjnSync(dia: string, escritorio: AdvogadoDoEscritorio): Rec
   return corpo;
 }
 
-/** The completion text of a period: "<n − e> de <n> dias sincronizados (<e> com erro).". */
-export function textoConclusaoPeriodo(total: number, erros: number): string {
-  return `${total - erros} de ${total} dias sincronizados${erros > 0 ? ` (${erros} com erro)` : ''}.`;
+/**
+ * The completion text of a period: "<n − e> de <n> dias sincronizados (<e> com erro)." followed by
+ * the failed days with what each said, and the days whose pages reached the bound.
+ */
+export function textoConclusaoPeriodo(
+  total: number,
+  falhas: readonly FalhaDoDia[],
+  incompletos: readonly string[] = [],
+): string {
+  const erros = falhas.length;
+  const partes = [
+    `${total - erros} de ${total} dias sincronizados${erros > 0 ? ` (${erros} com erro)` : ''}.`,
+  ];
+  if (erros > 0) partes.push(diasComFalha(falhas));
+  if (incompletos.length > 0) partes.push(textoIncompletos(incompletos));
+  return partes.join(' ');
 }
 
+const textoIncompletos = (dias: readonly string[]) =>
+  `${dias.join(', ')}: o dia chegou ao limite de páginas do serviço; pode haver intimações não lidas.`;
+
 /**
- * Synchronises each day of the range, one call at a time. A failing day of a period is counted
- * and the others go on; a failing single day ends the sync. Answers the range to load again, or
- * null when nothing should be reloaded (refused, or failed).
+ * Synchronises each day of the range, one call at a time (the gateway paces the calls and tries
+ * a throttled day again). A failing day of a period is counted and named, and the others go on; a
+ * failing single day ends the sync. Nothing starts while a date field holds a date that is not a
+ * day (`erroDeData`), so an old day is never synchronised in place of the one typed. Answers the
+ * range to load again, or null when nothing should be reloaded (refused, or failed).
  */
 export async function sincronizarIntimacoes(
   periodo: Periodo,
   escritorio: AdvogadoDoEscritorio,
   deps: DepsSincronia,
+  erroDeData: string | null = null,
 ): Promise<{ de: string; ate: string | null } | null> {
   const faixa = intervalo(periodo);
-  if (!faixa || !periodo.de) {
-    toast({
-      title: 'Data inválida',
-      description: 'Por favor, selecione uma data válida para sincronizar.',
-      variant: 'destructive',
-    });
+  if (!faixa || !periodo.de || erroDeData) {
+    toast({ ...dataInvalida('sincronizar'), variant: 'destructive' });
     return null;
   }
   const emPeriodo = ehPeriodo(periodo);
   const total = emPeriodo ? contarDias(periodo.de, periodo.ate) : 1;
   if (total > MAX_DIAS_SINCRONIA) {
-    toast({
-      title: 'Período muito longo',
-      description: `Sincronize no máximo ${MAX_DIAS_SINCRONIA} dias por vez.`,
-      variant: 'destructive',
-    });
+    toast({ ...PERIODO_MUITO_LONGO, variant: 'destructive' });
     return null;
   }
   toast({
@@ -76,18 +89,25 @@ export async function sincronizarIntimacoes(
   try {
     await deps.recarregarProcessos();
     const dias = emPeriodo ? diasDoPeriodo(periodo.de, periodo.ate) : [faixa.de];
-    let erros = 0;
+    const falhas: FalhaDoDia[] = [];
+    const incompletos: string[] = [];
     for (const [i, dia] of dias.entries()) {
       if (emPeriodo) deps.progresso(i + 1, total);
-      const { error } = await deps.invocar(corpoDjnSync(dia, escritorio));
+      const { data, error } = await deps.invocar(corpoDjnSync(dia, escritorio));
+      if (data?.incompleto) incompletos.push(diaBR(dia));
       if (!error) continue;
-      erros++;
       console.error(`Erro ao sincronizar ${diaBR(dia)}:`, error);
-      if (!emPeriodo) throw new Error(error.message || '');
+      if (!emPeriodo) throw new Error(diasComFalha([{ dia: diaBR(dia), mensagem: error.message ?? '' }]));
+      falhas.push({ dia: diaBR(dia), mensagem: error.message ?? '' });
     }
     toast({
       title: 'Sincronização Concluída',
-      description: emPeriodo ? textoConclusaoPeriodo(total, erros) : 'Sincronização concluída.',
+      description: emPeriodo
+        ? textoConclusaoPeriodo(total, falhas, incompletos)
+        : ['Sincronização concluída.', ...(incompletos.length ? [textoIncompletos(incompletos)] : [])].join(
+            ' ',
+          ),
+      variant: falhas.length > 0 ? 'destructive' : undefined,
     });
     return faixa;
   } catch (e) {

@@ -5,6 +5,7 @@ import { useClients } from '@/cases/clients';
 import { useProcessos } from '@/cases/store';
 import { toast } from '@/ui/toast';
 import { useResponsive } from '@/ui/use-responsive';
+import { useErrosDatas } from '../../comum/use-erros-datas';
 import { enriquecerIntimacao, type MapasIntimacao, prepararMapas } from '../view/enriquecer';
 import { intervalo, novoFim, novoInicio, type Periodo, periodoInicial } from '../view/periodo';
 import type { CasoDaIntimacao, FiltroTriagem, IntimacaoRow } from '../view/tipos';
@@ -47,6 +48,7 @@ export function useCaixaIntimacoes() {
   const [sincronizando, setSincronizando] = useState(false);
   const [progresso, setProgresso] = useState<{ atual: number; total: number } | null>(null);
   const [vinculando, setVinculando] = useState(false);
+  const datas = useErrosDatas('de', 'ate');
   const periodoAtual = useRef(periodo);
   periodoAtual.current = periodo;
   const mapasAtuais = useRef<MapasIntimacao>(prepararMapas([], [], 'A'));
@@ -152,17 +154,22 @@ export function useCaixaIntimacoes() {
   const sincronizar = useCallback(async () => {
     setSincronizando(true);
     try {
-      const faixa = await sincronizarIntimacoes(periodoAtual.current, config, {
-        invocar: (body) => service.functions.invoke('djn-sync', { body }),
-        recarregarProcessos: fetchProcessos,
-        progresso: (atual, total) => setProgresso({ atual, total }),
-      });
+      const faixa = await sincronizarIntimacoes(
+        periodoAtual.current,
+        config,
+        {
+          invocar: (body) => service.functions.invoke('djn-sync', { body }),
+          recarregarProcessos: fetchProcessos,
+          progresso: (atual, total) => setProgresso({ atual, total }),
+        },
+        datas.primeiro(),
+      );
       if (faixa) await carregar(faixa);
     } finally {
       setSincronizando(false);
       setProgresso(null);
     }
-  }, [config, service, fetchProcessos, carregar]);
+  }, [config, service, fetchProcessos, carregar, datas]);
 
   const vincular = useCallback(async () => {
     setVinculando(true);
@@ -178,6 +185,8 @@ export function useCaixaIntimacoes() {
     periodo,
     mudarInicio,
     mudarFim,
+    erroDe: datas.avisar.de,
+    erroAte: datas.avisar.ate,
     carregando,
     erro,
     carregadas,

@@ -5,14 +5,12 @@ import { renderToBuffer } from '@react-pdf/renderer';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registrarFontesPdf } from '@/ui/pdf/fontes';
-import { caso, linha, vistas } from '../testes/linhas';
 import {
   IntimacaoPdfDocument,
   type IntimacaoPdfProps,
   linhaAdvogado,
   nomeArquivoIntimacao,
 } from './intimacao-pdf';
-import { montarRelatorioIntimacoes, periodoDoRelatorio, seloTriagem } from './relatorio';
 
 const saida = join(process.cwd(), '.tmp', 'intimacao-pdf');
 
@@ -37,8 +35,9 @@ describe('notice PDF', () => {
     expect(nomeArquivoIntimacao(null)).toBe('intimacao_sem_numero.pdf');
   });
 
-  it('prints the letterhead, the number, "Não vinculado" and the text as stored, over pages as needed', async () => {
-    const longo = `Fica a parte intimada &amp; ciente.<br> ${'Texto longo da publicação. '.repeat(400)}`;
+  // Decoding the court's markup takes the window's parser: the browser test prints a marked-up notice.
+  it('prints the letterhead, the number, "Não vinculado" and the whole text, over pages as needed', async () => {
+    const longo = `Fica a parte intimada & ciente. ${'Texto longo da publicação. '.repeat(400)}`;
     const props: IntimacaoPdfProps = {
       intimacao: {
         numero_processo: '0010001-11.2024.5.18.0002',
@@ -57,7 +56,7 @@ describe('notice PDF', () => {
       'N° PROCESSO: 0010001-11.2024.5.18.0002',
       'CLIENTE: Não vinculado',
       'INTEIRO TEOR DA INTIMAÇÃO:',
-      'Fica a parte intimada &amp; ciente.<br>',
+      'Fica a parte intimada & ciente.',
     ])
       expect(texto).toContain(trecho);
     const paginas = Number(
@@ -65,47 +64,5 @@ describe('notice PDF', () => {
     );
     expect(paginas).toBeGreaterThan(1);
     execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '1', '-l', '1', arquivo, join(saida, 'intimacao')]);
-  });
-});
-
-describe('printed report', () => {
-  const numero = '0010001-11.2024.5.18.0002';
-  const lista = vistas(
-    [
-      linha({ id: 1, numero_processo: '9999999-99.2024.5.18.0001', data_disponibilizacao: '2025-03-04' }),
-      linha({
-        id: 2,
-        numero_processo: numero,
-        data_disponibilizacao: '2025-03-02',
-        texto_publicacao: 'A & B <img src=x onerror=alert(1)>',
-      }),
-      linha({
-        id: 3,
-        numero_processo: '0020002-22.2024.5.18.0003',
-        jornal: null,
-        data_disponibilizacao: null,
-      }),
-    ],
-    [caso('p1', numero), caso('p2', '0020002-22.2024.5.18.0003', { tasks: [{ id: 1, completed: false }] })],
-  );
-
-  it('gives one seal per triage level and the period of its days', () => {
-    expect(lista.map((v) => seloTriagem(v).texto)).toEqual(['Sem cadastro', 'Sem tarefa', 'Com tarefa']);
-    expect(periodoDoRelatorio(lista)).toBe('02/03/2025 a 04/03/2025');
-    expect(periodoDoRelatorio([lista[1]])).toBe('02/03/2025');
-    expect(periodoDoRelatorio([lista[2]])).toBe('—');
-  });
-
-  it('escapes every value, starts with a policy that runs no script, and counts 1, 1 and 1', () => {
-    const html = montarRelatorioIntimacoes(lista, { nome: 'Silva <Sócios>' }, new Date(2025, 2, 5, 9, 7));
-    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<title>'));
-    expect(html).toContain("default-src 'none'");
-    expect(html).toContain('<title>Relatório de Intimações — 02/03/2025 a 04/03/2025</title>');
-    expect(html).toContain('A &amp; B &lt;img src=x onerror=alert(1)&gt;');
-    expect(html).not.toContain('<img');
-    expect(html).toContain('Silva &lt;Sócios&gt; · Sistema de Gestão Jurídica');
-    expect(html).toContain('3 publicações no período · gerado em 05/03/2025 09:07');
-    expect(html.match(/<b>1<\/b>/g)).toHaveLength(3);
-    expect(html).toContain('Não vinculado');
   });
 });

@@ -1,5 +1,6 @@
 import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import type { OfficeInfo } from '@/app/office/office-config';
+import { decodeHtml } from '@/ui/decode-html';
 import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 import type { IntimacaoView } from '../view/tipos';
 
@@ -37,7 +38,10 @@ export interface IntimacaoPdfProps {
   escritorio: Escritorio;
 }
 
-/** One notice as a sheet to file or hand over: letterhead, number, client and the full text as stored. */
+/**
+ * One notice as a sheet to file or hand over: letterhead, number, client and the full text as the
+ * detail pane shows it (the court's tags dropped, its entities decoded, its line breaks kept).
+ */
 export function IntimacaoPdfDocument({ intimacao, escritorio }: IntimacaoPdfProps) {
   const advogado = linhaAdvogado(escritorio);
   return (
@@ -55,7 +59,9 @@ export function IntimacaoPdfDocument({ intimacao, escritorio }: IntimacaoPdfProp
         </Text>
         <View style={estilos.regua} />
         <Text style={estilos.negrito}>INTEIRO TEOR DA INTIMAÇÃO:</Text>
-        <Text style={estilos.texto}>{intimacao.texto_publicacao || 'Conteúdo não disponível.'}</Text>
+        <Text style={estilos.texto}>
+          {decodeHtml(intimacao.texto_publicacao) || 'Conteúdo não disponível.'}
+        </Text>
       </Page>
     </Document>
   );

@@ -1,11 +1,13 @@
 /**
  * The printed report of the loaded notices: counts by triage and one card per notice with its
- * full text as stored. Every value from the data is escaped, and the page's policy lets no script
- * run, so a notice's markup prints as the characters it is made of.
+ * full text as the detail pane shows it (the court's tags dropped, entities decoded, line breaks
+ * kept). Every value from the data is escaped after decoding, and the page's policy lets no
+ * script run, so a decoded "<img …>" prints as the characters it is made of.
  */
 import { format } from 'date-fns';
 import type { OfficeInfo } from '@/app/office/office-config';
 import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/ui';
+import { decodeHtml } from '@/ui/decode-html';
 import { diaCurto } from '../view/periodo';
 import type { IntimacaoView } from '../view/tipos';
 
@@ -73,7 +75,7 @@ function cartao(n: Nota): string {
   return `<section class="cartao">
 <div class="cabeca"><span class="numero">${e(n.numero_processo || 'Processo não identificado')}</span><span class="selo ${selo.classe}">${selo.texto}</span></div>
 <div class="dados"><div><div class="rotulo">Publicação</div>${e(diaCurto(n.data_disponibilizacao))}</div><div><div class="rotulo">Cliente</div>${e(n.cliente_nome || 'Não vinculado')}</div><div><div class="rotulo">Tribunal / Jornal</div>${e(n.jornal || '—')}</div></div>
-<div class="teor"><div class="rotulo">Inteiro teor</div><p class="texto">${e(n.texto_publicacao || 'Conteúdo não disponível.')}</p></div>
+<div class="teor"><div class="rotulo">Inteiro teor</div><p class="texto">${e(decodeHtml(n.texto_publicacao) || 'Conteúdo não disponível.')}</p></div>
 </section>`;
 }
 

@@ -1,7 +1,7 @@
 /** The inbox's day range: "De" and "Até (opcional)", what a change of either loads, and the sync's days. */
 import { diaLocal, inicioDeHoje } from '@/lib/dias';
 
-export const MAX_DIAS_SINCRONIA = 31;
+export { MAX_DIAS_SINCRONIA } from '../../comum/textos';
 
 export interface Periodo {
   de: Date | null;

@@ -175,6 +175,14 @@ describe('what is saved', () => {
     expect(validarAcordo(semData, totaisDoEditor(semData, []), 'X')).toBe('Informe a data da 1ª parcela');
     expect(validarAcordo(e, t, '')).toBe('Vincule um processo ou informe o nome do cliente');
     expect(validarAcordo(e, t, 'X')).toBeNull();
+    for (const campos of [{ pctHon: '-1' }, { sucPct: '-10' }, { parceiroPct: '-40' }]) {
+      const negativo = { ...e, ...campos };
+      expect(validarAcordo(negativo, totaisDoEditor(negativo, PARCEIROS), 'X')).toBe(
+        'Os percentuais de honorários, sucumbência e parceiro não podem ser negativos',
+      );
+    }
+    const linhaNegativa = { ...e, linhas: [...e.linhas.slice(1), { ...e.linhas[0], valor: -1 }] };
+    expect(validarAcordo(linhaNegativa, t, 'X')).toBe('Os valores do acordo não podem ser negativos');
   });
 
   it('names the settlement after its case or the free name', () => {

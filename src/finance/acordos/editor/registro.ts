@@ -31,6 +31,16 @@ export function nomeDoAcordo(e: EstadoEditor, caso: CasoVinculado | null): strin
 /** The first reason the fields cannot be saved, or null. */
 export function validarAcordo(e: EstadoEditor, totais: TotaisEditor, nome: string): string | null {
   if (!(totais.total > 0)) return 'Informe o valor do acordo';
+  // A minus sign is refused, never read as a smaller fee or split.
+  const taxas = [
+    e.pctHon,
+    e.sucumbencia && e.sucModo === 'percentual' ? e.sucPct : '',
+    e.parceiroId ? e.parceiroPct : '',
+  ];
+  if (taxas.some((t) => pct(t) < 0))
+    return 'Os percentuais de honorários, sucumbência e parceiro não podem ser negativos';
+  const valores = [e.fgts, e.seguroValor, e.sucValor, ...e.linhas.map((l) => l.valor)];
+  if (valores.some((v) => n(v) < 0)) return 'Os valores do acordo não podem ser negativos';
   if (!e.dataPrimeira) return 'Informe a data da 1ª parcela';
   if (!nome) return 'Vincule um processo ou informe o nome do cliente';
   return null;

@@ -8,6 +8,7 @@ import { CurrencyInput } from '../../currency-input';
 import { useReceitas } from '../../receitas';
 import { comSessao, type Validar } from '../sessao';
 import { DialogoSimples } from './dialogo-simples';
+import { recusaDoValor } from './valor';
 
 interface Controlado<T> {
   open: boolean;
@@ -45,7 +46,8 @@ export function DespesaDialog({
   const { addDespesa } = useReceitas();
   async function salvar() {
     if (!dados.descricao.trim()) return recusar('Informe a descrição da despesa.');
-    if (dados.valor === '') return recusar('Informe o valor da despesa.');
+    const semValor = recusaDoValor(dados.valor, 'o valor da despesa');
+    if (semValor) return recusar(semValor);
     if (!lerDiaLocal(dados.data)) return recusar('Informe a data da despesa.');
     const gravada = await comSessao(validar, () =>
       addDespesa({ descricao: dados.descricao.trim(), valor: dados.valor, data: dados.data }),
@@ -99,11 +101,12 @@ export interface EdicaoValor {
   mesAnoReferencia: string;
 }
 
-/** "Edição Rápida de Valor": one month's full value; an empty field is refused, so the month stays a number. */
+/** "Edição Rápida de Valor": one month's full value; an empty, zero or negative one is refused. */
 export function EdicaoValorDialog({ open, onOpenChange, dados, setDados, validar }: Controlado<EdicaoValor>) {
   const { updateReceitaDetalhes } = useReceitas();
   async function salvar() {
-    if (dados.valor === '') return recusar('Informe o novo valor do mês.');
+    const semValor = recusaDoValor(dados.valor, 'o novo valor do mês');
+    if (semValor) return recusar(semValor);
     const gravada = await comSessao(validar, () =>
       updateReceitaDetalhes(dados.id, dados.mesAnoReferencia, { valor: dados.valor }),
     );

@@ -61,7 +61,7 @@ describe('revenue form', () => {
     });
   });
 
-  it('stores the partner share typed with a comma, and refuses one that is not a percentage', () => {
+  it('stores the partner share typed with a comma; refuses a share that is not a percentage and a negative value', () => {
     const base = { ...formularioInicial(null, new Date()), cliente: 'X', parceiro_id: 'ana' };
     expect(dadosDoFormulario({ ...base, parceiro_percentual: '30,5' })).toMatchObject({
       ok: true,
@@ -75,6 +75,12 @@ describe('revenue form', () => {
       dados: { parceiro_id: null, parceiro_percentual: null },
     });
     expect(dadosDoFormulario({ ...base, cliente: '   ' }).ok).toBe(false);
+    expect(dadosDoFormulario({ ...base, valorBase: -50 })).toEqual({
+      ok: false,
+      erro: 'O valor da receita não pode ser negativo.',
+    });
+    const mensal = { ...base, temValoresVariaveis: true, valoresVariaveis: { '11/2025': -1 } };
+    expect(dadosDoFormulario(mensal).ok).toBe(false);
     expect([lerPercentual('100'), lerPercentual('101'), lerPercentual('40 %')]).toEqual([100, null, 40]);
   });
 });

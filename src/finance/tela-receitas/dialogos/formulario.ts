@@ -108,6 +108,12 @@ export function dadosDoFormulario(f: FormularioReceita): ResultadoFormulario {
   if (f.temValoresVariaveis) {
     for (const [k, v] of Object.entries(f.valoresVariaveis)) if (v !== '') valores[k] = v;
   }
+  // A fee is never negative: a minus sign typed in a money field is refused, not dropped.
+  if (
+    (!f.temValoresVariaveis && f.valorBase !== '' && f.valorBase < 0) ||
+    Object.values(valores).some((v) => v < 0)
+  )
+    return { ok: false, erro: 'O valor da receita não pode ser negativo.' };
   return {
     ok: true,
     dados: {

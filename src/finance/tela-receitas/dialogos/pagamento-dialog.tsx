@@ -8,6 +8,7 @@ import { CurrencyInput } from '../../currency-input';
 import { centavosDoMes, centavosPagos, useReceitas } from '../../receitas';
 import { comSessao, type Validar } from '../sessao';
 import { DialogoSimples } from './dialogo-simples';
+import { recusaDoValor } from './valor';
 
 export interface DadosPagamento {
   id: number;
@@ -42,12 +43,11 @@ export function PagamentoDialog({ open, onOpenChange, dados, setDados, validar }
   }, [open, restante, setDados]);
 
   async function salvar() {
-    if (dados.valorPago === '' || !lerDiaLocal(dados.data)) {
-      toast({
-        title: 'Verifique o formulário',
-        description: 'Informe o valor e a data do pagamento.',
-        variant: 'destructive',
-      });
+    const recusa = lerDiaLocal(dados.data)
+      ? recusaDoValor(dados.valorPago, 'o valor do pagamento')
+      : 'Informe a data do pagamento.';
+    if (recusa) {
+      toast({ title: 'Verifique o formulário', description: recusa, variant: 'destructive' });
       return false;
     }
     const gravada = await comSessao(validar, () =>

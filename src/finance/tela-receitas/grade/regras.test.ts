@@ -9,6 +9,7 @@ import {
   filtrarReceitasDoMes,
   rotuloParcela,
 } from './regras';
+import { resumoMensal } from './resumo';
 
 const dez = [new Date(2025, 11, 1), new Date(2026, 0, 1), new Date(2026, 1, 1), new Date(2026, 2, 1)];
 const jan = [new Date(2026, 0, 1), new Date(2026, 1, 1), new Date(2026, 2, 1), new Date(2026, 3, 1)];
@@ -76,16 +77,28 @@ describe('rows of the grid', () => {
       cor: 'atrasado',
       vencida: true,
     });
-    // A due day the month lacks gives no due date, hence nothing overdue.
-    const dia31 = receita({
-      mes_ano_original: '02/2026',
-      status_pagamentos: { '02/2026': 'pendente' },
-      dia_vencimento: 31,
-    });
-    expect(celulaDoMes(dia31, '02/2026', null, dia(2026, 3, 20))).toMatchObject({
-      vencimento: null,
+  });
+
+  it('takes a due day the month lacks as its last day, overdue from the next day', () => {
+    const dia31 = (mes: string) =>
+      receita({ mes_ano_original: mes, status_pagamentos: { [mes]: 'pendente' }, dia_vencimento: 31 });
+    const fev = dia31('02/2027');
+    expect(celulaDoMes(fev, '02/2027', null, dia(2027, 2, 28))).toMatchObject({
+      vencimento: dia(2027, 2, 28),
       cor: null,
+      vencida: false,
     });
+    expect(celulaDoMes(fev, '02/2027', null, dia(2027, 3, 1))).toMatchObject({
+      cor: 'atrasado',
+      vencida: true,
+    });
+    expect(resumoMensal([fev], null, '02/2027', dia(2027, 3, 1)).inadimplencia.total).toBe(100_000);
+    expect(celulaDoMes(dia31('02/2028'), '02/2028', null, dia(2028, 2, 1))?.vencimento).toEqual(
+      dia(2028, 2, 29),
+    );
+    expect(celulaDoMes(dia31('04/2027'), '04/2027', null, dia(2027, 4, 1))?.vencimento).toEqual(
+      dia(2027, 4, 30),
+    );
   });
 
   it('a search finds every kind, status and month; the value search compares the full value to the cent', () => {

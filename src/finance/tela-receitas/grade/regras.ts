@@ -4,12 +4,18 @@
  * worked in whole cents; "today" is the local midnight the caller passes in, so the screen reads
  * it at each computation and the tests can fix it.
  */
-import { centavos, multiplicarCentavos, parseValorBR } from '@/lib/money';
+import { centavos, parseValorBR } from '@/lib/money';
 import { ativaNaGrade } from '../../receitas/membros';
-import { chaveDoMes, compararMeses, diaDoMes, lerChave } from '../../receitas/meses';
+import { chaveDoMes, compararMeses, diaDeVencimento, lerChave } from '../../receitas/meses';
 import { DIA_VENCIMENTO_PADRAO } from '../../receitas/regras';
 import type { Receita, StatusMes } from '../../receitas/tipos';
-import { centavosDoMes, centavosPagos, fracaoParceiroReceita, statusDoMes } from '../../receitas/valores';
+import {
+  centavosDoMes,
+  centavosPagos,
+  dividirComParceiro,
+  fracaoParceiroReceita,
+  statusDoMes,
+} from '../../receitas/valores';
 
 /** The partner whose share the page shows, or null for the office's view. */
 export type Perspectiva = string | null;
@@ -45,9 +51,9 @@ export interface LinhaGrade {
   sortPriority: 1 | 2 | 3;
 }
 
-/** The due date of an entry in a month, or null when the month lacks its due day. */
+/** The due date of an entry in a month (a due day the month lacks is its last day). */
 export function vencimentoNoMes(r: Pick<Receita, 'dia_vencimento'>, chave: string): Date | null {
-  return diaDoMes(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
+  return diaDeVencimento(chave, r.dia_vencimento || DIA_VENCIMENTO_PADRAO);
 }
 
 /**
@@ -58,11 +64,14 @@ export function vencidoNaGrade(vencimento: Date | null, hoje: Date): boolean {
   return !!vencimento && vencimento.getTime() < hoje.getTime();
 }
 
-/** The share of an entry the view shows: the partner's in a partner's view, the rest in the office's. */
-export function fracaoDaVisao(r: Receita, perspectiva: Perspectiva): number {
-  const parceiro = fracaoParceiroReceita(r);
-  if (perspectiva) return parceiro;
-  return r.parceiro_id ? 1 - parceiro : 1;
+/**
+ * The side of an entry's amount (in cents) the view shows: the partner's part in a partner's
+ * view, the office's in the office's (the whole amount of an entry without a partner). Both come
+ * from the one split, so the two views of a month add up to its value.
+ */
+export function parteDaVisao(r: Receita, perspectiva: Perspectiva, c: number): number {
+  const { parceiro, escritorio } = dividirComParceiro(r, c);
+  return perspectiva ? parceiro : escritorio;
 }
 
 /** An entry's row record for the first display month `chave`. */
@@ -176,7 +185,7 @@ export function celulaDoMes(
   return {
     chave,
     valor,
-    mostrado: multiplicarCentavos(valor, fracaoDaVisao(r, perspectiva)),
+    mostrado: parteDaVisao(r, perspectiva, valor),
     status,
     pago: centavosPagos(r.pagamentos_registrados?.[chave]),
     vencimento,
@@ -213,13 +222,12 @@ export function divisaoDaReceita(r: Receita, chave: string): DivisaoReceita | nu
   if (!r.parceiro_id) return null;
   const doMes = centavosDoMes(r, chave);
   const porParcela = doMes > 0 ? doMes : centavos(r.valor_base);
-  const fracao = fracaoParceiroReceita(r);
-  const parceiro = multiplicarCentavos(porParcela, fracao);
+  const { parceiro, escritorio } = dividirComParceiro(r, porParcela);
   return {
     porParcela,
     parcelas: r.total_parcelas || null,
-    escritorio: porParcela - parceiro,
+    escritorio,
     parceiro,
-    percentual: Math.round(fracao * 100),
+    percentual: Math.round(fracaoParceiroReceita(r) * 100),
   };
 }

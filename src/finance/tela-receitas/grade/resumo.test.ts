@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Parceiro } from '../../parceiros';
 import { receita } from '../receita-de-teste';
+import { celulaDoMes, divisaoDaReceita } from './regras';
 import { bannersParceiros, resumoMensal } from './resumo';
 
 const dia = (a: number, m: number, d: number) => new Date(a, m - 1, d);
@@ -80,5 +81,60 @@ describe('partner banners', () => {
     // A one-off entry of January is not in December's banners, and a signed-in partner sees only theirs.
     expect(bannersParceiros(lista, parceiros, '01/2026', null).map((b) => b.nome)).toEqual(['Bia Parceira']);
     expect(bannersParceiros(lista, parceiros, '12/2025', 'zzz').map((b) => b.parceiroId)).toEqual(['zzz']);
+  });
+});
+
+describe('one split of a partner entry, wherever a side is shown', () => {
+  // Month value and share → the partner's part (rounded to the cent) and the office's (the rest).
+  const casos: [valor: string, percentual: string, parceiro: number, escritorio: number][] = [
+    ['1000.01', '50', 50_001, 50_000],
+    ['0.01', '50', 1, 0],
+    ['0.03', '50', 2, 1],
+    ['1000.01', '33', 33_000, 67_001],
+    ['0.03', '33', 1, 2],
+    ['0.01', '33', 0, 1],
+    ['1000.01', '100', 100_001, 0],
+    ['0.03', '100', 3, 0],
+  ];
+
+  it.each(casos)(
+    '%s with a %s per cent partner: the cell, the line, the cards and the banner agree and add up',
+    (valor, pct, parceiro, escritorio) => {
+      const r = receita({
+        valor_base: valor,
+        parceiro_id: 'bia',
+        parceiro_percentual: pct,
+        pagamentos_registrados: { '12/2025': [{ valor: Number(valor), data: '2025-12-02' }] },
+        status_pagamentos: { '12/2025': 'pago' },
+      });
+      const hoje = dia(2025, 12, 1);
+      expect([parceiro + escritorio, celulaDoMes(r, '12/2025', null, hoje)?.valor]).toEqual([
+        Math.round(Number(valor) * 100),
+        parceiro + escritorio,
+      ]);
+      expect(celulaDoMes(r, '12/2025', null, hoje)?.mostrado).toBe(escritorio);
+      expect(celulaDoMes(r, '12/2025', 'bia', hoje)?.mostrado).toBe(parceiro);
+      expect(divisaoDaReceita(r, '12/2025')).toMatchObject({ escritorio, parceiro });
+      const escritorioNoMes = resumoMensal([r], null, '12/2025', hoje);
+      const parceiroNoMes = resumoMensal([r], 'bia', '12/2025', hoje);
+      expect([escritorioNoMes.expectativa.total, escritorioNoMes.recebido.total]).toEqual([
+        escritorio,
+        escritorio,
+      ]);
+      expect([parceiroNoMes.expectativa.total, parceiroNoMes.recebido.total]).toEqual([parceiro, parceiro]);
+      expect(bannersParceiros([r], parceiros, '12/2025', null)[0]?.total ?? 0).toBe(parceiro);
+    },
+  );
+
+  it("adds the office's and the partner's month to the entries' total", () => {
+    const lista = [
+      receita({ valor_base: '1000.01', parceiro_id: 'bia', parceiro_percentual: '50' }),
+      receita({ valor_base: '0.03', parceiro_id: 'bia', parceiro_percentual: '50' }),
+      receita({ valor_base: '1200.01' }),
+    ];
+    const hoje = dia(2025, 12, 1);
+    const escritorio = resumoMensal(lista, null, '12/2025', hoje).expectativa.total;
+    const bia = resumoMensal(lista, 'bia', '12/2025', hoje).expectativa.total;
+    expect([escritorio, bia, escritorio + bia]).toEqual([170_002, 50_003, 220_005]);
   });
 });

@@ -2,13 +2,18 @@
  * The view month's figures: the four summary cards with the entries each one counted (for their
  * drill-down lists) and the partner banners. Amounts in whole cents.
  */
-import { multiplicarCentavos } from '@/lib/money';
 import type { Parceiro } from '../../parceiros';
 import { nomeParceiro } from '../../parceiros';
 import { ativaNosCartoes } from '../../receitas/membros';
 import type { Receita } from '../../receitas/tipos';
-import { centavosDoMes, centavosPagos, fracaoParceiroReceita, statusDoMes } from '../../receitas/valores';
-import { fracaoDaVisao, type Perspectiva, vencidoNaGrade, vencimentoNoMes } from './regras';
+import {
+  centavosDoMes,
+  centavosPagos,
+  dividirComParceiro,
+  fracaoParceiroReceita,
+  statusDoMes,
+} from '../../receitas/valores';
+import { type Perspectiva, parteDaVisao, vencidoNaGrade, vencimentoNoMes } from './regras';
 
 /** An entry as a drill-down list shows it: the month it was counted in and the amount counted. */
 export interface ItemLista {
@@ -57,9 +62,8 @@ export function resumoMensal(
   for (const r of receitas) {
     if (perspectiva && r.parceiro_id !== perspectiva) continue;
     if (!ativaNosCartoes(r, chave)) continue;
-    const fracao = fracaoDaVisao(r, perspectiva);
-    const esperado = multiplicarCentavos(centavosDoMes(r, chave), fracao);
-    const pago = multiplicarCentavos(centavosPagos(r.pagamentos_registrados?.[chave]), fracao);
+    const esperado = parteDaVisao(r, perspectiva, centavosDoMes(r, chave));
+    const pago = parteDaVisao(r, perspectiva, centavosPagos(r.pagamentos_registrados?.[chave]));
     const aberto = Math.max(0, esperado - pago);
     if (esperado > 0) somar(resumo.expectativa, r, chave, esperado);
     if (pago > 0) somar(resumo.recebido, r, chave, pago);
@@ -98,15 +102,14 @@ export function bannersParceiros(
   for (const r of receitas) {
     if (!r.parceiro_id || (soDoParceiro && r.parceiro_id !== soDoParceiro)) continue;
     if (!ativaNosCartoes(r, chave)) continue;
-    const fracao = fracaoParceiroReceita(r);
-    const valor = multiplicarCentavos(centavosDoMes(r, chave), fracao);
+    const valor = dividirComParceiro(r, centavosDoMes(r, chave)).parceiro;
     if (valor <= 0) continue;
     let g = grupos.get(r.parceiro_id);
     if (!g) {
       g = {
         parceiroId: r.parceiro_id,
         nome: nomeParceiro(parceiros, r.parceiro_id),
-        percentual: Math.round(fracao * 100),
+        percentual: Math.round(fracaoParceiroReceita(r) * 100),
         quantidade: 0,
         total: 0,
         aReceber: 0,

@@ -1,0 +1,52 @@
+/**
+ * How a court request fails. A broken answer is never read as "nothing found": only a well-formed
+ * answer with an empty list means none. `limitado` marks the answers the services give when they
+ * are asked too fast (429, 503, an HTML page in place of the data), which are worth trying again.
+ */
+export class FalhaTribunal extends Error {
+  constructor(
+    message: string,
+    readonly limitado = false,
+  ) {
+    super(message);
+    this.name = 'FalhaTribunal';
+  }
+}
+
+export const INESPERADA = 'O serviço do tribunal respondeu de forma inesperada';
+
+const POR_STATUS: Record<number, string> = {
+  429: 'o serviço do tribunal limitou as consultas',
+  503: 'o serviço do tribunal está indisponível',
+};
+
+/** A refused request: "CNJ <status>", with what it means for the two throttling statuses. */
+export function falhaDeStatus(status: number | undefined): FalhaTribunal {
+  const sentido = status === undefined ? undefined : POR_STATUS[status];
+  return new FalhaTribunal(sentido ? `CNJ ${status}: ${sentido}.` : `CNJ ${status}`, sentido !== undefined);
+}
+
+/**
+ * The answer as a JSON record. The transport hands a body that is not JSON over as its text: an
+ * HTML page (what the services send when throttling) or a body cut short.
+ */
+export function registroDaResposta(resposta: unknown): Record<string, unknown> {
+  if (typeof resposta === 'string') {
+    if (/^\s*</.test(resposta))
+      throw new FalhaTribunal(`${INESPERADA}: uma página HTML em vez dos dados.`, true);
+    throw new FalhaTribunal(`${INESPERADA}: a resposta não é um JSON válido.`);
+  }
+  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) {
+    throw new FalhaTribunal(`${INESPERADA}: a resposta não tem o formato esperado.`);
+  }
+  return resposta as Record<string, unknown>;
+}
+
+/** A list the answer must hold; `oQue` names it in the message ("a lista de intimações"). */
+export function listaDaResposta(valor: unknown, oQue: string): unknown[] {
+  if (!Array.isArray(valor)) throw new FalhaTribunal(`${INESPERADA}: a resposta não traz ${oQue}.`);
+  return valor;
+}
+
+/** A request the caller gave up, as the functions layer and the screens know it. */
+export const operacaoCancelada = () => new DOMException('A operação foi cancelada.', 'AbortError');

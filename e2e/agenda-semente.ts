@@ -14,6 +14,13 @@ export function dia(n: number): string {
   return diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + n));
 }
 
+/**
+ * The button of the day `iso` in an open date grid: that month's own cell, never the same day
+ * shown greyed in the next month's grid.
+ */
+export const diaNaGrade = (page: Page, iso: string) =>
+  page.locator(`[role="gridcell"][data-day="${iso}"]:not([data-outside]) button`);
+
 export const NUMERO = '1234567-89.2024.5.10.0001';
 
 /** The office, a client and one case of that client; the ids of both. */
@@ -49,7 +56,8 @@ export async function baixar(app: App, acao: () => Promise<unknown>, timeout = 3
   for (;;) {
     const novo = baixadosInteiros(pasta).find((f) => !antes.has(f));
     if (novo) return join(pasta, novo);
-    if (Date.now() - inicio > timeout) throw new Error('nenhum arquivo foi salvo');
+    if (Date.now() - inicio > timeout)
+      throw new Error(`nenhum arquivo novo foi salvo em ${pasta} em ${timeout / 1000} s`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

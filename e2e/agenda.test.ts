@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
-import { baixar, dia, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
+import { baixar, dia, diaNaGrade, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
 import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
 
@@ -188,7 +188,7 @@ describe('agenda dashboard', () => {
     await lista().getByLabel('Buscar na lista').fill('');
 
     await lista().getByRole('button', { name: 'Filtrar por período' }).click();
-    await page.getByRole('button', { name: /^Hoje, / }).click();
+    await diaNaGrade(page, dia(0)).click();
     await lista().getByText('2 registros').waitFor();
     await page.screenshot({ path: join(SHOTS, 'lista-periodo.png') });
     await page.keyboard.press('Escape');
@@ -226,14 +226,17 @@ describe('agenda dashboard', () => {
     expect(texto).toMatch(/\b09:30\b/);
     expect(texto).not.toMatch(/\d\d:\d\d:\d\d/);
 
+    // One block for each row of the list, in its order, whichever rows an earlier test removed.
+    await linhasDaLista().filter({ hasText: 'Audiência inicial da Joana' }).waitFor();
+    const titulos = await linhasDaLista().locator('td:nth-child(5) p:first-child').allTextContents();
     await lista().getByRole('button', { name: 'WhatsApp' }).click();
     await page.getByText('Lista copiada para WhatsApp!').first().waitFor();
     const copiado = await page.evaluate(() => navigator.clipboard.readText());
     const blocos = copiado.split('\n\n');
-    expect(blocos).toHaveLength(5);
+    expect(blocos.map((b) => b.split('\n')[0])).toEqual(titulos.map((t) => `*${t}*`));
     const d = (n: number) => `${dia(n).slice(8, 10)}/${dia(n).slice(5, 7)}/${dia(n).slice(0, 4)}`;
-    expect(blocos[0]).toBe(`*Entrega concluída*\nData: ${d(-2)} \nCliente: -\nStatus: Concluído`);
-    expect(blocos[3]).toBe(
+    expect(blocos).toContain(`*Entrega concluída*\nData: ${d(-2)} \nCliente: -\nStatus: Concluído`);
+    expect(blocos).toContain(
       `*Audiência inicial da Joana*\nData: ${d(0)} 09:30\nCliente: Joana Cliente\nStatus: Pendente`,
     );
   });

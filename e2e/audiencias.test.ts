@@ -4,7 +4,7 @@ import { basename, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '../src/data/local-user';
-import { baixar, dia, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
+import { baixar, dia, diaNaGrade, lerPdf, NUMERO, semearEscritorio } from './agenda-semente';
 import { inserir, ler } from './dados';
 import { type App, launchApp } from './harness';
 
@@ -122,10 +122,7 @@ describe('hearings page', () => {
     await linha('Audiência Inicial Joana').waitFor();
     await lista().getByLabel('Buscar audiências').fill('');
     await lista().getByRole('button', { name: 'Filtrar por período' }).click();
-    await page
-      .locator(`[data-day="${dia(1)}"]:not([data-outside]) button`)
-      .first()
-      .click();
+    await diaNaGrade(page, dia(1)).click();
     await lista().getByText('2 registros').waitFor();
     await page.keyboard.press('Escape');
     await lista().getByRole('button', { name: 'Limpar filtro de data' }).click();
@@ -244,14 +241,8 @@ describe('hearings page', () => {
     const dialogo = page.getByRole('dialog', { name: 'Enviar Pauta por WhatsApp' });
     await dialogo.getByText('Escolha o intervalo de datas para carregar as audiências.').waitFor();
     await dialogo.getByRole('button', { name: 'Selecione o intervalo de datas' }).click();
-    await page
-      .locator(`[data-day="${dia(0)}"]:not([data-outside]) button`)
-      .first()
-      .click();
-    await page
-      .locator(`[data-day="${dia(1)}"]:not([data-outside]) button`)
-      .first()
-      .click();
+    await diaNaGrade(page, dia(0)).click();
+    await diaNaGrade(page, dia(1)).click();
     await dialogo.getByText('3 audiência(s)').waitFor();
     await dialogo.getByText('2 com telefone').waitFor();
     await dialogo.getByText('1 sem telefone').waitFor();

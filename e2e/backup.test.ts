@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OfficeSummary } from '../scripts/generate-office/office';
 import { tar } from '../scripts/test-setup/tar';
+import { diaLocal } from '../src/lib/dias';
 import { type App, launchApp } from './harness';
 import { navegacaoConfirmada } from './janela';
 import { chooseFile, generatedArchive, officeCounts } from './office-kit';
@@ -144,7 +145,8 @@ describe('backup in the window', () => {
   });
 
   it('exports a dated archive that brings the data back to its state at the export', async () => {
-    const dia = new Date().toISOString().slice(0, 10);
+    // The local day, before and after the export (which may run across midnight).
+    const dia = diaLocal(new Date());
     const exportado = await medir('exportação', () =>
       page.evaluate(async () => {
         const file = await window.avelorDataService!.backup.exportBackup();
@@ -155,10 +157,9 @@ describe('backup in the window', () => {
         return { name: file.name, type: file.type, base64: btoa(bin) };
       }),
     );
-    expect([
-      `avelor-backup-${dia}.tar.gz`,
-      `avelor-backup-${new Date().toISOString().slice(0, 10)}.tar.gz`,
-    ]).toContain(exportado.name);
+    expect([`avelor-backup-${dia}.tar.gz`, `avelor-backup-${diaLocal(new Date())}.tar.gz`]).toContain(
+      exportado.name,
+    );
 
     // GNU tar takes the file as it is: relative names, the user's own modes, no lock file.
     const pasta = mkdtempSync(join(tmpdir(), 'avelor-exportado-'));

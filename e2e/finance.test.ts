@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { diaLocal } from '../src/lib/dias';
 import { type App, launchApp } from './harness';
 
 const NUMERO = '1234567-89.2024.5.10.0001';
@@ -31,7 +32,7 @@ const chave = (k: number) => {
 async function semear(p: Page) {
   await p.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
   return p.evaluate(
-    async ({ numero, cliente, reu, ana }) => {
+    async ({ numero, cliente, reu, ana, ontem, doisMesesAtras }) => {
       const ds = window.avelorDataService!;
       const { data: perfil } = await ds.from('user_profiles').select('id').limit(1).single();
       await ds.from('office_config').insert({ id: 1, office_name: 'Silva & Souza Advogados' });
@@ -58,7 +59,6 @@ async function semear(p: Page) {
         })
         .select('id')
         .single();
-      const ontem = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
       const { data: t } = await ds
         .from('tasks')
         .insert({
@@ -74,19 +74,25 @@ async function semear(p: Page) {
         })
         .select('id')
         .single();
-      const antes = new Date();
-      antes.setMonth(antes.getMonth() - 2);
       await ds.from('acordos_judiciais').insert({
         cliente_nome: 'Marcos Atrasado',
         valor_total: 3000,
         qtd_parcelas: 3,
-        data_primeira_parcela: antes.toISOString().slice(0, 10),
+        data_primeira_parcela: doisMesesAtras,
         created_at: '2024-01-01T12:00:00Z',
       });
       await ds.pin.updateReceiptaPin('', '12345678');
       return { processo: proc.id as string, tarefa: t.id as number };
     },
-    { numero: NUMERO, cliente: CLIENTE, reu: REU, ana: ANA },
+    {
+      numero: NUMERO,
+      cliente: CLIENTE,
+      reu: REU,
+      ana: ANA,
+      // Local days: after 21:00 in Brazil the UTC date is already tomorrow.
+      ontem: diaLocal(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 1)),
+      doisMesesAtras: diaLocal(new Date(hoje.getFullYear(), hoje.getMonth() - 2, 1)),
+    },
   );
 }
 

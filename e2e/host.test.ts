@@ -135,6 +135,36 @@ describe('the window', () => {
     expect(new URL(page.url()).origin).toBe('http://app.localhost');
   });
 
+  it('reads the clock and the time zone of the process that started it, in the page and in its database', async () => {
+    // A run as another instant (npm run test:at) fakes the clock of the test process; the window
+    // and the database engine in its worker must read the same one, or "today" differs between
+    // what a test seeds and what the window shows.
+    app = await launchApp();
+    const { page } = app;
+    await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
+    const janela = await page.evaluate(async () => {
+      const { data, error } = await window
+        .avelorDataService!.from('clients')
+        .insert({ name: 'Relógio' })
+        .select('created_at')
+        .single();
+      return {
+        agora: Date.now(),
+        fuso: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        diferencaUtc: new Date().getTimezoneOffset(),
+        gravado: (data as { created_at: string } | null)?.created_at,
+        error: error?.message,
+      };
+    });
+    expect(janela.error).toBeUndefined();
+    expect(janela.fuso).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(janela.diferencaUtc).toBe(new Date().getTimezoneOffset());
+    // Far looser than any delay of a busy machine, far tighter than a shifted clock's offset.
+    const HORA = 3_600_000;
+    expect(Math.abs(janela.agora - Date.now())).toBeLessThan(HORA);
+    expect(Math.abs(Date.parse(janela.gravado!) - Date.now())).toBeLessThan(HORA);
+  });
+
   it('keeps at least 1024×680', async () => {
     app = await launchApp();
     const { page, host } = app;

@@ -29,7 +29,8 @@ beforeAll(async () => {
       ...base,
       title: 'Audiência <b>da Joana</b>',
       type: 'audiencia-inicial',
-      date: dia(1),
+      // Today: this month's and this week's reports hold it on any day, the last of a month too.
+      date: dia(0),
       time: '10:00',
       client_id: cliente,
       processo_id: processo,

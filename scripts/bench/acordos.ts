@@ -62,10 +62,10 @@ try {
       const inicio = performance.now();
       history.pushState({}, '', '/acordos');
       window.dispatchEvent(new PopStateEvent('popstate'));
-      // A plain loop: the page runs this source as is.
-      while (document.querySelectorAll('tr[data-acordo-id]').length < n) {
-        await new Promise((r) => setTimeout(r, 1));
-      }
+      await window.benchAte!(
+        () => document.querySelectorAll('tr[data-acordo-id]').length >= n,
+        `${n} linhas do quadro de acordos`,
+      );
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - inicio;
     }, linhas);

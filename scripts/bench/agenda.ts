@@ -9,6 +9,7 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
+import { diaLocal } from '../../src/lib/dias';
 import { generateOffice } from '../generate-office/office';
 import {
   abrirJanelaComEscritorio,
@@ -65,9 +66,11 @@ const host = await abrirJanelaComEscritorio('agenda', values.dist ? join(ROOT, v
 const { page } = host;
 try {
   const scale = Number(values.scale);
-  console.log(`[bench] gerando o escritório (escala ${scale}) no banco da janela...`);
+  // The office's "today" is the window's: its tabs of today, tomorrow and the week have tasks.
+  const hoje = diaLocal(new Date());
+  console.log(`[bench] gerando o escritório (escala ${scale}, hoje ${hoje}) no banco da janela...`);
   const g0 = performance.now();
-  const resumo = await generateOffice(facadeDaJanela(page), { seed: 1, scale });
+  const resumo = await generateOffice(facadeDaJanela(page), { seed: 1, scale, referencia: hoje });
   console.log(
     `[bench] ${resumo.processos} processos, ${resumo.tasks} tarefas, ${resumo.contestacoes} contestações ` +
       `gravados em ${((performance.now() - g0) / 1000).toFixed(0)} s`,
@@ -100,9 +103,10 @@ try {
   await new Promise((r) => setTimeout(r, 5000));
   console.log(`[bench] janela pronta com o escritório em ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 
-  // Painted lists: the first page of the general list (50 rows) and the summary's cards. The month
-  // calendar is drawn right after them; its time is taken apart.
-  const LINHAS_AGENDA = `document.querySelectorAll('section[aria-label="Lista Geral"] tbody tr[data-tarefa-id]').length >= 50 && document.querySelector('[role="tabpanel"] [data-resumo-card]')`;
+  // Painted lists: the first page of the general list (50 rows) and the summary's tab of today (its
+  // cards, or its empty text on a day without work). The month calendar is drawn right after them;
+  // its time is taken apart.
+  const LINHAS_AGENDA = `document.querySelectorAll('section[aria-label="Lista Geral"] tbody tr[data-tarefa-id]').length >= 50 && (document.querySelector('[role="tabpanel"] [data-resumo-card]') || document.querySelector('[role="tabpanel"]')?.textContent?.includes('Nenhum compromisso'))`;
   const LINHAS_PRAZOS = `document.querySelectorAll('tbody tr[data-tarefa-id]').length >= 50`;
   const LINHAS_DEFESAS = `document.querySelectorAll('tbody tr[data-contestacao-id]').length >= 50`;
   const COM_CALENDARIO = (lista: string) => `${lista} && document.querySelectorAll('[data-chip]').length > 0`;

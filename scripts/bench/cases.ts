@@ -52,10 +52,10 @@ try {
       const inicio = performance.now();
       history.pushState({}, '', '/processos');
       window.dispatchEvent(new PopStateEvent('popstate'));
-      // A plain loop: the page runs this source as is (no helpers of the bundler in it).
-      while (document.querySelectorAll('[data-processo-id]').length < 150) {
-        await new Promise((r) => setTimeout(r, 1));
-      }
+      await window.benchAte!(
+        () => document.querySelectorAll('[data-processo-id]').length >= 150,
+        '150 linhas da lista de processos',
+      );
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - inicio;
     });

@@ -139,9 +139,10 @@ async function naJanela() {
             const inicio = performance.now();
             history.pushState({}, '', '/crm');
             window.dispatchEvent(new PopStateEvent('popstate'));
-            while (conta() !== esperado || !document.querySelector('[data-lead-id]')) {
-              await new Promise((r) => setTimeout(r, 1));
-            }
+            await window.benchAte!(
+              () => conta() === esperado && document.querySelector('[data-lead-id]'),
+              `o quadro com ${esperado} leads`,
+            );
             await new Promise((r) => requestAnimationFrame(r));
             return performance.now() - inicio;
           },
@@ -176,10 +177,10 @@ async function naJanela() {
           campo.dispatchEvent(new Event('input', { bubbles: true }));
           // The board says it is loading, then shows the new result.
           let viuCarga = false;
-          while (!viuCarga || quadro.getAttribute('aria-busy') === 'true' || conta() !== esperado) {
+          await window.benchAte!(() => {
             viuCarga ||= quadro.getAttribute('aria-busy') === 'true';
-            await new Promise((r) => setTimeout(r, 1));
-          }
+            return viuCarga && quadro.getAttribute('aria-busy') !== 'true' && conta() === esperado;
+          }, `o quadro com ${esperado} leads para "${texto}"`);
           await new Promise((r) => requestAnimationFrame(r));
           saida.push({ texto, ms: performance.now() - inicio, leads: esperado });
         }

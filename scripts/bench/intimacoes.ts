@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { diaLocal } from '../../src/lib/dias';
 import { generateOffice } from '../generate-office/office';
-import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
+import { abrirJanelaComEscritorio, esperarAte, estat, facadeDaJanela } from './janela';
 
 const { values } = parseArgs({
   options: {
@@ -33,7 +33,7 @@ const ATE_A_LISTA = `async (inicio, antes) => {
     document.querySelectorAll('[data-intimacao-id]').length > 0 &&
     document.querySelector('[data-intimacao-id]').getAttribute('data-intimacao-id') + ':' +
       document.querySelectorAll('[data-intimacao-id]').length !== antes;
-  while (!pronta()) await new Promise((r) => setTimeout(r, 1));
+  await window.benchAte(pronta, 'a caixa de intimações com uma lista nova');
   await new Promise((r) => requestAnimationFrame(r));
   return performance.now() - inicio;
 }`;
@@ -111,7 +111,7 @@ try {
       `(${ATE_A_LISTA})((() => { const t = performance.now(); history.pushState({}, '', '/intimacoes'); window.dispatchEvent(new PopStateEvent('popstate')); return t; })(), '')`,
     )) as number;
     // The inbox reads the case list again once its notices are shown: that lands before the next step.
-    while (recargas === antes) await new Promise((r) => setTimeout(r, 20));
+    await esperarAte(() => recargas !== antes, 'a releitura dos processos ao abrir a caixa');
     recargaDosProcessos.push(Date.now() - t0);
     return ms;
   };
@@ -152,17 +152,14 @@ try {
     const tempos = [];
     for (let i = 0; i < vezes * 2; i++) {
       document.querySelector('[aria-label="Filtrar por tribunal"]').click();
-      let opcoes = [];
-      while (opcoes.length < 2) {
-        await new Promise((r) => setTimeout(r, 10));
-        opcoes = [...document.querySelectorAll('[role="option"]')];
-      }
+      await window.benchAte(() => document.querySelectorAll('[role="option"]').length >= 2, 'as opções do filtro de tribunal', undefined, 10);
+      const opcoes = [...document.querySelectorAll('[role="option"]')];
       await new Promise((r) => setTimeout(r, 50));
       const inicio = performance.now();
       (i % 2 === 0 ? opcoes[1] : opcoes[0]).click();
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       tempos.push(performance.now() - inicio);
-      while (document.querySelector('[role="option"]')) await new Promise((r) => setTimeout(r, 10));
+      await window.benchAte(() => !document.querySelector('[role="option"]'), 'o filtro de tribunal fechado', undefined, 10);
     }
     return tempos;
   })(${VEZES})`)) as number[];

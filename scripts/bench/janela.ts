@@ -43,6 +43,39 @@ export function facadeDaJanela(page: Page): Pick<DataService, 'from'> {
   return { from } as unknown as Pick<DataService, 'from'>;
 }
 
+declare global {
+  interface Window {
+    /** See ESPERA_NA_PAGINA. */
+    benchAte?: (condicao: () => unknown, oque: string, limiteMs?: number, passoMs?: number) => Promise<void>;
+  }
+}
+
+/** How long a benchmark waits for any one thing before it fails, naming it. */
+export const LIMITE_MS = 300_000;
+
+/**
+ * Installed in every page of a benchmark's window: `benchAte(condição, oque)` polls the condition
+ * (every millisecond unless told otherwise, for the timings) and fails after a bound, saying what
+ * it waited for, so that a screen that never gets there ends the benchmark instead of hanging it.
+ * A source text: the script runner's own helpers never reach the page.
+ */
+const ESPERA_NA_PAGINA = `window.benchAte = async (condicao, oque, limiteMs = ${LIMITE_MS}, passoMs = 1) => {
+  const fim = performance.now() + limiteMs;
+  while (!condicao()) {
+    if (performance.now() > fim) throw new Error('[bench] esperou ' + limiteMs / 1000 + ' s por ' + oque);
+    await new Promise((r) => setTimeout(r, passoMs));
+  }
+};`;
+
+/** The same wait on this side: for what the page tells the benchmark (its console, say). */
+export async function esperarAte(condicao: () => boolean, oque: string, limiteMs = LIMITE_MS, passoMs = 20) {
+  const fim = performance.now() + limiteMs;
+  while (!condicao()) {
+    if (performance.now() > fim) throw new Error(`[bench] esperou ${limiteMs / 1000} s por ${oque}`);
+    await new Promise((r) => setTimeout(r, passoMs));
+  }
+}
+
 /** Minimum, median, 90th percentile and maximum of a list of times. */
 export const estat = (t: number[]) => {
   const s = [...t].sort((a, b) => a - b);
@@ -72,6 +105,8 @@ export async function abrirJanela(nome: string, dist = join(process.cwd(), 'dist
     headless: true,
     openExternal: () => {},
   });
+  await host.context.addInitScript({ content: ESPERA_NA_PAGINA });
+  await host.page.evaluate(ESPERA_NA_PAGINA);
   host.page.on('console', (m) => {
     if (m.type() === 'error') console.log(`[janela] ${m.text().slice(0, 300)}`);
   });
@@ -158,7 +193,7 @@ export function visitar(page: Page, rota: string, pronta: string): Promise<numbe
       const inicio = performance.now();
       history.pushState({}, '', rota);
       window.dispatchEvent(new PopStateEvent('popstate'));
-      while (!ok()) await new Promise((r) => setTimeout(r, 1));
+      await window.benchAte!(ok, `${rota} com ${pronta}`);
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - inicio;
     },

@@ -35,14 +35,14 @@ try {
         history.pushState({}, '', '/anotacoes');
         window.dispatchEvent(new PopStateEvent('popstate'));
         // No named helpers in here: the script runner's name-keeping would reach the page.
-        while (
-          !document.querySelector('[data-nota-id]') ||
-          !document
-            .querySelector('section[aria-label="Notas"] [role="status"]')
-            ?.textContent?.endsWith(`· ${total}`)
-        ) {
-          await new Promise((r) => setTimeout(r, 1));
-        }
+        await window.benchAte!(
+          () =>
+            document.querySelector('[data-nota-id]') &&
+            document
+              .querySelector('section[aria-label="Notas"] [role="status"]')
+              ?.textContent?.endsWith(`· ${total}`),
+          `as notas do caderno com a contagem "· ${total}"`,
+        );
         await new Promise((r) => requestAnimationFrame(r));
         return performance.now() - inicio;
       }, total),

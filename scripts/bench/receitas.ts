@@ -59,10 +59,10 @@ try {
       const inicio = performance.now();
       history.pushState({}, '', '/receitas');
       window.dispatchEvent(new PopStateEvent('popstate'));
-      // A plain loop: the page runs this source as is.
-      while (document.querySelectorAll('tr[data-receita-id]').length === 0) {
-        await new Promise((r) => setTimeout(r, 1));
-      }
+      await window.benchAte!(
+        () => document.querySelectorAll('tr[data-receita-id]').length > 0,
+        'as linhas da grade de receitas',
+      );
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - inicio;
     });

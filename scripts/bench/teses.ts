@@ -91,13 +91,20 @@ async function visita(page: Page, n: number) {
     const inicio = performance.now();
     history.pushState({}, '', '/teses-acervo');
     window.dispatchEvent(new PopStateEvent('popstate'));
-    while (document.querySelectorAll('[data-tese-id]').length === 0)
-      await new Promise((r) => setTimeout(r, 2));
+    await window.benchAte!(
+      () => document.querySelector('[data-tese-id]'),
+      'os primeiros cartões de teses',
+      undefined,
+      2,
+    );
     await new Promise((r) => requestAnimationFrame(r));
     const primeiros = performance.now() - inicio;
-    // Plain loops: the page runs this source as is (no helpers of the bundler in it).
-    while (document.querySelector('[data-testid="contagem-lista"]')?.textContent !== String(total))
-      await new Promise((r) => setTimeout(r, 5));
+    await window.benchAte!(
+      () => document.querySelector('[data-testid="contagem-lista"]')?.textContent === String(total),
+      `a contagem de ${total} teses`,
+      undefined,
+      5,
+    );
     return { primeiros, todos: performance.now() - inicio };
   }, n);
 }

@@ -67,6 +67,11 @@ describe('generateOffice', () => {
       expect(ids.has(t.processo_id)).toBe(true);
       expect([0, 6]).not.toContain(new Date(`${t.date}T12:00:00Z`).getUTCDay());
     }
+    // The office's own appointments fall on every day of the week, so that any day has some work.
+    const diasDosCompromissos = tarefas
+      .filter((t) => t.type === 'compromisso')
+      .map((t) => new Date(`${t.date}T12:00:00Z`).getUTCDay());
+    expect(new Set(diasDosCompromissos).size).toBe(7);
     for (const t of audiencias) expect(t.time).toMatch(/^\d{2}:\d{2}:00$/);
     const datas = tarefas.map((t) => t.date).sort();
     expect(datas[0] >= '2022-01-01' && datas[datas.length - 1] <= '2026-12-31').toBe(true);

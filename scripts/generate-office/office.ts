@@ -71,6 +71,8 @@ export const REFERENCIA_PADRAO = '2025-12-31';
 
 const hora = (h: number, m: number) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 
+const fimDeSemana = (ms: number) => [0, 6].includes(new Date(ms).getUTCDay());
+
 /** Moves a Saturday or Sunday to the next Monday: courts do not sit at weekends. */
 function diaUtil(ms: number): number {
   const d = new Date(ms).getUTCDay();
@@ -333,7 +335,11 @@ export async function generateOffice(service: Fonte, options: OfficeOptions): Pr
     const tipo = r.ponderado(TIPOS);
     const audiencia = tipo.startsWith('audiencia');
     const prazo = tipo.startsWith('prazo');
-    const diaMs = diaUtil(r.inteiro(inicioMs, fimMs));
+    // Hearings and deadlines fall on weekdays; half of the office's own appointments that fall at a
+    // weekend stay there (a call, a visit), so that every day of the week has some work.
+    const sorteado = r.inteiro(inicioMs, fimMs);
+    const diaMs =
+      !audiencia && !prazo && fimDeSemana(sorteado) && r.chance(0.5) ? sorteado : diaUtil(sorteado);
     const data = dia(diaMs);
     const passado = diaMs < hojeMs;
     let caso: Caso | null = null;

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, writeFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
@@ -28,7 +29,10 @@ export default async function setup() {
   process.env.AVELOR_TEST_CLUSTER = file;
 
   await prepareSchemaCluster(dir, archive);
-  return () => rmSync(temporarios, { recursive: true, force: true });
+  // Without blocking: vitest runs this before it has stopped the last test file's worker, and
+  // removing gigabytes of windows' storage in one synchronous call holds its main process past the
+  // worker's stop timeout ("Timeout terminating forks worker").
+  return () => rm(temporarios, { recursive: true, force: true });
 }
 
 /**

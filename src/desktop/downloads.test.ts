@@ -137,10 +137,15 @@ describe('telling the page where its download went', () => {
     const context = new EventEmitter();
     const kept = keepDownloads(context as unknown as BrowserContext, dir, () => {});
     const early = kept.savedFrom('blob:app/1');
-    context.emit('download', download('blob:app/1', 'tarefa_12.pdf'));
-    context.emit('download', download('blob:app/2', 'tarefa_12.pdf'));
-    expect(await early).toBe(join(dir, 'tarefa_12.pdf'));
-    expect(await kept.savedFrom('blob:app/2')).toBe(join(dir, 'tarefa_12 (1).pdf'));
+    context.emit('download', download('blob:app/1', 'tarefa_12.pdf', 'um'));
+    context.emit('download', download('blob:app/2', 'tarefa_12.pdf', 'dois'));
+    const primeiro = await early;
+    const segundo = await kept.savedFrom('blob:app/2');
+    // Both take the same name at once: which one gets it bare is the file system's race; each
+    // address answers the file that holds its own bytes.
+    expect([primeiro, segundo].sort()).toEqual([join(dir, 'tarefa_12 (1).pdf'), join(dir, 'tarefa_12.pdf')]);
+    expect(readFileSync(primeiro!, 'utf8')).toBe('um');
+    expect(readFileSync(segundo!, 'utf8')).toBe('dois');
     // A download that never comes answers nothing, after the wait.
     expect(await kept.savedFrom('blob:app/3', 20)).toBeNull();
     await kept.settled();

@@ -83,17 +83,17 @@ export function readExpr(col: ColumnInfo, source = ''): string {
   }
 }
 
-function projection(table: TableInfo, source = ''): string {
-  if (table.columns.every((c) => c.read === 'plain')) return `${source}*`;
-  return table.columns
+function projection(table: TableInfo, source = '', columns = table.columns): string {
+  if (columns === table.columns && columns.every((c) => c.read === 'plain')) return `${source}*`;
+  return columns
     .map((c) => (c.read === 'plain' ? source + q(c.name) : `${readExpr(c, source)} as ${q(c.name)}`))
     .join(', ');
 }
 
-/** A table's rows, whole, serialised inside the engine as one JSON text. */
-function tableRows(table: TableInfo, inner: string) {
-  const columns = arrayColumns(table.columns.map((c) => c.name));
-  return { sql: serialisedRows(inner, columns), columns };
+/** A table's rows (whole, or the `columns` of them) serialised inside the engine as one JSON text. */
+function tableRows(table: TableInfo, inner: string, columns = table.columns) {
+  const names = arrayColumns(columns.map((c) => c.name));
+  return { sql: serialisedRows(inner, names), columns: names };
 }
 
 class Ctx {
@@ -353,8 +353,9 @@ export function compileEmbedRead(
     const columns = ['k', 'n'];
     return { sql: serialisedRows(inner, columns), params: [list], columns };
   }
+  const columns = plan.columns ?? target.columns;
   return {
-    ...tableRows(target, `SELECT ${projection(target)} FROM ${qt(target.name)} WHERE ${cond}`),
+    ...tableRows(target, `SELECT ${projection(target, '', columns)} FROM ${qt(target.name)} WHERE ${cond}`, columns),
     params: [list],
   };
 }

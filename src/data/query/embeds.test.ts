@@ -56,6 +56,29 @@ describe('embedded relations', () => {
     expect(r.data.at(-1).processo).toBeNull();
   });
 
+  it('an embed that lists plain columns carries those and the keys that join it, other lists whole rows', async () => {
+    const r = await f.api
+      .from('tasks')
+      .select('*, processos(numero_cnj, cliente:clients(name)), todo:processos(*), x:processos(numero_cnj, nada)')
+      .eq('title', 'Audiência')
+      .single();
+    expect(r.error).toBeNull();
+    // The case's own key and the key its client is found by come along; nothing else of the row.
+    expect(r.data.processos).toEqual({
+      id: casos[0].id,
+      cliente_id: expect.any(String),
+      numero_cnj: '1',
+      cliente: { id: expect.any(String), name: 'Ana' },
+    });
+    expect(r.data.todo).toHaveProperty('titulo');
+    expect(r.data.x).toHaveProperty('titulo');
+    const lista = await f.api.from('processos').select('*, tasks(title)').eq('numero_cnj', '1').single();
+    expect(lista.data.tasks.map((t: Record<string, unknown>) => Object.keys(t).sort())).toEqual([
+      ['processo_id', 'title'],
+      ['processo_id', 'title'],
+    ]);
+  });
+
   it('issues no embed read when no parent row has a key value', async () => {
     f.statements.length = 0;
     const r = await f.api.from('djn_intimacoes').select(NOTICE).is('processo_id', null).single();

@@ -355,7 +355,11 @@ export function compileEmbedRead(
   }
   const columns = plan.columns ?? target.columns;
   return {
-    ...tableRows(target, `SELECT ${projection(target, '', columns)} FROM ${qt(target.name)} WHERE ${cond}`, columns),
+    ...tableRows(
+      target,
+      `SELECT ${projection(target, '', columns)} FROM ${qt(target.name)} WHERE ${cond}`,
+      columns,
+    ),
     params: [list],
   };
 }

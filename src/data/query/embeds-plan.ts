@@ -81,7 +81,8 @@ function planOne(fkMap: FkMap, cat: Catalogue, parent: string, embed: Embed): Em
   const rel = resolveRel(fkMap, parent, embed.relation, embed.constraint);
   const target = cat.tables.get(rel.target);
   const childKeyCol = target?.byName.get(rel.childKey);
-  if (!target || !childKeyCol) throw new RelationError(`Relação não resolvida: ${parent} -> ${embed.relation}`);
+  if (!target || !childKeyCol)
+    throw new RelationError(`Relação não resolvida: ${parent} -> ${embed.relation}`);
   const children = embed.isCount ? [] : planEmbeds(fkMap, cat, rel.target, embed.child);
   return {
     ...rel,

@@ -59,7 +59,9 @@ describe('embedded relations', () => {
   it('an embed that lists plain columns carries those and the keys that join it, other lists whole rows', async () => {
     const r = await f.api
       .from('tasks')
-      .select('*, processos(numero_cnj, cliente:clients(name)), todo:processos(*), x:processos(numero_cnj, nada)')
+      .select(
+        '*, processos(numero_cnj, cliente:clients(name)), todo:processos(*), x:processos(numero_cnj, nada)',
+      )
       .eq('title', 'Audiência')
       .single();
     expect(r.error).toBeNull();

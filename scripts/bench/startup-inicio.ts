@@ -6,7 +6,7 @@
 
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { RanStatement } from '../../src/data/engine/worker-diagnostics';
+import type { EngineMemory, RanStatement } from '../../src/data/engine/worker-diagnostics';
 import { type Host, startHost } from '../../src/desktop/host';
 import { loadSettings } from '../../src/desktop/settings';
 import { MARCAS } from '../../src/lib/marcas';
@@ -39,6 +39,8 @@ export interface Inicio {
   fila: Instrucao[];
   memoria: ResumoMemoria;
   heapPaginaMb: number;
+  /** The engine's WebAssembly memory once the stores have loaded; null for a build without the figure. */
+  motor: EngineMemory | null;
 }
 
 export function abrirJanela(dataDir: string, build: Build, headless: boolean): Promise<Host> {
@@ -92,6 +94,17 @@ async function lerFila(page: Page, origem: number): Promise<Instrucao[]> {
   }));
 }
 
+/** The engine's memory, read in its worker (builds from before the figure answer null). */
+async function lerMemoriaDoMotor(page: Page): Promise<EngineMemory | null> {
+  const worker = page.workers()[0];
+  if (!worker) return null;
+  return worker.evaluate(
+    () =>
+      (self as unknown as { avelorMemoriaDoMotor?: () => EngineMemory | null }).avelorMemoriaDoMotor?.() ??
+      null,
+  );
+}
+
 /**
  * Starts the window, waits for the timeline's marks, opens the case list and goes back to the
  * agenda, lets the window settle (at least `ficarMs`), and reads the memory.
@@ -113,6 +126,7 @@ export async function iniciar(
     );
     const { origem, marcas, arquivos } = await lerMarcas(page);
     const fila = await lerFila(page, origem);
+    const motor = await lerMemoriaDoMotor(page);
 
     await navegar(page, '/processos');
     await page.getByText(/no total/).waitFor({ timeout: 120_000 });
@@ -128,7 +142,7 @@ export async function iniciar(
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     const memoria = resumir(arvoreDoNavegador(processoDoNavegador(join(dataDir, 'profile'))));
-    return { janela: origem - t0, marcas, arquivos, fila, memoria, heapPaginaMb: heap / 1048576 };
+    return { janela: origem - t0, marcas, arquivos, fila, memoria, heapPaginaMb: heap / 1048576, motor };
   } finally {
     await host.close();
   }

@@ -90,6 +90,8 @@ interface Resumo {
   marcas: Record<string, number>;
   memoria: ResumoMemoria;
   heapPaginaMb: number;
+  /** The engine's WebAssembly memory once the stores have loaded (MB): its size and the part written. */
+  motor: { heapMb: number; writtenMb: number } | null;
   /** The restore that put the office in place (ms); null for the empty office. */
   restauracaoMs: number | null;
 }
@@ -106,6 +108,12 @@ function resumirInicios(inicios: Inicio[], restauracaoMs: number | null): Resumo
   return {
     marcas,
     heapPaginaMb: mediana(inicios.map((i) => i.heapPaginaMb)),
+    motor: inicios.every((i) => i.motor)
+      ? {
+          heapMb: mediana(inicios.map((i) => i.motor?.heapMb ?? 0)),
+          writtenMb: mediana(inicios.map((i) => i.motor?.writtenMb ?? 0)),
+        }
+      : null,
     restauracaoMs,
     memoria: {
       rssMb: m((r) => r.rssMb),
@@ -152,6 +160,11 @@ function mostrar(titulo: string, inicios: Inicio[], restauracaoMs: number | null
       `${mb(mem.pssMb)}, do renderer ${mb(mem.rendererPssMb)} PSS (${mb(mem.rendererRssMb)} residente); ` +
       `heap JS da página ${mb(r.heapPaginaMb)}`,
   );
+  if (r.motor)
+    console.log(
+      `  memória do motor (WebAssembly, nunca encolhe) depois das leituras: ${mb(r.motor.heapMb)}, ` +
+        `dos quais escritos ${mb(r.motor.writtenMb)}`,
+    );
   const tipos = Object.keys(mem.porTipo).sort();
   const porTipo = (v: Record<string, number>) => tipos.map((t) => `${t} ${v[t].toFixed(0)}`).join(', ');
   console.log(`  PSS por tipo de processo (MB): ${porTipo(mem.porTipo)}`);

@@ -41,3 +41,38 @@ export function noteRan(req: EngineRequest, receivedAt: number, startedAt: numbe
   });
   if (ran.length > KEPT) ran.shift();
 }
+
+/** The engine's memory as the start-up benchmark reports it, in MB. */
+export interface EngineMemory {
+  /** The engine's WebAssembly memory: it grows when the engine needs more, and never shrinks. */
+  heapMb: number;
+  /**
+   * The part of it ever written (pages holding anything but zeros): what the system keeps
+   * resident for the engine, since pages freed inside the engine are never handed back.
+   */
+  writtenMb: number;
+}
+
+const PAGE_WORDS = 1024; // 4 KiB
+
+/**
+ * Lets the benchmark read the open engine's memory, as `self.avelorMemoriaDoMotor()` in the
+ * worker's context; it scans the whole memory, so only the benchmark asks, once per start.
+ */
+export function exposeEngineMemory(heap: () => Uint8Array | undefined): void {
+  (self as unknown as { avelorMemoriaDoMotor: () => EngineMemory | null }).avelorMemoriaDoMotor = () => {
+    const bytes = heap();
+    if (!bytes) return null;
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
+    let written = 0;
+    for (let page = 0; page < words.length; page += PAGE_WORDS) {
+      const end = Math.min(page + PAGE_WORDS, words.length);
+      for (let i = page; i < end; i++)
+        if (words[i] !== 0) {
+          written++;
+          break;
+        }
+    }
+    return { heapMb: bytes.byteLength / 1048576, writtenMb: (written * PAGE_WORDS * 4) / 1048576 };
+  };
+}

@@ -8,7 +8,7 @@ import { serveEngine } from './serve';
 import { ranRecovery } from './start-log';
 import { readStartMark, writeStartMark } from './start-mark';
 import type { Engine, EngineStorage } from './types';
-import { noteRan, step, steps } from './worker-diagnostics';
+import { exposeEngineMemory, noteRan, step, steps } from './worker-diagnostics';
 
 /**
  * The window's database thread. The access-handle pool of the origin's private file system can
@@ -144,6 +144,8 @@ async function open(storage: EngineStorage): Promise<Opened> {
   step('pglite');
   if (storage.kind === 'persistent') removeLeftoverTempFiles(pg);
   const aberto = await wrapPGlite(pg);
+  // The engine the page uses is the one measured, once it has taken this one.
+  exposeEngineMemory(() => (engine === aberto ? pg.Module.HEAPU8 : undefined));
   step('aberto');
   return { engine: aberto, files: store, recovery: ranRecovery(log), startMark: await startMark };
 }

@@ -1,6 +1,6 @@
 import type { FkMap } from '../relationships-types';
 import type { Catalogue, ColumnInfo, TableInfo } from './catalogue';
-import { type EmbedPlan, planEmbeds, RelationError } from './embeds-plan';
+import { type EmbedPlan, listedColumns, planEmbeds, RelationError } from './embeds-plan';
 import { q, qt } from './ident';
 import { OrSyntaxError, parseOr } from './or-filter';
 import { arrayColumns, serialisedRows } from './rows-json';
@@ -209,8 +209,8 @@ function count(ctx: Ctx, n: number, what: string): string {
   return ctx.text(String(n), 'bigint');
 }
 
-function selectSql(ctx: Ctx, state: QueryState): string {
-  let sql = `SELECT ${projection(ctx.table)} FROM ${qt(ctx.table.name)}${where(ctx, state)}`;
+function selectSql(ctx: Ctx, state: QueryState, columns = ctx.table.columns): string {
+  let sql = `SELECT ${projection(ctx.table, '', columns)} FROM ${qt(ctx.table.name)}${where(ctx, state)}`;
   if (state.order.length > 0) {
     const terms = state.order.map((o) => {
       const col = ctx.column(o.col);
@@ -315,10 +315,26 @@ export function compile(state: QueryState, cat: Catalogue, fkMap: FkMap): Compil
   if (!table) return absentTable(state.table);
   const ctx = new Ctx(table);
   try {
-    const embeds = planEmbeds(fkMap, cat, table.name, parseSelect(state.select));
+    const parsed = parseSelect(state.select);
+    const embeds = planEmbeds(fkMap, cat, table.name, parsed);
+    if (state.op === 'select') {
+      // A read gives the columns its list names; a write gives back its whole rows, as before.
+      const columns =
+        listedColumns(
+          table,
+          parsed.scalars,
+          embeds.map((e) => e.parentKey),
+        ) ?? table.columns;
+      return {
+        kind: 'sql',
+        ...tableRows(table, selectSql(ctx, state, columns), columns),
+        params: ctx.params,
+        embeds,
+      };
+    }
     const setsNothing =
       state.op === 'update' && !Object.values((state.payload ?? {}) as Row).some((v) => v !== undefined);
-    if (state.op === 'select' || setsNothing) {
+    if (setsNothing) {
       return { kind: 'sql', ...tableRows(table, selectSql(ctx, state)), params: ctx.params, embeds };
     }
     const write = writeSql(ctx, state);

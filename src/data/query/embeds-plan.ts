@@ -66,12 +66,12 @@ export function resolveRel(
 const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
- * The columns an embed's list names, when it names only plain columns of the target: an embed of
- * a few fields over thousands of parents (a task's case, a case's tasks) then carries those
- * fields, not the whole wide rows. Anything else in the list ("*", an alias, a cast, a name the
- * table lacks) keeps the whole rows, as before.
+ * The columns a select list names, when it names only plain columns of the table, with the `keys`
+ * its embeds are joined by: a read of a few fields over thousands of rows (a task's case, a case's
+ * tasks, the ids of a list) then carries those fields, not the whole wide rows. Anything else in
+ * the list ("*", an alias, a cast, a name the table lacks) keeps the whole rows, as before.
  */
-function listedColumns(target: TableInfo, scalars: string[], keys: string[]): ColumnInfo[] | null {
+export function listedColumns(target: TableInfo, scalars: string[], keys: string[]): ColumnInfo[] | null {
   if (scalars.length === 0 || !scalars.every((s) => PLAIN_NAME.test(s) && target.byName.has(s))) return null;
   const wanted = new Set([...scalars, ...keys]);
   return target.columns.filter((c) => wanted.has(c.name));

@@ -96,6 +96,17 @@ describe('filters and modifiers on tasks', () => {
     expect(titles(data)).toEqual(expected);
   });
 
+  it('a read that lists plain columns gives those; "*", an unknown name or a write give whole rows', async () => {
+    const chaves = (data: unknown) => Object.keys((data as Record<string, unknown>[])[0]).sort();
+    const lista = await db().from('tasks').select('title, date').order('priority').eq('priority', 3);
+    expect(lista.data).toEqual([{ title: 'Audiência inicial', date: '2024-05-10' }]);
+    expect(chaves((await db().from('tasks').select('*').limit(1)).data)).toContain('description');
+    expect(chaves((await db().from('tasks').select('title, nada').limit(1)).data)).toContain('description');
+    const escrita = await db().from('tasks').insert({ title: 'escrita' }).select('id');
+    expect(chaves(escrita.data)).toContain('description');
+    await db().from('tasks').delete().eq('title', 'escrita');
+  });
+
   it('orders by several columns, nulls placed as asked', async () => {
     const q = () => db().from('tasks').select('title');
     expect(titles((await q().order('priority', { ascending: false })).data)[0]).toBe('Perícia');

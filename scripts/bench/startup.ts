@@ -213,7 +213,22 @@ function notaFinal(resumos: Map<number, Resumo>) {
       'script da página, os arquivos abrindo enquanto o motor monta seu módulo, o início da mesma versão ' +
       'sem verificação nem instruções de todo início (nota ao lado do banco), estatísticas depois do ' +
       'início, a moldura desenhada da sua cópia, os embutidos de uma leitura pedidos juntos, nomes ' +
-      'ausentes sem nova leitura do catálogo, arquivos do log descartados no checkpoint',
+      'ausentes sem nova leitura do catálogo, arquivos do log descartados no checkpoint; um embutido ou ' +
+      'uma leitura que lista colunas lê só essas colunas e as chaves das suas ligações (o caso e o ' +
+      'cliente de cada tarefa, as tarefas de cada processo, os ids da ordem dos processos: processos em ' +
+      'memória de 5,9 s para 4,7 s lado a lado, texto lido pela lista de processos de 27,5 MB para 14 MB)',
+  );
+  console.log(
+    '  tentado e desfeito: instantes escritos pelo JSON do motor e formatados no worker em vez de to_char ' +
+      '(leitura das pendentes 239 → 215 ms no melhor caso em Node, na janela dentro do ruído); medido e ' +
+      'não levado adiante: colunas agrupadas em arrays por tipo no JSON (−18% no motor, formato novo de ' +
+      'linha), tiering do WebAssembly sem níveis dinâmicos (sem ganho medido)',
+  );
+  console.log(
+    '  onde fica o tempo das tarefas (escala 1, janela): sessão pronta ~0,9 s; catálogo e chaves ~0,14 s e ' +
+      'leituras da moldura ~0,09 s antes delas; o motor monta o JSON das 12.445 pendentes em ~550 ms e das ' +
+      '10.000 concluídas em ~530 ms (a leitura das linhas em si ~30–50 ms cada, em Node o JSON ~200 ms), os ' +
+      'embutidos ~70 ms, e a página recebe e monta a última resposta em ~150–190 ms',
   );
   if (um) {
     const nav = um.marcas['avelor:navegacao-pintada'];
@@ -245,6 +260,11 @@ function notaFinal(resumos: Map<number, Resumo>) {
       `  escala 1, memória: PSS ${mb(m.pssMb)}, própria ${m.propriaMb === null ? '—' : mb(m.propriaMb)} ` +
         `(antes ${ANTES.escala1Pss}; meta ≤ 700 MB)`,
     );
+    if (um.motor)
+      console.log(
+        `  escala 1, motor (WebAssembly): ${mb(um.motor.heapMb)}, escritos ${mb(um.motor.writtenMb)} depois ` +
+          `das leituras${vazio?.motor ? ` (vazio: ${mb(vazio.motor.writtenMb)} escritos)` : ''}; heap JS da página ${mb(um.heapPaginaMb)}`,
+      );
   }
   if (vazio) {
     const m = vazio.memoria;

@@ -1,12 +1,14 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLocation } from 'react-router';
+import { lazy, Suspense } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { useFormState } from '../form-state';
+import { ReceitaProtectedRoute } from '../guards';
 import { OfficeConfigProvider } from '../office/office-config-context';
 import { PageTitleProvider, usePageTitle } from '../office/page-title';
 import { UserProvider } from '../users/user-context';
@@ -127,6 +129,64 @@ describe('Layout: sidebar', () => {
     await user.click(receitas());
     expect(await screen.findByRole('dialog', { name: 'Acesso Protegido' })).toBeInTheDocument();
     expect(caminho()).toBe('/compromissos');
+  });
+
+  it('leaves Receitas for a screen whose code is still loading without the PIN dialog on the way out', async () => {
+    service = await freshDataService();
+    await service.pin.updateReceiptaPin('', '4321');
+    const user = userEvent.setup();
+    // The route table's screens load lazily; the next one takes a moment, as on a busy machine.
+    let carregar: () => void = () => {};
+    const PrazosDemorado = lazy(
+      () => new Promise<{ default: typeof Pagina }>((r) => (carregar = () => r({ default: Pagina }))),
+    );
+    renderWithData(
+      <PageTitleProvider>
+        <Layout>
+          <Suspense fallback={<p>carregando</p>}>
+            <Routes>
+              <Route
+                path="/receitas"
+                element={
+                  <ReceitaProtectedRoute>
+                    <Pagina />
+                  </ReceitaProtectedRoute>
+                }
+              />
+              <Route path="/prazos" element={<PrazosDemorado />} />
+              <Route path="*" element={<Pagina />} />
+            </Routes>
+          </Suspense>
+        </Layout>
+      </PageTitleProvider>,
+      {
+        service,
+        route: '/compromissos',
+        wrap: (c) => (
+          <OfficeConfigProvider>
+            <UserProvider>{c}</UserProvider>
+          </OfficeConfigProvider>
+        ),
+      },
+    );
+    await user.click(await within(nav()).findByRole('link', { name: 'Receitas' }));
+    const prompt = await screen.findByRole('dialog', { name: 'Acesso Protegido' });
+    await user.type(within(prompt).getByPlaceholderText('••••••••'), '4321');
+    await user.click(within(prompt).getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(caminho()).toBe('/receitas'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await user.click(within(nav()).getByRole('link', { name: 'Prazos' }));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Aguardando validação do PIN...')).toBeNull();
+    carregar();
+    await waitFor(() => expect(caminho()).toBe('/prazos'));
+
+    // Back to Receitas after leaving: asked again.
+    await user.click(within(nav()).getByRole('link', { name: 'Receitas' }));
+    expect(await screen.findByRole('dialog', { name: 'Acesso Protegido' })).toBeInTheDocument();
+    expect(caminho()).toBe('/prazos');
   });
 
   it('goes to Receitas without a prompt when no PIN is set', async () => {

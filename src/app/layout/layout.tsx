@@ -1,6 +1,6 @@
 import { ChevronsLeft, ChevronsRight, Menu, Plus } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { MARCAS, marcarAposPintura } from '@/lib/marcas';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
@@ -92,9 +92,24 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
     setPinAberto(true);
   };
 
+  // Another entry forgets the revenue PIN, but only once the route has left: the next screen's
+  // code may still be loading, and a revenue screen still showing would meanwhile draw its gate's
+  // PIN dialog over the way out, whose closing sends the user to the agenda instead.
+  const { pathname } = useLocation();
+  const esquecerPin = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of route is what applies it
+  useEffect(() => {
+    if (!esquecerPin.current) return;
+    esquecerPin.current = false;
+    resetReceitaPinValidated();
+  }, [pathname, resetReceitaPinValidated]);
+
   const aoNavegar: NavClickHandler = (evento, item) => {
-    if (item.to !== RECEITAS) resetReceitaPinValidated();
-    if (item.requirePin && !receitaPinValidated) {
+    if (item.to !== RECEITAS) {
+      if (item.to === pathname) resetReceitaPinValidated();
+      else esquecerPin.current = true;
+    }
+    if (item.requirePin && (!receitaPinValidated || esquecerPin.current)) {
       evento.preventDefault();
       if (pinAtivo) pedirPin(item.to);
       else {
@@ -237,6 +252,7 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
         isOpen={pinAberto}
         onClose={() => setPinAberto(false)}
         onPinConfirmed={() => {
+          esquecerPin.current = false;
           setReceitaPinValidated(true);
           if (rotaPendente) {
             navigate(rotaPendente);

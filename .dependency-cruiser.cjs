@@ -15,7 +15,7 @@ module.exports = {
       name: 'sem-circulo-arquivos',
       comment: 'Two files that import each other (directly or around a loop) cannot be read apart.',
       severity: 'error',
-      from: { path: '^src/', pathNot: TESTE },
+      from: { path: '^(src|scripts)/', pathNot: TESTE },
       to: { circular: true, pathNot: TESTE },
     },
     {
@@ -73,7 +73,7 @@ module.exports = {
     },
   ],
   options: {
-    includeOnly: '^src/',
+    includeOnly: '^(src|scripts)/',
     exclude: { path: TESTE },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

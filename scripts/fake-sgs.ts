@@ -1,7 +1,7 @@
 import { createCnjFetch } from '../src/data/court';
 import { handleCnjFetch } from '../src/desktop/cnj-fetch';
-import { cnjHosts } from '../src/desktop/court-hosts';
 import { criarClienteSgs } from '../src/generator/series/sgs';
+import { cnjHosts } from '../src/lib/court-hosts';
 import type { FakeHttp, FakeRequest } from './fake-http';
 
 /**

@@ -2,28 +2,14 @@
 // system-tools.mjs: Chromium and, with no display, Xvfb), then opens the application window.
 // Plain Node with no dependencies: it runs before `npm ci` has. dev.mjs and bench.mjs reuse its
 // steps.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ensureDependencies, failWith, ROOT, run, say } from './runner.mjs';
 import { ensureSystemTools, SystemToolsError } from './system-tools.mjs';
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-const say = (line) => console.log(`[start] ${line}`);
-
-export function failWith(line) {
-  console.error(`[start] ${line}`);
-  process.exit(1);
-}
-
-function mtime(path) {
-  try {
-    return statSync(path).mtimeMs;
-  } catch {
-    return 0;
-  }
-}
+export { ensureDependencies, failWith, ROOT };
 
 /** The newest modification time under the given files and folders (0 when none exists). */
 function newest(paths, skip = () => false) {
@@ -41,23 +27,6 @@ function newest(paths, skip = () => false) {
   };
   for (const p of paths) walk(join(ROOT, p));
   return max;
-}
-
-function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
-  return result.status === 0;
-}
-
-/** `npm ci` when node_modules is absent or older than package-lock.json. */
-export function ensureDependencies() {
-  const modules = join(ROOT, 'node_modules');
-  const installedAt = existsSync(modules) ? mtime(join(modules, '.package-lock.json')) || mtime(modules) : 0;
-  if (installedAt >= mtime(join(ROOT, 'package-lock.json'))) return;
-  say(installedAt ? 'dependências desatualizadas: rodando npm ci…' : 'instalando dependências (npm ci)…');
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  if (!run(npm, ['ci', '--no-audit', '--no-fund'], { shell: process.platform === 'win32' })) {
-    failWith('npm ci falhou; veja as mensagens acima');
-  }
 }
 
 const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'];

@@ -15,6 +15,7 @@ import { accessSync, closeSync, constants, mkdirSync, openSync, readFileSync } f
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ensureDependencies } from './runner.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
@@ -240,9 +241,8 @@ async function main() {
     console.error(`[sistema] ${error.message}`);
     process.exit(1);
   }
-  // A fresh clone has no node_modules yet: the tests need them as much as the tools. (Imported
-  // here, after this module has finished loading: start.mjs imports this module in turn.)
-  if (purpose === 'test' && !dryRun) (await import('./start.mjs')).ensureDependencies();
+  // A fresh clone has no node_modules yet: the tests need them as much as the tools.
+  if (purpose === 'test' && !dryRun) ensureDependencies();
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

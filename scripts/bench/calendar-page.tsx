@@ -9,16 +9,16 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import { MonthCalendar } from '../../src/agenda/calendar';
 import { ContestacaoProvider, useContestacao } from '../../src/agenda/defences';
-import { TasksProvider, useTasks } from '../../src/agenda/tasks';
-import { AuthProvider } from '../../src/app/auth/auth-context';
-import { DataServiceProvider } from '../../src/app/data-service';
-import { FormStateProvider } from '../../src/app/form-state';
-import { UserProvider } from '../../src/app/users/user-context';
-import { ClientsProvider } from '../../src/cases/clients';
-import { ProcessosProvider } from '../../src/cases/store';
-import { TagsProvider } from '../../src/cases/tags';
 import { LeadsProvider } from '../../src/communication/leads';
 import { createDataService } from '../../src/data/service';
+import { AuthProvider } from '../../src/frame/auth/auth-context';
+import { DataServiceProvider } from '../../src/frame/data-service';
+import { FormStateProvider } from '../../src/frame/form-state';
+import { UserProvider } from '../../src/frame/users/user-context';
+import { ProcessosProvider } from '../../src/records/cases';
+import { ClientsProvider } from '../../src/records/clients';
+import { TagsProvider } from '../../src/records/tags';
+import { TasksProvider, useTasks } from '../../src/records/tasks';
 import '../../src/index.css';
 
 export interface CalendarioBench {

@@ -6,10 +6,10 @@
  * Run: npx tsx scripts/bench/cnj.ts [--from office.tar.gz] [--scale 1] [--runs 7]
  */
 import { parseArgs } from 'node:util';
-import { SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import { classificarComunicacoes, listaExibida } from '../../src/court/cnj/classificar';
 import { lerComunicacoes } from '../../src/court/cnj/consulta';
 import type { Comunicacao } from '../../src/court/cnj/tipos';
+import { SELECT_LISTA_PROCESSOS } from '../../src/records/cases/regras';
 import { ADVOGADOS_PESQUISADOS } from '../generate-office/cnj-comunicacoes';
 import { REFERENCIA_PADRAO } from '../generate-office/office';
 import { abrirEscritorio } from './escritorio';

@@ -7,11 +7,11 @@
 import { parseArgs } from 'node:util';
 import { carregarContestacoes } from '../../src/agenda/defences/carregar';
 import { ordenarContestacoes } from '../../src/agenda/defences/lista';
-import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
-import { ordenarPorData } from '../../src/agenda/tasks/task-record';
-import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import { LOCAL_USER } from '../../src/data/local-user';
 import { valoresDistintos } from '../../src/lib/processo';
+import { SELECT_DETALHE_PROCESSO, SELECT_LISTA_PROCESSOS } from '../../src/records/cases/regras';
+import { carregarTarefas } from '../../src/records/tasks/task-queries';
+import { ordenarPorData } from '../../src/records/tasks/task-record';
 import { abrirEscritorio } from './escritorio';
 import { type Medida, medir } from './medir';
 

@@ -6,10 +6,11 @@
  * - one write as the store does it (update, read back with embeds) plus the re-sort of the list.
  * Run: npx tsx scripts/bench/tasks.ts
  */
-import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
-import { ordenarPorData, TASK_SELECT, type Task } from '../../src/agenda/tasks/task-record';
+
 import { LOCAL_USER } from '../../src/data/local-user';
 import type { DataService } from '../../src/data/service';
+import { carregarTarefas } from '../../src/records/tasks/task-queries';
+import { ordenarPorData, TASK_SELECT, type Task } from '../../src/records/tasks/task-record';
 import { servicoEmMemoria } from '../generate-office/service';
 import { medir } from './medir';
 

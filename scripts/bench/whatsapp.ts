@@ -5,8 +5,6 @@
  * Run: npx tsx scripts/bench/whatsapp.ts [--scale 1] [--runs 7]
  */
 import { parseArgs } from 'node:util';
-import { carregarTarefas } from '../../src/agenda/tasks/task-queries';
-import { SELECT_LISTA_PROCESSOS } from '../../src/cases/store/regras';
 import {
   criarIdentidade,
   montarClientePorChave,
@@ -17,6 +15,8 @@ import {
   sugestoesAgenda,
 } from '../../src/communication/whatsapp/lembretes/lembretes';
 import { buscarProcessos, prepararBuscaProcessos } from '../../src/communication/whatsapp/painel/regras';
+import { SELECT_LISTA_PROCESSOS } from '../../src/records/cases/regras';
+import { carregarTarefas } from '../../src/records/tasks/task-queries';
 import { generateOffice } from '../generate-office/office';
 import { servicoEmMemoria } from '../generate-office/service';
 import { type Medida, medir } from './medir';

@@ -3,9 +3,10 @@
  * with valid CNJ numbers, five years of hearings, deadlines and appointments, court notices and
  * case notes. The same seed, scale and reference day always give the same office.
  */
-import { defaultTagsConfig } from '../../src/cases/tags/regras';
+
 import { LOCAL_USER } from '../../src/data/local-user';
 import { rotuloTipoTarefa } from '../../src/lib/task-kinds';
+import { defaultTagsConfig } from '../../src/records/tags/regras';
 import { gerarAnotacoes } from './anotacoes';
 import { numeroCNJ } from './cnj';
 import { gerarComunicacoesCnj } from './cnj-comunicacoes';

@@ -1,10 +1,10 @@
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { AuthProvider } from '../../src/app/auth/auth-context';
-import { DataServiceProvider } from '../../src/app/data-service';
-import { FormStateProvider } from '../../src/app/form-state';
 import type { DataService } from '../../src/data/service';
+import { AuthProvider } from '../../src/frame/auth/auth-context';
+import { DataServiceProvider } from '../../src/frame/data-service';
+import { FormStateProvider } from '../../src/frame/form-state';
 import { Toaster } from '../../src/ui/toast';
 
 export interface RenderWithDataOptions {

@@ -1,19 +1,22 @@
 import { RefreshCw } from 'lucide-react';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
+import { TaskModalProvider } from '@/agenda/task-detail';
 import { GlobalTaskFormHost } from '@/agenda/task-form';
-import { FormStateProvider } from '@/app/form-state';
 import { ProcessoFormHost } from '@/cases/form';
+import { AuthProvider } from '@/frame/auth/auth-context';
+import { SessionExpiredModal } from '@/frame/auth/session-expired-modal';
+import { ConnectionStatusBanner, type EstadoConexao, sondarConexao } from '@/frame/connection';
+import { useDataService } from '@/frame/data-service';
+import { FormStateProvider } from '@/frame/form-state';
+import { OfficeConfigProvider } from '@/frame/office/office-config-context';
+import { OnboardingGate } from '@/frame/office/onboarding-gate';
+import { instalarVigiaDeRespostas } from '@/frame/response-watcher';
+import { UserProvider } from '@/frame/users/user-context';
 import { useMoverCredenciaisIa } from '@/settings';
 import { Toaster } from '@/ui/toast';
-import { AuthProvider } from './auth/auth-context';
-import { SessionExpiredModal } from './auth/session-expired-modal';
-import { ConnectionStatusBanner, type EstadoConexao, sondarConexao } from './connection';
-import { useDataService } from './data-service';
 import { ErrorBoundary } from './error-boundaries';
 import { PermissionGuard, ReceitaProtectedRoute } from './guards';
-import { OfficeConfigProvider } from './office/office-config-context';
-import { OnboardingGate } from './office/onboarding-gate';
 import { ProtectedRoute } from './protected-route';
 import {
   ClientsProvider,
@@ -29,10 +32,7 @@ import {
   TasksProvider,
   TesesProvider,
 } from './providers';
-import { instalarVigiaDeRespostas } from './response-watcher';
 import { ROTAS_MODULOS } from './route-table';
-import { TaskModalProvider } from './task-modal';
-import { UserProvider } from './users/user-context';
 
 const LoginPage = lazy(() => import('./login/login-page'));
 const CalendarApi = lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.CalendarApi })));

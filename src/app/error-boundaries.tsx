@@ -1,6 +1,6 @@
 import { AlertTriangle, LogOut, RefreshCw } from 'lucide-react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useDataService } from './data-service';
+import { useDataService } from '@/frame/data-service';
 
 interface Estado {
   erro: unknown;

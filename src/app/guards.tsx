@@ -1,9 +1,9 @@
 import { ArrowLeft, ShieldX } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Navigate, Outlet, useNavigate } from 'react-router';
-import { useAuth } from './auth/auth-context';
-import { useDataService } from './data-service';
-import { podeAbrirModulo } from './permissions';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { podeAbrirModulo } from '@/frame/permissions';
 import { PinModal } from './pin-modal';
 
 function Pulsante({ texto }: { texto: string }) {

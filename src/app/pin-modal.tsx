@@ -1,5 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import {
   Dialog,
@@ -10,7 +11,6 @@ import {
   DialogTitle,
 } from '@/ui/dialog';
 import { Input } from '@/ui/input';
-import { useDataService } from './data-service';
 
 interface PinModalProps {
   isOpen: boolean;

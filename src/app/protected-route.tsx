@@ -1,13 +1,13 @@
 import { type ReactNode, useRef } from 'react';
 import { Navigate, Outlet } from 'react-router';
-import { useAuth } from './auth/auth-context';
-import { useDataService } from './data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useEscritorioConfirmado } from '@/frame/office/onboarding-gate';
+import { PageTitleProvider } from '@/frame/office/page-title';
+import { useUsers } from '@/frame/users/user-context';
 import { AuthErrorBoundary, ErrorBoundary } from './error-boundaries';
 import { EsqueletoTela } from './layout/esqueleto-tela';
 import { Layout } from './layout/layout';
-import { useEscritorioConfirmado } from './office/onboarding-gate';
-import { PageTitleProvider } from './office/page-title';
-import { useUsers } from './users/user-context';
 
 /**
  * The layout route of every module screen: waits for the database's answer about the office,

@@ -3,13 +3,13 @@
  * the frame imports from here; modules reach each other through those indexes.
  */
 export { ContestacaoProvider, useContestacao } from '@/agenda/defences';
-export { TasksProvider, useTasks } from '@/agenda/tasks';
-export { ClientsProvider, useClients } from '@/cases/clients';
-export { ProcessosProvider, useProcessos } from '@/cases/store';
-export { TagsProvider, useTags } from '@/cases/tags';
 export { LeadsProvider, useLeads } from '@/communication/leads';
 export { FinanceiroProviderComponent, useFinanceiro } from '@/finance/livro';
 export { ReceitasProvider, useReceitas } from '@/finance/receitas';
+export { ProcessosProvider, useProcessos } from '@/records/cases';
+export { ClientsProvider, useClients } from '@/records/clients';
+export { TagsProvider, useTags } from '@/records/tags';
+export { TasksProvider, useTasks } from '@/records/tasks';
 export { IdeiasProvider, useIdeias } from '@/settings';
 export { TesesProvider, useTeses } from '@/theses/lista-simples';
 export {

@@ -1,7 +1,7 @@
+import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../lib/court-defaults';
+import { DEFAULT_SGS_URL, type SeriesConfig } from '../lib/series-config';
 import { type CourtConfig, createCnjFetch, DEFAULT_COURT_TIMING, lerTempos } from './court';
-import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from './court/defaults';
 import type { EngineStorage } from './engine/types';
-import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
 import { createDataService } from './service';
 import {
   recordStoreInUse,

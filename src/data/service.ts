@@ -1,4 +1,5 @@
 import { readPlatformArchive } from '#platform/archive';
+import { DEFAULT_SGS_URL, type SeriesConfig } from '../lib/series-config';
 import { createPinStore } from './auth/pin';
 import { createAuth, type KeyValueStorage, memoryStorage } from './auth/session';
 import { createSessionUtils, type SessionWindow } from './auth/session-utils';
@@ -12,7 +13,6 @@ import { closeThenGo } from './leave-window';
 import { createTableApi, type TableApi } from './query';
 import type { DataState } from './relationships-types';
 import { createRpc } from './rpc';
-import { DEFAULT_SGS_URL, type SeriesConfig } from './series/config';
 import { createStartup, type Startup } from './startup';
 import { createStorage } from './storage';
 

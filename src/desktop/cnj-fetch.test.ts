@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../scripts/fake-http';
+import { cnjHosts } from '../lib/court-hosts';
 import { handleCnjFetch } from './cnj-fetch';
-import { cnjHosts } from './court-hosts';
 
 let comunica: FakeHttp;
 let datajud: FakeHttp;

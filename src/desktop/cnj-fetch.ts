@@ -1,6 +1,6 @@
-import { semResposta } from '../data/court/tempos';
+import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from '../lib/court-hosts';
+import { semResposta } from '../lib/court-tempos';
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
-import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from './court-hosts';
 
 /** Channel "cnj:fetch": court requests that the window asks the host to send. */
 

@@ -4,6 +4,8 @@
  * event writes. Every request goes through the same allow-list path as the court requests, with
  * the hosts derived from the three configured Google addresses.
  */
+
+import { cnjHosts, courtHostOf } from '../lib/court-hosts';
 import type {
   CourtAnswer,
   CourtRequestInit,
@@ -13,7 +15,6 @@ import type {
   GoogleStatus,
 } from './bridge-types';
 import { handleCnjFetch } from './cnj-fetch';
-import { cnjHosts, courtHostOf } from './court-hosts';
 import { gravarCliente, lerCliente, lerConfiguracao, mascararSegredo } from './google-client-file';
 import { entrarNoGoogle } from './google-signin';
 import { type GoogleToken, tokenValido } from './google-token';

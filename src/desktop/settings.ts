@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
-import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../data/court/defaults';
-import { type CourtTiming, lerTempos } from '../data/court/tempos';
-import { DEFAULT_SGS_URL } from '../data/series/config';
+import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../lib/court-defaults';
+import { type CourtTiming, lerTempos } from '../lib/court-tempos';
+import { DEFAULT_SGS_URL } from '../lib/series-config';
 
 export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL, DEFAULT_SGS_URL };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
 import type { TableApi } from '@/data/query';
+import { useDataService } from '@/frame/data-service';
 
 /**
  * A list a screen reads when it is shown, for itself. A failed read shows no message and keeps the

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { AlertTriangle, CalendarDays, Loader2, Send, Square } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Task } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { diaBR, lerDiaLocal } from '@/lib/dias';
+import type { Task } from '@/records/tasks';
 import {
   Badge,
   Button,

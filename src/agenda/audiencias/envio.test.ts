@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import {
   type EntradaEnvio,
   entradasDoPeriodo,

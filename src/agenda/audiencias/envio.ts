@@ -4,12 +4,12 @@
  */
 
 import { inicioDoDia } from '@/agenda/janelas';
-import type { Task } from '@/agenda/tasks';
-import { isAudienciaOnline, montarMensagemAudiencia } from '@/cases/mensagens';
+import { isAudienciaOnline, montarMensagemAudiencia } from '@/agenda/mensagens';
 import { wppSend } from '@/communication/whatsapp/gateway';
 import type { DataService } from '@/data/service';
 import { lerDiaLocal } from '@/lib/dias';
 import { lerTelefone } from '@/lib/telefone';
+import type { Task } from '@/records/tasks';
 
 /** The pause after each message of a run, so the gateway never sends two at once. */
 export const PAUSA_ENTRE_ENVIOS_MS = 900;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { Task } from '@/agenda/tasks';
 import { diaBR } from '@/lib/dias';
+import type { Task } from '@/records/tasks';
 import {
   AlertDialog,
   AlertDialogCancel,

@@ -1,3 +1,5 @@
+/** Hearings in the order they take place: earlier day first, then by time, untimed last in their day. */
+export { ordenarPorDiaEHora } from '@/agenda/janelas';
 export {
   AudienciasReportPdfDocument,
   type AudienciasReportPdfDocumentProps,

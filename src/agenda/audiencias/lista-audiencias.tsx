@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { ClipboardCopy, Pencil, Trash2 } from 'lucide-react';
 import { memo, useCallback, useState } from 'react';
 import { FiltroPeriodo } from '@/agenda/lista-geral/filtro-periodo';
-import { AvisoLimiteTarefas, type Task } from '@/agenda/tasks';
-import type { Tag } from '@/cases/tags';
 import { diaBR, lerDiaLocal } from '@/lib/dias';
+import type { Tag } from '@/records/tags';
+import { AvisoLimiteTarefas, type Task } from '@/records/tasks';
 import {
   Badge,
   BotaoMostrarMais,

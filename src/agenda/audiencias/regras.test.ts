@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { filtrarAudiencias, linhasAudiencias, resumoAudiencias } from './regras';
 
 const tarefa = (id: number, campos: Partial<Task>): Task =>

@@ -4,9 +4,9 @@
  * them once per change of the stores' lists (rows) or of the filters (filtering).
  */
 import { cincoDiasUteis, diaDaTarefa, inicioDoDia, ordenarPorDiaEHora, somarDias } from '@/agenda/janelas';
-import type { Task } from '@/agenda/tasks';
-import { isAudienciaOnline } from '@/cases/mensagens';
+import { isAudienciaOnline } from '@/agenda/mensagens';
 import { formatarCNJ } from '@/lib/cnj';
+import type { Task } from '@/records/tasks';
 
 export type FiltroStatusAudiencias = 'todos' | 'pendente' | 'concluido' | 'atrasado';
 

@@ -9,7 +9,7 @@ import {
 } from 'lucide-react';
 import { useMemo } from 'react';
 import { type AbaResumo, ResumoTabs } from '@/agenda/summary-tabs';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { Button } from '@/ui';
 import { resumoAudiencias } from './regras';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { salvarArquivo } from '@/ui/salvar-arquivo';
 import { icsDoCalendario, NOME_ICS, TIPO_ICS } from './feed';
 

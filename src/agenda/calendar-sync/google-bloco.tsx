@@ -1,8 +1,8 @@
 import { ChevronDown, ChevronRight, Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
-import { useUsers } from '@/app/users/user-context';
 import type { GoogleStatus } from '@/desktop/bridge-types';
+import { useUsers } from '@/frame/users/user-context';
+import { useTasks } from '@/records/tasks';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';

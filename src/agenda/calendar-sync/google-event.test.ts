@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { googleEventIdForTask, tarefasParaSincronizar, taskToGoogleEvent } from './google-event';
 
 describe('Google event of a task', () => {

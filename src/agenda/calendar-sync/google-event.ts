@@ -3,7 +3,7 @@
  * event the first one created) and its event body; and which tasks are sent at all.
  */
 import { dentroDosProximosDias, diaDaTarefa } from '@/agenda/janelas';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 
 export const ORIGEM_EVENTO = 'Origem: Orlenta — Quarel Advogados';
 export const DIAS_SINCRONIZADOS = 90;

@@ -1,8 +1,8 @@
 import { CalendarDays, Copy, Download, Loader2, RefreshCw } from 'lucide-react';
 import { useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useUsers } from '@/app/users/user-context';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useUsers } from '@/frame/users/user-context';
 import { Button } from '@/ui/button';
 import { avisarFalhaAoCopiar, escreverNaAreaDeTransferencia } from '@/ui/clipboard';
 import { descricaoSalvo, salvarArquivo } from '@/ui/salvar-arquivo';

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
-import { useTags } from '@/cases/tags';
 import { useLeadsSeHouver } from '@/communication/leads';
+import { useUsers } from '@/frame/users/user-context';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
+import { useTags } from '@/records/tags';
 
 type Registro = Record<string, any>;
 

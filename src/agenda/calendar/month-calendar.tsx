@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { inicioDoDia } from '@/agenda/janelas';
-import { AvisoLimiteTarefas } from '@/agenda/tasks';
+import { AvisoLimiteTarefas } from '@/records/tasks';
 import { useResponsive } from '@/ui';
 import {
   type ContestacaoCalendario,

@@ -1,8 +1,8 @@
 import { X } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { porObjeto } from '@/lib/ultimo-resultado';
+import { AvisoLimiteTarefas } from '@/records/tasks';
 import { BotaoMostrarMais, Button, CampoBusca, useLinhasVisiveis } from '@/ui';
 import { buscar, type IndiceBusca, indexarProcessos, indexarTarefas, type ProcessoDaBusca } from './textos';
 

@@ -11,8 +11,8 @@ import { useNavigate } from 'react-router';
 import type { BucketsResumo } from '@/agenda/janelas';
 import type { ItemAgenda } from '@/agenda/lista-geral';
 import { type AbaResumo, ResumoTabs } from '@/agenda/summary-tabs';
-import { useTasks } from '@/agenda/tasks';
-import { useTaskModal } from '@/app/task-modal';
+import { useTaskModal } from '@/frame/task-modal';
+import { useTasks } from '@/records/tasks';
 import { Button } from '@/ui';
 
 /** The agenda's "Resumo de Compromissos": five counted tabs of task cards. */

@@ -5,7 +5,7 @@
  */
 import { format } from 'date-fns';
 import { estaConcluida, estaPendente } from '@/agenda/defences';
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { diaLocal } from '@/lib/dias';
 import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/ui/impressao';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataServiceProvider } from '@/app/data-service';
 import type { DataService } from '@/data/service';
+import { DataServiceProvider } from '@/frame/data-service';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { type ContestacaoContextValue, ContestacaoProvider, useContestacao } from './contestacao-context';

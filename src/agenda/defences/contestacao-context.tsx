@@ -9,9 +9,9 @@ import {
   useState,
 } from 'react';
 import { inicioDoDia } from '@/agenda/janelas';
-import { type Task, TasksContext } from '@/agenda/tasks';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { type Task, TasksContext } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
 import { carregarContestacoes, lerContestacoesDoPeriodo } from './carregar';

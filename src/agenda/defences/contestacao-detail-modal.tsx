@@ -3,8 +3,8 @@ import { ptBR } from 'date-fns/locale';
 import { CalendarIcon, Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { diaDaTarefa } from '@/agenda/janelas';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { diaLocal } from '@/lib/dias';
 import {
   AlertDialog,

@@ -1,5 +1,5 @@
-import type { Task } from '@/agenda/tasks';
 import type { DataService } from '@/data/service';
+import type { Task } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import type { Contestacao } from './tipos';
 

@@ -4,8 +4,9 @@
  * entry changes its `contestacoes` row and gains a history line. Every write needs a signed-in
  * user, and a write that reaches no row is a failure, never a success.
  */
-import { TASK_SELECT, type Task } from '@/agenda/tasks';
+
 import { asTaskId } from '@/lib/ids';
+import { TASK_SELECT, type Task } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import {
   agoraISO,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Task } from '@/agenda/tasks';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import type { Task } from '@/records/tasks';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { carregarContestacoes } from './carregar';
 import { adicionarComentario, deletarComentario, obterComentarios, obterHistorico } from './comentarios';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { type TaskPayload, useTasks } from '@/agenda/tasks';
-import { useClients } from '@/cases/clients';
 import { AcordoModal } from '@/finance/acordos';
+import { useClients } from '@/records/clients';
+import { type TaskPayload, useTasks } from '@/records/tasks';
 import { ConcluirAudienciaDialog } from './concluir-audiencia-dialog';
 import type { TarefaAudiencia } from './impugnacao';
 import { useImpugnacao } from './use-impugnacao';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useFormState } from '@/app/form-state';
+import { useFormState } from '@/frame/form-state';
 import { toast } from '@/ui/toast';
 import { useResponsive } from '@/ui/use-responsive';
 import {

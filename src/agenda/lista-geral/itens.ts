@@ -5,8 +5,8 @@
  * differently, so each has a builder of its own here; what they share is written once.
  */
 import { diaDaTarefa, inicioDoDia } from '@/agenda/janelas';
-import type { Task } from '@/agenda/tasks';
 import { isPrazo } from '@/lib/task-kinds';
+import type { Task } from '@/records/tasks';
 
 /** A task as the agenda's lists, cards and reports show it. */
 export type ItemAgenda = Task & {

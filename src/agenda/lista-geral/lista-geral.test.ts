@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseTaskDate } from '@/agenda/janelas';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { FILTROS_INICIAIS, type FiltrosLista, filtrarListaGeral, rotuloPeriodo } from './filtros';
 import { itensDaAgenda, prazosDaPagina } from './itens';
 

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import { Pencil, Trash2 } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
 import { diaDaTarefa } from '@/agenda/janelas';
-import { AvisoLimiteTarefas } from '@/agenda/tasks';
 import { formatarCNJ } from '@/lib/cnj';
+import { AvisoLimiteTarefas } from '@/records/tasks';
 import {
   Badge,
   BotaoMostrarMais,

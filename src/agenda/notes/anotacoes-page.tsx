@@ -1,6 +1,6 @@
 import { RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { useResponsive } from '@/ui/use-responsive';
 import { avisarExclusao } from './desfazer';

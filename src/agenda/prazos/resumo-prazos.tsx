@@ -10,7 +10,7 @@ import { useMemo } from 'react';
 import { bucketsPrazos } from '@/agenda/janelas';
 import type { ItemAgenda } from '@/agenda/lista-geral';
 import { type AbaResumo, ResumoTabs } from '@/agenda/summary-tabs';
-import { AvisoLimiteTarefas } from '@/agenda/tasks';
+import { AvisoLimiteTarefas } from '@/records/tasks';
 import { Button } from '@/ui';
 
 export interface ResumoPrazosProps {

@@ -3,24 +3,24 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AgendarContestacaoModal } from '@/agenda/defences';
 import { ConcluirAudienciaDialog } from '@/agenda/hearing-outcome/concluir-audiencia-dialog';
 import { useImpugnacao } from '@/agenda/hearing-outcome/use-impugnacao';
-import { type TaskPayload, useTasks } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
 import {
   isAudienciaOnline,
   montarMensagemAudiencia,
   montarOrientacoesZoom,
   montarTemplatesCliente,
   type TarefaMensagem,
-} from '@/cases/mensagens';
-import { useProcessos } from '@/cases/store';
-import { useTags } from '@/cases/tags';
+} from '@/agenda/mensagens';
 import { contatoDoLead, useLeadsSeHouver } from '@/communication/leads';
 import { wppSend } from '@/communication/whatsapp/gateway';
 import { AcordoModal } from '@/finance/acordos';
+import { useDataService } from '@/frame/data-service';
+import { useUsers } from '@/frame/users/user-context';
 import { formatarCNJ } from '@/lib/cnj';
 import { isAudiencia } from '@/lib/task-kinds';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
+import { useTags } from '@/records/tags';
+import { type TaskPayload, useTasks } from '@/records/tasks';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';

@@ -1,22 +1,10 @@
-import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GLOBAL_TASK_FORM } from '@/agenda/hearing-outcome/use-impugnacao';
-import { useTasks } from '@/agenda/tasks';
-import { useFormState } from '@/app/form-state';
-import { useRequiredContext } from '@/ui/use-required-context';
+import { useFormState } from '@/frame/form-state';
+import { type TarefaAberta, TaskModalContext } from '@/frame/task-modal';
+import { useTasks } from '@/records/tasks';
 import { useResponsive } from '@/ui/use-responsive';
 import { TaskDetailModal } from './task-detail-modal';
-
-type TarefaAberta = Record<string, any> & { id: number | string };
-
-export interface TaskModalValue {
-  isOpen: boolean;
-  task: TarefaAberta | null;
-  /** Shows the task (it must carry its id) in the window's one detail dialog. */
-  openTaskModal: (task: TarefaAberta) => void;
-  closeTaskModal: () => void;
-}
-
-export const TaskModalContext = createContext<TaskModalValue | null>(null);
 
 /** The dialog closes before the form opens, so the two never stand on screen together. */
 export const ESPERA_EDICAO_MS = 150;
@@ -75,6 +63,4 @@ export function TaskModalProvider({ children }: { children: ReactNode }) {
   );
 }
 
-export function useTaskModal(): TaskModalValue {
-  return useRequiredContext(TaskModalContext, 'useTaskModal', 'TaskModalProvider');
-}
+export { TaskModalContext, type TaskModalValue, useTaskModal } from '@/frame/task-modal';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { DesfechoAudienciaGlobal } from '@/agenda/hearing-outcome/desfecho-audiencia-global';
 import { GLOBAL_TASK_FORM } from '@/agenda/hearing-outcome/use-impugnacao';
-import { useTasks } from '@/agenda/tasks';
+import { useTasks } from '@/records/tasks';
 import { TaskModal } from './task-modal';
 import { TaskSheet } from './task-sheet';
 

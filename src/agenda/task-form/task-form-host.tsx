@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useFormState } from '@/app/form-state';
+import { useFormState } from '@/frame/form-state';
 import type { TaskFormProps } from './task-form';
 
 export type SalvarTarefa = (task: Record<string, any>, isEdit: boolean) => unknown;

@@ -1,10 +1,10 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
-import { useUsers } from '@/app/users/user-context';
-import { ProcessoCombobox } from '@/cases/picker';
-import { buscarProcessoCompleto, useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useUsers } from '@/frame/users/user-context';
+import { buscarProcessoCompleto, useProcessos } from '@/records/cases';
+import { ProcessoCombobox } from '@/records/cases/picker';
+import { useTasks } from '@/records/tasks';
 import {
   AlertDialog,
   AlertDialogAction,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { renderToBuffer } from '@react-pdf/renderer';
 import { createElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setOfficeInfo } from '@/app/office/office-config';
+import { setOfficeInfo } from '@/frame/office/office-config';
 import { registrarFontesPdf } from '@/ui/pdf/fontes';
 import { dataDaFicha, TaskPdfDocument, type TaskPdfDocumentProps, tipoLegivel } from './task-pdf-document';
 

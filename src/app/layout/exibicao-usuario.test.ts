@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { corDoNome } from '../users/perfil-local';
+import { corDoNome } from '@/frame/users/perfil-local';
 import { exibicaoDoUsuario } from './exibicao-usuario';
 
 const semPrefs = { emoji: '', cargo: '', tratamento: '', nome: '' };

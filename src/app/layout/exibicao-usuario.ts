@@ -4,7 +4,7 @@ import {
   iniciaisDoNome,
   type PerfilLocal,
   tratamentoAuto,
-} from '../users/perfil-local';
+} from '@/frame/users/perfil-local';
 
 export interface EntradaExibicao {
   /** The signed-in user of the session. */

@@ -5,13 +5,13 @@ import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { useFormState } from '@/frame/form-state';
+import { OfficeConfigProvider } from '@/frame/office/office-config-context';
+import { PageTitleProvider, usePageTitle } from '@/frame/office/page-title';
+import { UserProvider } from '@/frame/users/user-context';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { useFormState } from '../form-state';
 import { ReceitaProtectedRoute } from '../guards';
-import { OfficeConfigProvider } from '../office/office-config-context';
-import { PageTitleProvider, usePageTitle } from '../office/page-title';
-import { UserProvider } from '../users/user-context';
 import { textosDoRelogio } from './header-clock';
 import { Layout } from './layout';
 

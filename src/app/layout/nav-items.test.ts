@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PERMISSOES_PADRAO } from '../auth/permissoes-padrao';
+import { PERMISSOES_PADRAO } from '@/frame/auth/permissoes-padrao';
 import { betaNavItems, bottomNavItems, itensVisiveis, mainNavItems } from './nav-items';
 
 const rotulos = (user: any) =>

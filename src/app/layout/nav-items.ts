@@ -17,7 +17,7 @@ import {
   TriangleAlert,
   Users,
 } from 'lucide-react';
-import { podeAbrirModulo, type UsuarioComPermissoes } from '../permissions';
+import { podeAbrirModulo, type UsuarioComPermissoes } from '@/frame/permissions';
 
 export interface NavItem {
   to: string;

@@ -1,10 +1,10 @@
 import { ChevronDown, FlaskConical } from 'lucide-react';
 import { type MouseEvent, useState } from 'react';
 import { Link, useLocation } from 'react-router';
+import { useOfficeConfig } from '@/frame/office/office-config-context';
+import type { UsuarioComPermissoes } from '@/frame/permissions';
 import { cn } from '@/ui/cn';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
-import { useOfficeConfig } from '../office/office-config-context';
-import type { UsuarioComPermissoes } from '../permissions';
 import {
   betaNavItems,
   bottomNavItems,

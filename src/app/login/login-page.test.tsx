@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DataService } from '@/data/service';
+import { OfficeConfigProvider } from '@/frame/office/office-config-context';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { OfficeConfigProvider } from '../office/office-config-context';
 import LoginPage from './login-page';
 
 let service: DataService | undefined;

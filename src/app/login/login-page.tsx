@@ -1,14 +1,14 @@
 import { AlertTriangle, Eye, EyeOff } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useOfficeConfig } from '@/frame/office/office-config-context';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Input } from '@/ui/input';
 import { Label } from '@/ui/label';
 import { toast } from '@/ui/toast';
-import { useAuth } from '../auth/auth-context';
-import { useDataService } from '../data-service';
-import { useOfficeConfig } from '../office/office-config-context';
 import { type AvisoDeLogin, avisoDeFalhaDeLogin, identificadorDeLogin } from './login-rules';
 import './login.css';
 

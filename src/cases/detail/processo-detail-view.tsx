@@ -7,13 +7,13 @@ import {
   linhaComoContestacao,
   useContestacao,
 } from '@/agenda/defences';
-import { useDataService } from '@/app/data-service';
-import { useTaskModal } from '@/app/task-modal';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
-import { getContestacoesByProcesso, useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useTaskModal } from '@/frame/task-modal';
+import { useUsers } from '@/frame/users/user-context';
 import { formatarCNJ } from '@/lib/cnj';
 import { diaBR } from '@/lib/dias';
+import { getContestacoesByProcesso, useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Card, CardContent } from '@/ui/card';

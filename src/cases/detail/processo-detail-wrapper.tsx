@@ -1,7 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
-import { useProcessos } from '@/cases/store';
+import { useProcessos } from '@/records/cases';
 import { ProcessoDetailView } from './processo-detail-view';
 
 type Registro = Record<string, any>;

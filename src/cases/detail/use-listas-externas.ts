@@ -1,5 +1,5 @@
-import { useTasks } from '@/agenda/tasks';
 import { useReceitas } from '@/finance/receitas';
+import { useTasks } from '@/records/tasks';
 
 type Registro = Record<string, any>;
 

@@ -1,7 +1,7 @@
 import { Bug, ChevronDown, List, Search } from 'lucide-react';
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { buscarProcessoPorNumero, listarTodosProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { buscarProcessoPorNumero, listarTodosProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { useCapturaDeLogs } from './captura-logs';

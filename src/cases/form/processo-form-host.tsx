@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useProcessos } from '@/cases/store';
+import { useProcessos } from '@/records/cases';
 import { ProcessoFormModal } from './processo-form-modal';
 
 /** The form id under which any screen opens the case dialog. */

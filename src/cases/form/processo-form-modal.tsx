@@ -1,9 +1,9 @@
 import { Loader2 } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
-import { useClients } from '@/cases/clients';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
 import { formatarCNJ } from '@/lib/cnj';
+import { useClients } from '@/records/clients';
 import { Button } from '@/ui/button';
 import { decodeHtml } from '@/ui/decode-html';
 import {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 
 const comparador = new Intl.Collator('pt-BR');

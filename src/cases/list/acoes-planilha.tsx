@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
 import {
   ARQUIVO_MODELO,

@@ -1,11 +1,11 @@
 import { AlertTriangle, Loader2, Plus, RefreshCw, Search, X } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAuthValidation } from '@/app/auth/use-auth-validation';
-import { useFormState } from '@/app/form-state';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useAuthValidation } from '@/frame/auth/use-auth-validation';
+import { useFormState } from '@/frame/form-state';
 import { formatarCNJ } from '@/lib/cnj';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { Button } from '@/ui/button';
 import { Card, CardContent } from '@/ui/card';
 import { cn } from '@/ui/cn';

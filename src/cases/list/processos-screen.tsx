@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Route, Routes, useNavigate, useParams } from 'react-router';
-import { useFormState } from '@/app/form-state';
-import { useProcessos } from '@/cases/store';
+import { useFormState } from '@/frame/form-state';
+import { useProcessos } from '@/records/cases';
 import {
   AlertDialog,
   AlertDialogAction,

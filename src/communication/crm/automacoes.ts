@@ -16,9 +16,9 @@ export function diasSemMovimento(updatedAt: string, agora: number): number {
 
 export interface DependenciasAutomacoes {
   service: Servico;
-  /** The client store's creation (`@/cases/clients`), so the new client shows in its list at once. */
+  /** The client store's creation (`@/records/clients`), so the new client shows in its list at once. */
   addClient: (cliente: { name: string }) => Promise<{ id: string } | null>;
-  /** The case store's creation (`@/cases/store`), so the new case shows in Processos at once. */
+  /** The case store's creation (`@/records/cases`), so the new case shows in Processos at once. */
   addProcesso: (processo: Record<string, unknown>) => Promise<{ id: string } | null>;
   agora?: () => number;
 }

@@ -1,7 +1,7 @@
 import { AlertTriangle, RefreshCw } from 'lucide-react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { DataServiceContext } from '@/app/data-service';
 import type { DataService } from '@/data/service';
+import { DataServiceContext } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 
 const SEM_MENSAGEM = 'Ocorreu um erro inesperado ao carregar esta seção. Por favor, tente novamente.';

@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useUsers } from '@/app/users/user-context';
+import { useUsers } from '@/frame/users/user-context';
 import { Button } from '@/ui/button';
 import { CrmErrorBoundary } from './crm-error-boundary';
 import { CrmFiltros, FILTROS_INICIAIS } from './crm-filtros';

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { CRMContext, useCRM } from '../crm-context';
 import { crmValidation } from '../lead-form';

@@ -12,7 +12,7 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import { useCallback, useMemo, useState } from 'react';
-import { useUsers } from '@/app/users/user-context';
+import { useUsers } from '@/frame/users/user-context';
 import { cn } from '@/ui/cn';
 import { nomeDoResponsavel, resumirColunas } from './cartao';
 import { type ColunaCRM, CRM_COLUMNS, ehColunaCRM } from './colunas';

@@ -1,6 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, type ReactNode, useState } from 'react';
-import { useUsers } from '@/app/users/user-context';
+import { useUsers } from '@/frame/users/user-context';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { Button } from '@/ui/button';
 import { DatePicker } from '@/ui/date-picker';

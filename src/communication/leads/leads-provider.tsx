@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { useRequiredContext } from '@/ui/use-required-context';
 import { defaultAreasDireito, defaultCrmClasses, initialLeadStages, mesmoId } from './estagios';
 import type { AreaDireito, CrmClass, LeadsValue } from './tipos';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { depoisDaFalha } from '@/cases/clients';
 import type { DataService } from '@/data/service';
+import { depoisDaFalha } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { comEntrada, linhaDeNovoLead, mesmoId, mudancasDeLead, textoMudancaDeEstagio } from './estagios';
 import type { LeadPipeline, LeadsValue } from './tipos';

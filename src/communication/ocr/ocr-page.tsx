@@ -1,9 +1,9 @@
 import { Loader2, ScanText } from 'lucide-react';
 import { useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { usePageTitle } from '@/app/office/page-title';
 import { useFila, ZonaEnvio } from '@/communication/transcricoes';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { usePageTitle } from '@/frame/office/page-title';
 import { AvisoOffline } from '@/ui/aviso-offline';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import { toast } from '@/ui/toast';

@@ -1,8 +1,8 @@
 import { ArrowLeft, FolderPlus, Loader2, MoreVertical, NotebookPen, Waves } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { usePageTitle } from '@/app/office/page-title';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { usePageTitle } from '@/frame/office/page-title';
 import { AvisoOffline } from '@/ui/aviso-offline';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';

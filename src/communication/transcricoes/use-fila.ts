@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { useIntervalo } from '@/ui/use-intervalo';
 import { tabelasPresentes } from './dados';
 import { intervaloDaFila } from './status';

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
-import { useUsers } from '@/app/users/user-context';
-import { useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
+import { useUsers } from '@/frame/users/user-context';
+import { useProcessos } from '@/records/cases';
+import { useTasks } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import { mensagemDeFalha } from '../comum/textos';
 import { type AcaoComunicacao, preenchimentoProcesso, preenchimentoTarefa } from './acoes';

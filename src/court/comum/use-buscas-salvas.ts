@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useUsers } from '@/app/users/user-context';
+import { useDataService } from '@/frame/data-service';
+import { useUsers } from '@/frame/users/user-context';
 import { toast } from '@/ui/toast';
 import {
   apagarBuscaSalva,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useFormState } from '@/app/form-state';
-import { useProcessos } from '@/cases/store';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useFormState } from '@/frame/form-state';
+import { useProcessos } from '@/records/cases';
 import { type CasoDatajud, entradaHistorico, preenchimentoImportacao } from './registro';
 import { BuscaMovimentacoesPorNumero, BuscaMovimentacoesPorParte } from './secoes-movimentacoes';
 import { BuscaAndamento, BuscaDistribuidos } from './secoes-proxy';

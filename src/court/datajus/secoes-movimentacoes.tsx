@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { formatarCNJ } from '@/lib/cnj';
 import { Badge } from '@/ui/badge';
 import { Input } from '@/ui/input';

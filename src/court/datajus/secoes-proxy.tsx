@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Building2, Calendar, Check, Copy, FileText, Gavel, Hash, Layers, Tag } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { formatarCNJ } from '@/lib/cnj';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';

@@ -1,7 +1,7 @@
 import { Loader2, Search, X } from 'lucide-react';
 import { useState } from 'react';
-import { useFormState } from '@/app/form-state';
-import { useProcessos } from '@/cases/store';
+import { useFormState } from '@/frame/form-state';
+import { useProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { DatePicker } from '@/ui/date-picker';
 import { Label } from '@/ui/label';

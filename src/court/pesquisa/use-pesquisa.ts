@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { dataInvalida } from '../comum/textos';
 import { useErrosDatas } from '../comum/use-erros-datas';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { descricaoSalvo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';
 import { ESCOPOS_RELATORIO, linhasDoRelatorio, passaCadastro, type ResultadoProcesso } from './agrupar';

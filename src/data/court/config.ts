@@ -1,5 +1,5 @@
+import type { CourtTiming } from '../../lib/court-tempos';
 import { ehTribunalDatajud } from '../../lib/tribunais-datajud';
-import type { CourtTiming } from './tempos';
 
 /** Where the two court services live. The paths are the services' own; the hosts are settings. */
 export interface CourtConfig {
@@ -12,7 +12,7 @@ export interface CourtConfig {
    * the window leaves it empty; a window running without the host (development) sets it.
    */
   datajudKey?: string;
-  /** The time bound and the pace of the requests; the defaults of `tempos.ts` when absent. */
+  /** The time bound and the pace of the requests; the defaults of `@/lib/court-tempos` when absent. */
   timing?: CourtTiming;
 }
 

@@ -1,7 +1,7 @@
-import type { CourtAnswer, CourtRequestInit } from '../../desktop/bridge-types';
-import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../desktop/court-hosts';
+import type { CourtAnswer, CourtRequestInit } from '../../lib/court-bridge';
+import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../lib/court-hosts';
+import { DEFAULT_COURT_TIMING, semResposta } from '../../lib/court-tempos';
 import { FalhaTribunal, falhaDeStatus, operacaoCancelada } from './falhas';
-import { DEFAULT_COURT_TIMING, semResposta } from './tempos';
 
 export interface CnjRequest extends CourtRequestInit {
   /** Ends the request (or, through the host, the wait for its answer) at once. */

@@ -1,3 +1,4 @@
+import { DEFAULT_COURT_TIMING } from '../../lib/court-tempos';
 import type { DataState } from '../relationships-types';
 import { type CnjSyncBody, cnjSync } from './cnj-sync';
 import { comunicaSearch, type SearchFields } from './comunica';
@@ -6,8 +7,8 @@ import { type DatajudBody, datajud, datajudAvancada } from './datajud';
 import { type DjnSyncBody, djnSync } from './djn';
 import type { CnjFetch } from './fetch';
 import { createPacedRequest } from './ritmo';
-import { DEFAULT_COURT_TIMING } from './tempos';
 
+export { type CourtTiming, DEFAULT_COURT_TIMING, lerTempos } from '../../lib/court-tempos';
 export type { CourtConfig } from './config';
 export {
   CAMPOS_PARTE,
@@ -18,7 +19,6 @@ export {
   pedidoPorParte,
 } from './datajud-pedidos';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
-export { type CourtTiming, DEFAULT_COURT_TIMING, lerTempos } from './tempos';
 
 export interface CourtGatewayDeps {
   cnjFetch: CnjFetch;

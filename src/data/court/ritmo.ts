@@ -1,6 +1,6 @@
+import { type CourtTiming, MAX_TENTATIVAS, pausasDeRetentativa } from '../../lib/court-tempos';
 import { FalhaTribunal, operacaoCancelada, registroDaResposta } from './falhas';
 import type { CnjFetch, CnjRequest } from './fetch';
-import { type CourtTiming, MAX_TENTATIVAS, pausasDeRetentativa } from './tempos';
 
 /** One request of the gateway: its answer as a JSON record, or a failure. */
 export type CourtRequest = (url: string, init?: CnjRequest) => Promise<Record<string, unknown>>;

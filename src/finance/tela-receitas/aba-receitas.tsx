@@ -1,8 +1,8 @@
 import { ArrowLeft, Eye, EyeOff, Plus, Search, TrendingDown } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
-import { useProcessos } from '@/cases/store';
 import { formatarCNJ } from '@/lib/cnj';
 import { hojeLocal, inicioDeHoje } from '@/lib/dias';
+import { useProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { toast } from '@/ui/toast';

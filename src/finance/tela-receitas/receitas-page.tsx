@@ -1,8 +1,8 @@
 import { AlertTriangle, RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useAuth } from '@/app/auth/auth-context';
-import { useAuthValidation } from '@/app/auth/use-auth-validation';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useAuthValidation } from '@/frame/auth/use-auth-validation';
 import { Button } from '@/ui/button';
 import { toast } from '@/ui/toast';
 import AcordosPage from '../acordos/quadro/acordos-page';

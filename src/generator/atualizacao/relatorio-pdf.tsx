@@ -1,5 +1,5 @@
 import { Document, Image, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
-import { getOfficeInfo, type OfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo, type OfficeInfo } from '@/frame/office/office-config';
 import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 import { formatarDataBR, formatarMoeda } from '../comum/formatos';
 import type { DadosProcesso, ResultadoAtualizacao } from './tipos';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useFormState } from '@/app/form-state';
+import { useFormState } from '@/frame/form-state';
 
 /**
  * A wizard's progress kept in the form-state registry under its own id, so that leaving the

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { type NovoDocumentoGerado, salvarDocumentoGerado } from './salvar-documento';
 

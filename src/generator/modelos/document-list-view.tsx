@@ -1,6 +1,6 @@
 import { Eye, FileText, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { toast } from '@/ui/toast';
 import { CampoBusca, Carregando } from '../comum/lista';

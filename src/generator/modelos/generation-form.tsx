@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { ArrowLeft, Loader2 } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
 import { Button } from '@/ui/button';
 import { htmlSeguro } from '@/ui/html-seguro';
 import { Input } from '@/ui/input';

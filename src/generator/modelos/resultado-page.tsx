@@ -1,7 +1,7 @@
 import { ArrowLeft, Check, Copy, Loader2, Printer } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { copiarHtml, textoDoHtml } from '@/ui/html-seguro';
 import { toast } from '@/ui/toast';

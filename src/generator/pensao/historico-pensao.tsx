@@ -1,7 +1,7 @@
 import { FileDown, Loader2, Pencil, RefreshCw, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { formatarReais } from '@/lib/money';
 import {
   AlertDialog,

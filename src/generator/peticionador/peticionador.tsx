@@ -1,10 +1,10 @@
 import type { Editor } from '@tiptap/core';
 import { Loader2, Save } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
-import { useProcessos } from '@/cases/store';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
+import { useProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { htmlSeguro, textoDoHtml } from '@/ui/html-seguro';
 import { Input } from '@/ui/input';

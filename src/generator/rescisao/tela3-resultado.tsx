@@ -1,6 +1,6 @@
 import { Copy, Loader2, Printer, Save } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { parseValorBR } from '@/lib/money';
 import { Button } from '@/ui/button';
 import { avisarFalhaAoCopiar, escreverNaAreaDeTransferencia } from '@/ui/clipboard';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { criarClienteSgs } from './sgs';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
 import { copiarHtml, htmlSeguro, textoDoHtml } from '@/ui/html-seguro';
 import { salvarArquivo } from '@/ui/salvar-arquivo';
 import { toast } from '@/ui/toast';

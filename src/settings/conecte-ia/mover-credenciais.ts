@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useDataService } from '@/app/data-service';
 import type { DataService } from '@/data/service';
 import type { McpBridge } from '@/desktop/bridge-types';
+import { useDataService } from '@/frame/data-service';
 import { urlIaValida } from '@/lib/conexao-ia';
 
 const CHAVES = ['mcp_url', 'mcp_token'];

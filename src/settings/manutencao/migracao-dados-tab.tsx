@@ -1,6 +1,6 @@
 import { Loader2, TriangleAlert, Wrench } from 'lucide-react';
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/card';
 import { toast } from '@/ui/toast';

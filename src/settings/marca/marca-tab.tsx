@@ -1,7 +1,7 @@
 import { Building2, Loader2, Upload } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useOfficeConfig } from '@/app/office/office-config-context';
+import { useDataService } from '@/frame/data-service';
+import { useOfficeConfig } from '@/frame/office/office-config-context';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';

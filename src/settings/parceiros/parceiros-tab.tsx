@@ -1,7 +1,7 @@
 import { Handshake, Loader2, Plus, Trash2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
 import { type Parceiro, useParceiros } from '@/finance';
+import { useDataService } from '@/frame/data-service';
 import { emailValido } from '@/lib/email';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';

@@ -1,6 +1,6 @@
 import { Lock, Pencil, Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
-import { type Tag, useTags } from '@/cases/tags';
+import { type Tag, useTags } from '@/records/tags';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import {

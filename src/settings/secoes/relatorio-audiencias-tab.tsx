@@ -1,7 +1,7 @@
 import { Download, FileText, Loader2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
 import { diaBR, diaLocal, hojeLocal } from '@/lib/dias';
+import { useTasks } from '@/records/tasks';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/card';

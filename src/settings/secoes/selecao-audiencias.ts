@@ -1,4 +1,4 @@
-import { ordenarPorDiaEHora } from '@/agenda/tasks';
+import { ordenarPorDiaEHora } from '@/agenda/audiencias';
 import { comecaComAudiencia } from '@/lib/task-kinds';
 
 export interface TarefaDatada {

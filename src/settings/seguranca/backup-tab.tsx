@@ -1,6 +1,6 @@
 import { DatabaseBackup, Download, Loader2, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';

@@ -1,7 +1,7 @@
 import { Loader2, ShieldCheck } from 'lucide-react';
 import { type FormEvent, useCallback, useEffect, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/card';

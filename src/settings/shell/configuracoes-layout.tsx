@@ -1,5 +1,5 @@
 import { NavLink, Outlet } from 'react-router';
-import { useUsers } from '@/app/users/user-context';
+import { useUsers } from '@/frame/users/user-context';
 import { cn } from '@/ui/cn';
 import { gruposVisiveis } from './nav';
 

@@ -1,6 +1,6 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
-import type { Permissoes } from '@/app/users/user-context';
+import type { Permissoes } from '@/frame/users/user-context';
 import {
   alternarCrud,
   alternarModulo,

@@ -1,7 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useEffect, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import type { Permissoes, UsuarioLista } from '@/app/users/user-context';
+import { useAuth } from '@/frame/auth/auth-context';
+import type { Permissoes, UsuarioLista } from '@/frame/users/user-context';
 import {
   alternarCrud,
   alternarModulo,

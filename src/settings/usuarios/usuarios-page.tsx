@@ -1,6 +1,6 @@
 import { Loader2, MoreHorizontal, UserPlus, Users } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { type UsuarioLista, useUsers } from '@/app/users/user-context';
+import { type UsuarioLista, useUsers } from '@/frame/users/user-context';
 import { detectPreset, isAdministrador, rotuloPreset } from '@/settings/permissoes';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';

@@ -1,6 +1,6 @@
 /** The library's cached reads: each list only while its view is shown, cited texts by number. */
 import { useMemo } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { useConsulta } from '../cache';
 import { type Fonte, lerPaginado } from '../dados/leituras';
 import { type ArtigoClt, COLUNAS_ARTIGO, COLUNAS_OJ, COLUNAS_SUMULA, type Oj, type Sumula } from './verbetes';

@@ -5,10 +5,10 @@ import type { Categoria } from '../dados/tese';
 import { useTeses } from '../dados/use-teses';
 import { avisar } from '../pagina/avisos';
 import { baixarArquivo } from './baixar';
+import { EscolhaCategoria } from './escolha-categoria';
 import { nomeArquivoExportacao } from './importacao';
 import { exportarTesesJson } from './json';
 import { exportarTesesMarkdown } from './markdown';
-import { EscolhaCategoria } from './modal-exportar-importar';
 
 export function AbaExportar({ categorias }: { categorias: readonly Categoria[] }) {
   const [escolha, setEscolha] = useState<number | 'todas'>('todas');

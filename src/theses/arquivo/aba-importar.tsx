@@ -1,6 +1,6 @@
 import { FileUp, Loader2 } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { useCacheTeses } from '../cache';
 import { lerIdsDaArea } from '../dados/leituras';
@@ -8,8 +8,8 @@ import type { Categoria } from '../dados/tese';
 import { aposGravarVarias } from '../dados/use-teses';
 import { avisar } from '../pagina/avisos';
 import { aplicarImportacao } from './aplicar-importacao';
+import { EscolhaCategoria } from './escolha-categoria';
 import { ehAtualizacao, lerArquivoDeTeses, resumoImportacao } from './importacao';
-import { EscolhaCategoria } from './modal-exportar-importar';
 import type { EntradaImportacao } from './secoes';
 
 interface Previa {

@@ -1,13 +1,13 @@
 import { ArrowRightLeft, Loader2 } from 'lucide-react';
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { useCacheTeses } from '../cache';
 import { type Categoria, tituloDaTese } from '../dados/tese';
 import { aposGravarVarias, useTeses } from '../dados/use-teses';
 import { avisar } from '../pagina/avisos';
-import { EscolhaCategoria } from './modal-exportar-importar';
+import { EscolhaCategoria } from './escolha-categoria';
 
 const LINHAS = 300;
 

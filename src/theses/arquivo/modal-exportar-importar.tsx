@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { cn } from '@/ui/cn';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog';
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import type { Categoria } from '../dados/tese';
 import { AbaExportar } from './aba-exportar';
 import { AbaImportar } from './aba-importar';
@@ -9,50 +8,6 @@ import { AbaReenquadrar } from './aba-reenquadrar';
 
 const ABAS = ['exportar', 'importar', 'reenquadrar'] as const;
 type Aba = (typeof ABAS)[number];
-
-const TODAS = '__todas';
-const NENHUMA = '__nenhuma';
-
-/** A select of "all categories" (or another first option) and each category. */
-export function EscolhaCategoria({
-  rotulo,
-  valor,
-  onChange,
-  categorias,
-  primeira,
-  vazio = 'todas',
-}: {
-  rotulo: string;
-  valor: number | 'todas' | null;
-  onChange: (v: number | 'todas' | null) => void;
-  categorias: readonly Categoria[];
-  primeira: string;
-  /** What the first option stands for. */
-  vazio?: 'todas' | null;
-}) {
-  const primeiraValor = vazio === 'todas' ? TODAS : NENHUMA;
-  return (
-    <label className="block space-y-1.5 text-sm font-medium">
-      <span>{rotulo}</span>
-      <Select
-        value={valor == null || valor === 'todas' ? primeiraValor : String(valor)}
-        onValueChange={(v) => onChange(v === TODAS ? 'todas' : v === NENHUMA ? null : Number(v))}
-      >
-        <SelectTrigger aria-label={rotulo}>
-          <SelectValue />
-        </SelectTrigger>
-        <SelectContent>
-          <SelectItem value={primeiraValor}>{primeira}</SelectItem>
-          {categorias.map((c) => (
-            <SelectItem key={c.id} value={String(c.id)}>
-              {c.nome}
-            </SelectItem>
-          ))}
-        </SelectContent>
-      </Select>
-    </label>
-  );
-}
 
 /** Export, import and re-categorise, in three tabs; leaving a tab discards its state. */
 export function ModalExportarImportar({

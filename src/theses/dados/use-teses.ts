@@ -3,7 +3,7 @@
  * Keys, freshness and conditions are the same for every screen that shows them.
  */
 import { useCallback, useMemo } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { useCacheTeses, useConsulta } from '../cache';
 import type { CacheConsultas } from '../cache/consultas-cache';
 import {

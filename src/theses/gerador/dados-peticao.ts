@@ -2,7 +2,7 @@
  * The complaint form: its fields, their defaults and its keeping in the window's persistent
  * key-value storage, so that the generator reopens with what was typed last.
  */
-import { getOfficeInfo, type OfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo, type OfficeInfo } from '@/frame/office/office-config';
 import type { Armazem } from '../dados/listas-salvas';
 
 export const CHAVE_DADOS_PETICAO = 'peticao-dados';

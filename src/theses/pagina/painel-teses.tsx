@@ -1,7 +1,7 @@
 import { ClipboardList, Eraser } from 'lucide-react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
 import { offlineMessage } from '@/data/functions';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { Sheet, SheetContent, SheetTitle } from '@/ui/sheet';
 import { useResponsive } from '@/ui/use-responsive';

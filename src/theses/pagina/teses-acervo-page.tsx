@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { ProvedorCacheTeses } from '../cache';
 import { GeradorPeticaoInicial } from '../gerador';
 import { PilhaAvisos } from './avisos';

@@ -1,6 +1,6 @@
 import { MessageCircle } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useUsers } from '@/app/users/user-context';
+import { useUsers } from '@/frame/users/user-context';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '@/ui/dialog';

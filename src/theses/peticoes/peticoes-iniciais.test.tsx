@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserProvider } from '@/app/users/user-context';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { UserProvider } from '@/frame/users/user-context';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { servicoComTabelasPeticoes } from '../../../scripts/test-setup/tabelas-peticoes';

@@ -12,8 +12,8 @@ import {
 } from '@dnd-kit/core';
 import { Loader2, Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { usePageTitle } from '@/app/office/page-title';
-import { useUsers } from '@/app/users/user-context';
+import { usePageTitle } from '@/frame/office/page-title';
+import { useUsers } from '@/frame/users/user-context';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { toast } from '@/ui/toast';

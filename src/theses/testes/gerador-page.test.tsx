@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setOfficeInfo } from '@/app/office/office-config';
 import type { DataService } from '@/data/service';
+import { setOfficeInfo } from '@/frame/office/office-config';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { CacheConsultas } from '../cache/consultas-cache';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { audienciasDoPeriodo, casosDoPeriodo, entradasDoRelatorio } from './busca-pautas';
 
 const tarefa = (id: number, campos: Partial<Task> & Record<string, unknown>): Task =>

@@ -2,8 +2,9 @@
  * The period search of "Relatório de Pautas": the hearings of the chosen days, earliest first,
  * each with its case, client, phone and open defence deadline, ready for the report document.
  */
-import type { Task } from '@/agenda/tasks';
+
 import { lerDiaLocal } from '@/lib/dias';
+import type { Task } from '@/records/tasks';
 import type { AudienciaReportEntry } from './entrada';
 
 const soDigitos = (v: string | null | undefined) => (v ?? '').replace(/\D/g, '');

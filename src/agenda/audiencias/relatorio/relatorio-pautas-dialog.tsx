@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { FileDown, Loader2, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { AvisoLimiteTarefas, useTasks } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
 import { hojeLocal } from '@/lib/dias';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
+import { AvisoLimiteTarefas, useTasks } from '@/records/tasks';
 import {
   Button,
   DatePicker,

@@ -5,10 +5,10 @@
  */
 import { format } from 'date-fns';
 import type { AudienciaReportEntry } from '@/agenda/audiencias';
-import type { Task } from '@/agenda/tasks';
 import { centavosDoMes } from '@/finance/receitas';
 import { lerDiaLocal } from '@/lib/dias';
 import { centavos } from '@/lib/money';
+import type { Task } from '@/records/tasks';
 
 export interface ColunaTexto<T> {
   header: string;

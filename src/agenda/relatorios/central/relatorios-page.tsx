@@ -1,13 +1,13 @@
 import { Download, FileText, Loader2, Printer } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { type Task, useTasks } from '@/agenda/tasks';
-import { usePageTitle } from '@/app/office/page-title';
-import { useUsers } from '@/app/users/user-context';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
-import { useTags } from '@/cases/tags';
 import { useReceitas } from '@/finance/receitas';
+import { usePageTitle } from '@/frame/office/page-title';
+import { useUsers } from '@/frame/users/user-context';
 import { hojeLocal } from '@/lib/dias';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
+import { useTags } from '@/records/tags';
+import { type Task, useTasks } from '@/records/tasks';
 import { usePeticaoColunas } from '@/theses/peticoes';
 import {
   Button,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Task } from '@/agenda/tasks';
+import type { Task } from '@/records/tasks';
 import { entradasCompromissos, entradasPrazos, validarPeriodo } from './entradas';
 
 const tarefa = (id: number, campos: Partial<Task>): Task =>

@@ -2,8 +2,9 @@
  * The period reports of appointments and of deadlines: which items of the lists in memory fall
  * in the chosen days, as report entries in order of their moment. Pure.
  */
-import type { Task } from '@/agenda/tasks';
+
 import { lerDiaLocal } from '@/lib/dias';
+import type { Task } from '@/records/tasks';
 
 export interface EntradaPeriodo {
   id: number | string;

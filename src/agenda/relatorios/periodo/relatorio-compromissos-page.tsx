@@ -1,8 +1,8 @@
 import { useContestacao } from '@/agenda/defences';
-import { useTasks } from '@/agenda/tasks';
-import { usePageTitle } from '@/app/office/page-title';
-import { useUsers } from '@/app/users/user-context';
-import { useProcessos } from '@/cases/store';
+import { usePageTitle } from '@/frame/office/page-title';
+import { useUsers } from '@/frame/users/user-context';
+import { useProcessos } from '@/records/cases';
+import { useTasks } from '@/records/tasks';
 import { entradasCompromissos } from './entradas';
 import { RelatorioPeriodoTela, type TextosPeriodo } from './relatorio-periodo-tela';
 

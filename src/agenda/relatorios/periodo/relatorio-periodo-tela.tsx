@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { FileDown, Loader2, Search, X } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AvisoLimiteTarefas } from '@/agenda/tasks';
+import { AvisoLimiteTarefas } from '@/records/tasks';
 import { Button, Card, CardContent, DatePicker, descricaoSalvo, Label, toast } from '@/ui';
 import { type EntradaPeriodo, validarPeriodo } from './entradas';
 import type { TipoRelatorioPeriodo } from './gerar';

@@ -1,7 +1,7 @@
-import { useTasks } from '@/agenda/tasks';
-import { usePageTitle } from '@/app/office/page-title';
-import { useUsers } from '@/app/users/user-context';
-import { useProcessos } from '@/cases/store';
+import { usePageTitle } from '@/frame/office/page-title';
+import { useUsers } from '@/frame/users/user-context';
+import { useProcessos } from '@/records/cases';
+import { useTasks } from '@/records/tasks';
 import { entradasPrazos } from './entradas';
 import { RelatorioPeriodoTela, type TextosPeriodo } from './relatorio-periodo-tela';
 

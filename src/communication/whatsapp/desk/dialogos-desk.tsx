@@ -1,6 +1,6 @@
-import type { Client } from '@/cases/clients';
-import type { ProcessoLista } from '@/cases/store';
 import { formatarTelefone } from '@/lib/telefone';
+import type { ProcessoLista } from '@/records/cases';
+import type { Client } from '@/records/clients';
 import { numeroParaJid } from '../gateway/jid';
 import type { Identidade } from '../identidade/identidade';
 import { NovoNumeroModal, type SalvarContatoInicial, SalvarContatoModal } from '../painel/contato-modais';

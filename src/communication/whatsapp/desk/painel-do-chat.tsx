@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { Task } from '@/agenda/tasks';
-import type { ProcessoLista } from '@/cases/store';
 import { formatarTelefone } from '@/lib/telefone';
+import type { ProcessoLista } from '@/records/cases';
+import type { Task } from '@/records/tasks';
 import type { WhatsAppChat } from '../gateway/tipos';
 import type { Identidade, LidMap } from '../identidade/identidade';
 import type { SalvarContatoInicial } from '../painel/contato-modais';

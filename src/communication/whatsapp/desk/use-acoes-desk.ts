@@ -1,6 +1,6 @@
-import { useDataService } from '@/app/data-service';
-import { useClients } from '@/cases/clients';
+import { useDataService } from '@/frame/data-service';
 import { formatarTelefone } from '@/lib/telefone';
+import { useClients } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { numeroParaJid } from '../gateway/jid';
 import type { Identidade } from '../identidade/identidade';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useClients } from '@/cases/clients';
+import { useDataService } from '@/frame/data-service';
+import { useClients } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { useIntervalo } from '@/ui/use-intervalo';
 import type { RespostaEstado, WhatsAppChat, WhatsAppContact } from '../gateway/tipos';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import type { WhatsAppChat } from '../gateway/tipos';
 import {
   criarIdentidade,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { useIntervalo } from '@/ui/use-intervalo';
 import type { RespostaEstado } from '../gateway/tipos';

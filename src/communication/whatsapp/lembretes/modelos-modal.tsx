@@ -1,6 +1,6 @@
 import { Loader2, Plus, Search, Tag, Trash2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/dialog';
 import { Input } from '@/ui/input';

@@ -1,6 +1,6 @@
 import { Check, Pencil, Plus, Tag, Trash2, X } from 'lucide-react';
 import { useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { Button } from '@/ui/button';
 import { ConfirmDialog } from '@/ui/confirm-dialog';
 import {

@@ -1,6 +1,6 @@
 import { Loader2, Save, UserMinus, Users } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { formatarTelefone } from '@/lib/telefone';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { type AcaoLote, criarJob, type JobAnalise, lerJob } from './jobs';
 

@@ -14,9 +14,9 @@ import {
   X,
 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { getOfficeInfo } from '@/app/office/office-config';
 import { wppSend } from '@/communication/whatsapp/gateway';
+import { useDataService } from '@/frame/data-service';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { diaBR } from '@/lib/dias';
 import { enderecoWeb } from '@/lib/endereco-web';
 import { lerTelefone } from '@/lib/telefone';

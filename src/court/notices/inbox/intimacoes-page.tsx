@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { Sheet, SheetContent, SheetDescription, SheetTitle } from '@/ui/sheet';
 import { toast } from '@/ui/toast';
 import { AnaliseLoteDialog } from '../ai/analise-lote-dialog';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
-import { useUsers } from '@/app/users/user-context';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
+import { useUsers } from '@/frame/users/user-context';
+import { useTasks } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import { ANALISE_INDISPONIVEL, tratarErroAnalise } from '../ai/analise';
 import { analisarIntimacao, type OpcoesAnalise } from '../ai/jobs';

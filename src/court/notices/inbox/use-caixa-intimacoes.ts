@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useOfficeConfig } from '@/app/office/office-config-context';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useOfficeConfig } from '@/frame/office/office-config-context';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { toast } from '@/ui/toast';
 import { useResponsive } from '@/ui/use-responsive';
 import { useErrosDatas } from '../../comum/use-erros-datas';

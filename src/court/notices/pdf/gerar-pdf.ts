@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { gerarESalvarPdf } from '@/ui/pdf/gerar';
 import type { ArquivoSalvo } from '@/ui/salvar-arquivo';
 import type { IntimacaoView } from '../view/tipos';

@@ -1,5 +1,5 @@
 import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
-import type { OfficeInfo } from '@/app/office/office-config';
+import type { OfficeInfo } from '@/frame/office/office-config';
 import { decodeHtml } from '@/ui/decode-html';
 import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 import type { IntimacaoView } from '../view/tipos';

@@ -5,7 +5,7 @@
  * script run, so a decoded "<img …>" prints as the characters it is made of.
  */
 import { format } from 'date-fns';
-import type { OfficeInfo } from '@/app/office/office-config';
+import type { OfficeInfo } from '@/frame/office/office-config';
 import { abrirJanelaDeImpressao, escaparHtml, paginaDeImpressao } from '@/ui';
 import { decodeHtml } from '@/ui/decode-html';
 import { diaCurto } from '../view/periodo';

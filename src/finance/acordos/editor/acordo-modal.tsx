@@ -1,10 +1,10 @@
 import { Banknote, Loader2, Trash2 } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { reaisDeCentavos } from '@/lib/money';
 import { descricaoProcesso } from '@/lib/processo';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import {
   AlertDialog,
   AlertDialogAction,

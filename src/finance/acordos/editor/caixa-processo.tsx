@@ -1,6 +1,6 @@
-import { ProcessoCombobox } from '@/cases/picker';
 import { formatarCNJ } from '@/lib/cnj';
 import { descricaoProcesso } from '@/lib/processo';
+import { ProcessoCombobox } from '@/records/cases/picker';
 import { Input } from '@/ui/input';
 import { Caixa, Campo } from './campo';
 import type { EstadoEditor } from './estado';

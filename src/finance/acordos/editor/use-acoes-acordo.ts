@@ -4,8 +4,8 @@
  * save of that settlement creates and links the entry.
  */
 import { useCallback } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { hojeLocal } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import type { Parceiro } from '../../parceiros';

@@ -1,8 +1,8 @@
 import { ChevronLeft, ChevronRight, Loader2, Plus, RefreshCw, Scale, Search } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useClients } from '@/cases/clients';
-import { useProcessos } from '@/cases/store';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { meuParceiro, nomeParceiro, useParceiros } from '../../parceiros';

@@ -1,6 +1,6 @@
 /** The settlements the board shows, read on opening and on demand, and its writes of marks and status. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { hojeLocal } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import type { Acordo } from '../tipos';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { Clock, Eye, Loader2, Pencil, Trash2, Wallet } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useProcessos } from '@/cases/store';
 import { formatarCNJ } from '@/lib/cnj';
 import { centavos } from '@/lib/money';
 import { descricaoProcesso } from '@/lib/processo';
+import { useProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { Card, CardContent, CardHeader, CardTitle } from '@/ui/card';
 import { Textarea } from '@/ui/textarea';

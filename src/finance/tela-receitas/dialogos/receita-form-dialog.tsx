@@ -1,8 +1,8 @@
 import { Loader2 } from 'lucide-react';
 import { type FormEvent, useState } from 'react';
-import { ProcessoCombobox } from '@/cases/picker';
-import { useProcessos } from '@/cases/store';
 import { descricaoProcesso } from '@/lib/processo';
+import { useProcessos } from '@/records/cases';
+import { ProcessoCombobox } from '@/records/cases/picker';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '@/ui/dialog';

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { Banknote, Loader2, RefreshCw } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useProcessos } from '@/cases/store';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { formatarCNJ } from '@/lib/cnj';
 import { hojeLocal } from '@/lib/dias';
 import { reaisDeCentavos } from '@/lib/money';
+import { useProcessos } from '@/records/cases';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { descricaoSalvo } from '@/ui/salvar-arquivo';

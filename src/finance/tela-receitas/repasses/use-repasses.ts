@@ -3,7 +3,7 @@
  * store, the obligations worked out of both, and the transfer toggles that write the marks.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
+import { useDataService } from '@/frame/data-service';
 import { hojeLocal } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import { obrigacoesDeRepasse } from '../../acordos';

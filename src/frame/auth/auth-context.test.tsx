@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from '@/app/error-boundaries';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { ErrorBoundary } from '../error-boundaries';
 import { SESSAO_EXPIRADA, useAuth } from './auth-context';
 import { SessionExpiredModal } from './session-expired-modal';
 

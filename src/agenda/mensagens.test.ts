@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setOfficeInfo } from '@/app/office/office-config';
+import { setOfficeInfo } from '@/frame/office/office-config';
 import {
   dataFormatada,
   horaFormatada,

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TasksProvider, useTasks } from '@/agenda/tasks';
-import { type AuthValue, useAuth } from '@/app/auth/auth-context';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { type AuthValue, useAuth } from '@/frame/auth/auth-context';
+import { TasksProvider, useTasks } from '@/records/tasks';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import { ProcessosProvider, useProcessos } from './processos-context';

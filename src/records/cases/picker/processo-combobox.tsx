@@ -1,10 +1,10 @@
 import { Check, ChevronsUpDown, Loader2, Plus, X } from 'lucide-react';
 import { useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
-import { useClients } from '@/cases/clients';
-import { buscarProcessoPorCNJ, useProcessos } from '@/cases/store';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
 import { formatarCNJ } from '@/lib/cnj';
+import { buscarProcessoPorCNJ, useProcessos } from '@/records/cases';
+import { useClients } from '@/records/clients';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
 import { Command, CommandGroup, CommandInput, CommandItem, CommandList } from '@/ui/command';

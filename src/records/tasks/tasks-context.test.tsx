@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AuthValue, useAuth } from '@/app/auth/auth-context';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { type AuthValue, useAuth } from '@/frame/auth/auth-context';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import type { Task } from './task-record';

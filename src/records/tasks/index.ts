@@ -1,5 +1,3 @@
-/** Tasks in the order they take place: earlier day first, then by time, untimed last in their day. */
-export { ordenarPorDiaEHora } from '../janelas';
 export { AvisoLimiteTarefas, textoLimiteTarefas } from './aviso-limite';
 export { carregarTarefas, LIMITE_CONCLUIDAS } from './task-queries';
 export {

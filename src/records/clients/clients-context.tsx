@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
 import { depoisDaFalha, somenteColunasCliente } from './regras';

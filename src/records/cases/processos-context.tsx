@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTasks } from '@/agenda/tasks';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
-import { useFormState } from '@/app/form-state';
 import { PRIORITIES, type Priority } from '@/data/query';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
+import { useFormState } from '@/frame/form-state';
 import { MARCAS, marcar } from '@/lib/marcas';
 import { valoresDistintos } from '@/lib/processo';
+import { useTasks } from '@/records/tasks';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
 import { lerProcessos } from './carga';

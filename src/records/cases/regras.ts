@@ -1,6 +1,7 @@
 /** Pure rules of the case store: what a write may carry, the list edits and the filter columns. */
-import type { TaskWrite } from '@/agenda/tasks';
+
 import { somenteColunas } from '@/lib/colunas';
+import type { TaskWrite } from '@/records/tasks';
 import type { Processo, ProcessoLista, ProcessoTarefa } from './types';
 
 /** Columns of `processos` that a write may set (the key is generated, never written). */

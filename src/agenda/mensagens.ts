@@ -2,7 +2,7 @@
  * Texts the office sends its clients by WhatsApp: plain text with WhatsApp emphasis (*bold*),
  * lines joined by a single line feed. Screens show them for editing before copying or sending.
  */
-import { getOfficeInfo } from '@/app/office/office-config';
+import { getOfficeInfo } from '@/frame/office/office-config';
 import { formatarCNJ } from '@/lib/cnj';
 import { lerDiaLocal } from '@/lib/dias';
 

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAuth } from '@/app/auth/auth-context';
-import { useDataService } from '@/app/data-service';
 import type { DataService } from '@/data/service';
+import { useAuth } from '@/frame/auth/auth-context';
+import { useDataService } from '@/frame/data-service';
 import { toast } from '@/ui/toast';
 import { useRequiredContext } from '@/ui/use-required-context';
 import { MENSAGEM_FALHA_DE_REDE } from '../clients/regras';

@@ -3,13 +3,14 @@
  * lib (shared rules) · ui, data, desktop (components, data service, host) · frame (the services
  * every module uses) · records (the stores every module reads) · the modules · app (composition).
  * Each imports only from the layers below it and never in a circle. Tests, fixtures and test
- * kits, scripts/ and e2e/ stand outside the layers.
+ * kits, scripts/ and e2e/ stand outside the layers. The circles between the top-level folders
+ * are looked for by .dependency-cruiser-pastas.cjs, on the graph of the folders themselves.
  */
 const TESTE = '(\\.test\\.tsx?$)|(^src/.*/test-[^/]+\\.tsx?$)|(-test-kit\\.tsx?$)|(^src/[^/]+/testes/)';
 const MODULOS = '(agenda|cases|communication|court|finance|generator|settings|theses)';
 const BASE = '^src/(lib|ui|data|desktop)/';
 
-module.exports = {
+const regras = {
   forbidden: [
     {
       name: 'sem-circulo-arquivos',
@@ -17,14 +18,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^(src|scripts)/', pathNot: TESTE },
       to: { circular: true, pathNot: TESTE },
-    },
-    {
-      name: 'sem-circulo-pastas',
-      comment: 'The top-level folders of src/ depend on each other one way only.',
-      severity: 'error',
-      scope: 'folder',
-      from: { path: '^src/[^/]+$' },
-      to: { path: '^src/[^/]+$', circular: true },
     },
     {
       name: 'lib-sozinha',
@@ -85,3 +78,5 @@ module.exports = {
     reporterOptions: { text: { highlightFocused: true } },
   },
 };
+
+module.exports = regras;

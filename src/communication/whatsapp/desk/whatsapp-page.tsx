@@ -1,9 +1,9 @@
 import { MessageCircle } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useTaskModal } from '@/agenda/task-detail';
 import { getOfficeInfo } from '@/frame/office/office-config';
 import { usePageTitle } from '@/frame/office/page-title';
+import { useTaskModal } from '@/frame/task-modal';
 import { formatarTelefone } from '@/lib/telefone';
 import { useProcessos } from '@/records/cases';
 import { useClients } from '@/records/clients';

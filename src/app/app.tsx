@@ -1,7 +1,7 @@
 import { RefreshCw } from 'lucide-react';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
-import { TaskModalProvider } from '@/agenda/task-detail';
+import { TaskModalProvider } from '@/agenda/task-detail/task-modal-provider';
 import { GlobalTaskFormHost } from '@/agenda/task-form';
 import { ProcessoFormHost } from '@/cases/form';
 import { AuthProvider } from '@/frame/auth/auth-context';

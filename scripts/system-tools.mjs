@@ -13,11 +13,10 @@
 import { spawnSync } from 'node:child_process';
 import { accessSync, closeSync, constants, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { ensureDependencies } from './runner.mjs';
+import { delimiter, dirname, join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ensureDependencies, ROOT } from './runner.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
 /** Where apt-get's output goes instead of the terminal. */
 const logFile = (env) => env.AVELOR_SYSTEM_TOOLS_LOG || join(ROOT, '.tmp', 'system-tools.log');

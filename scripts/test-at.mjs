@@ -12,10 +12,10 @@
 // tests (system tools, types, lint, build) run on the real clock: apt-get and the package
 // signatures it checks must see the real date. Plain Node with no dependencies.
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ROOT } from './runner.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USAGE =
   'uso: npm run test:at -- "AAAA-MM-DD HH:MM[:SS]" <fuso, ex.: America/Sao_Paulo> [argumentos do vitest]';
 

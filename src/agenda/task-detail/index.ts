@@ -7,9 +7,4 @@ export {
 } from './responsavel-editor';
 export { TaskDetailModal, type TaskDetailModalProps } from './task-detail-modal';
 export { TaskDetailsPane, type TaskDetailsPaneProps } from './task-details-pane';
-export {
-  TaskModalContext,
-  TaskModalProvider,
-  type TaskModalValue,
-  useTaskModal,
-} from './task-modal-provider';
+export { TaskModalProvider } from './task-modal-provider';

@@ -5,6 +5,7 @@ import { ContestacaoProvider } from '@/agenda/defences';
 import { LeadsProvider, type LeadsValue, useLeads } from '@/communication/leads';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
+import { type TaskModalValue, useTaskModal } from '@/frame/task-modal';
 import { UserProvider } from '@/frame/users/user-context';
 import { ProcessosProvider } from '@/records/cases';
 import { ClientsProvider } from '@/records/clients';
@@ -12,7 +13,7 @@ import { TagsProvider } from '@/records/tags';
 import { type TasksContextValue, TasksProvider, useTasks } from '@/records/tasks';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { TaskModalProvider, type TaskModalValue, useTaskModal } from './task-modal-provider';
+import { TaskModalProvider } from './task-modal-provider';
 
 let service: DataService | undefined;
 afterEach(async () => {

@@ -7,6 +7,7 @@ import { GlobalTaskFormHost } from '@/agenda/task-form/global-task-form-host';
 import { LOCAL_USER } from '@/data/local-user';
 import type { DataService } from '@/data/service';
 import { ReceitasProvider } from '@/finance/receitas';
+import { type TaskModalValue, useTaskModal } from '@/frame/task-modal';
 import { UserProvider } from '@/frame/users/user-context';
 import { ProcessosProvider } from '@/records/cases';
 import { ClientsProvider } from '@/records/clients';
@@ -14,7 +15,7 @@ import { TagsProvider } from '@/records/tags';
 import { type TasksContextValue, TasksProvider, useTasks } from '@/records/tasks';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
-import { TaskModalProvider, type TaskModalValue, useTaskModal } from './task-modal-provider';
+import { TaskModalProvider } from './task-modal-provider';
 
 beforeAll(() => {
   process.env.TZ = 'America/Sao_Paulo';

@@ -62,5 +62,3 @@ export function TaskModalProvider({ children }: { children: ReactNode }) {
     </TaskModalContext.Provider>
   );
 }
-
-export { TaskModalContext, type TaskModalValue, useTaskModal } from '@/frame/task-modal';

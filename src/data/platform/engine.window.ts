@@ -7,6 +7,7 @@ import {
   type Priority,
   type StatementOptions,
 } from '../engine/types';
+import { partilharTextosRepetidos } from './textos-repetidos';
 
 /**
  * The window's engine: PGlite runs in a dedicated Worker of our own and is driven with plain
@@ -184,14 +185,17 @@ export async function connectEngine(worker: WorkerLike, storage: EngineStorage):
         note: (version: string) => call<void>({ op: 'mark', mark: version, priority: 'background' }),
       },
     }),
-    query: <T>(sql: string, params?: unknown[], options?: StatementOptions) =>
-      call<EngineResult<T>>({
+    query: async <T>(sql: string, params?: unknown[], options?: StatementOptions) => {
+      const result = await call<EngineResult<T>>({
         op: 'query',
         sql,
         params,
         priority: priority(options),
         jsonRows: options?.jsonRows,
-      }),
+      });
+      if (result?.rows) partilharTextosRepetidos(result.rows);
+      return result;
+    },
     exec: (sql: string, options?: StatementOptions) =>
       call<void>({ op: 'exec', sql, priority: priority(options) }),
     dump: () => call<Blob>({ op: 'dump' }),

@@ -189,10 +189,11 @@ try {
   await new Promise((r) => setTimeout(r, 1000));
   const dias: number[] = [];
   const agora = new Date();
-  for (let i = 0; i < VEZES * 2; i++) {
-    // Business days of the last weeks, each with its own notices.
-    const d = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() - 7 - i * 2);
-    if (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 2);
+  // Business days of the last weeks, each with its own notices, every one another day: the same
+  // day again would draw no new list (a weekend moved back onto the day before it did that).
+  const d = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() - 7);
+  for (let i = 0; i < VEZES * 2; i++, d.setDate(d.getDate() - 2)) {
+    while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1);
     const texto = `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
     await new Promise((r) => setTimeout(r, 200));
     dias.push(await trocarDia(texto));

@@ -20,6 +20,7 @@ import {
   type Tecla,
   visitar,
 } from './janela';
+import { perfilar } from './perfil';
 
 const { values } = parseArgs({
   options: {
@@ -127,7 +128,14 @@ try {
       }
     }
     console.log(`[bench] abrir ${rota} (stores em memória, até as listas pintadas): ${estat(tempos)}`);
-    if (calendario) console.log(`[bench] abrir ${rota} até o calendário do mês pintado: ${estat(comMes)}`);
+    if (calendario) {
+      console.log(`[bench] abrir ${rota} até o calendário do mês pintado: ${estat(comMes)}`);
+      await sair(page);
+      const { resumo } = await perfilar(host.context, page, () =>
+        visitar(page, rota, COM_CALENDARIO(pronta)),
+      );
+      for (const linha of resumo) console.log(`[bench]   ${rota}, ${linha}`);
+    }
     await page.screenshot({ path: join(ROOT, '.tmp', `bench-agenda-${nome}.png`) });
   }
 

@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { navegarNoApp } from '../../e2e/janela';
 import { generateOffice } from '../generate-office/office';
 import { abrirJanelaComEscritorio, estat, facadeDaJanela } from './janela';
+import { perfilar } from './perfil';
 
 const { values } = parseArgs({
   options: {
@@ -48,14 +49,9 @@ try {
   const linhas = await page.locator('tr[data-receita-id]').count();
   console.log(`[bench] ${linhas} linhas no mês atual e nos três seguintes`);
 
-  const visitas: number[] = [];
-  for (let i = 0; i < VISITAS; i++) {
-    await ir('/compromissos');
-    await page.waitForFunction(() => document.querySelectorAll('tr[data-receita-id]').length === 0, null, {
-      polling: 50,
-    });
-    await new Promise((r) => setTimeout(r, 1500));
-    const ms = await page.evaluate(async () => {
+  // Opening "/receitas" from another screen until the grid's rows are drawn.
+  const visitarReceitas = () =>
+    page.evaluate(async () => {
       const inicio = performance.now();
       history.pushState({}, '', '/receitas');
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -66,10 +62,24 @@ try {
       await new Promise((r) => requestAnimationFrame(r));
       return performance.now() - inicio;
     });
+  const sair = async () => {
+    await ir('/compromissos');
+    await page.waitForFunction(() => document.querySelectorAll('tr[data-receita-id]').length === 0, null, {
+      polling: 50,
+    });
+    await new Promise((r) => setTimeout(r, 1500));
+  };
+  const visitas: number[] = [];
+  for (let i = 0; i < VISITAS; i++) {
+    await sair();
+    const ms = await visitarReceitas();
     console.log(`[bench] visita ${i + 1}: grade de quatro meses na tela em ${ms.toFixed(0)} ms`);
     visitas.push(ms);
   }
   console.log(`[bench] abrir a página (grade de quatro meses, cartões e faixas): ${estat(visitas)}`);
+  await sair();
+  const perfil = await perfilar(host.context, page, visitarReceitas);
+  for (const linha of perfil.resumo) console.log(`[bench]   /receitas, ${linha}`);
 
   const passos = await page.evaluate(async () => {
     const saida: number[] = [];

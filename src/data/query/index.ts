@@ -7,7 +7,6 @@ export type { OrderOptions, UpsertOptions } from './builder';
 export { Query } from './builder';
 export { OPS } from './compile';
 export { resolveRel } from './embeds-plan';
-export { type LeituraPorIds, lerPorIds, type ResultadoPorIds } from './por-ids';
 export { parseSelect, splitTop } from './select-string';
 
 export interface TableApi {

@@ -9,7 +9,7 @@
  * urgent reads go between two of them. A case deleted meanwhile is simply not found; the list
  * keeps the snapshot's order.
  */
-import { lerPorIds, type Priority } from '@/data/query';
+import type { Priority } from '@/data/query';
 import type { DataService } from '@/data/service';
 import { SELECT_LISTA_PROCESSOS } from './regras';
 import type { ProcessoLista } from './types';
@@ -18,7 +18,11 @@ import type { ProcessoLista } from './types';
 export const LIMITE_PROCESSOS = 100_000;
 /** Cases per statement: about 50 ms of the engine each at a real office's volume. */
 export const PROCESSOS_POR_LEITURA = 500;
-/** Parts asked for at once (see `LeituraPorIds.emCurso`). */
+/**
+ * Parts asked for at once. While the window takes in one part's answer (and asks for its cases'
+ * tasks), the next part's statement already waits in the engine's queue, so the engine never
+ * idles between parts; each part is still its own statements, so urgent reads go between them.
+ */
 export const PARTES_EM_CURSO = 3;
 
 export interface ResultadoCarga {
@@ -42,9 +46,28 @@ export async function lerProcessos(
     .priority(prioridade());
   if (ordem.error) return { data: null, error: ordem.error };
   const ids = ((ordem.data ?? []) as { id: string }[]).map((p) => p.id);
-  return lerPorIds<ProcessoLista>(service, 'processos', SELECT_LISTA_PROCESSOS, ids, {
-    porLeitura: PROCESSOS_POR_LEITURA,
-    emCurso: PARTES_EM_CURSO,
-    prioridade,
-  });
+  const porId = new Map<string, ProcessoLista>();
+  let proxima = 0;
+  let falha: ResultadoCarga['error'] = null;
+  const lerPartes = async () => {
+    while (!falha && proxima < ids.length) {
+      const inicio = proxima;
+      proxima += PROCESSOS_POR_LEITURA;
+      const parte = await service
+        .from('processos')
+        .select(SELECT_LISTA_PROCESSOS)
+        .in('id', ids.slice(inicio, inicio + PROCESSOS_POR_LEITURA))
+        .priority(prioridade());
+      if (parte.error) falha ??= parte.error;
+      else for (const p of (parte.data ?? []) as ProcessoLista[]) porId.set(p.id, p);
+    }
+  };
+  await Promise.all(Array.from({ length: PARTES_EM_CURSO }, lerPartes));
+  if (falha) return { data: null, error: falha };
+  const linhas: ProcessoLista[] = [];
+  for (const id of ids) {
+    const p = porId.get(id);
+    if (p) linhas.push(p);
+  }
+  return { data: linhas, error: null };
 }

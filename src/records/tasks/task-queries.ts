@@ -1,4 +1,4 @@
-import { lerPorIds, type TableApi } from '@/data/query';
+import type { TableApi } from '@/data/query';
 import { TASK_SELECT, type Task } from './task-record';
 
 /**
@@ -6,9 +6,6 @@ import { TASK_SELECT, type Task } from './task-record';
  * capped: an overdue deadline that no screen shows is the worst thing the agenda could do.
  */
 export const LIMITE_CONCLUIDAS = 10_000;
-
-/** Tasks per statement of the load: about a megabyte and a half of text at a real office's volume. */
-export const TAREFAS_POR_LEITURA = 5000;
 
 /** A network failure of the load is tried this many more times… */
 export const TENTATIVAS_EXTRAS = 2;
@@ -63,33 +60,19 @@ export interface CargaDeTarefas {
  * untimed ones) first, which is what the agenda shows after a load.
  */
 export async function carregarTarefas(api: TableApi, limite = LIMITE_CONCLUIDAS): Promise<CargaDeTarefas> {
-  // The order is read first (the ids alone), then the rows by their ids a part at a time: at a
-  // large office's volume the two lists are texts of several megabytes each.
-  const ordem = () =>
+  const leitura = () =>
     api
       .from('tasks')
-      .select('id')
+      .select(TASK_SELECT)
       .order('date', { ascending: false })
       .order('time', { ascending: false })
       // The agenda is the first screen, and it shows these.
       .priority('screen');
-  const linhas = async (q: ReturnType<typeof ordem>) => {
-    const ids = await q;
-    if (ids.error) return ids;
-    const lista = ((ids.data ?? []) as Pick<Task, 'id'>[]).map((t) => t.id);
-    return lerPorIds<Task>(api, 'tasks', TASK_SELECT, lista, {
-      porLeitura: TAREFAS_POR_LEITURA,
-      emCurso: 3,
-      prioridade: () => 'screen',
-    });
-  };
   const [pendentes, concluidas] = await Promise.all([
-    linhas(ordem().not('completed', 'is', true)),
-    linhas(
-      ordem()
-        .is('completed', true)
-        .range(0, limite - 1),
-    ),
+    leitura().not('completed', 'is', true),
+    leitura()
+      .is('completed', true)
+      .range(0, limite - 1),
   ]);
   const error = pendentes.error ?? concluidas.error ?? null;
   if (error) return { data: [], limiteAtingido: false, concluidasDesde: null, error };

@@ -39,6 +39,11 @@ export interface Inicio {
   fila: Instrucao[];
   memoria: ResumoMemoria;
   heapPaginaMb: number;
+  /**
+   * The same once the window has settled, ten seconds after the agenda came back: the script
+   * engine gives back what the reads left behind only once the page has gone quiet.
+   */
+  assentada: { memoria: ResumoMemoria; heapPaginaMb: number };
   /** The engine's WebAssembly memory once the stores have loaded; null for a build without the figure. */
   motor: EngineMemory | null;
 }
@@ -105,9 +110,13 @@ async function lerMemoriaDoMotor(page: Page): Promise<EngineMemory | null> {
   );
 }
 
+/** From the agenda's return to the settled memory's reading. */
+const ASSENTAR_MS = 10_000;
+
 /**
  * Starts the window, waits for the timeline's marks, opens the case list and goes back to the
- * agenda, lets the window settle (at least `ficarMs`), and reads the memory.
+ * agenda, lets the window settle (at least `ficarMs`), and reads the memory, then again at
+ * `ASSENTAR_MS`.
  */
 export async function iniciar(
   dataDir: string,
@@ -139,10 +148,16 @@ export async function iniciar(
     await new Promise((r) => setTimeout(r, Math.max(3000, ficarMs)));
     const cdp = await host.context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    const memoria = resumir(arvoreDoNavegador(processoDoNavegador(join(dataDir, 'profile'))));
-    return { janela: origem - t0, marcas, arquivos, fila, memoria, heapPaginaMb: heap / 1048576, motor };
+    const ler = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      const memoria = resumir(arvoreDoNavegador(processoDoNavegador(join(dataDir, 'profile'))));
+      return { memoria, heapPaginaMb: heap / 1048576 };
+    };
+    const logo = await ler();
+    await new Promise((r) => setTimeout(r, ASSENTAR_MS - Math.max(3000, ficarMs)));
+    const assentada = await ler();
+    return { janela: origem - t0, marcas, arquivos, fila, ...logo, assentada, motor };
   } finally {
     await host.close();
   }

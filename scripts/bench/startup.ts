@@ -85,11 +85,16 @@ const mediana = (xs: number[]) => {
 const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
 const mb = (n: number) => `${n.toFixed(0).padStart(5)} MB`;
 
+const assentada = (a: Resumo['assentada']) =>
+  `PSS ${mb(a.pssMb)}, própria ${a.propriaMb === null ? '—' : mb(a.propriaMb)}, heap JS da página ${mb(a.heapPaginaMb)}`;
+
 /** Medians of one build's starts of one office, for the report and the closing note. */
 interface Resumo {
   marcas: Record<string, number>;
   memoria: ResumoMemoria;
   heapPaginaMb: number;
+  /** Ten seconds after the agenda came back (see `Inicio.assentada`). */
+  assentada: { pssMb: number; propriaMb: number | null; heapPaginaMb: number };
   /** The engine's WebAssembly memory once the stores have loaded (MB): its size and the part written. */
   motor: { heapMb: number; writtenMb: number } | null;
   /** The restore that put the office in place (ms); null for the empty office. */
@@ -108,6 +113,14 @@ function resumirInicios(inicios: Inicio[], restauracaoMs: number | null): Resumo
   return {
     marcas,
     heapPaginaMb: mediana(inicios.map((i) => i.heapPaginaMb)),
+    assentada: {
+      pssMb: mediana(inicios.map((i) => i.assentada.memoria.pssMb)),
+      propriaMb:
+        inicios[0].assentada.memoria.propriaMb === null
+          ? null
+          : mediana(inicios.map((i) => i.assentada.memoria.propriaMb ?? Number.NaN)),
+      heapPaginaMb: mediana(inicios.map((i) => i.assentada.heapPaginaMb)),
+    },
     motor: inicios.every((i) => i.motor)
       ? {
           heapMb: mediana(inicios.map((i) => i.motor?.heapMb ?? 0)),
@@ -159,6 +172,9 @@ function mostrar(titulo: string, inicios: Inicio[], restauracaoMs: number | null
     `  memória com a agenda e a lista de processos abertas: residente ${mb(mem.rssMb)}, proporcional (PSS) ` +
       `${mb(mem.pssMb)}, do renderer ${mb(mem.rendererPssMb)} PSS (${mb(mem.rendererRssMb)} residente); ` +
       `heap JS da página ${mb(r.heapPaginaMb)}`,
+  );
+  console.log(
+    `  a mesma memória com a janela assentada (10 s depois da volta à agenda): ${assentada(r.assentada)}`,
   );
   if (r.motor)
     console.log(
@@ -258,7 +274,7 @@ function notaFinal(resumos: Map<number, Resumo>) {
     const m = um.memoria;
     console.log(
       `  escala 1, memória: PSS ${mb(m.pssMb)}, própria ${m.propriaMb === null ? '—' : mb(m.propriaMb)} ` +
-        `(antes ${ANTES.escala1Pss}; meta ≤ 700 MB)`,
+        `(antes ${ANTES.escala1Pss}; meta ≤ 700 MB); assentada: ${assentada(um.assentada)}`,
     );
     if (um.motor)
       console.log(
@@ -270,7 +286,8 @@ function notaFinal(resumos: Map<number, Resumo>) {
     const m = vazio.memoria;
     console.log(
       `  vazio, memória: PSS ${mb(m.pssMb)} (renderer ${mb(m.rendererPssMb)}), própria ` +
-        `${m.propriaMb === null ? '—' : mb(m.propriaMb)} (antes ${ANTES.vazioPss}; meta ≤ 450 MB)`,
+        `${m.propriaMb === null ? '—' : mb(m.propriaMb)} (antes ${ANTES.vazioPss}; meta ≤ 450 MB); assentada: ` +
+        assentada(vazio.assentada),
     );
   }
   for (const [escala, r] of resumos)

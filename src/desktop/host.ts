@@ -88,10 +88,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
       '--app=data:text/html,',
       '--lang=pt-BR',
       `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-      // The script engine collects and gives back memory sooner: with a large office's agenda and
-      // case list open, the window holds about a fifth less (the page's heap 150 → 75 MB), and
-      // the stores load within a tenth of a second of the default.
-      '--js-flags=--optimize-for-size',
+      // The script engine gives back what the start-up's reads left behind soon after the page
+      // quiets (its memory reducer, half a second after a collection instead of 8 and 30 s): with
+      // a large office's agenda and case list open, the settled window holds 620 MB instead of
+      // 800. It runs only while the page is idle, so the loads take as long as before.
+      '--js-flags=--gc-memory-reducer-start-delay-ms=500 --memory-reducer-delay-ms=500',
       ...sandboxArgs(uid),
       ...(options.devServerUrl ? ['--auto-open-devtools-for-tabs'] : []),
     ],

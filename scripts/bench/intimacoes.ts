@@ -189,10 +189,10 @@ try {
   await new Promise((r) => setTimeout(r, 1000));
   const dias: number[] = [];
   const agora = new Date();
-  // Business days of the last weeks, each with its own notices, every one another day: the same
-  // day again would draw no new list (a weekend moved back onto the day before it did that).
+  // Business days of the last weeks, each with its own notices, every one another day, and none
+  // of them the period's start below: the same day again draws no new list to wait for.
   const d = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() - 7);
-  for (let i = 0; i < VEZES * 2; i++, d.setDate(d.getDate() - 2)) {
+  for (let i = 0; i < VEZES * 2; i++, d.setDate(d.getDate() - 1)) {
     while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1);
     const texto = `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
     await new Promise((r) => setTimeout(r, 200));

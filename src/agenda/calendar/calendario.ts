@@ -101,6 +101,16 @@ export function agruparPorDia<T extends TarefaCalendario, C extends ContestacaoC
   layout: LayoutCalendario,
 ): Map<string, ItensDoDia<T, C>> {
   const dias = new Map<string, ItensDoDia<T, C>>();
+  // A large office's tasks fall on a few thousand days: each date text is read once.
+  const chaves = new Map<unknown, string | null>();
+  const chaveDoTexto = (texto: unknown) => {
+    let chave = chaves.get(texto);
+    if (chave === undefined) {
+      chave = chaveDe(texto);
+      chaves.set(texto, chave);
+    }
+    return chave;
+  };
   const doDia = (chave: string) => {
     let d = dias.get(chave);
     if (!d) {
@@ -111,13 +121,13 @@ export function agruparPorDia<T extends TarefaCalendario, C extends ContestacaoC
   };
   for (const t of tarefas) {
     if (t?.id === undefined || t.id === null || !t.title || !tarefaPassaNoFiltro(t, filtro, layout)) continue;
-    const chave = chaveDe(t.date);
+    const chave = chaveDoTexto(t.date);
     if (chave) doDia(chave).tarefas.push(t);
   }
   if (contestacoesPassamNoFiltro(filtro))
     for (const c of contestacoes) {
       if (c?.id === undefined || c.id === null || !c.titulo) continue;
-      const chave = chaveDe(c.prazo_data);
+      const chave = chaveDoTexto(c.prazo_data);
       if (chave) doDia(chave).contestacoes.push(c);
     }
   for (const d of dias.values()) {

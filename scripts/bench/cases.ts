@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { generateOffice } from '../generate-office/office';
 import { abrirJanelaComEscritorio, digitarNaJanela, estat, facadeDaJanela } from './janela';
+import { perfilar } from './perfil';
 
 const { values } = parseArgs({
   options: {
@@ -76,32 +77,31 @@ try {
   });
   console.log(`[bench] janela pronta com o escritório em ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   console.log(`[bench] ${await page.getByText(/ativos · .* no total/).textContent()}`);
-  const cdp = values.perfil ? await host.context.newCDPSession(page) : null;
-  if (cdp) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  const idas: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    await page.evaluate(() => {
-      history.pushState({}, '', '/compromissos');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.waitForFunction(() => document.querySelectorAll('[data-processo-id]').length === 0, null, {
-      polling: 50,
-    });
-    // Each visit reads the cases again behind the list (as the page does when it opens): let the
-    // previous one land first, so a visit is timed on its own.
-    await new Promise((r) => setTimeout(r, 3000));
-    idas.push(await primeiraVisita(`visita ${i + 1} à lista`));
-  }
+  const visitas = async () => {
+    const idas: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => {
+        history.pushState({}, '', '/compromissos');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.waitForFunction(() => document.querySelectorAll('[data-processo-id]').length === 0, null, {
+        polling: 50,
+      });
+      // Each visit reads the cases again behind the list (as the page does when it opens): let the
+      // previous one land first, so a visit is timed on its own.
+      await new Promise((r) => setTimeout(r, 3000));
+      idas.push(await primeiraVisita(`visita ${i + 1} à lista`));
+    }
+    return idas;
+  };
+  let idas: number[];
+  if (values.perfil) {
+    const { resultado, perfil } = await perfilar(host.context, page, visitas);
+    idas = resultado;
+    writeFileSync(values.perfil, JSON.stringify(perfil));
+  } else idas = await visitas();
   console.log(`[bench] abrir a lista (store em memória): ${estat(idas)}`);
-  if (cdp && values.perfil) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(values.perfil, JSON.stringify(profile));
-    console.log(`[bench] perfil gravado em ${values.perfil}`);
-  }
+  if (values.perfil) console.log(`[bench] perfil gravado em ${values.perfil}`);
 
   await new Promise((r) => setTimeout(r, 3000));
   // Keystrokes: the text of the box grows one character at a time, as typed.

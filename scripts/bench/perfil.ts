@@ -11,13 +11,16 @@ interface No {
   callFrame: { functionName: string; url: string };
 }
 
-/** Runs `visita` under the profiler; returns its result and the lines of the summary. */
+/**
+ * Runs `visita` under the profiler; returns its result, the lines of the summary and the profile
+ * itself (as the browser's developer tools open it).
+ */
 export async function perfilar<T>(
   context: BrowserContext,
   page: Page,
   visita: () => Promise<T>,
   linhas = 10,
-): Promise<{ resultado: T; resumo: string[] }> {
+): Promise<{ resultado: T; resumo: string[]; perfil: unknown }> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -44,5 +47,5 @@ export async function perfilar<T>(
     .slice(0, linhas)
     .map(([nome, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${nome}`);
   resumo.unshift(`perfil da página: ${total.toFixed(0)} ms amostrados`);
-  return { resultado, resumo };
+  return { resultado, resumo, perfil: profile };
 }

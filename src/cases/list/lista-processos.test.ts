@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { diaLocal } from '@/lib/dias';
+import { processoDeTeste } from '@/records/cases/test-linhas';
 import { importarLinhas, lerValorImportado, processoDaLinha } from './importar-processos';
 import {
   contarProcessos,
@@ -53,11 +54,11 @@ const processos = [
     tasks: [{ date: ontem, completed: true }],
   },
   { id: 'f', numero_cnj: '0001818-44.2020.5.01.0001', tribunal: 'TRT1', status: 'arquivado', tasks: [] },
-];
+].map(processoDeTeste);
 const clientes = [{ id: 'k1', name: 'Carlos Souza' }];
 const entradas = prepararEntradas(processos, clientes, HOJE);
 const filtros = (f: Partial<FiltrosProcessos> = {}) => ({ ...FILTROS_INICIAIS, ...f });
-const ids = (lista: { processo: Record<string, any> }[]) => lista.map((e) => e.processo.id);
+const ids = (lista: { processo: { id: string } }[]) => lista.map((e) => e.processo.id);
 
 describe('case list: search and filters', () => {
   it.each([
@@ -87,7 +88,9 @@ describe('case list: search and filters', () => {
 
   it('filters subjects by any of the case subjects', () => {
     const comTags = prepararEntradas(
-      [{ id: 'x', tags: ['Horas extras', 'FGTS'] }, { id: 'y', tags: ['Dano moral'] }, { id: 'z' }],
+      [{ id: 'x', tags: ['Horas extras', 'FGTS'] }, { id: 'y', tags: ['Dano moral'] }, { id: 'z' }].map(
+        processoDeTeste,
+      ),
       [],
     );
     expect(ids(filtrarProcessos(comTags, '', filtros({ tags: new Set(['FGTS']) })))).toEqual(['x']);
@@ -122,7 +125,7 @@ describe('case list: counts and chips', () => {
 
   it('splits cases created today, this week (from Monday), this month and this year', () => {
     const agora = new Date(2025, 2, 14, 15, 0); // a Friday
-    const em = (d: Date) => ({ created_at: d.toISOString() });
+    const em = (d: Date) => processoDeTeste({ created_at: d.toISOString() });
     const lista = [
       em(new Date(2025, 2, 14, 0, 0)),
       em(new Date(2025, 2, 10, 0, 0)), // Monday
@@ -140,20 +143,20 @@ describe('case list: counts and chips', () => {
   });
 
   it('orders pending tasks by date with undated ones last', () => {
-    const p = {
+    const p = processoDeTeste({
       tasks: [
         { id: 1 },
         { id: 2, date: '2025-05-01' },
         { id: 3, date: '2025-01-01', completed: true },
         { id: 4, date: '2025-02-01' },
       ],
-    };
+    });
     expect(pendenciasOrdenadas(p).map((t) => t.id)).toEqual([4, 2, 1]);
   });
 
   it('reads today as the local day', () => {
     const hoje = diaLocal(new Date());
-    const [e] = prepararEntradas([{ id: 'h', tasks: [{ date: hoje }] }], []);
+    const [e] = prepararEntradas([processoDeTeste({ id: 'h', tasks: [{ date: hoje }] })], []);
     expect(e.atrasado).toBe(false);
   });
 });

@@ -9,15 +9,15 @@
 import { formatarCNJ } from '@/lib/cnj';
 import { diaLocal, hojeLocal, lerDiaLocal } from '@/lib/dias';
 import { comecaComAudiencia } from '@/lib/task-kinds';
+import type { ProcessoLista, ProcessoTarefa } from '@/records/cases';
+import type { Client } from '@/records/clients';
 
-type Registro = Record<string, any>;
-
-export function ehArquivado(p: Registro): boolean {
+export function ehArquivado(p: Pick<ProcessoLista, 'status' | 'fase'>): boolean {
   return p.status === 'arquivado' || p.fase === 'arquivado';
 }
 
-export function tarefasPendentes(p: Registro): Registro[] {
-  return Array.isArray(p.tasks) ? p.tasks.filter((t: Registro) => t && t.completed !== true) : [];
+export function tarefasPendentes(p: Pick<ProcessoLista, 'tasks'>): ProcessoTarefa[] {
+  return Array.isArray(p.tasks) ? p.tasks.filter((t) => t && t.completed !== true) : [];
 }
 
 const DIA = /^\d{4}-\d{2}-\d{2}/;
@@ -26,7 +26,7 @@ const DIA = /^\d{4}-\d{2}-\d{2}/;
  * A pending task dated before today's local day (a task dated today is not overdue). Days are
  * "yyyy-MM-dd" text, so they compare as text; this runs for every task of the office.
  */
-export function tarefaAtrasada(t: Registro, hoje: string): boolean {
+export function tarefaAtrasada(t: Pick<ProcessoTarefa, 'completed' | 'date'>, hoje: string): boolean {
   if (t.completed === true || !t.date) return false;
   const data = String(t.date);
   if (DIA.test(data)) return data.slice(0, 10) < hoje;
@@ -35,7 +35,7 @@ export function tarefaAtrasada(t: Registro, hoje: string): boolean {
 }
 
 export interface EntradaProcesso {
-  processo: Registro;
+  processo: ProcessoLista;
   numero_cnj_formatado: string;
   arquivado: boolean;
   atrasado: boolean;
@@ -59,8 +59,8 @@ const minusculo = (v: unknown) => (v == null ? '' : String(v).toLowerCase());
 
 /** Works out, once per list, what the search, filters and rows read of each case. */
 export function prepararEntradas(
-  processos: readonly Registro[],
-  clientes: readonly Registro[],
+  processos: readonly ProcessoLista[],
+  clientes: readonly Pick<Client, 'id' | 'name'>[],
   hoje: string = hojeLocal(),
 ): EntradaProcesso[] {
   const nomes = new Map<string, string>();
@@ -156,9 +156,9 @@ export function filtrarProcessos(
     if (filtros.pendencia === 'audiencias' && !e.temAudienciaPendente) return false;
     if (filtros.status === 'ativo' && e.arquivado) return false;
     if (filtros.status === 'arquivado' && !e.arquivado) return false;
-    if (filtros.tribunais.size > 0 && !filtros.tribunais.has(p.tribunal)) return false;
-    if (filtros.juizos.size > 0 && !filtros.juizos.has(p.juizo)) return false;
-    if (filtros.tags.size > 0 && !(Array.isArray(p.tags) && p.tags.some((t: string) => filtros.tags.has(t))))
+    if (filtros.tribunais.size > 0 && !(p.tribunal && filtros.tribunais.has(p.tribunal))) return false;
+    if (filtros.juizos.size > 0 && !(p.juizo && filtros.juizos.has(p.juizo))) return false;
+    if (filtros.tags.size > 0 && !(Array.isArray(p.tags) && p.tags.some((t) => filtros.tags.has(t))))
       return false;
     return true;
   });
@@ -203,21 +203,21 @@ export function ordenarParaExibicao(
 
 export interface ChipTribunal {
   nome: string;
-  processos: Registro[];
+  processos: ProcessoLista[];
 }
 
 export interface Contagens {
-  ativos: Registro[];
-  arquivados: Registro[];
+  ativos: ProcessoLista[];
+  arquivados: ProcessoLista[];
   total: number;
   /** Active cases by court (blanks trimmed), most cases first; ties keep first appearance. */
   tribunais: ChipTribunal[];
 }
 
-export function contarProcessos(processos: readonly Registro[]): Contagens {
-  const ativos: Registro[] = [];
-  const arquivados: Registro[] = [];
-  const porTribunal = new Map<string, Registro[]>();
+export function contarProcessos(processos: readonly ProcessoLista[]): Contagens {
+  const ativos: ProcessoLista[] = [];
+  const arquivados: ProcessoLista[] = [];
+  const porTribunal = new Map<string, ProcessoLista[]>();
   for (const p of processos) {
     if (ehArquivado(p)) {
       arquivados.push(p);
@@ -235,15 +235,15 @@ export function contarProcessos(processos: readonly Registro[]): Contagens {
 }
 
 export interface Distribuicao {
-  hoje: Registro[];
-  semana: Registro[];
-  mes: Registro[];
-  ano: Registro[];
+  hoje: ProcessoLista[];
+  semana: ProcessoLista[];
+  mes: ProcessoLista[];
+  ano: ProcessoLista[];
 }
 
 /** Cases created today, this week (Monday to Sunday), this month and this year, in local time. */
 export function distribuicaoProcessos(
-  processos: readonly Registro[],
+  processos: readonly ProcessoLista[],
   agora: Date = new Date(),
 ): Distribuicao {
   const inicioDia = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate());
@@ -286,7 +286,7 @@ export function distribuicaoProcessos(
  * The pane's pending tasks: by date ascending, undated ones last (dates compared as text, an
  * undated task counting as "9999"); equal dates keep the order in which the tasks came.
  */
-export function pendenciasOrdenadas(p: Registro): Registro[] {
-  const chave = (t: Registro) => (t.date ? String(t.date) : '9999');
+export function pendenciasOrdenadas(p: Pick<ProcessoLista, 'tasks'>): ProcessoTarefa[] {
+  const chave = (t: ProcessoTarefa) => (t.date ? String(t.date) : '9999');
   return tarefasPendentes(p).sort((a, b) => (chave(a) < chave(b) ? -1 : chave(a) > chave(b) ? 1 : 0));
 }

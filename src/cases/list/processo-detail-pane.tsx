@@ -3,6 +3,8 @@ import { useNavigate } from 'react-router';
 import { diaBR, hojeLocal } from '@/lib/dias';
 import { formatarReais, parseValorBR } from '@/lib/money';
 import { comecaComAudiencia } from '@/lib/task-kinds';
+import type { ProcessoLista } from '@/records/cases';
+import type { Client } from '@/records/clients';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
@@ -10,12 +12,10 @@ import { cn } from '@/ui/cn';
 import { dataCurta } from '../timeline/datas';
 import { type EntradaProcesso, pendenciasOrdenadas, tarefaAtrasada } from './lista-processos';
 
-type Registro = Record<string, any>;
-
 export interface ProcessoDetailPaneProps {
   entrada: EntradaProcesso | null;
-  cliente: Registro | null;
-  onEditar: (processo: Registro) => void;
+  cliente: Pick<Client, 'name' | 'phone'> | null;
+  onEditar: (processo: ProcessoLista) => void;
   onNovaTarefa: (entrada: EntradaProcesso) => void;
 }
 
@@ -139,7 +139,7 @@ export function ProcessoDetailPane({ entrada, cliente, onEditar, onNovaTarefa }:
                     <span className="truncate">{t.title}</span>
                     <span className="text-xs opacity-80">
                       {t.date ? diaBR(t.date) || 'Sem data' : 'Sem data'}
-                      {t.time ? ` às ${String(t.time).slice(0, 5)}` : ''}
+                      {t.time ? ` às ${t.time.slice(0, 5)}` : ''}
                       {atrasada ? ' · atrasada' : ''}
                     </span>
                   </span>

@@ -1,6 +1,6 @@
 import type { FkMap } from '../relationships-types';
 import type { Catalogue, ColumnInfo, TableInfo } from './catalogue';
-import { type EmbedPlan, listedColumns, planEmbeds, RelationError } from './embeds-plan';
+import { type EmbedPlan, planEmbeds, RelationError } from './embeds-plan';
 import { q, qt } from './ident';
 import { OrSyntaxError, parseOr } from './or-filter';
 import { arrayColumns, serialisedRows } from './rows-json';
@@ -83,17 +83,20 @@ export function readExpr(col: ColumnInfo, source = ''): string {
   }
 }
 
-function projection(table: TableInfo, source = '', columns = table.columns): string {
-  if (columns === table.columns && columns.every((c) => c.read === 'plain')) return `${source}*`;
-  return columns
+function projection(table: TableInfo, source = ''): string {
+  if (table.columns.every((c) => c.read === 'plain')) return `${source}*`;
+  return table.columns
     .map((c) => (c.read === 'plain' ? source + q(c.name) : `${readExpr(c, source)} as ${q(c.name)}`))
     .join(', ');
 }
 
-/** A table's rows (whole, or the `columns` of them) serialised inside the engine as one JSON text. */
-function tableRows(table: TableInfo, inner: string, columns = table.columns) {
-  const names = arrayColumns(columns.map((c) => c.name));
-  return { sql: serialisedRows(inner, names), columns: names };
+/**
+ * A table's rows, whole, serialised inside the engine as one JSON text. Every read gives whole
+ * rows: a select list decides which embeds come and under which names, never which columns.
+ */
+function tableRows(table: TableInfo, inner: string) {
+  const columns = arrayColumns(table.columns.map((c) => c.name));
+  return { sql: serialisedRows(inner, columns), columns };
 }
 
 class Ctx {
@@ -209,8 +212,8 @@ function count(ctx: Ctx, n: number, what: string): string {
   return ctx.text(String(n), 'bigint');
 }
 
-function selectSql(ctx: Ctx, state: QueryState, columns = ctx.table.columns): string {
-  let sql = `SELECT ${projection(ctx.table, '', columns)} FROM ${qt(ctx.table.name)}${where(ctx, state)}`;
+function selectSql(ctx: Ctx, state: QueryState): string {
+  let sql = `SELECT ${projection(ctx.table)} FROM ${qt(ctx.table.name)}${where(ctx, state)}`;
   if (state.order.length > 0) {
     const terms = state.order.map((o) => {
       const col = ctx.column(o.col);
@@ -317,24 +320,9 @@ export function compile(state: QueryState, cat: Catalogue, fkMap: FkMap): Compil
   try {
     const parsed = parseSelect(state.select);
     const embeds = planEmbeds(fkMap, cat, table.name, parsed);
-    if (state.op === 'select') {
-      // A read gives the columns its list names; a write gives back its whole rows, as before.
-      const columns =
-        listedColumns(
-          table,
-          parsed.scalars,
-          embeds.map((e) => e.parentKey),
-        ) ?? table.columns;
-      return {
-        kind: 'sql',
-        ...tableRows(table, selectSql(ctx, state, columns), columns),
-        params: ctx.params,
-        embeds,
-      };
-    }
     const setsNothing =
       state.op === 'update' && !Object.values((state.payload ?? {}) as Row).some((v) => v !== undefined);
-    if (setsNothing) {
+    if (state.op === 'select' || setsNothing) {
       return { kind: 'sql', ...tableRows(table, selectSql(ctx, state)), params: ctx.params, embeds };
     }
     const write = writeSql(ctx, state);
@@ -369,13 +357,8 @@ export function compileEmbedRead(
     const columns = ['k', 'n'];
     return { sql: serialisedRows(inner, columns), params: [list], columns };
   }
-  const columns = plan.columns ?? target.columns;
   return {
-    ...tableRows(
-      target,
-      `SELECT ${projection(target, '', columns)} FROM ${qt(target.name)} WHERE ${cond}`,
-      columns,
-    ),
+    ...tableRows(target, `SELECT ${projection(target)} FROM ${qt(target.name)} WHERE ${cond}`),
     params: [list],
   };
 }

@@ -1,5 +1,5 @@
 import type { FkMap, ForeignKey } from '../relationships-types';
-import type { Catalogue, ColumnInfo, TableInfo } from './catalogue';
+import type { Catalogue, ColumnInfo } from './catalogue';
 import type { Embed, ParsedSelect } from './select-string';
 
 export interface ResolvedRelation {
@@ -17,11 +17,6 @@ export interface EmbedPlan extends ResolvedRelation {
   isCount: boolean;
   childKeyCol: ColumnInfo;
   children: EmbedPlan[];
-  /**
-   * The target's columns the read fetches, in table order, or null for whole rows: the columns the
-   * select string lists, with the keys that join the embed to its parents and to its own embeds.
-   */
-  columns: ColumnInfo[] | null;
 }
 
 export class RelationError extends Error {}
@@ -63,36 +58,16 @@ export function resolveRel(
   throw unresolved();
 }
 
-const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/**
- * The columns a select list names, when it names only plain columns of the table, with the `keys`
- * its embeds are joined by: a read of a few fields over thousands of rows (a task's case, a case's
- * tasks, the ids of a list) then carries those fields, not the whole wide rows. Anything else in
- * the list ("*", an alias, a cast, a name the table lacks) keeps the whole rows, as before.
- */
-export function listedColumns(target: TableInfo, scalars: string[], keys: string[]): ColumnInfo[] | null {
-  if (scalars.length === 0 || !scalars.every((s) => PLAIN_NAME.test(s) && target.byName.has(s))) return null;
-  const wanted = new Set([...scalars, ...keys]);
-  return target.columns.filter((c) => wanted.has(c.name));
-}
-
 function planOne(fkMap: FkMap, cat: Catalogue, parent: string, embed: Embed): EmbedPlan {
   const rel = resolveRel(fkMap, parent, embed.relation, embed.constraint);
-  const target = cat.tables.get(rel.target);
-  const childKeyCol = target?.byName.get(rel.childKey);
-  if (!target || !childKeyCol)
-    throw new RelationError(`Relação não resolvida: ${parent} -> ${embed.relation}`);
-  const children = embed.isCount ? [] : planEmbeds(fkMap, cat, rel.target, embed.child);
+  const childKeyCol = cat.tables.get(rel.target)?.byName.get(rel.childKey);
+  if (!childKeyCol) throw new RelationError(`Relação não resolvida: ${parent} -> ${embed.relation}`);
   return {
     ...rel,
     alias: embed.alias,
     isCount: embed.isCount,
     childKeyCol,
-    children,
-    columns: embed.isCount
-      ? null
-      : listedColumns(target, embed.child.scalars, [rel.childKey, ...children.map((c) => c.parentKey)]),
+    children: embed.isCount ? [] : planEmbeds(fkMap, cat, rel.target, embed.child),
   };
 }
 

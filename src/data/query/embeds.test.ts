@@ -56,29 +56,31 @@ describe('embedded relations', () => {
     expect(r.data.at(-1).processo).toBeNull();
   });
 
-  it('an embed that lists plain columns carries those and the keys that join it, other lists whole rows', async () => {
+  it('an embed gives whole rows whatever its list names; the list decides the embeds and their names', async () => {
+    const todas = async (tabela: string) =>
+      Object.keys((await f.api.from(tabela).select('*').limit(1)).data[0]).sort();
+    const [colunasProcesso, colunasTarefa, colunasCliente] = await Promise.all(
+      ['processos', 'tasks', 'clients'].map(todas),
+    );
     const r = await f.api
       .from('tasks')
-      .select(
-        '*, processos(numero_cnj, cliente:clients(name)), todo:processos(*), x:processos(numero_cnj, nada)',
-      )
+      .select('title, processos(numero_cnj, cliente_id, cliente:clients(name)), outro:processos(*)')
       .eq('title', 'Audiência')
       .single();
     expect(r.error).toBeNull();
-    // The case's own key and the key its client is found by come along; nothing else of the row.
-    expect(r.data.processos).toEqual({
-      id: casos[0].id,
-      cliente_id: expect.any(String),
-      numero_cnj: '1',
-      cliente: { id: expect.any(String), name: 'Ana' },
-    });
-    expect(r.data.todo).toHaveProperty('titulo');
-    expect(r.data.x).toHaveProperty('titulo');
-    const lista = await f.api.from('processos').select('*, tasks(title)').eq('numero_cnj', '1').single();
-    expect(lista.data.tasks.map((t: Record<string, unknown>) => Object.keys(t).sort())).toEqual([
-      ['processo_id', 'title'],
-      ['processo_id', 'title'],
+    expect(Object.keys(r.data).sort()).toEqual([...colunasTarefa, 'outro', 'processos'].sort());
+    expect(Object.keys(r.data.processos).sort()).toEqual([...colunasProcesso, 'cliente'].sort());
+    expect(r.data.processos).toMatchObject({ id: casos[0].id, numero_cnj: '1', cliente: { name: 'Ana' } });
+    expect(Object.keys(r.data.processos.cliente).sort()).toEqual(colunasCliente);
+    expect(r.data.processos.cliente.phone).toBe('11');
+    expect(Object.keys(r.data.outro).sort()).toEqual(colunasProcesso);
+    // The case list's embed of its tasks: `time` and every other column come too.
+    const caso = await f.api.from('processos').select('id, tasks(id, title)').eq('numero_cnj', '1').single();
+    expect(caso.data.tasks.map((t: Record<string, unknown>) => Object.keys(t).sort())).toEqual([
+      colunasTarefa,
+      colunasTarefa,
     ]);
+    expect(colunasTarefa).toContain('time');
   });
 
   it('issues no embed read when no parent row has a key value', async () => {

@@ -96,14 +96,16 @@ describe('filters and modifiers on tasks', () => {
     expect(titles(data)).toEqual(expected);
   });
 
-  it('a read that lists plain columns gives those; "*", an unknown name or a write give whole rows', async () => {
+  it('every read and write gives whole rows, whatever the select list names', async () => {
     const chaves = (data: unknown) => Object.keys((data as Record<string, unknown>[])[0]).sort();
-    const lista = await db().from('tasks').select('title, date').order('priority').eq('priority', 3);
-    expect(lista.data).toEqual([{ title: 'Audiência inicial', date: '2024-05-10' }]);
-    expect(chaves((await db().from('tasks').select('*').limit(1)).data)).toContain('description');
-    expect(chaves((await db().from('tasks').select('title, nada').limit(1)).data)).toContain('description');
+    const todas = chaves((await db().from('tasks').select('*').limit(1)).data);
+    expect(todas).toEqual(expect.arrayContaining(['id', 'title', 'date', 'time', 'description']));
+    const lista = await db().from('tasks').select('title').eq('priority', 3);
+    expect(chaves(lista.data)).toEqual(todas);
+    expect(lista.data[0]).toMatchObject({ title: 'Audiência inicial', date: '2024-05-10', priority: 3 });
+    expect(chaves((await db().from('tasks').select('title, date').limit(1)).data)).toEqual(todas);
     const escrita = await db().from('tasks').insert({ title: 'escrita' }).select('id');
-    expect(chaves(escrita.data)).toContain('description');
+    expect(chaves(escrita.data)).toEqual(todas);
     await db().from('tasks').delete().eq('title', 'escrita');
   });
 

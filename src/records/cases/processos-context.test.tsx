@@ -128,6 +128,46 @@ describe('loading', () => {
     expect(p().loading).toBe(false);
   });
 
+  it('gives each case all its tasks, whole, though the task store holds only the latest completed ones', async () => {
+    service = await freshDataService();
+    await semear(service);
+    const s = service;
+    const concluidas = Array.from({ length: 7 }, (_, i) => ({
+      user_id: LOCAL_USER.id,
+      title: `Concluída ${i}`,
+      date: `2023-0${i + 1}-10`,
+      time: '12:50',
+      completed: true,
+      processo_id: i % 2 ? ID_A : ID_B,
+    }));
+    expect((await s.from('tasks').insert(concluidas)).error).toBeNull();
+    const atual: Vista = {};
+    renderWithData(<Sonda saida={atual} />, {
+      service: s,
+      wrap: (c) => (
+        <TasksProvider limiteCarga={2}>
+          <ProcessosProvider>{c}</ProcessosProvider>
+        </TasksProvider>
+      ),
+    });
+    await waitFor(() => expect(atual.p?.processos).toHaveLength(4));
+    expect(atual.t!.limiteAtingido).toBe(true);
+    const { data } = await s.from('tasks').select('*').not('processo_id', 'is', null).order('id');
+    const porCaso = (id: string) => (data as { processo_id: string }[]).filter((t) => t.processo_id === id);
+    for (const id of [ID_A, ID_B]) {
+      const caso = atual.p!.processos.find((x) => x.id === id)!;
+      // Every column of each row, in the order the tasks were created.
+      expect(caso.tasks).toEqual(porCaso(id).map((t) => expect.objectContaining(t)));
+    }
+    expect(atual.p!.processos.find((x) => x.id === ID_A)!.tasks.at(-1)).toMatchObject({
+      title: 'Concluída 5',
+      time: '12:50:00',
+    });
+    // What the task store holds is shared, not read again.
+    const pendente = atual.t!.tasks.find((t) => t.title === 'Audiência A');
+    expect(atual.p!.processos.find((x) => x.id === ID_A)!.tasks).toContain(pendente);
+  });
+
   it('retries a network failure twice, 2 s apart, then keeps the list and says so', async () => {
     const { p, s } = await montar();
     const antes = p().processos;
@@ -281,15 +321,9 @@ describe('tasks of the cases follow the task store', () => {
     const nova = p()
       .processos.find((x) => x.id === ID_A)!
       .tasks.find((x) => x.title === 'Nova')!;
-    expect(nova).toEqual({
-      id: nova.id,
-      title: 'Nova',
-      date: '2024-08-01',
-      completed: false,
-      type: 'compromisso',
-      description: null,
-      created_at: expect.any(String),
-    });
+    // The task store's own record, whole: the two lists share it.
+    expect(nova).toBe(t().tasks.find((x) => x.title === 'Nova'));
+    expect(nova).toMatchObject({ date: '2024-08-01', time: null, completed: false, type: 'compromisso' });
 
     const prazo = t().tasks.find((x) => x.title === 'Prazo A')!;
     await act(async () => {
@@ -320,7 +354,7 @@ describe('tasks of the cases follow the task store', () => {
 
   it('keeps writes made while a load is reading, on top of the rows it read', async () => {
     const { p, t, s } = await montar();
-    // The load's part with the cases is read before the writes below, and answers after them.
+    // The load's read of the cases is made before the writes below, and answers after them.
     let soltar: () => void = () => {};
     const portao = new Promise<void>((r) => {
       soltar = r;
@@ -334,11 +368,11 @@ describe('tasks of the cases follow the task store', () => {
       const q = real(tabela);
       if (tabela !== 'processos') return q;
       let parte = false;
-      const inReal = q.in.bind(q);
-      q.in = ((col: string, valores: readonly unknown[]) => {
+      const rangeReal = q.range.bind(q);
+      q.range = ((de: number, ate: number) => {
         parte = true;
-        return inReal(col, valores);
-      }) as typeof q.in;
+        return rangeReal(de, ate);
+      }) as typeof q.range;
       const thenReal = q.then.bind(q);
       // biome-ignore lint/suspicious/noThenProperty: the builder is awaited through its then
       q.then = ((ok: never, falha: never) =>
@@ -377,7 +411,7 @@ describe('tasks of the cases follow the task store', () => {
     expect(p().processos).toHaveLength(4);
   });
 
-  it('reads the list in parts in the order of creation, more cases than one part holds', async () => {
+  it('holds every case in the order of creation, cases created at one instant included', async () => {
     service = await freshDataService();
     const s = service;
     const linhas = Array.from({ length: 1203 }, (_, i) => ({

@@ -75,7 +75,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
   const { user } = useAuth();
   const userId = user?.id ?? null;
   const { openForm: abrirFormulario } = useFormState();
-  const { fetchTasks, subscribeTaskWrites } = useTasks();
+  const { fetchTasks, subscribeTaskWrites, tarefasCarregadas } = useTasks();
   const [processos, setProcessos] = useState<ProcessoLista[]>([]);
   const [loading, setLoading] = useState(false);
   // A load answers for the user it started under; a later sign-in or sign-out makes it stale.
@@ -108,7 +108,11 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
       duranteCarga.current = [];
       setLoading(true);
       const carga = (async () => {
-        const { data, error } = await lerProcessos(service, () => prioridadeDaCarga.current);
+        const { data, error } = await lerProcessos(
+          service,
+          () => prioridadeDaCarga.current,
+          tarefasCarregadas,
+        );
         if (minha !== geracao.current) return;
         const alteracoes = duranteCarga.current ?? [];
         duranteCarga.current = null;
@@ -139,7 +143,7 @@ export function ProcessosProvider({ children }: { children: ReactNode }) {
         if (emCurso.current === carga) emCurso.current = null;
       });
     },
-    [service, userId],
+    [service, userId, tarefasCarregadas],
   );
 
   const fetchProcessos = useCallback((attempt = 0) => carregar('screen', attempt), [carregar]);

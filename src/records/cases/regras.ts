@@ -2,7 +2,7 @@
 
 import { somenteColunas } from '@/lib/colunas';
 import type { TaskWrite } from '@/records/tasks';
-import type { Processo, ProcessoLista, ProcessoTarefa } from './types';
+import type { Processo, ProcessoLista } from './types';
 
 /** Columns of `processos` that a write may set (the key is generated, never written). */
 export const PROCESSO_COLUMNS = [
@@ -79,19 +79,6 @@ export function ehFalhaDeRede(mensagem: string | null | undefined): boolean {
 export const TENTATIVAS_EXTRAS = 2;
 export const ESPERA_NOVA_TENTATIVA_MS = 2000;
 
-/** The fields of a task that a case of the list carries. */
-export function tarefaDoProcesso(t: ProcessoTarefa): ProcessoTarefa {
-  return {
-    id: t.id,
-    title: t.title,
-    date: t.date,
-    completed: t.completed,
-    type: t.type,
-    description: t.description,
-    created_at: t.created_at,
-  };
-}
-
 const mesmaTarefa = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /**
@@ -102,7 +89,9 @@ const mesmaTarefa = (a: unknown, b: unknown) => a !== null && a !== undefined &&
 export function seguirEscritaDeTarefa(lista: ProcessoLista[], escrita: TaskWrite): ProcessoLista[] {
   const id = escrita.kind === 'saved' ? escrita.task.id : escrita.id;
   const destino = escrita.kind === 'saved' ? (escrita.task.processo_id ?? null) : null;
-  const nova = escrita.kind === 'saved' ? tarefaDoProcesso(escrita.task) : null;
+  // The store's own record, whole: a case's task carries every column (its time too), and the two
+  // lists share one object instead of holding a copy each.
+  const nova = escrita.kind === 'saved' ? escrita.task : null;
   let mudou = false;
   const saida = lista.map((p) => {
     const tarefas = p.tasks ?? [];

@@ -1,16 +1,8 @@
 /** The case record as the case store and the case services hand it to the screens. */
+import type { TaskRow } from '@/records/tasks';
 
-/** One task of a case, as the case list embeds it. */
-export interface ProcessoTarefa {
-  id: number;
-  title: string;
-  /** "yyyy-MM-dd", or null for an undated task. */
-  date: string | null;
-  completed: boolean | null;
-  type: string | null;
-  description: string | null;
-  created_at: string | null;
-}
+/** One task of a case, as the case list embeds it: the whole row, `time` and every other column. */
+export type ProcessoTarefa = TaskRow;
 
 /** A row of `processos` with every column the modules read. */
 export interface Processo {

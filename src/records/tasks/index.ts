@@ -10,8 +10,10 @@ export {
   type TaskColumn,
   type TaskDetails,
   type TaskPayload,
+  type TaskRow,
 } from './task-record';
 export {
+  type TarefasCarregadas,
   TasksContext,
   type TasksContextValue,
   TasksProvider,

@@ -53,10 +53,10 @@ export interface TaskDetails {
 }
 
 /**
- * One row of `tasks` as read, with the case and the client it points at. A type, not an
- * interface, so that a row read can be handed back wherever a payload is taken.
+ * One whole row of `tasks`, as every read gives it (an embed of a case's tasks included). A type,
+ * not an interface, so that a row read can be handed back wherever a payload is taken.
  */
-export type Task = {
+export type TaskRow = {
   id: number;
   user_id: string | null;
   title: string;
@@ -94,6 +94,10 @@ export type Task = {
   modalidade: string | null;
   google_event_id: string | null;
   google_synced_at: string | null;
+};
+
+/** A row of `tasks` as the store reads it, with the case and the client it points at. */
+export type Task = TaskRow & {
   processos: { numero_cnj: string | null; titulo_processo: string | null; status: string | null } | null;
   clients: { name: string; phone: string | null } | null;
 };

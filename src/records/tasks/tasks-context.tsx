@@ -92,6 +92,42 @@ export interface TasksContextValue {
    * of a task's state. Returns the function that stops the calls.
    */
   subscribeTaskWrites: (listener: (write: TaskWrite) => void) => () => void;
+  /**
+   * Once the load under way (or the last one) has ended: the tasks held now, the same objects the
+   * list holds, for a store that keeps tasks of its own (each case's list) so that it reads only
+   * what this one lacks. Null when that load failed or had nobody to load for.
+   */
+  tarefasCarregadas: () => Promise<TarefasCarregadas | null>;
+}
+
+/** What `tarefasCarregadas` answers. */
+export interface TarefasCarregadas {
+  tarefas: readonly Task[];
+  /** Every completed task is held (the load's cap was not reached); otherwise only these are. */
+  concluidasCompletas: boolean;
+}
+
+/** A load's end, awaited by `tarefasCarregadas`: true when it succeeded. */
+interface FimDaCarga {
+  promessa: Promise<boolean>;
+  terminar: (ok: boolean) => void;
+  terminada: boolean;
+}
+
+function novoFimDaCarga(): FimDaCarga {
+  let terminar: (ok: boolean) => void = () => {};
+  const promessa = new Promise<boolean>((r) => {
+    terminar = r;
+  });
+  const fim: FimDaCarga = {
+    promessa,
+    terminada: false,
+    terminar: (ok) => {
+      fim.terminada = true;
+      terminar(ok);
+    },
+  };
+  return fim;
 }
 
 /** One successful write of the task store. */
@@ -119,7 +155,16 @@ export function TasksProvider({
 }) {
   const { user, isSessionInvalid, loading: sessaoCarregando } = useAuth();
   const ds = useDataService();
-  const [tasks, setTasks] = useState<Task[]>([]);
+  const [tasks, definirTasks] = useState<Task[]>([]);
+  // The list as last set, read by `tarefasCarregadas` between two renders; every change goes
+  // through `setTasks`, which keeps the two the same.
+  const atuais = useRef<Task[]>([]);
+  const setTasks = useCallback((mudanca: Task[] | ((atual: Task[]) => Task[])) => {
+    atuais.current = typeof mudanca === 'function' ? mudanca(atuais.current) : mudanca;
+    definirTasks(atuais.current);
+  }, []);
+  const fimDaCarga = useRef<FimDaCarga>(novoFimDaCarga());
+  const limiteAtual = useRef(false);
   const [loading, setLoading] = useState(true);
   const [limite, setLimite] = useState<{ atingido: boolean; desde: string | null }>(SEM_LIMITE);
   const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
@@ -152,19 +197,27 @@ export function TasksProvider({
 
   const fetchTasks = useCallback(
     async (attempt = 0) => {
+      if (fimDaCarga.current.terminada) fimDaCarga.current = novoFimDaCarga();
+      const fim = fimDaCarga.current;
       const para = dono.current;
       if (!para) {
         setTasks([]);
         setLimite(SEM_LIMITE);
         setLoading(false);
+        fim.terminar(false);
         return;
       }
       const { data, error, limiteAtingido, concluidasDesde } = await carregarTarefas(ds, limiteCarga);
-      if (dono.current !== para) return;
+      if (dono.current !== para) {
+        fim.terminar(false);
+        return;
+      }
       if (!error) {
         setTasks(data);
         marcar(MARCAS.tarefasEmMemoria);
+        limiteAtual.current = limiteAtingido;
         setLimite(limiteAtingido ? { atingido: true, desde: concluidasDesde } : SEM_LIMITE);
+        fim.terminar(true);
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
@@ -180,11 +233,17 @@ export function TasksProvider({
           description: 'Não foi possível carregar a lista de tarefas.',
           variant: 'destructive',
         });
+        fim.terminar(false);
       }
       setLoading(false);
     },
-    [ds, limiteCarga],
+    [ds, limiteCarga, setTasks],
   );
+
+  const tarefasCarregadas = useCallback(async (): Promise<TarefasCarregadas | null> => {
+    const ok = await fimDaCarga.current.promessa;
+    return ok ? { tarefas: atuais.current, concluidasCompletas: !limiteAtual.current } : null;
+  }, []);
   fetchRef.current = fetchTasks;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reload exactly when the user or the session's validity changes
@@ -234,7 +293,7 @@ export function TasksProvider({
       avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, userId, copiarTelefone, avisar],
+    [ds, userId, copiarTelefone, avisar, setTasks],
   );
 
   const updateTask = useCallback(
@@ -259,7 +318,7 @@ export function TasksProvider({
       avisar({ kind: 'saved', task: row });
       return row;
     },
-    [ds, copiarTelefone, avisar],
+    [ds, copiarTelefone, avisar, setTasks],
   );
 
   const aceitarTarefaGravada = useCallback(
@@ -272,7 +331,7 @@ export function TasksProvider({
       // The stores that hold copies of tasks follow this write as they follow this store's own.
       avisar({ kind: 'saved', task: row });
     },
-    [avisar],
+    [avisar, setTasks],
   );
 
   const deleteTask = useCallback(
@@ -291,7 +350,7 @@ export function TasksProvider({
       if (taskId !== null) avisar({ kind: 'deleted', id: Number(taskId) });
       return true;
     },
-    [ds, avisar],
+    [ds, avisar, setTasks],
   );
 
   const aplicarConclusao = useCallback(
@@ -341,6 +400,7 @@ export function TasksProvider({
       desfechoTask,
       setDesfechoTask,
       subscribeTaskWrites,
+      tarefasCarregadas,
     }),
     [
       tasks,
@@ -356,6 +416,7 @@ export function TasksProvider({
       aplicarConclusao,
       desfechoTask,
       subscribeTaskWrites,
+      tarefasCarregadas,
     ],
   );
 

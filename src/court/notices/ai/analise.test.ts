@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tarefaDeTeste } from '@/records/tasks/test-linhas';
 import { linha, vistas } from '../testes/linhas';
 import type { AnaliseIntimacao } from '../view/tipos';
 import {
@@ -46,8 +47,8 @@ describe('batch rows', () => {
 });
 
 describe('card', () => {
-  const audiencia = [{ id: 1, type: 'audiencia-inicial' }];
-  const prazo = [{ id: 2, type: 'prazo-contestacao' }];
+  const audiencia = [tarefaDeTeste({ id: 1, type: 'audiencia-inicial' })];
+  const prazo = [tarefaDeTeste({ id: 2, type: 'prazo-contestacao' })];
 
   it.each([
     [{ tarefa_correspondente: true, acao_sugerida: 'agendar_prazo' }, prazo, 'Já condizente', null],

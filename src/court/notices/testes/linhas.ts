@@ -1,4 +1,6 @@
 /** Rows and view records for the notice tests: one notice of 10/05/2024 of a TRT18 case. */
+import type { TaskRow } from '@/records/tasks';
+import { tarefaDeTeste } from '@/records/tasks/test-linhas';
 import { enriquecerIntimacao, prepararMapas } from '../view/enriquecer';
 import type { CasoDaIntimacao, IntimacaoRow, IntimacaoView } from '../view/tipos';
 
@@ -22,16 +24,17 @@ export function linha(parcial: Partial<IntimacaoRow> = {}): IntimacaoRow {
   };
 }
 
+/** A case with its tasks, each made a whole row from the fields given. */
 export const caso = (
   id: string,
   numero: string | null,
-  extra: Partial<CasoDaIntimacao> = {},
+  { tasks = [], ...extra }: Omit<Partial<CasoDaIntimacao>, 'tasks'> & { tasks?: Partial<TaskRow>[] } = {},
 ): CasoDaIntimacao => ({
   id,
   numero_cnj: numero,
   cliente_id: null,
-  tasks: [],
   ...extra,
+  tasks: tasks.map(tarefaDeTeste),
 });
 
 /** View records of rows against a case list (no clients, office on the active side). */

@@ -1,4 +1,5 @@
 /** The court-notice record as the inbox reads it, and the view record it derives for each row. */
+import type { TaskRow } from '@/records/tasks';
 
 /** The AI worker's reading of a notice (jsonb `analise_ia`); every field may be missing. */
 export interface AnaliseIntimacao {
@@ -28,17 +29,11 @@ export interface AnaliseIntimacao {
   observacao_tarefa?: string | null;
 }
 
-/** One task of a case, as the case list or the notice's own embed carries it. */
-export interface TarefaDoCaso {
-  id: number;
-  title?: string | null;
-  date?: string | null;
-  time?: string | null;
-  completed?: boolean | null;
-  type?: string | null;
-  description?: string | null;
-  [coluna: string]: unknown;
-}
+/**
+ * One task of a case, as the case list or the notice's own embed carries it: the whole row of
+ * `tasks`, its time and every other column.
+ */
+export type TarefaDoCaso = TaskRow;
 
 export interface ClienteResumo {
   id?: string;

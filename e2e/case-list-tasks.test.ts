@@ -33,9 +33,10 @@ async function semear(page: Page): Promise<string> {
         .insert({ numero_cnj: numero, autor: 'Ana Autora', reu: 'Ré S.A.', user_id: perfil.id })
         .select('id')
         .single();
-      const tarefa = (title: string, date: string) => ({
+      const tarefa = (title: string, date: string, time: string | null = null) => ({
         title,
         date,
+        time,
         type: 'compromisso',
         processo_id: caso.id,
         user_id: perfil.id,
@@ -45,7 +46,7 @@ async function semear(page: Page): Promise<string> {
         .insert([
           tarefa('Reunião a excluir', anteontem),
           tarefa('Reunião a concluir', ontem),
-          tarefa('Reunião que fica', semana),
+          tarefa('Reunião que fica', semana, '12:50'),
         ]);
       if (error) throw new Error(error.message);
       return caso.id as string;
@@ -69,6 +70,10 @@ describe('case list and the task store', () => {
     // A task created from the pane shows in it at once.
     await linha(page, id).click();
     await painel(page).getByText('Pendências (3)').waitFor();
+    // The case list's tasks are whole rows: the hour comes with them.
+    await painel(page)
+      .getByText(`${dia(7).split('-').reverse().join('/')} às 12:50`)
+      .waitFor();
     await painel(page).getByRole('button', { name: 'Nova Tarefa' }).click();
     const form = page.getByRole('dialog', { name: 'Nova Tarefa' });
     await form.getByLabel('Título').fill('Reunião nova');
@@ -121,5 +126,37 @@ describe('case list and the task store', () => {
     for (const titulo of ['Reunião a excluir', 'Reunião a concluir'])
       expect(await painel(page).getByText(titulo).count()).toBe(0);
     await page.screenshot({ path: '.tmp/case-list-tasks.png' });
+  });
+});
+
+describe('the case of a court notice', () => {
+  it("lists the case's pending tasks with their hour beside the notice", async () => {
+    app = await launchApp();
+    const { page } = app;
+    const id = await semear(page);
+    await page.evaluate(
+      async ({ processoId, numero, hoje }) => {
+        const { error } = await window.avelorDataService!.from('djn_intimacoes').insert({
+          codigo_relacionamento: '7001',
+          numero_processo: numero.replace(/\D/g, ''),
+          data_disponibilizacao: hoje,
+          jornal: 'TRT2',
+          texto_publicacao: 'Intimação para audiência.',
+          processo_id: processoId,
+          status: 'pendente',
+        });
+        if (error) throw new Error(error.message);
+      },
+      { processoId: id, numero: NUMERO, hoje: dia(0) },
+    );
+    await page.goto(`${app.host.appOrigin}/intimacoes`);
+    // Stored as the service sends it, digits only.
+    const entrada = page.locator('[data-intimacao-id]').filter({ hasText: NUMERO.replace(/\D/g, '') });
+    await entrada.click({ timeout: 60_000 });
+    const pendentes = page.getByRole('region', { name: 'Tarefas pendentes do processo' });
+    const reuniao = pendentes.getByRole('button', { name: /Reunião que fica/ });
+    await reuniao.waitFor();
+    expect(await reuniao.textContent()).toContain(`${dia(7).slice(8, 10)}/${dia(7).slice(5, 7)} 12:50`);
+    await page.screenshot({ path: '.tmp/notice-case-tasks.png' });
   });
 });

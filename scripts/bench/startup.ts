@@ -192,12 +192,18 @@ function mostrar(titulo: string, inicios: Inicio[], restauracaoMs: number | null
   return r;
 }
 
+/** The table a facade statement reads (the first one its text names), to tell the reads apart. */
+function tabelaDe(sql: string): string | null {
+  const m = /from "public"\."([^"]+)"(?: where (.{0,50}))?/i.exec(sql);
+  return m ? `${m[1]}${m[2] ? ` onde ${m[2]}` : ''}` : null;
+}
+
 function mostrarFila(fila: Inicio['fila']) {
   console.log('  fila do banco no último início (chegou, começou, terminou, duração em ms; prioridade):');
-  for (const i of fila.slice(0, 60))
+  for (const i of fila.slice(0, 90))
     console.log(
       `    ${i.chegou.toFixed(0).padStart(6)} ${i.inicio.toFixed(0).padStart(6)} ${i.fim.toFixed(0).padStart(6)} ` +
-        `${(i.fim - i.inicio).toFixed(1).padStart(7)}  ${i.prioridade.padEnd(10)} ${i.op} ${i.sql.slice(0, 70)}`,
+        `${(i.fim - i.inicio).toFixed(1).padStart(7)}  ${i.prioridade.padEnd(10)} ${i.op} ${tabelaDe(i.sql) ?? i.sql.slice(0, 70)}`,
     );
 }
 

@@ -5,8 +5,9 @@
  * second). Their tasks are most of the load's weight, and the task store, which loads first for
  * the agenda, already holds most of them (every pending task and the latest completed ones): the
  * case of each task it holds takes that same object, and only the completed tasks it left out
- * are read, a part at a time, each part its own statement so that more urgent reads go between
- * two of them. Without the task store's list (its load failed) every task with a case is read.
+ * are read, for a few hundred cases at a time, each part its own statement so that more urgent
+ * reads go between two of them. Without the task store's list (its load failed) every task of
+ * the cases is read.
  * A case deleted meanwhile is simply not found; the list keeps the statement's order.
  */
 import type { Priority } from '@/data/query';
@@ -16,8 +17,14 @@ import type { ProcessoLista, ProcessoTarefa } from './types';
 
 /** The load reads at most this many cases (rows 0 to 99,999). */
 export const LIMITE_PROCESSOS = 100_000;
-/** Tasks per statement of the part read: about a tenth of a second of the engine each. */
-export const TAREFAS_POR_LEITURA = 4_000;
+/** Cases whose missing tasks one statement reads: about a tenth of a second of the engine. */
+export const PROCESSOS_POR_LEITURA = 500;
+/**
+ * Parts asked for at once. While the window takes in one part's answer, the next part's
+ * statement already waits in the engine's queue, so the engine never idles between parts; each
+ * part is still its own statement, so urgent reads go between them.
+ */
+export const PARTES_EM_CURSO = 3;
 
 export interface ResultadoCarga {
   data: ProcessoLista[] | null;
@@ -27,33 +34,43 @@ export interface ResultadoCarga {
 type Servico = Pick<DataService, 'from'>;
 
 /**
- * The tasks with a case that `conhecidas` lacks, read by ascending id, a part per statement:
- * every one of them without the task store's list, only the completed ones it left out with it.
+ * The tasks of these cases that the task store does not hold, a few hundred cases per
+ * statement: every one of them without its list, only the completed ones it left out with it.
  */
 async function lerTarefasQueFaltam(
   service: Servico,
   prioridade: () => Priority,
+  ids: readonly string[],
   conhecidas: TarefasCarregadas | null,
 ): Promise<{ data: ProcessoTarefa[]; error: { message: string } | null }> {
-  const concluidasConhecidas = conhecidas
-    ? conhecidas.tarefas.filter((t) => t.completed === true).map((t) => t.id)
-    : [];
-  const lidas: ProcessoTarefa[] = [];
-  let depoisDe: number | null = null;
-  for (;;) {
-    let q = service.from('tasks').select('*').not('processo_id', 'is', null);
-    if (conhecidas) {
-      q = q.is('completed', true);
-      if (concluidasConhecidas.length > 0) q = q.not('id', 'in', concluidasConhecidas);
-    }
-    if (depoisDe !== null) q = q.gt('id', depoisDe);
-    const parte = await q.order('id').limit(TAREFAS_POR_LEITURA).priority(prioridade());
-    if (parte.error) return { data: [], error: parte.error };
-    const linhas = (parte.data ?? []) as ProcessoTarefa[];
-    for (const t of linhas) lidas.push(t);
-    if (linhas.length < TAREFAS_POR_LEITURA) return { data: lidas, error: null };
-    depoisDe = Number(linhas[linhas.length - 1].id);
+  if (conhecidas?.concluidasCompletas) return { data: [], error: null };
+  const concluidasPorProcesso = new Map<string, number[]>();
+  for (const t of conhecidas?.tarefas ?? []) {
+    if (t.completed !== true || t.processo_id === null) continue;
+    const lista = concluidasPorProcesso.get(t.processo_id);
+    if (lista) lista.push(t.id);
+    else concluidasPorProcesso.set(t.processo_id, [t.id]);
   }
+  const lidas: ProcessoTarefa[] = [];
+  let proxima = 0;
+  let falha: { message: string } | null = null;
+  const lerPartes = async () => {
+    while (!falha && proxima < ids.length) {
+      const parte = ids.slice(proxima, proxima + PROCESSOS_POR_LEITURA);
+      proxima += PROCESSOS_POR_LEITURA;
+      let q = service.from('tasks').select('*').in('processo_id', parte);
+      if (conhecidas) {
+        const jaTem = parte.flatMap((id) => concluidasPorProcesso.get(id) ?? []);
+        q = q.is('completed', true);
+        if (jaTem.length > 0) q = q.not('id', 'in', jaTem);
+      }
+      const r = await q.priority(prioridade());
+      if (r.error) falha ??= r.error;
+      else for (const t of (r.data ?? []) as ProcessoTarefa[]) lidas.push(t);
+    }
+  };
+  await Promise.all(Array.from({ length: PARTES_EM_CURSO }, lerPartes));
+  return falha ? { data: [], error: falha } : { data: lidas, error: null };
 }
 
 /**
@@ -73,8 +90,14 @@ export async function lerProcessos(
     .range(0, LIMITE_PROCESSOS - 1)
     .priority(prioridade());
   if (casos.error) return { data: null, error: casos.error };
+  const linhas = (casos.data ?? []) as ProcessoLista[];
   const conhecidas = await tarefasDaAgenda();
-  const faltam = await lerTarefasQueFaltam(service, prioridade, conhecidas);
+  const faltam = await lerTarefasQueFaltam(
+    service,
+    prioridade,
+    linhas.map((p) => p.id),
+    conhecidas,
+  );
   if (faltam.error) return { data: null, error: faltam.error };
 
   const porProcesso = new Map<string, ProcessoTarefa[]>();
@@ -87,7 +110,6 @@ export async function lerProcessos(
   for (const t of conhecidas?.tarefas ?? []) juntar(t);
   for (const t of faltam.data) juntar(t);
 
-  const linhas = (casos.data ?? []) as ProcessoLista[];
   for (const p of linhas) {
     const tarefas = porProcesso.get(p.id) ?? [];
     // In the order they were created, as a read of the case's tasks gives them.

@@ -32,6 +32,7 @@ export function usarTribunalFalso(nomePasta: string): Bancada {
     bancada.court.release();
     bancada.court.failStatus = null;
     bancada.court.fault = null;
+    bancada.court.rewriteHits = null;
     bancada.court.countIs = 'total';
     bancada.court.cases = defaultCases();
     await bancada.app?.close();

@@ -52,7 +52,7 @@ const estilos = StyleSheet.create({
 function Avisos({ titulo, linhas }: { titulo: string; linhas: string[] | undefined }) {
   if (!linhas?.length) return null;
   return (
-    <View style={estilos.avisos} wrap={false}>
+    <View style={estilos.avisos}>
       <Text style={[estilos.aviso, estilos.negrito]}>{titulo}</Text>
       {linhas.map((a) => (
         <Text key={a} style={estilos.aviso}>

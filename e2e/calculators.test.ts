@@ -296,6 +296,12 @@ describe('calculators in the window', () => {
     await page.getByLabel(`Fim do índice 1 da parcela ${n}`).fill(ate);
   }
 
+  /** "Calcular", then the result of step 3. */
+  async function calcularAte3() {
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    await page.getByText('Passo 3: Confira o resultado e exporte').waitFor();
+  }
+
   /** Principal and corrected value of each row, as shown. */
   const corrigidos = async () =>
     (await textosDasLinhas())
@@ -344,8 +350,7 @@ describe('calculators in the window', () => {
         await parcela(i + 1, descricao, indice, '2024-01-01', '2024-12-31');
       }
       await parcela(6, 'Limitada', 'SELIC', '2024-01-01', '2024-01-31');
-      await page.getByRole('button', { name: 'Calcular' }).click();
-      await page.getByText('Passo 3: Confira o resultado e exporte').waitFor();
+      await calcularAte3();
 
       expect(await corrigidos()).toEqual([
         'Inteira | 1.000,00 | 1.126,83',
@@ -400,8 +405,7 @@ describe('calculators in the window', () => {
         await abrirAtualizacao('0002026-00.2026.5.10.0001');
         await parcela(1, 'Mês corrente', 'IPCA', `${mes(2)}-01`, hoje.toLocaleDateString('sv-SE'));
         await parcela(2, 'Indisponível', 'IGP-M', '2024-01-01', '2024-12-31');
-        await page.getByRole('button', { name: 'Calcular' }).click();
-        await page.getByText('Passo 3: Confira o resultado e exporte').waitFor();
+        await calcularAte3();
 
         // Two published months at 0,40 %: 1000 × 1.004² = 1008.02.
         expect(await corrigidos()).toEqual([

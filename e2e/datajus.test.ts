@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { defaultCases } from '../scripts/fake-court/fixtures';
-import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
+import {
+  abrirContraTribunal,
+  aviso,
+  digitarData,
+  escolher,
+  preencherBuscasDatajus,
+  usarTribunalFalso,
+} from './court-kit';
 import { ler } from './dados';
 import { fotografar } from './janela';
 
@@ -175,27 +182,11 @@ it('records whose lists are not lists, null hits and answers with no readable re
   const [modelo, outro] = defaultCases().trt18;
   bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ');
   const { page } = bancada.app;
-  const s1 = secao(page, 'Buscar Movimentações por Número do Processo');
-  const s2 = secao(page, 'Buscar Movimentações por Nome da Parte');
-  const s3 = secao(page, 'Buscar Processos Distribuídos por Data');
-  const s4 = secao(page, 'Consultar Andamento por Número (Antigo)');
-  await s1.getByPlaceholder('Número do processo').fill('0010001-11.2024.5.18.0002');
-  await escolher(page, s1.getByLabel('Tribunal'), TRT18);
-  await s2.getByPlaceholder('Nome da parte').fill('josé da silva');
-  await escolher(page, s2.getByLabel('Tribunal'), TRT18);
-  await digitarData(page.locator('#datajus-s3-data'), '15/03/2024');
-  await escolher(page, s3.getByLabel('Tribunal'), TRT18);
-  await s4.getByRole('textbox').pressSequentially('00100011120245180002');
-  await escolher(page, s4.getByLabel('Tribunal'), TRT18);
-  const botao = {
-    s1: s1.getByRole('button', { name: 'Buscar Processo' }),
-    s2: s2.getByRole('button', { name: 'Buscar Movimentações' }),
-    s3: s3.getByRole('button', { name: 'Buscar Distribuídos' }),
-    s4: s4.getByRole('button', { name: 'Buscar Andamento' }),
-  };
+  const { s1, s2, s3, s4, botoes } = await preencherBuscasDatajus(page);
+  const [b1, b2, b3, b4] = botoes;
   const semQuebra = async () => {
     expect(await page.getByText('Algo deu errado').count()).toBe(0);
-    for (const b of Object.values(botao)) await expect.poll(() => b.isEnabled()).toBe(true);
+    for (const b of botoes) await expect.poll(() => b.isEnabled()).toBe(true);
   };
 
   // Movements and subjects as texts: the case is shown, its lists empty.
@@ -203,12 +194,12 @@ it('records whose lists are not lists, null hits and answers with no readable re
     ...defaultCases(),
     trt18: [{ ...modelo, movimentos: 'Audiência designada', assuntos: 'Verbas Rescisórias' }, outro],
   };
-  await botao.s1.click();
+  await b1.click();
   await s1.getByText('Nenhuma movimentação encontrada para este processo.').waitFor();
-  await botao.s2.click();
+  await b2.click();
   await aviso(page, '2 processo(s) encontrado(s).').waitFor();
   expect(await s2.getByText('Classe:').count()).toBe(2);
-  await botao.s4.click();
+  await b4.click();
   const detalhes = s4.getByRole('region', { name: 'Detalhes do processo' });
   await detalhes.getByText('Detalhes: 0010001-11.2024.5.18.0002').waitFor();
   expect(await detalhes.textContent()).toContain('Assunto:N/A');
@@ -218,22 +209,22 @@ it('records whose lists are not lists, null hits and answers with no readable re
   // A null hit among good ones: skipped and counted; S1 finds the case behind a null and an empty hit.
   bancada.court.cases = defaultCases();
   bancada.court.rewriteHits = (hits) => [null, ...hits.slice(1)];
-  await botao.s2.click();
+  await b2.click();
   await aviso(page, '1 processo(s) encontrado(s).').waitFor();
   await s2.getByText('1 registro da resposta não pôde ser lido e foi ignorado.').waitFor();
   expect(await s2.getByText('Classe:').count()).toBe(1);
   bancada.court.rewriteHits = (hits) => [null, { _id: 'vazio' }, ...hits];
-  await botao.s1.click();
+  await b1.click();
   await s1.getByText('Movimentações Recentes').waitFor();
   expect(await s1.textContent()).toContain('Audiência designada');
   await s1.getByText('2 registros da resposta não puderam ser lidos e foram ignorados.').waitFor();
-  await botao.s3.click();
+  await b3.click();
   await s3.getByText('Resultados (2):').waitFor();
   await semQuebra();
 
   // Hits of which none can be read: the answer was unexpected, never "none found".
   bancada.court.rewriteHits = (hits) => hits.map(() => 'registro');
-  for (const b of Object.values(botao)) await b.click();
+  for (const b of botoes) await b.click();
   const inesperada =
     'O serviço do tribunal respondeu de forma inesperada: nenhum registro de processo da resposta pôde ser lido.';
   await s1.getByText(`Erro ao buscar: ${inesperada}`).waitFor();

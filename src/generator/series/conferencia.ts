@@ -74,11 +74,10 @@ export function diaDoPonto(data: string): Date | null {
 
 /** The months whose first day lies in [inicio, fim]: those a monthly series has a value for. */
 export function mesesComValor(inicio: Date, fim: Date): string[] {
-  const meses: string[] = [];
   const primeiro = inicio.getDate() === 1 ? inicio : new Date(inicio.getFullYear(), inicio.getMonth() + 1, 1);
-  for (let mes = chaveDoMes(primeiro); mes <= chaveDoMes(fim) && primeiro <= fim; mes = mesSeguinte(mes)) {
-    meses.push(mes);
-  }
+  const meses: string[] = [];
+  if (primeiro > fim) return meses;
+  for (let mes = chaveDoMes(primeiro); mes <= chaveDoMes(fim); mes = mesSeguinte(mes)) meses.push(mes);
   return meses;
 }
 
@@ -117,7 +116,7 @@ function lerPontosDoPeriodo(
     });
   }
   const valores = [...vistos.values()]
-    .filter((v) => v.valor !== null && !repetidos.has(chaveDoMes(v.dia)))
+    .flatMap(({ dia, valor }) => (valor === null || repetidos.has(chaveDoMes(dia)) ? [] : [{ dia, valor }]))
     .sort((a, b) => a.dia.getTime() - b.dia.getTime());
   return { vistos, valores, problemas };
 }
@@ -146,11 +145,7 @@ function conferirMensal(pontos: PontoSerie[], inicio: Date, fim: Date, hoje: Dat
     ? `${textoNaoPublicados(naoPublicados)}; ` +
       (ultimo ? `correção até ${mesBR(chaveDoMes(ultimo.dia))}` : 'nenhum mês do período publicado')
     : null;
-  return {
-    valores: lidos.valores.map((v) => ({ dia: v.dia, valor: v.valor as number })),
-    problemas,
-    pendente,
-  };
+  return { valores: lidos.valores, problemas, pendente };
 }
 
 function conferirDiaria(pontos: PontoSerie[], inicio: Date, fim: Date, hoje: Date): SerieConferida {
@@ -177,11 +172,7 @@ function conferirDiaria(pontos: PontoSerie[], inicio: Date, fim: Date, hoje: Dat
       ? `valores de ${diaBR(hojeDia)} em diante ainda não publicados pelo Banco Central` +
         (ultimo ? `; correção até ${diaBR(ultimo.dia)}` : '')
       : null;
-  return {
-    valores: lidos.valores.map((v) => ({ dia: v.dia, valor: v.valor as number })),
-    problemas,
-    pendente,
-  };
+  return { valores: lidos.valores, problemas, pendente };
 }
 
 /** The check of an answer for the period [inicio, fim] (local days), on the day `hoje`. */

@@ -64,6 +64,7 @@ describe('series client', () => {
             : { body: [{ data: '01/01/2024', valor: '0.42' }] },
         188: () => ({ status: 503, body: 'indisponível' }),
         189: () => ({ status: 429, body: '' }),
+        190: () => ({ body: { erro: 'série desconhecida' } }),
         4447: () => ({
           status: 200,
           headers: { 'content-type': 'text/html' },
@@ -83,6 +84,11 @@ describe('series client', () => {
         'o Banco Central respondeu de forma inesperada: uma página HTML em vez dos dados; 4 tentativas',
       );
       expect(lento.requests).toHaveLength(3 + 12);
+      // A list that is not a list is a broken answer, not tried again.
+      expect(await falha(190)).toBe(
+        'o Banco Central respondeu de forma inesperada: a resposta não traz a lista de valores',
+      );
+      expect(lento.requests).toHaveLength(3 + 12 + 1);
     } finally {
       await lento.close();
     }

@@ -54,7 +54,9 @@ export function urlSerie(base: string, serie: number, inicio: Date, fim: Date): 
 }
 
 function lerPontos(corpo: unknown): PontoSerie[] {
-  if (!Array.isArray(corpo)) throw new Error('resposta inesperada do serviço');
+  if (!Array.isArray(corpo)) {
+    throw new Error('o Banco Central respondeu de forma inesperada: a resposta não traz a lista de valores');
+  }
   return corpo.map((p) => {
     const texto = typeof p?.valor === 'string' || typeof p?.valor === 'number' ? String(p.valor).trim() : '';
     const valor = Number(texto);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../scripts/fake-http';
-import { rotasSgs } from '../scripts/fake-sgs';
+import { corpoSgs, mensal, type PontosFake, rotasSgs, type SeriesFake } from '../scripts/fake-sgs';
 import { type App, launchApp } from './harness';
 import { fotografar, navegarNoApp, segurarImpressao } from './janela';
 
@@ -15,28 +15,44 @@ let sgs: FakeHttp;
 let app: App;
 let page: Page;
 
+/** One value each business day (Monday to Friday) from `de` to `ate`, "yyyy-MM-dd". */
+function diasUteis(de: string, ate: string, valor: string): PontosFake {
+  const pontos: PontosFake = [];
+  for (
+    let d = new Date(`${de}T12:00:00Z`);
+    d <= new Date(`${ate}T12:00:00Z`);
+    d.setUTCDate(d.getUTCDate() + 1)
+  ) {
+    if (d.getUTCDay() !== 0 && d.getUTCDay() !== 6) pontos.push([d.toISOString().slice(0, 10), valor]);
+  }
+  return pontos;
+}
+
+// SELIC (daily) and IPCA (monthly) answer; IGP-M answers 500. A test may put other series in
+// place for its own run, and put these back.
+const SERIES: SeriesFake = {
+  11: diasUteis('2024-01-02', '2024-06-28', '0.05'),
+  433: [
+    ['2024-04-01', '0.38'],
+    ['2024-05-01', '0.46'],
+    ['2024-06-01', '0.21'],
+    ['2025-01-01', '0.16'],
+    ['2025-02-01', '1.31'],
+    ['2025-03-01', '0.56'],
+  ],
+  4447: [],
+  188: [],
+  29334: [],
+};
+const series: SeriesFake = { ...SERIES };
+const falhar = new Set([189]);
+
 beforeAll(async () => {
-  // SELIC (daily) and IPCA (monthly) answer; IGP-M answers 500.
-  sgs = await startFakeHttp(
-    rotasSgs(
-      {
-        11: [
-          ['2024-02-01', '0.05'],
-          ['2024-03-01', '0.05'],
-        ],
-        433: [
-          ['2024-04-01', '0.38'],
-          ['2024-05-01', '0.46'],
-          ['2024-06-01', '0.21'],
-          ['2025-01-01', '0.16'],
-          ['2025-02-01', '1.31'],
-          ['2025-03-01', '0.56'],
-        ],
-      },
-      new Set([189]),
-    ),
-  );
-  app = await launchApp({ settings: { AVELOR_SGS_URL: sgs.url } });
+  sgs = await startFakeHttp(rotasSgs(series, falhar));
+  // Short pauses between tries of a throttled series, so that its test waits milliseconds.
+  app = await launchApp({
+    settings: { AVELOR_SGS_URL: sgs.url, AVELOR_COURT_PACE_MS: '20', AVELOR_COURT_RETRY_MS: '50' },
+  });
   page = app.page;
   await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
   await page.evaluate(() =>
@@ -232,12 +248,13 @@ describe('calculators in the window', () => {
         'Correção não aplicada em "Horas extras": índice IGPM, 15/01/2024 a 31/03/2024 — a consulta ao Banco Central falhou (o serviço respondeu 500).',
       )
       .waitFor();
-    // 1000 × 1.0005² = 1001.0003; 1% a month for 6 months = 60.06; fine 100.10; fees on the subtotal.
+    // 55 business days at 0,05 %: 1000 × 1.0005⁵⁵ = 1027.87; 1% a month for 6 months = 61.67;
+    // fine 102.79; fees on the subtotal.
     const linha = (await page.getByRole('row').filter({ hasText: 'Dano Moral' }).textContent())?.replace(
       /\u00a0/g,
       ' ',
     );
-    expect(linha).toBe('Dano MoralR$ 1.000,00R$ 1.001,00R$ 60,06R$ 100,10R$ 116,12R$ 1.277,28');
+    expect(linha).toBe('Dano MoralR$ 1.000,00R$ 1.027,87R$ 61,67R$ 102,79R$ 119,23R$ 1.311,57');
     const pedidos = sgs.requests.map((r) => r.url.pathname + r.url.search);
     expect(pedidos).toContain(
       '/dados/serie/bcdata.sgs.11/dados?formato=json&dataInicial=15%2F01%2F2024&dataFinal=31%2F03%2F2024',
@@ -248,9 +265,171 @@ describe('calculators in the window', () => {
     const { texto, paginas } = await baixado('atualizacao_monetaria_0001234-56.2024.5.10.0001.pdf');
     expect(texto).toContain('Relatório de Atualização Monetária');
     expect(texto).toContain('Parte Autora/Exequente: Maria da Conceição');
-    expect(texto).toContain('R$ 1.277,28');
+    expect(texto).toContain('R$ 1.311,57');
     expect(texto).toContain('índice IGPM, 15/01/2024 a 31/03/2024');
     expect(paginas.length).toBeGreaterThan(0);
+  });
+
+  /** Step 1 of the monetary update, then step 2 with its default instalment. */
+  async function abrirAtualizacao(numero: string) {
+    await page.goto(`${app.host.appOrigin}/solucoes`);
+    await page.getByRole('button', { name: /Atualização Monetária/ }).click({ timeout: 60_000 });
+    await page.getByLabel('Número do Processo').fill(numero);
+    await page.getByLabel('Data do Trânsito em Julgado').fill('2024-01-01');
+    await page.getByRole('button', { name: 'Avançar para Parcelas' }).click();
+    await page.getByText('Passo 2: Adicione e configure as parcelas para atualização').waitFor();
+  }
+
+  /** The n-th instalment (from 1): its description, 1000 and one correction period. */
+  async function parcela(n: number, descricao: string, indice: string, de: string, ate: string) {
+    if (n > 1) await page.getByRole('button', { name: 'Adicionar Parcela' }).click();
+    await page
+      .getByLabel('Descrição do Item')
+      .nth(n - 1)
+      .fill(descricao);
+    await page
+      .getByLabel('Valor (R$)')
+      .nth(n - 1)
+      .fill('1000');
+    await escolher(page.getByLabel(`Índice 1 da parcela ${n}`, { exact: true }), indice);
+    await page.getByLabel(`Início do índice 1 da parcela ${n}`).fill(de);
+    await page.getByLabel(`Fim do índice 1 da parcela ${n}`).fill(ate);
+  }
+
+  /** "Calcular", then the result of step 3. */
+  async function calcularAte3() {
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    await page.getByText('Passo 3: Confira o resultado e exporte').waitFor();
+  }
+
+  /** Principal and corrected value of each row, as shown. */
+  const corrigidos = async () =>
+    (await textosDasLinhas())
+      .slice(1, -1)
+      .map((l) => /^(.*?)R\$ ([\d.,]+)R\$ ([\d.,]+)/.exec(l)?.slice(1, 4).join(' | '));
+
+  /** Other series in place for one test; those of the file come back after it. */
+  async function comSeries(trocas: SeriesFake, semFalha: number[], corpo: () => Promise<void>) {
+    Object.assign(series, trocas);
+    for (const n of semFalha) falhar.delete(n);
+    try {
+      await corpo();
+    } finally {
+      for (const n of Object.keys(series)) delete series[Number(n)];
+      Object.assign(series, SERIES);
+      falhar.add(189);
+    }
+  }
+
+  it('monetary update: a series that is not whole corrects nothing and names what is wrong, on screen and in its PDF; the whole one gives 1.126,83; a throttled one is tried again', async () => {
+    const ANO = mensal('2024-01', '2024-12', '1.00');
+    let pedidosSelic = 0;
+    const trocas: SeriesFake = {
+      433: ANO,
+      // The shape unchanged, the content broken, as real answers were seen to be.
+      4447: ANO.slice(0, 4),
+      189: [...ANO, ...ANO],
+      188: () => ({ body: corpoSgs([...ANO, ['2025-01-01', '1.00']]) }),
+      29334: ANO.map(([dia, valor], i): [string, string] => [dia, i === 2 ? 'n/d' : valor]),
+      // Throttled on the first try, then whole.
+      11: ({ de, ate }) =>
+        ++pedidosSelic === 1
+          ? { status: 429, body: { message: 'Too Many Requests' } }
+          : { body: corpoSgs(diasUteis(de, ate, '0.05')) },
+    };
+    await comSeries(trocas, [189], async () => {
+      await abrirAtualizacao('0002024-00.2024.5.10.0001');
+      const casos = [
+        ['Inteira', 'IPCA', null],
+        ['Parcial', 'IPCA-E', 'faltam 05/2024 a 12/2024'],
+        ['Repetida', 'IGP-M', 'datas repetidas em 01/2024 a 12/2024'],
+        ['Fora do período', 'INPC', 'datas fora do período em 01/2025'],
+        ['Texto', 'Tabela Prática TJSP', 'valores que não são números em 03/2024'],
+      ] as const;
+      for (const [i, [descricao, indice]] of casos.entries()) {
+        await parcela(i + 1, descricao, indice, '2024-01-01', '2024-12-31');
+      }
+      await parcela(6, 'Limitada', 'SELIC', '2024-01-01', '2024-01-31');
+      await calcularAte3();
+
+      expect(await corrigidos()).toEqual([
+        'Inteira | 1.000,00 | 1.126,83',
+        'Parcial | 1.000,00 | 1.000,00',
+        'Repetida | 1.000,00 | 1.000,00',
+        'Fora do período | 1.000,00 | 1.000,00',
+        'Texto | 1.000,00 | 1.000,00',
+        // 23 business days at 0,05 %, read on the second try.
+        'Limitada | 1.000,00 | 1.011,56',
+      ]);
+      expect(pedidosSelic).toBe(2);
+      const chave = {
+        'IPCA-E': 'IPCA-E',
+        'IGP-M': 'IGPM',
+        INPC: 'INPC',
+        'Tabela Prática TJSP': 'TJSP',
+      } as const;
+      const esperados = casos.flatMap(([descricao, indice, motivo]) =>
+        motivo
+          ? [
+              `Correção não aplicada em "${descricao}": índice ${chave[indice as keyof typeof chave]}, 01/01/2024 a 31/12/2024 — a série recebida do Banco Central não confere com o período: ${motivo}.`,
+            ]
+          : [],
+      );
+      const alerta = page.getByRole('alert').filter({ hasText: 'correções não aplicadas' });
+      expect(await alerta.getByRole('listitem').allTextContents()).toEqual(esperados);
+      await tela('atualizacao-series-quebradas');
+
+      await page.getByRole('button', { name: 'Exportar PDF' }).click();
+      const { texto } = await baixado('atualizacao_monetaria_0002024-00.2024.5.10.0001.pdf');
+      const corrido = texto.replace(/\s+/g, ' ');
+      expect(corrido).toContain('Inteira R$ 1.000,00 R$ 1.126,83');
+      for (const [descricao] of casos.slice(1))
+        expect(corrido).toContain(`${descricao} R$ 1.000,00 R$ 1.000,00`);
+      expect(corrido).toContain('Atenção: correções não aplicadas');
+      for (const linha of esperados) expect(corrido).toContain(linha);
+    });
+  });
+
+  it('monetary update: the current month not yet published is a note, the months before it are applied; an unavailable series names the central bank', async () => {
+    const hoje = new Date();
+    const mes = (recuo: number) => {
+      const d = new Date(hoje.getFullYear(), hoje.getMonth() - recuo, 1);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    };
+    const br = (m: string) => `${m.slice(5)}/${m.slice(0, 4)}`;
+    const hojeBR = hoje.toLocaleDateString('pt-BR');
+    await comSeries(
+      { 433: mensal(mes(2), mes(1), '0.40'), 189: () => ({ status: 503, body: 'indisponível' }) },
+      [189],
+      async () => {
+        await abrirAtualizacao('0002026-00.2026.5.10.0001');
+        await parcela(1, 'Mês corrente', 'IPCA', `${mes(2)}-01`, hoje.toLocaleDateString('sv-SE'));
+        await parcela(2, 'Indisponível', 'IGP-M', '2024-01-01', '2024-12-31');
+        await calcularAte3();
+
+        // Two published months at 0,40 %: 1000 × 1.004² = 1008.02.
+        expect(await corrigidos()).toEqual([
+          'Mês corrente | 1.000,00 | 1.008,02',
+          'Indisponível | 1.000,00 | 1.000,00',
+        ]);
+        const nota = `Correção de "Mês corrente": índice IPCA, 01/${br(mes(2))} a ${hojeBR} — ${br(mes(0))} ainda não publicado pelo Banco Central (mês corrente); correção até ${br(mes(1))}.`;
+        const notas = page.getByRole('alert').filter({ hasText: 'Observação: índices ainda não publicados' });
+        expect(await notas.getByRole('listitem').allTextContents()).toEqual([nota]);
+        const avisos = page.getByRole('alert').filter({ hasText: 'correções não aplicadas' });
+        const falha =
+          'Correção não aplicada em "Indisponível": índice IGPM, 01/01/2024 a 31/12/2024 — a consulta ao Banco Central falhou (o serviço do Banco Central está indisponível; 4 tentativas).';
+        expect(await avisos.getByRole('listitem').allTextContents()).toEqual([falha]);
+        expect(await avisos.textContent()).not.toMatch(/CNJ|tribunal/);
+        await tela('atualizacao-mes-corrente');
+
+        await page.getByRole('button', { name: 'Exportar PDF' }).click();
+        const { texto } = await baixado('atualizacao_monetaria_0002026-00.2026.5.10.0001.pdf');
+        const corrido = texto.replace(/\s+/g, ' ');
+        expect(corrido).toContain('Mês corrente R$ 1.000,00 R$ 1.008,02');
+        expect(corrido).toContain(`Observação: índices ainda não publicados ${nota}`);
+        expect(corrido).toContain(falha);
+      },
+    );
   });
 
   it('child support: a custom minimum wage applies, the sheet shows, and its PDF is saved', async () => {
@@ -280,7 +459,11 @@ describe('calculators in the window', () => {
     expect(linhas.find((l) => l.startsWith('07/2024'))).toMatch(/^07\/2024R\$ 1\.500,00R\$ 450,000\.00%/);
     await page
       .getByText('Sem valor do índice IPCA para 07/2024: aplicada correção de 0% nesses meses.')
+      .first()
       .waitFor();
+    // A month at 0 % for want of the index is no success: the toast says so too.
+    await page.getByText('Cálculo realizado com ressalvas').first().waitFor();
+    expect(await page.getByText('Cálculo realizado com sucesso!').count()).toBe(0);
     await tela('pensao-resultado');
 
     await page.getByRole('button', { name: 'Exportar PDF' }).click();

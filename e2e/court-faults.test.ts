@@ -1,7 +1,13 @@
 import { expect, it } from 'vitest';
 import { defaultNotices } from '../scripts/fake-court/fixtures';
 import type { FaultKind } from '../scripts/fake-court/server';
-import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
+import {
+  abrirContraTribunal,
+  aviso,
+  digitarData,
+  preencherBuscasDatajus,
+  usarTribunalFalso,
+} from './court-kit';
 import { ler } from './dados';
 import { fotografar } from './janela';
 
@@ -155,26 +161,7 @@ it('party search: a broken answer is a failed search named as such, never "0 res
 it('court-data search: each of the four searches says the broken answer in its own section; a throttled one succeeds', async () => {
   bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ');
   const { page } = bancada.app;
-  const TRT18 = 'TRT18 - Tribunal Regional do Trabalho da 18ª Região';
-  const secao = (titulo: string) => page.getByRole('region', { name: titulo });
-  const s1 = secao('Buscar Movimentações por Número do Processo');
-  const s2 = secao('Buscar Movimentações por Nome da Parte');
-  const s3 = secao('Buscar Processos Distribuídos por Data');
-  const s4 = secao('Consultar Andamento por Número (Antigo)');
-  await s1.getByPlaceholder('Número do processo').fill('0010001-11.2024.5.18.0002');
-  await escolher(page, s1.getByLabel('Tribunal'), TRT18);
-  await s2.getByPlaceholder('Nome da parte').fill('josé da silva');
-  await escolher(page, s2.getByLabel('Tribunal'), TRT18);
-  await digitarData(page.locator('#datajus-s3-data'), '15/03/2024');
-  await escolher(page, s3.getByLabel('Tribunal'), TRT18);
-  await s4.getByRole('textbox').pressSequentially('00100011120245180002');
-  await escolher(page, s4.getByLabel('Tribunal'), TRT18);
-  const botoes = [
-    s1.getByRole('button', { name: 'Buscar Processo' }),
-    s2.getByRole('button', { name: 'Buscar Movimentações' }),
-    s3.getByRole('button', { name: 'Buscar Distribuídos' }),
-    s4.getByRole('button', { name: 'Buscar Andamento' }),
-  ];
+  const { s1, s2, s3, s4, botoes } = await preencherBuscasDatajus(page);
   const buscarTodas = async () => {
     for (const b of botoes) await b.click();
   };

@@ -32,6 +32,7 @@ export function usarTribunalFalso(nomePasta: string): Bancada {
     bancada.court.release();
     bancada.court.failStatus = null;
     bancada.court.fault = null;
+    bancada.court.rewriteHits = null;
     bancada.court.countIs = 'total';
     bancada.court.cases = defaultCases();
     await bancada.app?.close();
@@ -111,4 +112,32 @@ export async function lerPdf(app: App, nome: string, pasta: string): Promise<str
 export async function escolher(page: Page, gatilho: Locator, opcao: string) {
   await gatilho.click();
   await page.getByRole('option', { name: opcao, exact: true }).click();
+}
+
+/**
+ * The four sections of the court-data page, each filled to search the fixtures' first TRT18 case
+ * (by number, by "josé da silva", filed on 15/03/2024), and their search buttons.
+ */
+export async function preencherBuscasDatajus(page: Page) {
+  const TRT18 = 'TRT18 - Tribunal Regional do Trabalho da 18ª Região';
+  const secao = (titulo: string) => page.getByRole('region', { name: titulo });
+  const s1 = secao('Buscar Movimentações por Número do Processo');
+  const s2 = secao('Buscar Movimentações por Nome da Parte');
+  const s3 = secao('Buscar Processos Distribuídos por Data');
+  const s4 = secao('Consultar Andamento por Número (Antigo)');
+  await s1.getByPlaceholder('Número do processo').fill('0010001-11.2024.5.18.0002');
+  await escolher(page, s1.getByLabel('Tribunal'), TRT18);
+  await s2.getByPlaceholder('Nome da parte').fill('josé da silva');
+  await escolher(page, s2.getByLabel('Tribunal'), TRT18);
+  await digitarData(page.locator('#datajus-s3-data'), '15/03/2024');
+  await escolher(page, s3.getByLabel('Tribunal'), TRT18);
+  await s4.getByRole('textbox').pressSequentially('00100011120245180002');
+  await escolher(page, s4.getByLabel('Tribunal'), TRT18);
+  const botoes = [
+    s1.getByRole('button', { name: 'Buscar Processo' }),
+    s2.getByRole('button', { name: 'Buscar Movimentações' }),
+    s3.getByRole('button', { name: 'Buscar Distribuídos' }),
+    s4.getByRole('button', { name: 'Buscar Andamento' }),
+  ] as const;
+  return { s1, s2, s3, s4, botoes };
 }

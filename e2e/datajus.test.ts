@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { defaultCases } from '../scripts/fake-court/fixtures';
-import { abrirContraTribunal, aviso, digitarData, escolher, usarTribunalFalso } from './court-kit';
+import {
+  abrirContraTribunal,
+  aviso,
+  digitarData,
+  escolher,
+  preencherBuscasDatajus,
+  usarTribunalFalso,
+} from './court-kit';
 import { ler } from './dados';
 import { fotografar } from './janela';
 
@@ -169,4 +176,62 @@ it('in Brasília a filing date sent as midnight UTC or in the compact form is th
     .waitFor();
   expect(buscas().length).toBe(antes);
   await fotografar(page, bancada.pasta, 'numero-invalido');
+});
+
+it('records whose lists are not lists, null hits and answers with no readable record: each section says so and the page stays usable', async () => {
+  const [modelo, outro] = defaultCases().trt18;
+  bancada.app = await abrirContraTribunal(bancada.court, '/datajus', 'Consulta Datajus CNJ');
+  const { page } = bancada.app;
+  const { s1, s2, s3, s4, botoes } = await preencherBuscasDatajus(page);
+  const [b1, b2, b3, b4] = botoes;
+  const semQuebra = async () => {
+    expect(await page.getByText('Algo deu errado').count()).toBe(0);
+    for (const b of botoes) await expect.poll(() => b.isEnabled()).toBe(true);
+  };
+
+  // Movements and subjects as texts: the case is shown, its lists empty.
+  bancada.court.cases = {
+    ...defaultCases(),
+    trt18: [{ ...modelo, movimentos: 'Audiência designada', assuntos: 'Verbas Rescisórias' }, outro],
+  };
+  await b1.click();
+  await s1.getByText('Nenhuma movimentação encontrada para este processo.').waitFor();
+  await b2.click();
+  await aviso(page, '2 processo(s) encontrado(s).').waitFor();
+  expect(await s2.getByText('Classe:').count()).toBe(2);
+  await b4.click();
+  const detalhes = s4.getByRole('region', { name: 'Detalhes do processo' });
+  await detalhes.getByText('Detalhes: 0010001-11.2024.5.18.0002').waitFor();
+  expect(await detalhes.textContent()).toContain('Assunto:N/A');
+  await semQuebra();
+  await fotografar(page, bancada.pasta, 'registros-listas-texto');
+
+  // A null hit among good ones: skipped and counted; S1 finds the case behind a null and an empty hit.
+  bancada.court.cases = defaultCases();
+  bancada.court.rewriteHits = (hits) => [null, ...hits.slice(1)];
+  await b2.click();
+  await aviso(page, '1 processo(s) encontrado(s).').waitFor();
+  await s2.getByText('1 registro da resposta não pôde ser lido e foi ignorado.').waitFor();
+  expect(await s2.getByText('Classe:').count()).toBe(1);
+  bancada.court.rewriteHits = (hits) => [null, { _id: 'vazio' }, ...hits];
+  await b1.click();
+  await s1.getByText('Movimentações Recentes').waitFor();
+  expect(await s1.textContent()).toContain('Audiência designada');
+  await s1.getByText('2 registros da resposta não puderam ser lidos e foram ignorados.').waitFor();
+  await b3.click();
+  await s3.getByText('Resultados (2):').waitFor();
+  await semQuebra();
+
+  // Hits of which none can be read: the answer was unexpected, never "none found".
+  bancada.court.rewriteHits = (hits) => hits.map(() => 'registro');
+  for (const b of botoes) await b.click();
+  const inesperada =
+    'O serviço do tribunal respondeu de forma inesperada: nenhum registro de processo da resposta pôde ser lido.';
+  await s1.getByText(`Erro ao buscar: ${inesperada}`).waitFor();
+  await s2.getByText(`Erro ao buscar: ${inesperada}`).waitFor();
+  await s3.getByText(inesperada, { exact: true }).waitFor();
+  await s4.getByText(inesperada, { exact: true }).waitFor();
+  expect(await page.getByText(/Nenhum processo|Nenhum resultado/).count()).toBe(0);
+  await semQuebra();
+  await fotografar(page, bancada.pasta, 'registros-ilegiveis');
 });

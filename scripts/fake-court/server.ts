@@ -49,6 +49,11 @@ export interface FakeCourt {
   failStatus: number | null;
   /** A bad answer of the kind given, for the days given; null answers normally. */
   fault: Fault | null;
+  /**
+   * Rewrites the hits of each court-data answer, its shape kept (a null hit, a record of the
+   * wrong shape); null leaves them as found.
+   */
+  rewriteHits: ((hits: unknown[]) => unknown[]) | null;
   /** The notice search's `count`: the day's total (as documented), or the size of the page sent. */
   countIs: 'total' | 'page';
   /** The notice search answers every page full of new notices, as a service that never ends would. */
@@ -167,7 +172,12 @@ function valuesAt(value: unknown, path: string[]): unknown[] {
   return valuesAt((value as Record<string, unknown>)[path[0]], path.slice(1));
 }
 
-function searchCases(alias: string, records: CaseRecord[], search: Search) {
+function searchCases(
+  alias: string,
+  records: CaseRecord[],
+  search: Search,
+  rewrite: ((hits: unknown[]) => unknown[]) | null,
+) {
   let hits = records;
   const match = search.query?.match?.numeroProcesso;
   if (match !== undefined) hits = hits.filter((r) => r.numeroProcesso === String(match));
@@ -195,18 +205,19 @@ function searchCases(alias: string, records: CaseRecord[], search: Search) {
     hits = [...hits].sort((a, b) => dir * String(a.dataAjuizamento).localeCompare(String(b.dataAjuizamento)));
   }
   const size = typeof search.size === 'number' ? search.size : 10;
+  const found = hits.slice(0, size).map((r, i) => ({
+    _index: `api_publica_${alias}`,
+    _id: `${alias}_${r.numeroProcesso}_${i}`,
+    _score: 1,
+    _source: r,
+  }));
   return {
     took: 1,
     timed_out: false,
     hits: {
       total: { value: hits.length, relation: 'eq' },
       max_score: hits.length ? 1 : null,
-      hits: hits.slice(0, size).map((r, i) => ({
-        _index: `api_publica_${alias}`,
-        _id: `${alias}_${r.numeroProcesso}_${i}`,
-        _score: 1,
-        _source: r,
-      })),
+      hits: rewrite ? rewrite(found) : found,
     },
   };
 }
@@ -223,6 +234,7 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
     cases: options.cases ?? defaultCases(),
     failStatus: null,
     fault: null,
+    rewriteHits: null,
     countIs: 'total',
     endless: false,
     hold: false,
@@ -276,7 +288,7 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
           return { status: 404, body: { error: { type: 'index_not_found_exception' }, status: 404 } };
         if (typeof body !== 'object' || body === null)
           return { status: 400, body: { error: 'parsing_exception' } };
-        return { status: 200, body: searchCases(search[1], records, body as Search) };
+        return { status: 200, body: searchCases(search[1], records, body as Search, state.rewriteHits) };
       }
       return { status: 404, body: { message: 'not found' } };
     };

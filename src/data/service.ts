@@ -92,7 +92,7 @@ export function createDataService(options: DataServiceOptions) {
     auth,
     ...createChannels(),
     court: gateway,
-    /** Where the central bank's series are asked for; sent through `court.cnjFetch`. */
+    /** Where the central bank's series are asked for; sent through `court.series`. */
     seriesConfig: async (): Promise<SeriesConfig> =>
       (await options.seriesConfig?.()) ?? { sgsUrl: DEFAULT_SGS_URL },
     pin: createPinStore({ from: tables.from, ready }),

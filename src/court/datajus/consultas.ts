@@ -1,22 +1,28 @@
-import { pedidoPorNumero, pedidoPorParte } from '@/data/court';
+import { INESPERADA, pedidoPorNumero, pedidoPorParte } from '@/data/court';
 import type { DataService } from '@/data/service';
 import { mensagemDeFalha } from '../comum/textos';
-import type { CasoDatajud } from './registro';
-
-type Hit = { _id?: string; _source?: CasoDatajud };
+import { type CasosLidos, lerCasos } from './registro';
 
 /** A failure of a court-data call in the words the sections show. */
 export class FalhaDatajud extends Error {}
 
-/** Sections 1 and 2: the page's own request through "consulta-datajud-avancada"; the hits. */
-async function avancada(ds: DataService, tribunalAlias: string, query: unknown): Promise<Hit[]> {
+/** A list the answer must hold: one that is not a list is a broken answer, never "none found". */
+function listaDe(valor: unknown): unknown[] {
+  if (!Array.isArray(valor))
+    throw new FalhaDatajud(`${INESPERADA}: a resposta não traz a lista de processos.`);
+  return valor;
+}
+
+/** Sections 1 and 2: the page's own request through "consulta-datajud-avancada"; the hits' records. */
+async function avancada(ds: DataService, tribunalAlias: string, query: unknown): Promise<CasosLidos> {
   const { data, error } = await ds.functions.invoke('consulta-datajud-avancada', {
     body: { tribunalAlias, query },
   });
   if (error) throw new FalhaDatajud(mensagemDeFalha(error));
   if (data?.error)
     throw new FalhaDatajud(typeof data.error === 'string' ? data.error : JSON.stringify(data.error));
-  return Array.isArray(data?.hits?.hits) ? data.hits.hits : [];
+  const hits = listaDe(data?.hits?.hits);
+  return lerCasos(hits.map((h) => (h as { _source?: unknown } | null | undefined)?._source));
 }
 
 export const buscarPorNumero = (ds: DataService, tribunal: string, digitos: string) =>
@@ -29,11 +35,11 @@ export const buscarPorParte = (ds: DataService, tribunal: string, nome: string) 
 export async function proxy(
   ds: DataService,
   body: { tribunal: string; numeroProcesso?: string; dataAjuizamento?: string },
-): Promise<CasoDatajud[]> {
+): Promise<CasosLidos> {
   const { data, error } = await ds.functions.invoke('datajud-proxy', { body });
   if (error) throw new FalhaDatajud(`Erro na Edge Function: ${mensagemDeFalha(error)}`);
   if (data && !Array.isArray(data) && data.error) throw new FalhaDatajud(String(data.error));
-  return Array.isArray(data) ? data.filter(Boolean) : [];
+  return lerCasos(listaDe(data));
 }
 
 /** Whether the office already has the case: its number in the stored (masked) form. */

@@ -1,5 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { diaDoServico, entradaHistorico, erroNumeroProcesso, preenchimentoImportacao } from './registro';
+import {
+  casoDoNumero,
+  diaDoServico,
+  entradaHistorico,
+  erroNumeroProcesso,
+  lerCaso,
+  lerCasos,
+  preenchimentoImportacao,
+  SEM_REGISTRO_LEGIVEL,
+} from './registro';
+
+/** The import of a record as the service sent it, through the checked reading. */
+const importar = (registro: unknown) => {
+  const caso = lerCaso(registro);
+  if (!caso) throw new Error('registro ilegível');
+  return preenchimentoImportacao(caso);
+};
 
 beforeAll(() => {
   process.env.TZ = 'America/Sao_Paulo';
@@ -8,7 +24,7 @@ beforeAll(() => {
 describe('import of a found case', () => {
   it('fills the case form from the record', () => {
     expect(
-      preenchimentoImportacao({
+      importar({
         numero: '00100011120245180002',
         siglaTribunal: 'TRT18',
         classe: {
@@ -53,13 +69,13 @@ describe('import of a found case', () => {
       'Data de Autuação: N/A',
     ],
   ])('without class, pole, subject or date: %j', (caso, titulo, cliente, assunto, autuacao) => {
-    const p = preenchimentoImportacao(caso);
+    const p = importar(caso);
     expect([p.titulo_processo, p.cliente_nome]).toEqual([titulo, cliente]);
     expect(p.descricao.split('\n').slice(1)).toEqual([assunto, autuacao]);
   });
 
   it('reads the compact filing date too', () => {
-    expect(preenchimentoImportacao({ dataAjuizamento: '20170424000000' }).descricao).toContain(
+    expect(importar({ dataAjuizamento: '20170424000000' }).descricao).toContain(
       'Data de Autuação: 24/04/2017',
     );
   });
@@ -71,6 +87,69 @@ describe('import of a found case', () => {
       user: 'ana@x.br',
     });
     expect(entradaHistorico(undefined).entry).toBe('Processo importado do Datajus e cadastrado por usuário.');
+  });
+});
+
+describe('checked reading of a record', () => {
+  const modelo = {
+    numeroProcesso: '00100011120245180002',
+    tribunal: 'TRT18',
+    classe: { nome: 'Ação Trabalhista', polos: [{ polo: 'A', partes: [{ nome: 'JOSÉ' }] }] },
+    assuntos: [{ nome: 'FGTS' }],
+    movimentos: [{ dataHora: '2024-03-20T14:30:00.000Z', nome: 'Audiência designada' }],
+    orgaoJulgador: { nome: '2ª Vara' },
+  };
+
+  it('reads the service’s names for the number and the court into the page’s own', () => {
+    expect(lerCaso(modelo)).toMatchObject({
+      numero: '00100011120245180002',
+      siglaTribunal: 'TRT18',
+      movimentos: [{ nome: 'Audiência designada' }],
+    });
+  });
+
+  it.each([
+    ['movements as a text', { movimentos: 'Audiência designada' }, { movimentos: [] }],
+    ['subjects as a text', { assuntos: 'FGTS' }, { assuntos: [] }],
+    [
+      'a movement that is not a record',
+      { movimentos: [null, 'x', { nome: 7 }] },
+      { movimentos: [{ nome: '7' }] },
+    ],
+    ['the class as a list', { classe: [{ nome: 'x' }] }, { classe: { nome: undefined, polos: [] } }],
+    [
+      'poles as a record',
+      { classe: { nome: 'AT', polos: { polo: 'A' } } },
+      { classe: { nome: 'AT', polos: [] } },
+    ],
+    [
+      'parties as a text',
+      { classe: { polos: [{ polo: 'A', partes: 'JOSÉ' }] } },
+      { classe: { polos: [{ polo: 'A', partes: [] }] } },
+    ],
+    ['the judging body as a text', { orgaoJulgador: '2ª Vara' }, { orgaoJulgador: { nome: undefined } }],
+    ['a number written as a number', { numeroProcesso: 123 }, { numero: '123' }],
+    ['a number as a record', { numero: { valor: 1 }, numeroProcesso: undefined }, { numero: '' }],
+  ])('%s is read as absent, never a crash', (_, campos, esperado) => {
+    const caso = lerCaso({ ...modelo, ...campos });
+    expect(caso).toMatchObject(esperado);
+    expect(() => importar({ ...modelo, ...campos })).not.toThrow();
+  });
+
+  it('skips and counts what is not a record; an answer with none readable is unexpected, an empty one is none', () => {
+    expect(lerCasos([null, 'texto', [modelo], modelo])).toMatchObject({
+      ignorados: 3,
+      casos: [{ siglaTribunal: 'TRT18' }],
+    });
+    expect(() => lerCasos([null, 42])).toThrow(SEM_REGISTRO_LEGIVEL);
+    expect(lerCasos([])).toEqual({ casos: [], ignorados: 0 });
+  });
+
+  it('picks the case of the typed number among the records found', () => {
+    const { casos } = lerCasos([{ numero: '1' }, modelo]);
+    expect(casoDoNumero(casos, '00100011120245180002')?.siglaTribunal).toBe('TRT18');
+    expect(casoDoNumero(casos, '999')?.numero).toBe('1');
+    expect(casoDoNumero([], '1')).toBeNull();
   });
 });
 

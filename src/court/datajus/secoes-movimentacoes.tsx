@@ -7,16 +7,17 @@ import { toast } from '@/ui/toast';
 import { mensagemDeFalha } from '../comum/textos';
 import { BotaoBusca } from './botao-busca';
 import { buscarPorNumero, buscarPorParte, casoRegistrado } from './consultas';
-import { type CasoDatajud, diaDoServico, erroNumeroProcesso, numeroDoCaso, siglaDoCaso } from './registro';
+import { NotaIgnorados } from './nota-ignorados';
+import { type CasoDatajud, casoDoNumero, diaDoServico, erroNumeroProcesso, type Movimento } from './registro';
 import { TribunalSelect } from './tribunal-select';
 
-export function Movimentos({ movimentos }: { movimentos: CasoDatajud['movimentos'] }) {
+export function Movimentos({ movimentos }: { movimentos: Movimento[] }) {
   return (
     <ul className="grid max-h-64 gap-1 overflow-y-auto text-sm">
-      {(movimentos ?? []).map((m, i) => (
-        <li key={`${m?.dataHora}-${i}`} className="flex gap-2 border-b py-1 last:border-0">
-          <span className="shrink-0 text-muted-foreground tabular-nums">{diaDoServico(m?.dataHora)}</span>
-          <span>{m?.nome}</span>
+      {movimentos.map((m, i) => (
+        <li key={`${m.dataHora}-${i}`} className="flex gap-2 border-b py-1 last:border-0">
+          <span className="shrink-0 text-muted-foreground tabular-nums">{diaDoServico(m.dataHora)}</span>
+          <span>{m.nome}</span>
         </li>
       ))}
     </ul>
@@ -42,6 +43,7 @@ export function BuscaMovimentacoesPorNumero() {
   const [aviso, setAviso] = useState<string | null>(null);
   const [falha, setFalha] = useState<string | null>(null);
   const [registrado, setRegistrado] = useState(false);
+  const [ignorados, setIgnorados] = useState(0);
 
   async function buscar() {
     if (!numero.trim() || !tribunal) {
@@ -62,13 +64,16 @@ export function BuscaMovimentacoesPorNumero() {
     setAviso(null);
     setFalha(null);
     setRegistrado(false);
+    setIgnorados(0);
     try {
       const digitos = numero.replace(/\D/g, '');
       // The local look-up never fails the search: without it the badge is simply not shown.
       setRegistrado(await casoRegistrado(ds, formatarCNJ(digitos)).catch(() => false));
-      const hits = await buscarPorNumero(ds, tribunal, digitos);
-      if (hits.length > 0 && hits[0]?._source) {
-        setCaso(hits[0]._source);
+      const { casos, ignorados: n } = await buscarPorNumero(ds, tribunal, digitos);
+      setIgnorados(n);
+      const achado = casoDoNumero(casos, digitos);
+      if (achado) {
+        setCaso(achado);
         toast({ title: 'Busca Concluída', description: 'Processo encontrado.', variant: 'success' });
       } else setAviso('Nenhum processo encontrado para o número e tribunal informados.');
     } catch (erro) {
@@ -99,19 +104,20 @@ export function BuscaMovimentacoesPorNumero() {
       </div>
       <Falha texto={falha} />
       {aviso && <p className="text-muted-foreground text-sm">{aviso}</p>}
+      <NotaIgnorados n={ignorados} />
       {caso && (
         <section className="grid gap-2 rounded-md border p-3" aria-label="Processo encontrado">
           <div className="flex items-start justify-between gap-2">
             <div>
-              <p className="font-semibold">{numeroDoCaso(caso)}</p>
+              <p className="font-semibold">{caso.numero}</p>
               <p className="text-muted-foreground text-xs">
-                {siglaDoCaso(caso)} · {caso.classe?.nome}
+                {caso.siglaTribunal} · {caso.classe.nome}
               </p>
             </div>
             {registrado && <Badge className="bg-green-600 text-white">Registrado no Sistema</Badge>}
           </div>
           <h3 className="font-medium text-sm">Movimentações Recentes</h3>
-          {(caso.movimentos ?? []).length > 0 ? (
+          {caso.movimentos.length > 0 ? (
             <Movimentos movimentos={caso.movimentos} />
           ) : (
             <p className="text-muted-foreground text-sm">
@@ -130,9 +136,10 @@ export function BuscaMovimentacoesPorParte() {
   const [nome, setNome] = useState('');
   const [tribunal, setTribunal] = useState('');
   const [ocupado, setOcupado] = useState(false);
-  const [hits, setHits] = useState<{ _id?: string; _source?: CasoDatajud }[]>([]);
+  const [casos, setCasos] = useState<CasoDatajud[]>([]);
   const [aviso, setAviso] = useState<string | null>(null);
   const [falha, setFalha] = useState<string | null>(null);
+  const [ignorados, setIgnorados] = useState(0);
 
   async function buscar() {
     if (!nome.trim() || !tribunal) {
@@ -144,13 +151,15 @@ export function BuscaMovimentacoesPorParte() {
       return;
     }
     setOcupado(true);
-    setHits([]);
+    setCasos([]);
     setAviso(null);
     setFalha(null);
+    setIgnorados(0);
     try {
-      const achados = await buscarPorParte(ds, tribunal, nome.trim());
+      const { casos: achados, ignorados: n } = await buscarPorParte(ds, tribunal, nome.trim());
+      setIgnorados(n);
       if (achados.length > 0) {
-        setHits(achados);
+        setCasos(achados);
         toast({
           title: 'Busca Concluída',
           description: `${achados.length} processo(s) encontrado(s).`,
@@ -185,14 +194,15 @@ export function BuscaMovimentacoesPorParte() {
       </div>
       <Falha texto={falha} />
       {aviso && <p className="text-muted-foreground text-sm">{aviso}</p>}
-      {hits.length > 0 && (
+      <NotaIgnorados n={ignorados} />
+      {casos.length > 0 && (
         <div className="grid gap-2">
           <h3 className="font-medium text-sm">Resultados da Busca</h3>
-          {hits.map((h, i) => (
-            <div key={h._id ?? i} className="grid gap-1 rounded-md border p-3">
-              <p className="font-semibold">{numeroDoCaso(h._source)}</p>
-              <p className="text-muted-foreground text-xs">Classe: {h._source?.classe?.nome}</p>
-              <Movimentos movimentos={h._source?.movimentos} />
+          {casos.map((c, i) => (
+            <div key={`${c.numero}-${i}`} className="grid gap-1 rounded-md border p-3">
+              <p className="font-semibold">{c.numero}</p>
+              <p className="text-muted-foreground text-xs">Classe: {c.classe.nome}</p>
+              <Movimentos movimentos={c.movimentos} />
             </div>
           ))}
         </div>

@@ -11,7 +11,14 @@ import { toast } from '@/ui/toast';
 import { dataInvalida, mensagemDeFalha } from '../comum/textos';
 import { BotaoBusca } from './botao-busca';
 import { proxy } from './consultas';
-import { type CasoDatajud, diaDoServico, erroNumeroProcesso, numeroDoCaso, siglaDoCaso } from './registro';
+import { NotaIgnorados } from './nota-ignorados';
+import {
+  type CasoDatajud,
+  type CasosLidos,
+  casoDoNumero,
+  diaDoServico,
+  erroNumeroProcesso,
+} from './registro';
 import { TribunalSelect } from './tribunal-select';
 
 /** One search of "datajud-proxy" with the section's busy flag, message line and failure toast. */
@@ -19,6 +26,7 @@ function useBuscaProxy() {
   const ds = useDataService();
   const [ocupado, setOcupado] = useState(false);
   const [mensagemLinha, setMensagem] = useState<{ texto: string; falha: boolean } | null>(null);
+  const [ignorados, setIgnorados] = useState(0);
   async function executar(
     faltando: string | null,
     body: Parameters<typeof proxy>[1],
@@ -26,12 +34,15 @@ function useBuscaProxy() {
   ) {
     setOcupado(true);
     setMensagem(null);
+    setIgnorados(0);
     try {
       if (faltando) {
         setMensagem({ texto: faltando, falha: false });
         return;
       }
-      aoAchar(await proxy(ds, body));
+      const lidos: CasosLidos = await proxy(ds, body);
+      setIgnorados(lidos.ignorados);
+      aoAchar(lidos.casos);
     } catch (erro) {
       setMensagem({ texto: mensagemDeFalha(erro), falha: true });
       toast({ title: 'Erro na Busca', description: mensagemDeFalha(erro), variant: 'destructive' });
@@ -39,14 +50,19 @@ function useBuscaProxy() {
       setOcupado(false);
     }
   }
-  const linha = mensagemLinha ? (
-    <p
-      role={mensagemLinha.falha ? 'alert' : undefined}
-      className={mensagemLinha.falha ? 'text-red-600 text-sm' : 'text-muted-foreground text-sm'}
-    >
-      {mensagemLinha.texto}
-    </p>
-  ) : null;
+  const linha = (
+    <>
+      {mensagemLinha && (
+        <p
+          role={mensagemLinha.falha ? 'alert' : undefined}
+          className={mensagemLinha.falha ? 'text-red-600 text-sm' : 'text-muted-foreground text-sm'}
+        >
+          {mensagemLinha.texto}
+        </p>
+      )}
+      <NotaIgnorados n={ignorados} />
+    </>
+  );
   return { ocupado, executar, linha, avisar: (texto: string) => setMensagem({ texto, falha: false }) };
 }
 
@@ -114,7 +130,7 @@ export function BuscaDistribuidos() {
           <h3 className="font-medium text-sm">Resultados ({casos.length}):</h3>
           <ul className="grid max-h-64 gap-1 overflow-y-auto">
             {casos.map((c, i) => {
-              const numero = formatarCNJ(numeroDoCaso(c));
+              const numero = formatarCNJ(c.numero);
               return (
                 <li
                   key={`${numero}-${i}`}
@@ -171,13 +187,14 @@ export function BuscaAndamento({ jaIntegrado, onIntegrar }: BuscaAndamentoProps)
         : erroNumeroProcesso(numero),
       { tribunal, numeroProcesso: numero.replace(/\D/g, '') },
       (achados) => {
-        if (achados.length === 0) busca.avisar('Nenhum resultado encontrado com os critérios fornecidos.');
-        else setCaso(achados[0]);
+        const achado = casoDoNumero(achados, numero.replace(/\D/g, ''));
+        if (!achado) busca.avisar('Nenhum resultado encontrado com os critérios fornecidos.');
+        else setCaso(achado);
       },
     );
   };
 
-  const formatado = caso ? formatarCNJ(numeroDoCaso(caso)) : '';
+  const formatado = caso ? formatarCNJ(caso.numero) : '';
   const integrado = caso ? jaIntegrado(formatado) : false;
   return (
     <section aria-labelledby="datajus-s4" className="grid gap-3 rounded-lg border bg-card p-4">
@@ -198,19 +215,19 @@ export function BuscaAndamento({ jaIntegrado, onIntegrar }: BuscaAndamentoProps)
         <section className="grid gap-2 rounded-md border p-3" aria-label="Detalhes do processo">
           <h3 className="font-semibold">Detalhes: {formatado}</h3>
           <Linha icone={<Hash />} rotulo="Nº Processo" valor={formatado} />
-          <Linha icone={<Building2 />} rotulo="Tribunal" valor={siglaDoCaso(caso)} />
-          <Linha icone={<FileText />} rotulo="Classe Processual" valor={caso.classe?.nome} />
+          <Linha icone={<Building2 />} rotulo="Tribunal" valor={caso.siglaTribunal} />
+          <Linha icone={<FileText />} rotulo="Classe Processual" valor={caso.classe.nome} />
           <Linha
             icone={<Tag />}
             rotulo="Assunto"
-            valor={(caso.assuntos ?? [])
-              .map((a) => a?.nome)
+            valor={caso.assuntos
+              .map((a) => a.nome)
               .filter(Boolean)
               .join(', ')}
           />
           <Linha icone={<Calendar />} rotulo="Data de Autuação" valor={diaDoServico(caso.dataAjuizamento)} />
           <Linha icone={<Layers />} rotulo="Instância" valor={caso.grau} />
-          <Linha icone={<Gavel />} rotulo="Órgão Julgador" valor={caso.orgaoJulgador?.nome} />
+          <Linha icone={<Gavel />} rotulo="Órgão Julgador" valor={caso.orgaoJulgador.nome} />
           <div>
             <Button disabled={integrado} onClick={() => onIntegrar(caso)}>
               {integrado ? (

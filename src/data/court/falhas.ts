@@ -27,19 +27,25 @@ export function falhaDeStatus(status: number | undefined): FalhaTribunal {
 }
 
 /**
- * The answer as a JSON record. The transport hands a body that is not JSON over as its text: an
- * HTML page (what the services send when throttling) or a body cut short.
+ * The answer as JSON. The transport hands a body that is not JSON over as its text: an HTML page
+ * (what the services send when throttling) or a body cut short.
  */
-export function registroDaResposta(resposta: unknown): Record<string, unknown> {
+export function jsonDaResposta(resposta: unknown): unknown {
   if (typeof resposta === 'string') {
     if (/^\s*</.test(resposta))
       throw new FalhaTribunal(`${INESPERADA}: uma página HTML em vez dos dados.`, true);
     throw new FalhaTribunal(`${INESPERADA}: a resposta não é um JSON válido.`);
   }
-  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) {
+  return resposta;
+}
+
+/** The answer as a JSON record, as every court service sends it. */
+export function registroDaResposta(resposta: unknown): Record<string, unknown> {
+  const json = jsonDaResposta(resposta);
+  if (!json || typeof json !== 'object' || Array.isArray(json)) {
     throw new FalhaTribunal(`${INESPERADA}: a resposta não tem o formato esperado.`);
   }
-  return resposta as Record<string, unknown>;
+  return json as Record<string, unknown>;
 }
 
 /** A list the answer must hold; `oQue` names it in the message ("a lista de intimações"). */

@@ -5,6 +5,7 @@ import { comunicaSearch, type SearchFields } from './comunica';
 import type { CourtConfig } from './config';
 import { type DatajudBody, datajud, datajudAvancada } from './datajud';
 import { type DjnSyncBody, djnSync } from './djn';
+import { jsonDaResposta } from './falhas';
 import type { CnjFetch } from './fetch';
 import { createPacedRequest } from './ritmo';
 
@@ -18,7 +19,9 @@ export {
   pedidoPorNumero,
   pedidoPorParte,
 } from './datajud-pedidos';
+export { FalhaTribunal, INESPERADA } from './falhas';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
+export type { PacedRequest } from './ritmo';
 
 export interface CourtGatewayDeps {
   cnjFetch: CnjFetch;
@@ -30,14 +33,14 @@ export interface CourtGatewayDeps {
 
 /**
  * The court services as the server functions use them. Their requests share one pace and one
- * patience with throttled answers (`ritmo.ts`); `cnjFetch` stays the plain transport, which the
- * central bank's series also take.
+ * patience with throttled answers (`ritmo.ts`); `cnjFetch` stays the plain transport.
  */
 export function createCourtGateway({ cnjFetch, config, ready, now = () => new Date() }: CourtGatewayDeps) {
-  const request = createPacedRequest({
-    cnjFetch,
-    timing: async () => (await config()).timing ?? DEFAULT_COURT_TIMING,
-  });
+  const timing = async () => (await config()).timing ?? DEFAULT_COURT_TIMING;
+  const request = createPacedRequest({ cnjFetch, timing });
+  // The central bank's series take the same path and the same patience with a throttled answer,
+  // at a pace of their own (another service); their answer is a list, which the series client reads.
+  const series = createPacedRequest({ cnjFetch, timing, ler: jsonDaResposta });
   const withTables = async (signal?: AbortSignal) => ({
     request,
     config: await config(),
@@ -47,6 +50,7 @@ export function createCourtGateway({ cnjFetch, config, ready, now = () => new Da
   });
   return {
     cnjFetch,
+    series,
     djnSync: async (body: DjnSyncBody, signal?: AbortSignal) => djnSync(await withTables(signal), body),
     cnjSync: async (body: CnjSyncBody, signal?: AbortSignal) => cnjSync(await withTables(signal), body),
     datajud: async (body: DatajudBody, signal?: AbortSignal) =>

@@ -7,7 +7,7 @@ import { toast } from '@/ui/toast';
 import { CabecalhoCalculadora, ListaAvisos } from '../comum/campos';
 import { carimboTitulo, formatarMoeda } from '../comum/formatos';
 import { useSalvarDocumento } from '../documentos/use-salvar-documento';
-import type { ResultadoAtualizacao } from './tipos';
+import { type ResultadoAtualizacao, TITULO_AVISOS, TITULO_NOTAS } from './tipos';
 
 const COLUNAS = ['Principal', 'Corrigido', 'Juros', 'Multa', 'Honorários', 'Total'];
 
@@ -58,7 +58,8 @@ export function AtualizacaoResultado({
         titulo="Resultado da Atualização"
         subtitulo="Passo 3: Confira o resultado e exporte"
       />
-      <ListaAvisos titulo="Atenção: correções não aplicadas" avisos={results.avisos ?? []} />
+      <ListaAvisos titulo={TITULO_AVISOS} avisos={results.avisos ?? []} />
+      <ListaAvisos titulo={TITULO_NOTAS} avisos={results.notas ?? []} />
       <Table>
         <TableHeader>
           <TableRow>

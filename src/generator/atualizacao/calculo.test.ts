@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../../scripts/fake-http';
-import { clienteSgsPeloHost, rotasSgs } from '../../../scripts/fake-sgs';
+import { clienteSgsPeloHost, corpoSgs, mensal, rotasSgs } from '../../../scripts/fake-sgs';
+import { mesesComValor } from '../series/conferencia';
 import type { ClienteSgs, PontoSerie } from '../series/sgs';
 import { calcularAtualizacao } from './calculo';
 import type { DadosProcesso, Parcela, ResultadoAtualizacao } from './tipos';
@@ -18,14 +19,20 @@ const parcela = (parcial: Partial<Parcela> = {}): Parcela => ({
   ...parcial,
 });
 
-/** A client that answers fixed points per series and records what it was asked. */
+/**
+ * A client that answers fixed values per monthly series, one for each month of the window asked
+ * for, and records what it was asked.
+ */
 function fixo(series: Record<number, number[]>): ClienteSgs & { pedidos: string[] } {
   const pedidos: string[] = [];
   return {
     pedidos,
     async buscar(serie, de, ate) {
       pedidos.push(`${serie} ${de.toDateString()} ${ate.toDateString()}`);
-      return (series[serie] ?? []).map((valor): PontoSerie => ({ data: '', valor }));
+      const meses = mesesComValor(de, ate);
+      return (series[serie] ?? []).map(
+        (valor, i): PontoSerie => ({ data: `01/${meses[i].slice(5)}/${meses[i].slice(0, 4)}`, valor }),
+      );
     },
   };
 }
@@ -191,5 +198,67 @@ describe('monetary update against a fake series service', () => {
       'Erro ao buscar índice IGPM para Dano Moral:',
       expect.any(Error),
     );
+  });
+});
+
+describe('monetary update from a series that is not whole', () => {
+  const ANO = mensal('2024-01', '2024-12', '1.00');
+  let sgs: FakeHttp;
+  beforeAll(async () => {
+    sgs = await startFakeHttp(
+      rotasSgs({
+        // 2024 whole; 2026 up to May, the current month (June 2026 here) not out yet.
+        433: [...ANO, ...mensal('2026-01', '2026-05', '0.50')],
+        // The shape unchanged, the content broken, as a real answer was seen to be.
+        4447: ANO.slice(0, 4),
+        189: [...ANO, ...ANO],
+        188: () => ({ body: corpoSgs([...ANO, ['2025-01-01', '1.00']]) }),
+        29334: ANO.map(([d, v], i) => [d, i === 2 ? 'n/d' : v]),
+      }),
+    );
+  });
+  afterAll(() => sgs.close());
+
+  const ate2024 = (indice: string) => [periodo('a', indice, '2024-01-01', '2024-12-31')];
+
+  it('1.000,00 at 1 % a month over 2024 is 1.126,83; each broken series keeps the value and names what is wrong', async () => {
+    const casos: [string, string, string | null][] = [
+      ['IPCA', 'Inteira', null],
+      ['IPCA-E', 'Parcial', 'faltam 05/2024 a 12/2024'],
+      ['IGPM', 'Repetida', 'datas repetidas em 01/2024 a 12/2024'],
+      ['INPC', 'Fora', 'datas fora do período em 01/2025'],
+      ['TJSP', 'Texto', 'valores que não são números em 03/2024'],
+    ];
+    const r = await calcular(
+      casos.map(([indice, descricao]) => parcela({ id: descricao, descricao, correcoes: ate2024(indice) })),
+      clienteSgsPeloHost(sgs.url),
+    );
+    expect(r.parcelas.map((p) => Math.round(p.valorCorrigido * 100) / 100)).toEqual([
+      1126.83, 1000, 1000, 1000, 1000,
+    ]);
+    expect(r.avisos).toEqual(
+      casos
+        .filter(([, , motivo]) => motivo)
+        .map(
+          ([indice, descricao, motivo]) =>
+            `Correção não aplicada em "${descricao}": índice ${indice}, 01/01/2024 a 31/12/2024 — a série recebida do Banco Central não confere com o período: ${motivo}.`,
+        ),
+    );
+    expect(r.notas).toEqual([]);
+  });
+
+  it('the current month not yet published is a note, and the published months are applied', async () => {
+    const r = await calcularAtualizacao(
+      [parcela({ correcoes: [periodo('a', 'IPCA', '2026-01-01', '2026-06-15')] })],
+      dados,
+      clienteSgsPeloHost(sgs.url),
+      new Date(2026, 5, 15, 12),
+    );
+    if ('titulo' in r) throw new Error(r.mensagem);
+    expect(r.parcelas[0].valorCorrigido).toBeCloseTo(1000 * 1.005 ** 5, 9);
+    expect(r.avisos).toEqual([]);
+    expect(r.notas).toEqual([
+      'Correção de "Dano Moral": índice IPCA, 01/01/2026 a 15/06/2026 — 06/2026 ainda não publicado pelo Banco Central (mês corrente); correção até 05/2026.',
+    ]);
   });
 });

@@ -61,15 +61,18 @@ function conferir(parcelas: Parcela[]): Recusa | null {
 async function calcularParcela(
   p: Parcela,
   cliente: ClienteSgs,
-): Promise<{ parcela: ParcelaCalculada; avisos: string[] }> {
+  hoje: Date,
+): Promise<{ parcela: ParcelaCalculada; avisos: string[]; notas: string[] }> {
   const principal = parseValorBR(p.valor) ?? 0;
   let fator = 1;
   const avisos: string[] = [];
+  const notas: string[] = [];
   // One period after the other: the periods compound, and the service is asked one at a time.
   for (const periodo of p.correcoes) {
-    const r = await buscarFatorCorrecao(periodo, p.descricao, cliente);
+    const r = await buscarFatorCorrecao(periodo, p.descricao, cliente, hoje);
     fator *= r.fator;
     if (r.aviso) avisos.push(r.aviso);
+    if (r.nota) notas.push(r.nota);
   }
   const corrigido = principal * fator;
   const j = juros(corrigido, p.jurosAplicados);
@@ -93,22 +96,27 @@ async function calcularParcela(
     honorarios,
     total: subtotal + honorarios,
   };
-  return { parcela, avisos };
+  return { parcela, avisos, notas };
 }
 
-/** Every instalment at once; within one, its periods in order. */
+/**
+ * Every instalment at once; within one, its periods in order. `hoje` tells which months the
+ * central bank cannot have published yet.
+ */
 export async function calcularAtualizacao(
   parcelas: Parcela[],
   formData: DadosProcesso,
   cliente: ClienteSgs,
+  hoje: Date = new Date(),
 ): Promise<ResultadoAtualizacao | Recusa> {
   const recusa = conferir(parcelas);
   if (recusa) return recusa;
-  const calculadas = await Promise.all(parcelas.map((p) => calcularParcela(p, cliente)));
+  const calculadas = await Promise.all(parcelas.map((p) => calcularParcela(p, cliente, hoje)));
   return {
     parcelas: calculadas.map((c) => c.parcela),
     totalGeral: somarValores(calculadas.map((c) => c.parcela.total)),
     formData,
     avisos: calculadas.flatMap((c) => c.avisos),
+    notas: calculadas.flatMap((c) => c.notas),
   };
 }

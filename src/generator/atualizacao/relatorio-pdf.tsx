@@ -2,7 +2,7 @@ import { Document, Image, Page, StyleSheet, Text, View } from '@react-pdf/render
 import { getOfficeInfo, type OfficeInfo } from '@/frame/office/office-config';
 import { FAMILIA_PDF } from '@/ui/pdf/fontes';
 import { formatarDataBR, formatarMoeda } from '../comum/formatos';
-import type { DadosProcesso, ResultadoAtualizacao } from './tipos';
+import { type DadosProcesso, type ResultadoAtualizacao, TITULO_AVISOS, TITULO_NOTAS } from './tipos';
 
 const BORDA = '#cbd5e1';
 const NAVY = '#1B2B39';
@@ -47,6 +47,21 @@ const estilos = StyleSheet.create({
     paddingTop: 4,
   },
 });
+
+/** A boxed list under the table: the corrections not applied, or the notes. */
+function Avisos({ titulo, linhas }: { titulo: string; linhas: string[] | undefined }) {
+  if (!linhas?.length) return null;
+  return (
+    <View style={estilos.avisos}>
+      <Text style={[estilos.aviso, estilos.negrito]}>{titulo}</Text>
+      {linhas.map((a) => (
+        <Text key={a} style={estilos.aviso}>
+          {a}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 const COLUNAS = ['Principal', 'Corrigido', 'Juros', 'Multa', 'Honorários', 'Total'];
 
@@ -157,16 +172,8 @@ export function RelatorioAtualizacaoPdf({ results, logo = '/logo.png' }: Relator
           </View>
         </View>
 
-        {results.avisos?.length ? (
-          <View style={estilos.avisos}>
-            <Text style={[estilos.aviso, estilos.negrito]}>Atenção: correções não aplicadas</Text>
-            {results.avisos.map((a) => (
-              <Text key={a} style={estilos.aviso}>
-                {a}
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        <Avisos titulo={TITULO_AVISOS} linhas={results.avisos} />
+        <Avisos titulo={TITULO_NOTAS} linhas={results.notas} />
 
         <Text style={estilos.rodape} fixed>
           {rodapeEscritorio(office)}

@@ -89,10 +89,17 @@ export function CalculoPensao({
         );
         return;
       }
+      const ressalvas = falha ? [...r.avisos, `Observação: ${falha}.`] : r.avisos;
       setResultado(r.registro);
-      setAvisos(falha ? [...r.avisos, `Observação: ${falha}.`] : r.avisos);
+      setAvisos(ressalvas);
       setVista('resultado');
-      toast({ title: 'Sucesso', description: 'Cálculo realizado com sucesso!' });
+      // Months that ran at 0 % for want of the index are no success to announce: the toast says
+      // what the sheet says.
+      toast(
+        ressalvas.length
+          ? { title: 'Cálculo realizado com ressalvas', description: ressalvas.join(' ') }
+          : { title: 'Sucesso', description: 'Cálculo realizado com sucesso!' },
+      );
     } finally {
       setOcupado(false);
     }

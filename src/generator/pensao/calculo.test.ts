@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startFakeHttp } from '../../../scripts/fake-http';
+import { clienteSgsPeloHost, corpoSgs, rotasSgs } from '../../../scripts/fake-sgs';
 import type { PontoSerie } from '../series/sgs';
 import {
   type CalculoPensao,
@@ -137,15 +139,26 @@ describe('child-support arrears', () => {
   });
 
   it('a month without an index value counts 0 and is named, never an invented rate', () => {
-    const { registro, avisos } = calcular({ dataFinal: '2024-05-10' });
+    const { registro, avisos } = calcular({ dataFinal: '2024-05-10' }, INDICES, new Date(2024, 6, 10));
     expect(registro.parcelas.map((p) => p.indiceUsado)).toEqual([0.42, 0.83, 0.16, 0, 0]);
     expect(avisos).toEqual([
-      'Sem valor do índice IPCA para 04/2024, 05/2024: aplicada correção de 0% nesses meses.',
+      'Sem valor do índice IPCA para 04/2024 a 05/2024: aplicada correção de 0% nesses meses.',
     ]);
-    expect(calcular({ tipoIndice: 'UFIR' }).avisos[0]).toContain(
-      'índice UFIR para 01/2024, 02/2024, 03/2024',
-    );
+    expect(calcular({ tipoIndice: 'UFIR' }).avisos[0]).toContain('índice UFIR para 01/2024 a 03/2024');
     expect(calcular({ tipoIndice: 'NENHUM' }).avisos).toEqual([]);
+  });
+
+  it('the current month and later are said as not yet published, apart from the months the bank lacks', () => {
+    // On 10/04/2024 the bank has no IPCA of April yet; January is simply missing.
+    const { '2024-01': _, ...semJaneiro } = INDICES;
+    expect(calcular({ dataFinal: '2024-05-10' }, semJaneiro).avisos).toEqual([
+      'Sem valor do índice IPCA para 01/2024: aplicada correção de 0% nesses meses.',
+      'Índice IPCA de 04/2024 a 05/2024 ainda não publicados pelo Banco Central (mês corrente em diante): aplicada correção de 0%.',
+    ]);
+    // An index the bank does not publish has no "not yet": its months are missing.
+    expect(calcular({ tipoIndice: 'UFIR', dataFinal: '2024-04-10' }).avisos).toEqual([
+      'Sem valor do índice UFIR para 01/2024 a 04/2024: aplicada correção de 0% nesses meses.',
+    ]);
   });
 
   it('in fixed mode each instalment still carries the month’s minimum wage, and reopening gives the monthly value back', () => {
@@ -233,6 +246,50 @@ describe('monthly index table', () => {
     await carregarIndicesMensais(cliente, 'IPCA', ['2024-02'], tabela, storage);
     await carregarIndicesMensais(cliente, 'UFIR', ['2024-02'], tabela, storage);
     expect(pedidos).toHaveLength(1);
+  });
+
+  it('keeps only the months the answer holds once with a number, tries a throttled one again, and asks nothing of the current month', async () => {
+    const sgs = await startFakeHttp(
+      rotasSgs({
+        // Throttled once, then March twice, April not a number and a month nobody asked for.
+        433: ({ pedido }) =>
+          pedido === 1
+            ? { status: 503, body: 'indisponível' }
+            : {
+                body: corpoSgs([
+                  ['2024-01-01', '0.42'],
+                  ['2024-02-01', '0.83'],
+                  ['2024-03-01', '0.16'],
+                  ['2024-03-01', '0.20'],
+                  ['2024-04-01', 'n/d'],
+                  ['2023-12-01', '0.56'],
+                ]),
+              },
+      }),
+    );
+    try {
+      const tabela: TabelaIndices = {};
+      const meses = ['2024-01', '2024-02', '2024-03', '2024-04', '2024-05'];
+      const falha = await carregarIndicesMensais(
+        clienteSgsPeloHost(sgs.url),
+        'IPCA',
+        meses,
+        tabela,
+        null,
+        new Date(2024, 4, 20),
+      );
+      expect(falha).toBe(
+        'a série do índice IPCA recebida do Banco Central não confere com o período (datas repetidas em 03/2024; datas fora do período em 12/2023; valores que não são números em 04/2024); esses meses ficaram sem índice',
+      );
+      expect(tabela).toEqual({ '2024-01': { IPCA: 0.42 }, '2024-02': { IPCA: 0.83 } });
+      // May, the current month, is not asked for.
+      expect(sgs.requests.map((r) => r.url.searchParams.get('dataFinal'))).toEqual([
+        '30/04/2024',
+        '30/04/2024',
+      ]);
+    } finally {
+      await sgs.close();
+    }
   });
 
   it('a failed lookup says why and leaves the months missing', async () => {

@@ -3,7 +3,8 @@ import { ptBR } from 'date-fns/locale';
 import { diaLocal, lerDiaLocal } from '@/lib/dias';
 import { centavos, parseValorBR, reaisDeCentavos, somarValores } from '@/lib/money';
 import type { Recusa } from '../rescisao/tipos';
-import { indiceDoMes, type TabelaIndices } from './indices';
+import { mesAindaNaoPublicado, textoMeses, textoNaoPublicados } from '../series/conferencia';
+import { type IndiceCorrecao, indiceDoMes, SERIES_MENSAIS, type TabelaIndices } from './indices';
 import { chaveMes, obterSalarioMinimo } from './salarios-minimos';
 
 export interface EntradaPensao {
@@ -141,7 +142,27 @@ export type ResultadoPensao =
   { ok: true; registro: CalculoPensao; avisos: string[] } | { ok: false; motivo: 'vazio' | 'erro' };
 
 const taxa = (t: string) => (parseValorBR(t) ?? 0) / 100;
-const mmAAAA = (mes: string) => `${mes.slice(5)}/${mes.slice(0, 4)}`;
+
+/**
+ * What the sheet says of the months that ran at 0 % for want of the index: the months the bank
+ * has not published yet (the current one and later, for an index it publishes) apart from those
+ * it lacks.
+ */
+function avisosDeIndice(indice: string, semIndice: string[], agora: Date): string[] {
+  const publicado = SERIES_MENSAIS[indice as IndiceCorrecao] !== undefined;
+  const pendentes = publicado ? semIndice.filter((m) => mesAindaNaoPublicado(m, agora)) : [];
+  const faltam = semIndice.filter((m) => !pendentes.includes(m));
+  const avisos: string[] = [];
+  if (faltam.length) {
+    avisos.push(
+      `Sem valor do índice ${indice} para ${textoMeses(faltam)}: aplicada correção de 0% nesses meses.`,
+    );
+  }
+  if (pendentes.length) {
+    avisos.push(`Índice ${indice} de ${textoNaoPublicados(pendentes)}: aplicada correção de 0%.`);
+  }
+  return avisos;
+}
 
 /** The arrears month by month: base, correction, simple interest for the months late, fine and fees. */
 export function calcularPensao(e: EntradaPensao, opcoes: OpcoesCalculo): ResultadoPensao {
@@ -159,7 +180,7 @@ export function calcularPensao(e: EntradaPensao, opcoes: OpcoesCalculo): Resulta
       const sm = salarioMinimo(vencimento);
       const base = e.tipoValor === 'fixo' ? fixo : sm * p;
       const lido = indiceDoMes(opcoes.indices, e.tipoIndice, mes);
-      if (lido === null) semIndice.push(mmAAAA(mes));
+      if (lido === null) semIndice.push(mes);
       const idx = lido ?? 0;
       const correcao = (base * idx) / 100;
       const corrigido = base + correcao;
@@ -186,11 +207,7 @@ export function calcularPensao(e: EntradaPensao, opcoes: OpcoesCalculo): Resulta
       };
     });
     const total = (campo: keyof ParcelaPensao) => somarValores(parcelas.map((x) => x[campo] as number));
-    const avisos = semIndice.length
-      ? [
-          `Sem valor do índice ${e.tipoIndice} para ${semIndice.join(', ')}: aplicada correção de 0% nesses meses.`,
-        ]
-      : [];
+    const avisos = avisosDeIndice(e.tipoIndice, semIndice, agora);
     return {
       ok: true,
       avisos,

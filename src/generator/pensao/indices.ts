@@ -1,6 +1,6 @@
 import { endOfMonth } from 'date-fns';
-import type { ClienteSgs } from '../series/sgs';
-import { motivoDaFalha } from '../series/sgs';
+import { chaveDoMes, conferirSerie, mesAindaNaoPublicado } from '../series/conferencia';
+import { type ClienteSgs, motivoDaFalha } from '../series/sgs';
 
 export const INDICES_CORRECAO = {
   SELIC: { nome: 'SELIC', descricao: 'Taxa Básica de Juros', tipo: 'Juros/Inflação' },
@@ -73,7 +73,10 @@ export function indiceDoMes(tabela: TabelaIndices, indice: string, mes: string):
 
 /**
  * Reads from the central bank the months of `meses` that the table lacks for the index, and keeps
- * them. Answers why nothing could be read, when a lookup failed.
+ * those the answer holds once with a number (`conferirSerie`); the current month and later are
+ * not asked for, as the bank cannot have them yet. The months still lacking are named by the
+ * calculation; this answers why nothing could be read, when a lookup failed, or what else was
+ * wrong with the answer (a date twice, one outside the period, a value that is not a number).
  */
 export async function carregarIndicesMensais(
   cliente: ClienteSgs,
@@ -81,30 +84,33 @@ export async function carregarIndicesMensais(
   meses: string[],
   tabela: TabelaIndices = INDICES_MENSAIS,
   storage: Storage | null = armazenamento(),
+  hoje: Date = new Date(),
 ): Promise<string | null> {
   const serie = SERIES_MENSAIS[indice as IndiceCorrecao];
-  const faltam = meses.filter((m) => indiceDoMes(tabela, indice, m) === null).sort();
+  const faltam = meses
+    .filter((m) => indiceDoMes(tabela, indice, m) === null && !mesAindaNaoPublicado(m, hoje))
+    .sort();
   if (!serie || !faltam.length) return null;
   const [ano0, mes0] = faltam[0].split('-').map(Number);
   const [ano1, mes1] = faltam.at(-1)!.split('-').map(Number);
+  const inicio = new Date(ano0, mes0 - 1, 1);
+  const fim = endOfMonth(new Date(ano1, mes1 - 1, 1));
   try {
-    const pontos = await cliente.buscar(
-      serie,
-      new Date(ano0, mes0 - 1, 1),
-      endOfMonth(new Date(ano1, mes1 - 1, 1)),
-    );
-    for (const p of pontos) {
-      const m = /^\d{2}\/(\d{2})\/(\d{4})$/.exec(p.data);
-      if (!m) continue;
-      const mes = `${m[2]}-${m[1]}`;
-      tabela[mes] = { ...tabela[mes], [indice]: p.valor };
+    const pontos = await cliente.buscar(serie, inicio, fim);
+    const conferida = conferirSerie(pontos, 'mensal', inicio, fim, hoje);
+    for (const { dia, valor } of conferida.valores) {
+      const mes = chaveDoMes(dia);
+      tabela[mes] = { ...tabela[mes], [indice]: valor };
     }
     try {
       storage?.setItem(CHAVE, JSON.stringify(tabela));
     } catch {
       // Full or unavailable storage: the months stay read for this window.
     }
-    return null;
+    const outros = conferida.problemas.filter((p) => p.tipo !== 'faltam').map((p) => p.texto);
+    return outros.length
+      ? `a série do índice ${indice} recebida do Banco Central não confere com o período (${outros.join('; ')}); esses meses ficaram sem índice`
+      : null;
   } catch (erro) {
     console.error('Erro ao processar índice:', erro);
     return `a consulta do índice ${indice} ao Banco Central falhou (${motivoDaFalha(erro)})`;

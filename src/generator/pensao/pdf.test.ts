@@ -67,7 +67,7 @@ describe('child-support report', () => {
       'Honorários (10%):',
       'Gerado por Dra. Lúcia Prado em 01/06/2024, 10:30:00',
       'Página 1 de 1',
-      'Sem valor do índice IPCA para 03/2023, 04/2023',
+      'Sem valor do índice IPCA para 03/2023 a 04/2023',
     ]) {
       expect(texto).toContain(trecho);
     }

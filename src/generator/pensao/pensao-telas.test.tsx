@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeHttp, startFakeHttp } from '../../../scripts/fake-http';
+import { caminhoPeloHost, mensal, rotasSgs, TEMPOS_SGS_DE_TESTE } from '../../../scripts/fake-sgs';
 import { freshDataService } from '../../../scripts/test-setup/data';
 import { renderWithData } from '../../../scripts/test-setup/render';
 import type { DataService } from '../../data/service';
@@ -61,5 +63,46 @@ describe('child-support screens', () => {
     expect(JSON.parse(localStorage.getItem('salariosMinimosCustumizados')!)).toEqual({ '2024-01': 1500 });
     await user.click(within(linha()).getByRole('button', { name: 'Remover 2024-01' }));
     expect(linha().textContent).toMatch(/1\.412,00Oficial/);
+  });
+});
+
+describe('child-support calculation toast', () => {
+  let sgs: FakeHttp;
+  let comSerie: DataService;
+  beforeAll(async () => {
+    // IPCA of 2023 lacks November; 2022 is whole.
+    sgs = await startFakeHttp(
+      rotasSgs({ 433: [...mensal('2022-01', '2022-12', '0.50'), ...mensal('2023-01', '2023-10', '0.50')] }),
+    );
+    comSerie = await freshDataService({
+      cnjFetch: caminhoPeloHost([sgs.url]),
+      courtConfig: () => ({ comunicaUrl: sgs.url, datajudUrl: sgs.url, timing: TEMPOS_SGS_DE_TESTE }),
+      seriesConfig: () => ({ sgsUrl: sgs.url }),
+    });
+  });
+  afterAll(async () => {
+    await sgs.close();
+    await (await comSerie.ready()).engine.close();
+  });
+
+  it.each([
+    ['a whole index', '2022-03-10', '2022-05-10', 'Sucesso', 'Cálculo realizado com sucesso!'],
+    [
+      'a month missing',
+      '2023-09-10',
+      '2023-11-10',
+      'Cálculo realizado com ressalvas',
+      'Sem valor do índice IPCA para 11/2023: aplicada correção de 0% nesses meses.',
+    ],
+  ])('with %s says so in its toast', async (_, de, ate, titulo, descricao) => {
+    const user = userEvent.setup();
+    renderWithData(<CalculoPensao />, { service: comSerie });
+    fireEvent.change(screen.getByLabelText(/Data Inicial/), { target: { value: de } });
+    fireEvent.change(screen.getByLabelText(/Data Final/), { target: { value: ate } });
+    await user.click(screen.getByRole('button', { name: /Processar Cálculo/ }));
+    // The drawn toast is a list item (Radix repeats its text in a live region too).
+    await screen.findByText('Planilha Detalhada Mês a Mês');
+    const toasts = screen.getAllByRole('listitem').filter((li) => li.closest('ol'));
+    expect(toasts.map((li) => li.textContent)).toEqual([`${titulo}${descricao}`]);
   });
 });

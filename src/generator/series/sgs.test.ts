@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../../scripts/fake-http';
 import { clienteSgsPeloHost, rotasSgs } from '../../../scripts/fake-sgs';
-import { janelasDeDezAnos } from './sgs';
+import { janelasDeDezAnos, motivoDaFalha } from './sgs';
 
 let sgs: FakeHttp;
 
@@ -53,6 +53,64 @@ describe('series client', () => {
     ['ten years and a day', new Date(2014, 0, 1), new Date(2024, 0, 1), 2],
   ])('%s takes %d window(s)', (_, de, ate, n) => {
     expect(janelasDeDezAnos(de, ate)).toHaveLength(n);
+  });
+
+  it('tries a throttled series again with the court’s pace, and names the central bank when it gives up', async () => {
+    const lento = await startFakeHttp(
+      rotasSgs({
+        433: ({ pedido }) =>
+          pedido <= 2
+            ? { status: 429, body: { message: 'Too Many Requests' } }
+            : { body: [{ data: '01/01/2024', valor: '0.42' }] },
+        188: () => ({ status: 503, body: 'indisponível' }),
+        189: () => ({ status: 429, body: '' }),
+        190: () => ({ body: { erro: 'série desconhecida' } }),
+        4447: () => ({
+          status: 200,
+          headers: { 'content-type': 'text/html' },
+          body: '<html><body>Limite</body></html>',
+        }),
+      }),
+    );
+    try {
+      const c = clienteSgsPeloHost(lento.url);
+      const jan = [new Date(2024, 0, 1), new Date(2024, 0, 31)] as const;
+      expect(await c.buscar(433, ...jan)).toEqual([{ data: '01/01/2024', valor: 0.42 }]);
+      expect(lento.requests).toHaveLength(3);
+      const falha = async (serie: number) => motivoDaFalha(await c.buscar(serie, ...jan).catch((e) => e));
+      expect(await falha(188)).toBe('o serviço do Banco Central está indisponível; 4 tentativas');
+      expect(await falha(189)).toBe('o Banco Central limitou as consultas; 4 tentativas');
+      expect(await falha(4447)).toBe(
+        'o Banco Central respondeu de forma inesperada: uma página HTML em vez dos dados; 4 tentativas',
+      );
+      expect(lento.requests).toHaveLength(3 + 12);
+      // A list that is not a list is a broken answer, not tried again.
+      expect(await falha(190)).toBe(
+        'o Banco Central respondeu de forma inesperada: a resposta não traz a lista de valores',
+      );
+      expect(lento.requests).toHaveLength(3 + 12 + 1);
+    } finally {
+      await lento.close();
+    }
+  });
+
+  it('reads a value that is not a number as none, for the check of the series to name', async () => {
+    const texto = await startFakeHttp(
+      rotasSgs({
+        433: () => ({ body: [{ data: '01/01/2024', valor: 'n/d' }, { data: '01/02/2024', valor: 1 }, null] }),
+      }),
+    );
+    try {
+      expect(
+        await clienteSgsPeloHost(texto.url).buscar(433, new Date(2024, 0, 1), new Date(2024, 1, 29)),
+      ).toEqual([
+        { data: '01/01/2024', valor: null },
+        { data: '01/02/2024', valor: 1 },
+        { data: '', valor: null },
+      ]);
+    } finally {
+      await texto.close();
+    }
   });
 
   it('fails on a server error and on an address off the allow-list, sending nothing there', async () => {

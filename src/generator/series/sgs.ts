@@ -1,4 +1,5 @@
 import { addDays, addYears } from 'date-fns';
+import { INESPERADA } from '@/data/court';
 import { formatarDataBR } from '../comum/formatos';
 
 /**
@@ -11,8 +12,11 @@ import { formatarDataBR } from '../comum/formatos';
 export interface PontoSerie {
   /** "dd/MM/yyyy", as the service writes it. */
   data: string;
-  /** The change of the point, in percent. */
-  valor: number;
+  /**
+   * The change of the point, in percent; null when the service sent something that is not a
+   * number, which the check of the series names by its month.
+   */
+  valor: number | null;
 }
 
 export interface ClienteSgs {
@@ -20,7 +24,10 @@ export interface ClienteSgs {
 }
 
 export interface OpcoesClienteSgs {
-  /** Sends a GET and answers the parsed body, or throws (the court path through the host). */
+  /**
+   * Sends a GET and answers the parsed body, or throws: the court path through the host, with its
+   * pace and its tries again after a throttled answer.
+   */
   buscar: (url: string) => Promise<unknown>;
   base: () => string | Promise<string>;
 }
@@ -47,21 +54,41 @@ export function urlSerie(base: string, serie: number, inicio: Date, fim: Date): 
 }
 
 function lerPontos(corpo: unknown): PontoSerie[] {
-  if (!Array.isArray(corpo)) throw new Error('resposta inesperada do serviço');
+  if (!Array.isArray(corpo)) {
+    throw new Error('o Banco Central respondeu de forma inesperada: a resposta não traz a lista de valores');
+  }
   return corpo.map((p) => {
-    const valor = Number(String(p?.valor ?? '').trim());
-    if (String(p?.valor ?? '').trim() === '' || !Number.isFinite(valor)) {
-      throw new Error('valor ilegível na resposta do serviço');
-    }
-    return { data: String(p?.data ?? ''), valor };
+    const texto = typeof p?.valor === 'string' || typeof p?.valor === 'number' ? String(p.valor).trim() : '';
+    const valor = Number(texto);
+    return {
+      data: typeof p?.data === 'string' ? p.data : '',
+      valor: texto !== '' && Number.isFinite(valor) ? valor : null,
+    };
   });
 }
 
-/** What a failed request says: the status when the path gave only that. */
+/** The court path's words for the throttling statuses, said of the central bank instead. */
+const POR_STATUS: Record<string, string> = {
+  '429': 'o Banco Central limitou as consultas',
+  '503': 'o serviço do Banco Central está indisponível',
+};
+
+/**
+ * What a failed request says. The series take the court path, whose texts name the court ("CNJ
+ * 429: o serviço do tribunal …", "O serviço do tribunal respondeu de forma inesperada: …"): here
+ * they name the central bank, keeping the tries made ("4 tentativas").
+ */
 export function motivoDaFalha(erro: unknown): string {
   const texto = erro instanceof Error ? erro.message : String(erro);
-  const status = /^CNJ (\d{3})$/.exec(texto);
-  return status ? `o serviço respondeu ${status[1]}` : texto;
+  const tentativas = / \((\d+ tentativas)\)$/.exec(texto);
+  const nucleo = tentativas ? texto.slice(0, tentativas.index) : texto;
+  const status = /^CNJ (\d{3})\b/.exec(nucleo);
+  const motivo = status
+    ? (POR_STATUS[status[1]] ?? `o serviço respondeu ${status[1]}`)
+    : nucleo.startsWith(INESPERADA)
+      ? `o Banco Central respondeu de forma inesperada${nucleo.slice(INESPERADA.length).replace(/\.$/, '')}`
+      : nucleo;
+  return tentativas ? `${motivo}; ${tentativas[1]}` : motivo;
 }
 
 export function criarClienteSgs({ buscar, base }: OpcoesClienteSgs): ClienteSgs {

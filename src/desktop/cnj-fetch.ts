@@ -1,5 +1,6 @@
 import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from '../lib/court-hosts';
-import { semResposta } from '../lib/court-tempos';
+import { esperaPedida, semResposta } from '../lib/court-tempos';
+import { textoDaFalha } from '../lib/falhas-rede';
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
 
 /** Channel "cnj:fetch": court requests that the window asks the host to send. */
@@ -17,7 +18,47 @@ export interface CourtChannelOptions {
    * answered as a failure that says so. None: no bound of this channel's own.
    */
   timeoutMs?: number;
+  /** The most bytes of one answer's body that are read; the default suits every service here. */
+  maxBytes?: number;
   fetch?: typeof fetch;
+}
+
+/**
+ * The court's pages, the series and Google's answers are each well under a few megabytes; a body
+ * past this is a service gone wrong (or an endless stream), and reading on would only fill memory.
+ */
+export const MAX_BYTES_RESPOSTA = 20 * 1024 * 1024;
+
+const megabytes = (bytes: number) =>
+  (bytes / 1024 / 1024).toLocaleString('pt-BR', { maximumFractionDigits: 1 });
+
+/** What an answer past the cap is said as. */
+export const respostaGrandeDemais = (maxBytes: number) =>
+  `A resposta do serviço passou do tamanho esperado (${megabytes(maxBytes)} MB).`;
+
+class RespostaGrandeDemais extends Error {}
+
+/**
+ * The body as text, read as it arrives: past `maxBytes` the stream is cancelled (the connection is
+ * let go) and nothing more is kept, so a huge answer costs at most the cap in memory.
+ */
+async function lerCorpo(response: Response, maxBytes: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const partes: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      partes.length = 0;
+      await reader.cancel().catch(() => {});
+      throw new RespostaGrandeDemais(respostaGrandeDemais(maxBytes));
+    }
+    partes.push(value);
+  }
+  return Buffer.concat(partes, total).toString('utf8');
 }
 
 function sameEndpoint(url: URL, endpoint: string): boolean {
@@ -108,15 +149,20 @@ export async function handleCnjFetch(
         url = next;
         continue;
       }
-      const text = await response.text();
+      const text = await lerCorpo(response, options.maxBytes ?? MAX_BYTES_RESPOSTA);
+      const espera = esperaPedida(response.headers.get('retry-after'), Date.now());
       return {
         ok: response.status >= 200 && response.status <= 299,
         status: response.status,
         body: parseBody(text),
+        ...(espera !== undefined && (response.status === 429 || response.status === 503)
+          ? { esperaMs: espera }
+          : {}),
       };
     }
   } catch (error) {
     if (prazo?.aborted) return { ok: false, error: semResposta(options.timeoutMs!) };
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    if (error instanceof RespostaGrandeDemais) return { ok: false, error: error.message };
+    return { ok: false, error: textoDaFalha(error) };
   }
 }

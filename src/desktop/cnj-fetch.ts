@@ -2,6 +2,7 @@ import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from '../lib/court-ho
 import { esperaPedida, semResposta } from '../lib/court-tempos';
 import { textoDaFalha } from '../lib/falhas-rede';
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
+import { lerCorpoLimitado } from './corpo-limitado';
 
 /** Channel "cnj:fetch": court requests that the window asks the host to send. */
 
@@ -37,29 +38,6 @@ export const respostaGrandeDemais = (maxBytes: number) =>
   `A resposta do serviço passou do tamanho esperado (${megabytes(maxBytes)} MB).`;
 
 class RespostaGrandeDemais extends Error {}
-
-/**
- * The body as text, read as it arrives: past `maxBytes` the stream is cancelled (the connection is
- * let go) and nothing more is kept, so a huge answer costs at most the cap in memory.
- */
-async function lerCorpo(response: Response, maxBytes: number): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return '';
-  const partes: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      partes.length = 0;
-      await reader.cancel().catch(() => {});
-      throw new RespostaGrandeDemais(respostaGrandeDemais(maxBytes));
-    }
-    partes.push(value);
-  }
-  return Buffer.concat(partes, total).toString('utf8');
-}
 
 function sameEndpoint(url: URL, endpoint: string): boolean {
   try {
@@ -149,7 +127,12 @@ export async function handleCnjFetch(
         url = next;
         continue;
       }
-      const text = await lerCorpo(response, options.maxBytes ?? MAX_BYTES_RESPOSTA);
+      const maxBytes = options.maxBytes ?? MAX_BYTES_RESPOSTA;
+      const text = await lerCorpoLimitado(
+        response,
+        maxBytes,
+        () => new RespostaGrandeDemais(respostaGrandeDemais(maxBytes)),
+      );
       const espera = esperaPedida(response.headers.get('retry-after'), Date.now());
       return {
         ok: response.status >= 200 && response.status <= 299,

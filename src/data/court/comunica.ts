@@ -32,9 +32,9 @@ export const PAGE_SIZE = 100;
  */
 export const MAX_PAGES = 50;
 
-/** What the message adds for a day whose pages reached the bound ("intimações", "comunicações"). */
-export const cutNotice = (read: number, oQue = 'intimações') =>
-  ` O dia chegou ao limite de ${MAX_PAGES} páginas (${read} ${oQue} lidas); pode haver outras, não lidas.`;
+/** What the notice sync's message adds for a day whose pages reached the bound. */
+export const cutNotice = (read: number) =>
+  ` O dia chegou ao limite de ${MAX_PAGES} páginas (${read} intimações lidas); pode haver outras, não lidas.`;
 
 /** What a sync says of the items it could not keep for want of an id (none: nothing). */
 export function semIdentificacao(n: number): string {

@@ -57,7 +57,7 @@ type SyncDeps = {
 const noticeKey = (item: Row): string | null => {
   const id = item.id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
 };
 
 /** Fetches one day of notices and stores those not yet stored, de-duplicated in three steps. */

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeGoogle, startFakeGoogle } from '../scripts/fake-google';
 import { lerComIcalendar } from '../scripts/test-setup/leitores';
 import { diaLocal } from '../src/lib/dias';
+import { TEMPOS_DE_TESTE } from './court-kit';
 import { inserir } from './dados';
 import { type App, launchApp } from './harness';
 import { navegarNoApp as navegarNaJanela } from './janela';
@@ -48,7 +49,11 @@ async function abrirAba() {
 
 beforeAll(async () => {
   google = await startFakeGoogle();
-  app = await launchApp({ settings: google.settings, openExternal: google.navegador });
+  // The court's small bound of the browser tests, which Google's requests share.
+  app = await launchApp({
+    settings: { ...google.settings, ...TEMPOS_DE_TESTE },
+    openExternal: google.navegador,
+  });
   page = app.page;
   await page.waitForFunction(() => !!window.avelorDataService, null, { timeout: 60_000 });
   await inserir(page, 'office_config', [{ id: 1, office_name: 'Silva & Souza Advogados' }]);
@@ -235,5 +240,55 @@ describe('calendar feed and Google Calendar in the window', () => {
     expect(await toasts('Falha na conexão').count()).toBe(0);
     expect(google.http.requests.slice(antes).map((r) => r.url.pathname)).toEqual(['/o/oauth2/v2/auth']);
     await tela('05-cancelado');
+  });
+
+  it('a silent token endpoint ends "Conectando..." at the bound; the next click, also after a reload, signs in anew; a silent API, an HTML answer and a 429 each end as they should', async () => {
+    google.modo = 'aceitar';
+    google.falhaToken = 'silencio';
+    const trocas = () => google.http.requests.filter((r) => r.url.pathname === '/token').length;
+    const conectar = page.getByRole('button', { name: 'Conectar Google Agenda' });
+    const semResposta = /não respondeu em 8 s/;
+    const antes = trocas();
+    await conectar.click();
+    await page.getByRole('button', { name: 'Conectando...' }).waitFor();
+    await toasts('Falha na conexão').getByText(semResposta).waitFor({ timeout: 30_000 });
+    await tela('06-token-mudo');
+    await conectar.click();
+    await expect.poll(() => trocas()).toBe(antes + 2);
+    // The button comes back once the second sign-in has given up too, with the same message.
+    await conectar.waitFor({ timeout: 30_000 });
+    await toasts('Falha na conexão').getByText(semResposta).waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Integrações' }).waitFor({ timeout: 60_000 });
+    google.falhaToken = null;
+    await conectar.click();
+    await toasts('Google Agenda conectada!').waitFor();
+    expect(trocas()).toBe(antes + 3);
+
+    const sincronizar = page.getByRole('button', { name: /^Sincronizar agora \(\d+ eventos\)$/ });
+    const total = Number(/\((\d+) eventos/.exec((await sincronizar.textContent()) ?? '')?.[1]);
+    expect(total).toBeGreaterThan(1);
+
+    google.falhaApi = { tipo: 'silencio' };
+    await sincronizar.click();
+    await toasts('Erro na sincronização').getByText(semResposta).waitFor({ timeout: 30_000 });
+    await expect.poll(() => sincronizar.isEnabled()).toBe(true);
+
+    // A 200 with a page in place of the event wrote nothing: each event is a failure.
+    google.falhaApi = { tipo: 'html' };
+    await sincronizar.click();
+    await toasts('Sincronização concluída!')
+      .getByText(`0 eventos criados, 0 atualizados, ${total} falhas.`)
+      .waitFor();
+
+    // Throttled once, with a Retry-After of one second: tried again, and every event is written.
+    google.eventos.clear();
+    google.falhaApi = { tipo: 'limitar', vezes: 1, retryAfter: '1' };
+    await sincronizar.click();
+    await toasts('Sincronização concluída!').getByText(`${total} eventos criados, 0 atualizados.`).waitFor();
+    expect(google.eventos.size).toBe(total);
+    await tela('07-limitado-e-gravado');
+    google.falhaApi = null;
   });
 });

@@ -56,11 +56,16 @@ export async function abrirContraTribunal(
   court: FakeCourt,
   caminho: string,
   titulo: string,
-  opcoes: Pick<LaunchOptions, 'browserEnv'> = {},
+  opcoes: Pick<LaunchOptions, 'browserEnv' | 'settings'> = {},
 ): Promise<App> {
   const app = await launchApp({
-    settings: { AVELOR_COMUNICA_URL: court.url, AVELOR_DATAJUD_URL: court.url, ...TEMPOS_DE_TESTE },
     ...opcoes,
+    settings: {
+      AVELOR_COMUNICA_URL: court.url,
+      AVELOR_DATAJUD_URL: court.url,
+      ...TEMPOS_DE_TESTE,
+      ...opcoes.settings,
+    },
   });
   const { page } = app;
   await page.waitForFunction(() => Boolean(window.avelorDataService), null, {

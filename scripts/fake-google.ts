@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { type FakeHttp, type FakeRequest, startFakeHttp } from './fake-http';
+import { type FakeHttp, type FakeRequest, type FakeResponse, startFakeHttp } from './fake-http';
 
 /**
  * A stand-in for Google on 127.0.0.1: the authorisation page (which answers at once with the
@@ -20,6 +20,17 @@ export interface FakeGoogle {
   clientSecret: string;
   /** What the authorisation page answers: consent, a cancel, or a redirect with a forged state. */
   modo: 'aceitar' | 'cancelar' | 'estado-errado';
+  /** The token endpoint never answering, or answering an HTML page; null answers normally. */
+  falhaToken: 'silencio' | 'html' | null;
+  /**
+   * The Calendar API's writes: never answered, answered 200 with an HTML page, or throttled (429 or
+   * 503, with a Retry-After when given) for the first `vezes` writes; null answers normally.
+   */
+  falhaApi:
+    | { tipo: 'silencio' }
+    | { tipo: 'html' }
+    | { tipo: 'limitar'; vezes: number; status?: 429 | 503; retryAfter?: string }
+    | null;
   /** Events of the primary calendar by id. */
   eventos: Map<string, Record<string, unknown>>;
   /** Event ids whose writes Google refuses (500). */
@@ -36,6 +47,8 @@ export interface FakeGoogle {
 }
 
 const ESCOPO = 'https://www.googleapis.com/auth/calendar.events';
+const PORTAL = '<!doctype html><html><body><h1>Bem-vindo à rede do hotel</h1></body></html>';
+const semResposta = () => new Promise<never>(() => {});
 const s256 = (v: string) => createHash('sha256').update(v).digest('base64url');
 
 export async function startFakeGoogle(): Promise<FakeGoogle> {
@@ -50,8 +63,25 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
   const autorizado = (req: FakeRequest) =>
     tokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''));
 
+  /** The answer the API's fault gives in place of the write, or null for a normal one. */
+  const falhaDaApi = (): Promise<FakeResponse> | FakeResponse | null => {
+    const f = fake.falhaApi;
+    if (!f) return null;
+    if (f.tipo === 'silencio') return semResposta();
+    if (f.tipo === 'html') return { body: PORTAL, headers: { 'content-type': 'text/html' } };
+    if (f.vezes <= 0) return null;
+    f.vezes -= 1;
+    return {
+      status: f.status ?? 429,
+      headers: f.retryAfter ? { 'retry-after': f.retryAfter } : {},
+      body: { error: { code: f.status ?? 429, message: 'Rate Limit Exceeded' } },
+    };
+  };
+
   const fake: FakeGoogle = {
     modo: 'aceitar',
+    falhaToken: null,
+    falhaApi: null,
     eventos,
     recusar: new Set(),
     tokens,
@@ -86,6 +116,8 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
         return { status: 302, headers: { location: volta.href } };
       },
       'POST /token': (req) => {
+        if (fake.falhaToken === 'silencio') return semResposta();
+        if (fake.falhaToken === 'html') return { body: PORTAL, headers: { 'content-type': 'text/html' } };
         const f = new URLSearchParams(req.text);
         const pedido = codigos.get(f.get('code') ?? '');
         if (
@@ -105,6 +137,8 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
       },
       'POST /calendar/v3/calendars/primary/events': (req) => {
         if (!autorizado(req)) return { status: 401, body: { error: { code: 401 } } };
+        const falha = falhaDaApi();
+        if (falha) return falha;
         const evento = JSON.parse(req.text) as Record<string, unknown>;
         const id = String(evento.id);
         if (fake.recusar.has(id)) return { status: 500, body: { error: { code: 500 } } };
@@ -116,6 +150,8 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
         const id = /^\/calendar\/v3\/calendars\/primary\/events\/([^/]+)$/.exec(req.url.pathname)?.[1];
         if (!id) return { status: 404, body: 'not found' };
         if (!autorizado(req)) return { status: 401, body: { error: { code: 401 } } };
+        const falha = falhaDaApi();
+        if (falha) return falha;
         if (!eventos.has(id)) return { status: 404, body: { error: { code: 404 } } };
         eventos.set(id, { ...JSON.parse(req.text), id });
         return { body: eventos.get(id) };

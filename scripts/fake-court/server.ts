@@ -19,9 +19,10 @@ export interface RecordedRequest {
 /**
  * The ways a real service has been seen to answer badly: a 500, a JSON body cut short, an HTML
  * page in place of the data (what it sends under rapid queries), a body whose list is not a list,
- * no answer at all, and a 429 for the first tries of each search.
+ * no answer at all, a 429 for the first tries of each search (with a Retry-After when the fault
+ * names one), and a connection cut in the middle of the body.
  */
-export type FaultKind = 'status500' | 'truncated' | 'html' | 'wrongShape' | 'silent' | 'throttled';
+export type FaultKind = 'status500' | 'truncated' | 'html' | 'wrongShape' | 'silent' | 'throttled' | 'cut';
 
 export interface Fault {
   kind: FaultKind;
@@ -29,6 +30,8 @@ export interface Fault {
   days?: string[];
   /** "throttled": how many tries of each search (a day, or one court-data request) get a 429. */
   tries?: number;
+  /** "throttled": the Retry-After the 429 carries, in seconds. */
+  retryAfter?: number;
 }
 
 export interface FakeCourtOptions {
@@ -124,7 +127,7 @@ function faultyAnswer(
   fault: Fault,
   tries: number,
   answer: () => unknown,
-): { status: number; text: string; type?: string } | 'silent' | null {
+): { status: number; text: string; type?: string; retryAfter?: number } | 'silent' | 'cut' | null {
   switch (fault.kind) {
     case 'status500':
       return { status: 500, text: JSON.stringify({ message: 'Erro interno' }) };
@@ -143,9 +146,15 @@ function faultyAnswer(
     }
     case 'silent':
       return 'silent';
+    case 'cut':
+      return 'cut';
     case 'throttled':
       return tries <= (fault.tries ?? 2)
-        ? { status: 429, text: JSON.stringify({ message: 'Too Many Requests' }) }
+        ? {
+            status: 429,
+            text: JSON.stringify({ message: 'Too Many Requests' }),
+            retryAfter: fault.retryAfter,
+          }
         : null;
   }
 }
@@ -305,8 +314,17 @@ export async function startFakeCourt(options: FakeCourtOptions = {}): Promise<Fa
       const bad = faultyAnswer(fault, tries.get(key)!, () => answer().body);
       // No answer at all: the connection stays open until the test lets it go or the court closes.
       if (bad === 'silent') return void waiting.push(() => res.destroy());
+      // The headers and the start of a long body, then the connection goes.
+      if (bad === 'cut') {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '100000' });
+        res.write('{"status":"success","items":[');
+        return void setTimeout(() => res.destroy(), 50);
+      }
       if (bad) {
-        res.writeHead(bad.status, { 'content-type': bad.type ?? 'application/json; charset=utf-8' });
+        res.writeHead(bad.status, {
+          'content-type': bad.type ?? 'application/json; charset=utf-8',
+          ...(bad.retryAfter !== undefined ? { 'retry-after': String(bad.retryAfter) } : {}),
+        });
         return void res.end(bad.text);
       }
     }

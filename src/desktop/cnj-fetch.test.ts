@@ -1,7 +1,10 @@
+import { spawn } from 'node:child_process';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeHttp, startFakeHttp } from '../../scripts/fake-http';
 import { cnjHosts } from '../lib/court-hosts';
-import { handleCnjFetch } from './cnj-fetch';
+import { handleCnjFetch, MAX_BYTES_RESPOSTA } from './cnj-fetch';
 
 let comunica: FakeHttp;
 let datajud: FakeHttp;
@@ -124,5 +127,130 @@ describe('cnj:fetch', () => {
       ok: false,
       error: 'corpo inválido',
     });
+  });
+});
+
+/**
+ * A service in a process of its own (so that its buffers are not the host's) that streams
+ * `megabytes` of a JSON-looking body, as fast as the reader takes it, or cuts the connection
+ * half-way through the body.
+ */
+async function servicoEmOutroProcesso(megabytes: number) {
+  const filho = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const http = require('node:http');
+       const bloco = Buffer.alloc(64 * 1024, 0x61);
+       http.createServer((req, res) => {
+         if (req.url === '/cortada') {
+           res.writeHead(200, { 'content-type': 'application/json', 'content-length': '5000' });
+           res.write('{"items":[');
+           return setTimeout(() => res.destroy(), 20);
+         }
+         res.writeHead(200, { 'content-type': 'application/json' });
+         let enviados = 0;
+         const escrever = () => {
+           while (enviados < ${megabytes} * 1024 * 1024) {
+             enviados += bloco.length;
+             if (!res.write(bloco)) return res.once('drain', escrever);
+           }
+           res.end();
+         };
+         escrever();
+       }).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const porta = await new Promise<number>((pronto) =>
+    filho.stdout.once('data', (d) => pronto(Number(String(d).trim()))),
+  );
+  return { url: `http://127.0.0.1:${porta}`, fechar: () => filho.kill() };
+}
+
+describe('cnj:fetch reading the answer', () => {
+  it('ends a body past the cap with the message, holding no more than the cap while 200 MB stream in', async () => {
+    const servico = await servicoEmOutroProcesso(200);
+    const opcoes = { hosts: cnjHosts([servico.url]), datajudUrl: '', datajudKey: '', timeoutMs: 60_000 };
+    // What the host holds of answers' bytes (buffers, where a body lives while it is read), not the
+    // garbage it has yet to collect: each sample collects first.
+    setFlagsFromString('--expose-gc');
+    const coletar = runInNewContext('gc') as () => void;
+    const vivo = () => {
+      coletar();
+      return process.memoryUsage().arrayBuffers;
+    };
+    const antes = vivo();
+    let pico = 0;
+    const amostras = setInterval(() => {
+      pico = Math.max(pico, vivo() - antes);
+    }, 5);
+    try {
+      expect(await handleCnjFetch(`${servico.url}/grande`, {}, opcoes)).toEqual({
+        ok: false,
+        error: 'A resposta do serviço passou do tamanho esperado (20 MB).',
+      });
+    } finally {
+      clearInterval(amostras);
+      servico.fechar();
+    }
+    // The cap, and what the runtime holds of the connection in transit (its queue of chunks not
+    // yet read, which grows while a busy machine reads slowly): 4 MB, against the 200 MB sent.
+    expect(pico).toBeGreaterThan(MAX_BYTES_RESPOSTA / 2);
+    expect(pico).toBeLessThan(MAX_BYTES_RESPOSTA + 4 * 1024 * 1024);
+  });
+
+  it.each([
+    [999, true],
+    [1000, true],
+    [1001, false],
+  ])('a body of %i bytes under a cap of 1,000 is read: %s', async (tamanho, lido) => {
+    const servico = await startFakeHttp({ '/x': () => ({ body: `"${'a'.repeat(tamanho - 2)}"` }) });
+    const r = await handleCnjFetch(
+      `${servico.url}/x`,
+      {},
+      { ...options, hosts: cnjHosts([servico.url]), maxBytes: 1000 },
+    );
+    await servico.close();
+    expect(r.ok).toBe(lido);
+    if (!lido) expect(r.error).toMatch(/^A resposta do serviço passou do tamanho esperado/);
+  });
+
+  it('says a connection cut in the middle of the body in Portuguese', async () => {
+    const servico = await servicoEmOutroProcesso(0);
+    try {
+      const r = await handleCnjFetch(
+        `${servico.url}/cortada`,
+        {},
+        { ...options, hosts: cnjHosts([servico.url]) },
+      );
+      expect(r).toEqual({ ok: false, error: 'a conexão caiu antes do fim da resposta' });
+    } finally {
+      servico.fechar();
+    }
+  });
+
+  it("hands over a throttled answer's Retry-After as the wait it asks for, seconds or a date", async () => {
+    const daqui = new Date(Date.now() + 60_000).toUTCString();
+    const servico = await startFakeHttp({
+      '/segundos': () => ({ status: 429, headers: { 'retry-after': '3' }, body: {} }),
+      '/data': () => ({ status: 503, headers: { 'retry-after': daqui }, body: {} }),
+      '/ilegivel': () => ({ status: 429, headers: { 'retry-after': 'logo' }, body: {} }),
+      '/erro': () => ({ status: 500, headers: { 'retry-after': '3' }, body: {} }),
+    });
+    const o = { ...options, hosts: cnjHosts([servico.url]) };
+    try {
+      expect(await handleCnjFetch(`${servico.url}/segundos`, {}, o)).toMatchObject({
+        status: 429,
+        esperaMs: 3000,
+      });
+      const data = await handleCnjFetch(`${servico.url}/data`, {}, o);
+      expect(data.esperaMs).toBeGreaterThan(55_000);
+      expect(data.esperaMs).toBeLessThanOrEqual(60_000);
+      expect((await handleCnjFetch(`${servico.url}/ilegivel`, {}, o)).esperaMs).toBeUndefined();
+      expect((await handleCnjFetch(`${servico.url}/erro`, {}, o)).esperaMs).toBeUndefined();
+    } finally {
+      await servico.close();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { type CourtHost, HOST_REFUSED, isAllowedCourtUrl } from '../lib/court-hosts';
-import { semResposta } from '../lib/court-tempos';
+import { esperaPedida, semResposta } from '../lib/court-tempos';
+import { textoDaFalha } from '../lib/falhas-rede';
 import type { CourtAnswer, CourtRequestInit } from './bridge-types';
+import { lerCorpoLimitado } from './corpo-limitado';
 
 /** Channel "cnj:fetch": court requests that the window asks the host to send. */
 
@@ -17,8 +19,25 @@ export interface CourtChannelOptions {
    * answered as a failure that says so. None: no bound of this channel's own.
    */
   timeoutMs?: number;
+  /** The most bytes of one answer's body that are read; the default suits every service here. */
+  maxBytes?: number;
   fetch?: typeof fetch;
 }
+
+/**
+ * The court's pages, the series and Google's answers are each well under a few megabytes; a body
+ * past this is a service gone wrong (or an endless stream), and reading on would only fill memory.
+ */
+export const MAX_BYTES_RESPOSTA = 20 * 1024 * 1024;
+
+const megabytes = (bytes: number) =>
+  (bytes / 1024 / 1024).toLocaleString('pt-BR', { maximumFractionDigits: 1 });
+
+/** What an answer past the cap is said as. */
+export const respostaGrandeDemais = (maxBytes: number) =>
+  `A resposta do serviço passou do tamanho esperado (${megabytes(maxBytes)} MB).`;
+
+class RespostaGrandeDemais extends Error {}
 
 function sameEndpoint(url: URL, endpoint: string): boolean {
   try {
@@ -108,15 +127,25 @@ export async function handleCnjFetch(
         url = next;
         continue;
       }
-      const text = await response.text();
+      const maxBytes = options.maxBytes ?? MAX_BYTES_RESPOSTA;
+      const text = await lerCorpoLimitado(
+        response,
+        maxBytes,
+        () => new RespostaGrandeDemais(respostaGrandeDemais(maxBytes)),
+      );
+      const espera = esperaPedida(response.headers.get('retry-after'), Date.now());
       return {
         ok: response.status >= 200 && response.status <= 299,
         status: response.status,
         body: parseBody(text),
+        ...(espera !== undefined && (response.status === 429 || response.status === 503)
+          ? { esperaMs: espera }
+          : {}),
       };
     }
   } catch (error) {
     if (prazo?.aborted) return { ok: false, error: semResposta(options.timeoutMs!) };
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    if (error instanceof RespostaGrandeDemais) return { ok: false, error: error.message };
+    return { ok: false, error: textoDaFalha(error) };
   }
 }

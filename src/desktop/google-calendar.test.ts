@@ -13,9 +13,12 @@ beforeAll(async () => {
 afterAll(() => google.close());
 beforeEach(() => {
   google.modo = 'aceitar';
+  google.falhaToken = null;
+  google.falhaApi = null;
   google.eventos.clear();
   google.recusar.clear();
   google.http.requests.length = 0;
+  esperas.length = 0;
 });
 
 function host(extra: Partial<Parameters<typeof createGoogleCalendar>[0]> = {}) {
@@ -27,11 +30,20 @@ function host(extra: Partial<Parameters<typeof createGoogleCalendar>[0]> = {}) {
     googleCalendarUrl: google.settings.AVELOR_GOOGLE_CALENDAR_URL,
     openExternal: google.navegador,
     tempoLimiteMs: 5000,
+    courtTiming: TEMPOS,
+    esperar: async (ms) => {
+      esperas.push(ms);
+    },
     ...extra,
   });
   h.configure({ clientId: google.clientId, clientSecret: google.clientSecret });
   return { h, dataDir };
 }
+
+/** A bound that a busy machine's answer still meets; the silent cases shorten it. */
+const TEMPOS = { timeoutMs: 5_000, paceMs: 0, retryMs: 100 };
+/** The pauses the host asked for between tries (the test's clock does not wait them). */
+const esperas: number[] = [];
 
 const evento = (id: string, summary = 'Audiência') => ({
   id,
@@ -147,5 +159,78 @@ describe('Google sign-in and event writes through the host', () => {
     });
     expect(sem.configure({ clientId: 'com espaço no meio' })).toMatchObject({ ok: false });
     expect(await sem.handle('lerToken')).toEqual({ ok: false, error: 'operação desconhecida' });
+  });
+
+  it('a silent token endpoint ends the sign-in at the bound with a message, and the next connect starts anew', async () => {
+    const { h } = host({ courtTiming: { ...TEMPOS, timeoutMs: 300 } });
+    google.falhaToken = 'silencio';
+    const paginas = google.autorizacoes.length;
+    expect(await h.connect()).toEqual({
+      ok: false,
+      error:
+        'Não foi possível falar com o Google: O serviço consultado não respondeu em 0,3 s. Tente novamente mais tarde.',
+    });
+    // The failed sign-in is forgotten: the next one opens Google's page and trades its own code.
+    google.falhaToken = null;
+    expect(await h.connect()).toEqual({ ok: true });
+    expect(rotas().filter((r) => r === 'POST /token')).toHaveLength(2);
+    expect(google.autorizacoes.length - paginas).toBe(2);
+  });
+
+  it('an HTML page from the token endpoint is no token', async () => {
+    const { h } = host();
+    google.falhaToken = 'html';
+    expect(await h.connect()).toEqual({
+      ok: false,
+      error: 'O Google não forneceu o acesso (resposta 200).',
+    });
+  });
+
+  it('a silent Calendar API stops the run at the bound with a message', async () => {
+    const { h } = host({ courtTiming: { ...TEMPOS, timeoutMs: 300 } });
+    await h.connect();
+    google.falhaApi = { tipo: 'silencio' };
+    expect(await h.upsertEvents([evento('orlenta1'), evento('orlenta2')])).toEqual({
+      ok: false,
+      error:
+        'Não foi possível falar com o Google: O serviço consultado não respondeu em 0,3 s. Tente novamente mais tarde.',
+    });
+    expect(rotas().filter((r) => r.includes('/events'))).toHaveLength(1);
+  });
+
+  it('a 200 answer that is not the event written counts as a failure, never as created', async () => {
+    const { h } = host();
+    await h.connect();
+    google.falhaApi = { tipo: 'html' };
+    expect(await h.upsertEvents([evento('orlenta1'), evento('orlenta2')])).toEqual({
+      ok: true,
+      counts: { criadas: 0, atualizadas: 0, falhas: 2 },
+    });
+  });
+
+  it.each([
+    ['429 with Retry-After in seconds', 429 as const, '3', [3000]],
+    ['503 without Retry-After', 503 as const, undefined, [100, 200]],
+  ])('%s: tried again after the wait, then created', async (_, status, retryAfter, pausas) => {
+    const { h } = host();
+    await h.connect();
+    google.falhaApi = { tipo: 'limitar', vezes: pausas.length, status, retryAfter };
+    expect(await h.upsertEvents([evento('orlenta5')])).toEqual({
+      ok: true,
+      counts: { criadas: 1, atualizadas: 0, falhas: 0 },
+    });
+    expect(esperas).toEqual(pausas);
+    expect(google.eventos.has('orlenta5')).toBe(true);
+  });
+
+  it('an event throttled on every try counts as failed after four, and the run goes on', async () => {
+    const { h } = host();
+    await h.connect();
+    google.falhaApi = { tipo: 'limitar', vezes: 4 };
+    expect(await h.upsertEvents([evento('orlenta6'), evento('orlenta7')])).toEqual({
+      ok: true,
+      counts: { criadas: 1, atualizadas: 0, falhas: 1 },
+    });
+    expect(esperas).toEqual([100, 200, 400]);
   });
 });

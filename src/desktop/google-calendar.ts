@@ -6,6 +6,8 @@
  */
 
 import { cnjHosts, courtHostOf } from '../lib/court-hosts';
+import { type CourtTiming, DEFAULT_COURT_TIMING } from '../lib/court-tempos';
+import { criarRitmo, type Espera } from '../lib/ritmo-pedidos';
 import type {
   CourtAnswer,
   CourtRequestInit,
@@ -27,7 +29,15 @@ export interface GoogleCalendarOptions {
   openExternal: (url: string) => void;
   fetch?: typeof fetch;
   agora?: () => number;
+  /** How long the user has to finish on Google's page. */
   tempoLimiteMs?: number;
+  /**
+   * The bound of each request, the pace and the back-off of throttled writes: the court's
+   * settings, since Google is one more outside service of the same office's connection.
+   */
+  courtTiming?: CourtTiming;
+  /** The pauses between tries; tests pass a clock of their own. */
+  esperar?: Espera;
 }
 
 export const SESSAO_EXPIRADA = 'Sessão do Google expirou. Conecte novamente.';
@@ -37,13 +47,38 @@ const SEM_SEGREDO = 'Informe o Client Secret do Google antes de conectar.';
 const ID_EVENTO = /^[a-v0-9]{5,1024}$/;
 const MAX_EVENTOS = 1000;
 
-const sucesso = (r: CourtAnswer) => r.status !== undefined && r.status >= 200 && r.status <= 299;
+/**
+ * A write counts only when Google answered it with the event it keeps: a JSON record with its id.
+ * Anything else with a success status (a proxy's or a portal's HTML page) wrote nothing.
+ */
+function eventoGravado(r: CourtAnswer): boolean {
+  if (r.status === undefined || r.status < 200 || r.status > 299) return false;
+  const corpo = r.body as Record<string, unknown> | null;
+  return !!corpo && typeof corpo === 'object' && typeof corpo.id === 'string' && corpo.id !== '';
+}
+
+/** Google asked to slow down (429, or 503 while it is overloaded): worth another try later. */
+class GoogleLimitou extends Error {
+  constructor(readonly esperaMs?: number) {
+    super('O Google limitou as gravações.');
+  }
+}
 
 export function createGoogleCalendar(o: GoogleCalendarOptions) {
   const agora = o.agora ?? Date.now;
   const hosts = cnjHosts([o.googleAuthUrl, o.googleTokenUrl, o.googleCalendarUrl]);
+  const tempos = o.courtTiming ?? DEFAULT_COURT_TIMING;
+  // Every request to Google ends within the bound, the sign-in's trade of the code included: a
+  // silent token endpoint would otherwise hold the one shared sign-in until the host restarts.
   const pedir = (url: string, init: CourtRequestInit) =>
-    handleCnjFetch(url, init, { hosts, datajudUrl: '', datajudKey: '', fetch: o.fetch });
+    handleCnjFetch(url, init, {
+      hosts,
+      datajudUrl: '',
+      datajudKey: '',
+      timeoutMs: tempos.timeoutMs,
+      fetch: o.fetch,
+    });
+  const emRitmo = criarRitmo({ tempos: () => tempos, esperar: o.esperar, agora });
   const base = o.googleCalendarUrl.replace(/\/+$/, '');
   let cliente = lerCliente(o.dataDir);
   let token: GoogleToken | null = null;
@@ -84,27 +119,47 @@ export function createGoogleCalendar(o: GoogleCalendarOptions) {
     return entrando;
   }
 
-  async function enviar(caminho: string, metodo: 'POST' | 'PUT', corpo: unknown, t: GoogleToken) {
-    const r = await pedir(`${base}${caminho}`, {
-      method: metodo,
-      headers: { Authorization: `Bearer ${t.accessToken}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(corpo),
-    });
-    if (r.status === 401) {
-      token = null;
-      throw new Error(SESSAO_EXPIRADA);
-    }
-    return r;
+  /**
+   * One write, in the pace of the office's outside requests. A request that got no answer (the
+   * bound, a dropped connection) stops the run, as a 401 does: the next events would only wait
+   * for the same bound each. A throttled answer is tried again after the court's back-off.
+   */
+  function enviar(caminho: string, metodo: 'POST' | 'PUT', corpo: unknown, t: GoogleToken) {
+    return emRitmo(
+      async () => {
+        const r = await pedir(`${base}${caminho}`, {
+          method: metodo,
+          headers: { Authorization: `Bearer ${t.accessToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(corpo),
+        });
+        if (r.error !== undefined) throw new Error(`Não foi possível falar com o Google: ${r.error}`);
+        if (r.status === 401) {
+          token = null;
+          throw new Error(SESSAO_EXPIRADA);
+        }
+        if (r.status === 429 || r.status === 503) throw new GoogleLimitou(r.esperaMs);
+        return r;
+      },
+      {
+        limitacao: (erro) => (erro instanceof GoogleLimitou ? { esperaMs: erro.esperaMs } : null),
+        esgotado: (erro) => erro,
+      },
+    );
   }
 
-  /** Writes one event: created, updated after a 409, or failed. */
+  /** Writes one event: created, updated after a 409, or failed (throttled on every try included). */
   async function gravarEvento(e: GoogleEventUpsert, t: GoogleToken): Promise<keyof GoogleCounts> {
-    const criado = await enviar('/calendars/primary/events', 'POST', { ...e.event, id: e.id }, t);
-    if (sucesso(criado)) return 'criadas';
-    if (criado.status !== 409) return 'falhas';
-    const { id: _id, ...corpo } = e.event;
-    const atualizado = await enviar(`/calendars/primary/events/${encodeURIComponent(e.id)}`, 'PUT', corpo, t);
-    return sucesso(atualizado) ? 'atualizadas' : 'falhas';
+    try {
+      const criado = await enviar('/calendars/primary/events', 'POST', { ...e.event, id: e.id }, t);
+      if (eventoGravado(criado)) return 'criadas';
+      if (criado.status !== 409) return 'falhas';
+      const { id: _id, ...corpo } = e.event;
+      const caminho = `/calendars/primary/events/${encodeURIComponent(e.id)}`;
+      return eventoGravado(await enviar(caminho, 'PUT', corpo, t)) ? 'atualizadas' : 'falhas';
+    } catch (erro) {
+      if (erro instanceof GoogleLimitou) return 'falhas';
+      throw erro;
+    }
   }
 
   function lerEventos(valor: unknown): GoogleEventUpsert[] | string {

@@ -10,6 +10,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { lerCorpoLimitado } from './corpo-limitado';
 import type { HostSettings } from './settings';
 import { INSTALL_MARKER, installUpdate } from './update-install';
 
@@ -84,23 +85,6 @@ const FEED_TIMEOUT_MS = 30_000;
 /** A manifest is a few hundred bytes; anything far larger is not one. */
 const MAX_FEED_BYTES = 64 * 1024;
 
-async function readCapped(res: Response, max: number): Promise<string> {
-  const reader = res.body?.getReader();
-  if (!reader) return '';
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > max) {
-      reader.cancel().catch(() => {});
-      throw new UpdateRefused('feed de atualização inválido: grande demais');
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
 const STAGED_FILE = 'staged.json';
 const MAX_REDIRECTS = 5;
 
@@ -174,7 +158,11 @@ export function initUpdater(options: UpdaterOptions): Updater {
       signal: AbortSignal.any([abort.signal, AbortSignal.timeout(FEED_TIMEOUT_MS)]),
     });
     if (!res.ok) throw new Error(`feed de atualização respondeu ${res.status}`);
-    const text = await readCapped(res, MAX_FEED_BYTES);
+    const text = await lerCorpoLimitado(
+      res,
+      MAX_FEED_BYTES,
+      () => new UpdateRefused('feed de atualização inválido: grande demais'),
+    );
     let body: unknown;
     try {
       body = JSON.parse(text);

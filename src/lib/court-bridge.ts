@@ -9,7 +9,10 @@ export interface CourtRequestInit {
   body?: string;
 }
 
-/** `ok` with the status and the body (parsed JSON, or the text when it is not JSON), or an error. */
+/**
+ * `ok` with the status and the body (parsed JSON, or the text when it is not JSON), or an error.
+ * A 429 or 503 that said when to ask again (Retry-After) carries that wait in `esperaMs`.
+ */
 export type CourtAnswer =
-  | { ok: boolean; status: number; body: unknown; error?: undefined }
-  | { ok: false; error: string; status?: undefined; body?: undefined };
+  | { ok: boolean; status: number; body: unknown; esperaMs?: number; error?: undefined }
+  | { ok: false; error: string; status?: undefined; body?: undefined; esperaMs?: undefined };

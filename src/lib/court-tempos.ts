@@ -25,6 +25,31 @@ export function pausasDeRetentativa(timing: Pick<CourtTiming, 'retryMs'>): numbe
   return Array.from({ length: MAX_TENTATIVAS - 1 }, (_, i) => timing.retryMs * 2 ** i);
 }
 
+/**
+ * The wait a Retry-After header asks for, in milliseconds: its whole seconds, or the time until
+ * its HTTP date (none when that has passed); undefined when there is none or it cannot be read.
+ */
+export function esperaPedida(valor: string | null | undefined, agora: number): number | undefined {
+  const texto = valor?.trim();
+  if (!texto) return undefined;
+  if (/^\d+$/.test(texto)) return Number(texto) * 1000;
+  const quando = Date.parse(texto);
+  return Number.isNaN(quando) ? undefined : Math.max(0, quando - agora);
+}
+
+/**
+ * The pause before the next try: what the service asked for, never past the request's own bound
+ * (a service that asks for an hour is not waited for an hour), else the growing pause of that try.
+ */
+export function pausaAntesDe(
+  tentativa: number,
+  tempos: Pick<CourtTiming, 'retryMs' | 'timeoutMs'>,
+  pedidaMs?: number,
+): number {
+  if (pedidaMs !== undefined) return Math.min(pedidaMs, tempos.timeoutMs);
+  return pausasDeRetentativa(tempos)[tentativa - 1];
+}
+
 const inteiro = (valor: unknown, minimo: number): number | undefined => {
   const n = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
   return typeof n === 'number' && Number.isInteger(n) && n >= minimo ? n : undefined;

@@ -196,6 +196,8 @@ describe('synchronisation loop', () => {
       novas: 2,
       falhas: [{ dia: '11-05-2024', mensagem: expect.stringContaining('Falha de conexão.') }],
       dias: 3,
+      incompletos: [],
+      semIdentificacao: 0,
     });
     expect(avisos.map((a) => a.title)).toContain('Erro de Sincronização');
     expect(avisoFinal(r)).toEqual({
@@ -220,8 +222,19 @@ describe('synchronisation loop', () => {
     expect(final.description).toContain(
       '10-05-2024: host não permitido. 11-05-2024: CNJ 503. 12-05-2024: x.',
     );
-    expect(avisoFinal({ novas: 0, falhas: [], dias: 1 }).description).toBe(
-      '0 novas comunicações encontradas. Atualizando a lista...',
+    const limpo = { novas: 0, falhas: [], dias: 1, incompletos: [], semIdentificacao: 0 };
+    expect(avisoFinal(limpo).description).toBe('0 novas comunicações encontradas. Atualizando a lista...');
+  });
+
+  it('says the days read only in part and the communications without id', async () => {
+    const { r } = await rodar([
+      { data: { novasComunicacoes: 5000, incompleto: true, semIdentificacao: 1 }, error: null },
+      { data: { novasComunicacoes: 3, semIdentificacao: 1 }, error: null },
+      { data: { novasComunicacoes: 0 }, error: null },
+    ]);
+    expect(avisoFinal(r).description).toBe(
+      '5003 novas comunicações encontradas. 10-05-2024: o dia chegou ao limite de páginas do serviço; ' +
+        'pode haver comunicações não lidas. 2 itens sem identificação foram ignorados. Atualizando a lista...',
     );
   });
 });

@@ -1,4 +1,5 @@
-import { diasComFalha, type FalhaDoDia, mensagemDeFalha } from '../comum/textos';
+import { semIdentificacao } from '@/data/court';
+import { diasComFalha, type FalhaDoDia, mensagemDeFalha, textoDiasIncompletos } from '../comum/textos';
 import { diaParaServico } from './periodo';
 import type { BuscaCnj } from './tipos';
 
@@ -14,6 +15,10 @@ export interface ResultadoSincronizacao {
   /** Days whose call failed, whatever the reason, with what each said. */
   falhas: FalhaDoDia[];
   dias: number;
+  /** Days whose pages reached the service's bound: there may be communications not read. */
+  incompletos: string[];
+  /** Communications that came without an id, counted and not stored. */
+  semIdentificacao: number;
 }
 
 /** Between two days' calls: the service is asked one day at a time, never in a burst. */
@@ -38,7 +43,9 @@ export async function sincronizarDias({
   esperar?: (ms: number) => Promise<void>;
 }): Promise<ResultadoSincronizacao> {
   let novas = 0;
+  let semId = 0;
   const falhas: FalhaDoDia[] = [];
+  const incompletos: string[] = [];
   for (let i = 0; i < dias.length; i++) {
     const dia = diaParaServico(dias[i]);
     avisar({
@@ -54,7 +61,11 @@ export async function sincronizarDias({
           console.error(`Erro crítico ao sincronizar dia ${dia}:`, texto);
           avisar({ title: 'Erro de Sincronização', description: texto, variant: 'destructive' });
         } else console.error(`Falha ao sincronizar dia ${dia}:`, error.message);
-      } else if (typeof data?.novasComunicacoes === 'number') novas += data.novasComunicacoes;
+      } else {
+        if (typeof data?.novasComunicacoes === 'number') novas += data.novasComunicacoes;
+        if (data?.incompleto) incompletos.push(dia);
+        if (typeof data?.semIdentificacao === 'number') semId += data.semIdentificacao;
+      }
     } catch (erro) {
       falhas.push({ dia, mensagem: mensagemDeFalha(erro) });
       console.error(`Erro crítico ao sincronizar dia ${dia}:`, erro);
@@ -62,14 +73,23 @@ export async function sincronizarDias({
     }
     await esperar(PAUSA_ENTRE_DIAS_MS);
   }
-  return { novas, falhas, dias: dias.length };
+  return { novas, falhas, dias: dias.length, incompletos, semIdentificacao: semId };
+}
+
+/** What the days read only in part and the communications without id add to the closing text. */
+function ressalvas(r: Pick<ResultadoSincronizacao, 'incompletos' | 'semIdentificacao'>): string {
+  const partes: string[] = [];
+  if (r.incompletos.length > 0) partes.push(textoDiasIncompletos(r.incompletos, 'comunicações'));
+  if (r.semIdentificacao > 0) partes.push(semIdentificacao(r.semIdentificacao));
+  return partes.map((p) => `${p} `).join('');
 }
 
 /**
  * The closing toast: how many new communications, which days failed and why; a period in which
  * every day failed says the service could not be reached instead of counting zero.
  */
-export function avisoFinal({ novas, falhas, dias }: ResultadoSincronizacao) {
+export function avisoFinal(resultado: ResultadoSincronizacao) {
+  const { novas, falhas, dias } = resultado;
   if (dias > 0 && falhas.length === dias) {
     return {
       title: 'Falha na Sincronização',
@@ -80,12 +100,12 @@ export function avisoFinal({ novas, falhas, dias }: ResultadoSincronizacao) {
   if (falhas.length > 0) {
     return {
       title: 'Sincronização Concluída!',
-      description: `${novas} novas comunicações encontradas. ${falhas.length} dia(s) com erro: ${diasComFalha(falhas)} Atualizando a lista...`,
+      description: `${novas} novas comunicações encontradas. ${ressalvas(resultado)}${falhas.length} dia(s) com erro: ${diasComFalha(falhas)} Atualizando a lista...`,
       variant: 'destructive' as const,
     };
   }
   return {
     title: 'Sincronização Concluída!',
-    description: `${novas} novas comunicações encontradas. Atualizando a lista...`,
+    description: `${novas} novas comunicações encontradas. ${ressalvas(resultado)}Atualizando a lista...`,
   };
 }

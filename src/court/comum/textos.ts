@@ -42,6 +42,13 @@ export interface FalhaDoDia {
   mensagem: string;
 }
 
+/**
+ * The days whose pages reached the service's bound, for a closing toast ("intimações",
+ * "comunicações" name what may be left unread).
+ */
+export const textoDiasIncompletos = (dias: readonly string[], oQue: string) =>
+  `${dias.join(', ')}: o dia chegou ao limite de páginas do serviço; pode haver ${oQue} não lidas.`;
+
 /** The failed days grouped by what they said: "11/05/2024, 12/05/2024: CNJ 500. 13/05/2024: …". */
 export function diasComFalha(falhas: readonly FalhaDoDia[]): string {
   const porMensagem = new Map<string, string[]>();

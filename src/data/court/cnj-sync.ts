@@ -1,6 +1,6 @@
 import type { Engine } from '../engine/types';
 import { insertRows, type Row } from './columns';
-import { comunicaSearch } from './comunica';
+import { allPages, searchParams } from './comunica';
 import type { CourtConfig } from './config';
 import { day, hoje } from './djn';
 import type { CourtRequest } from './ritmo';
@@ -40,14 +40,29 @@ export function communicationRow(item: Row, searched: string, now: Date): Row {
   };
 }
 
+/** The table's key is a whole number: an item without one cannot be kept. */
+const communicationKey = (item: Row): string | null => {
+  const id = String(item.id ?? '');
+  return /^\d+$/.test(id) ? id : null;
+};
+
+export interface CnjSyncAnswer {
+  novasComunicacoes: number;
+  /** The day's pages reached the bound: there may be communications not read. */
+  incompleto?: true;
+  /** Communications that came without an id, counted and not stored. */
+  semIdentificacao?: number;
+}
+
 /**
- * One day of communications for a lawyer or a party, stored into `cnj_comunicacoes` unless
- * already kept under the same key; answers how many this call stored.
+ * One day of communications for a lawyer or a party, every page of it as the notice sync reads
+ * them, stored into `cnj_comunicacoes` unless already kept under the same key; answers how many
+ * this call stored, and what it could not read or keep.
  */
 export async function cnjSync(
   deps: { request: CourtRequest; config: CourtConfig; engine: Engine; now: Date; signal?: AbortSignal },
   body: CnjSyncBody,
-): Promise<{ novasComunicacoes: number }> {
+): Promise<CnjSyncAnswer> {
   const date = body.date ? isoDay(body.date) : hoje(deps.now);
   if (!body.nomeParte && !body.nomeAdvogado) {
     throw new Error('Informe o nome do advogado ou da parte para buscar comunicações.');
@@ -55,22 +70,25 @@ export async function cnjSync(
   const filter = body.nomeParte
     ? { nomeParte: body.nomeParte }
     : { nomeAdvogado: body.nomeAdvogado, numeroOab: body.numeroOab, ufOab: body.ufOab };
-  const items = await comunicaSearch(
+  const params = searchParams({ dataDisponibilizacaoInicio: date, dataDisponibilizacaoFim: date, ...filter });
+  const { items, cut, withoutId } = await allPages(
     deps.request,
     deps.config,
-    { dataDisponibilizacaoInicio: date, dataDisponibilizacaoFim: date, ...filter },
+    params,
+    communicationKey,
     deps.signal,
   );
   const searched = body.nomeParte ? partyKey(body.nomeParte) : String(body.nomeAdvogado);
-  // The table's key is a whole number: an item without one cannot be kept.
-  const rows = items
-    .filter((i) => /^\d+$/.test(String(i.id ?? '')))
-    .map((i) => communicationRow(i, searched, deps.now));
+  const rows = items.map((i) => communicationRow(i, searched, deps.now));
   const stored = await insertRows(
     deps.engine,
     'cnj_comunicacoes',
     rows,
     'on conflict (id, advogado_nome_pesquisado) do nothing returning id',
   );
-  return { novasComunicacoes: stored.length };
+  return {
+    novasComunicacoes: stored.length,
+    ...(cut ? { incompleto: true as const } : {}),
+    ...(withoutId > 0 ? { semIdentificacao: withoutId } : {}),
+  };
 }

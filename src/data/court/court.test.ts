@@ -184,6 +184,53 @@ describe('court gateway', () => {
     expect(r.message).toContain(`O dia chegou ao limite de ${MAX_PAGES} páginas (5000 intimações lidas)`);
   });
 
+  it('the CNJ inbox reads every page of a day: 130 communications are all stored, counted once', async () => {
+    court.notices = manyNotices(130, '2024-05-10');
+    const body = { date: '10-05-2024', nomeAdvogado: 'ANA PAULA SOUZA', numeroOab: '12345', ufOab: 'GO' };
+    expect(await gateway.cnjSync(body)).toEqual({ novasComunicacoes: 130 });
+    expect(court.requests.map((q) => q.query.pagina)).toEqual(['1', '2']);
+    const { rows } = await state.engine.query('select id from public.cnj_comunicacoes');
+    expect(rows).toHaveLength(130);
+    expect(await gateway.cnjSync(body)).toEqual({ novasComunicacoes: 0 });
+
+    court.endless = true;
+    expect(await gateway.cnjSync({ ...body, date: '11-05-2024' })).toEqual({
+      novasComunicacoes: MAX_PAGES * 100,
+      incompleto: true,
+    });
+  });
+
+  it('items without an id are counted in the answer of both syncs, never stored nor merged', async () => {
+    const [a, b] = defaultNotices();
+    court.notices = [
+      a,
+      { ...b, id: undefined },
+      { ...b, id: '', texto: 'Outra intimação sem código.' },
+      { ...b, id: 'abc', texto: 'Código que não é número.' },
+    ];
+    const r = await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' });
+    // A notice's code is text: "abc" is kept; the two without one are not.
+    expect(r).toEqual({
+      message:
+        'Sincronização concluída. 2 nova(s) intimação(ões). 2 itens sem identificação foram ignorados.',
+      count: 2,
+      semIdentificacao: 2,
+    });
+    expect((await stored()).map((x) => x.codigo_relacionamento)).toEqual(['9001', 'abc']);
+    // A communication's id is a whole number: "abc" cannot be kept either.
+    expect(await gateway.cnjSync({ date: '10-05-2024', numeroOab: '12345', nomeAdvogado: 'ANA' })).toEqual({
+      novasComunicacoes: 1,
+      semIdentificacao: 3,
+    });
+
+    court.notices = [{ ...b, id: null }];
+    expect(await gateway.djnSync({ date: '2024-05-10', numeroOab: '12345' })).toEqual({
+      message: 'Nenhuma intimação encontrada para a data. 1 item sem identificação foi ignorado.',
+      count: 0,
+      semIdentificacao: 1,
+    });
+  });
+
   it('reports an empty day, a missing search and service failures without storing', async () => {
     expect(await gateway.djnSync({ date: '2024-01-01', numeroOab: '12345' })).toEqual({
       message: 'Nenhuma intimação encontrada para a data.',

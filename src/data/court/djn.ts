@@ -2,8 +2,8 @@ import { diaLocal } from '../../lib/dias';
 import type { Engine } from '../engine/types';
 import { qt } from '../query/ident';
 import { insertRows, type Row } from './columns';
-import { itemsOf, searchParams } from './comunica';
-import { type CourtConfig, comunicaUrl } from './config';
+import { allPages, cutNotice, searchParams, semIdentificacao } from './comunica';
+import type { CourtConfig } from './config';
 import type { CourtRequest } from './ritmo';
 
 export interface DjnSyncBody {
@@ -26,9 +26,11 @@ export function day(value: unknown): string {
 export const contentKey = (numero: unknown, data: unknown, texto: unknown) =>
   `${numero ?? ''}|${day(data)}|${texto ?? ''}`;
 
+export { MAX_PAGES } from './comunica';
+
 export function noticeRow(item: Row, now: Date): Row {
   return {
-    codigo_relacionamento: String(item.id),
+    codigo_relacionamento: noticeKey(item),
     numero_processo: String(item.numeroprocessocommascara || item.numero_processo || '') || null,
     // An undated notice arrived today, on the office's calendar.
     data_disponibilizacao: item.data_disponibilizacao
@@ -43,14 +45,6 @@ export function noticeRow(item: Row, now: Date): Row {
 
 const NO_FILTER = 'Informe a OAB do advogado em Configurações para buscar intimações.';
 
-const PAGE_SIZE = 100;
-/**
- * A day rarely holds more than a few hundred notices for one lawyer; the bound keeps a service
- * that keeps answering full pages from holding the synchronisation forever (and the insert of
- * one day within the engine's limit of parameters in one statement).
- */
-export const MAX_PAGES = 50;
-
 type SyncDeps = {
   request: CourtRequest;
   config: CourtConfig;
@@ -59,36 +53,18 @@ type SyncDeps = {
   signal?: AbortSignal;
 };
 
-/**
- * Every page of the day's search, 100 items a page, while the last page came back full: the
- * service's `count` is not relied on (it is described both as the day's total and as the page's
- * size). Reading stops at a short page, at a page that brings nothing new (a service that ignores
- * the page number), or at the bound, which the answer tells. An item repeated on a later page
- * (the list moved while it was read) is kept once.
- */
-async function allPages(deps: SyncDeps, params: Record<string, string>) {
-  const byId = new Map<string, Row>();
-  for (let pagina = 1; pagina <= MAX_PAGES; pagina++) {
-    const answer = await deps.request(comunicaUrl(deps.config, { ...params, pagina: String(pagina) }), {
-      signal: deps.signal,
-    });
-    const items = itemsOf(answer);
-    const before = byId.size;
-    for (const item of items) if (!byId.has(String(item.id))) byId.set(String(item.id), item);
-    if (items.length < PAGE_SIZE || byId.size === before) return { items: [...byId.values()], cut: false };
-  }
-  return { items: [...byId.values()], cut: true };
-}
-
-/** What the message adds for a day whose pages reached the bound. */
-export const cutNotice = (read: number) =>
-  ` O dia chegou ao limite de ${MAX_PAGES} páginas (${read} intimações lidas); pode haver outras, não lidas.`;
+/** A notice's relationship code: its id as text; an item without one cannot be told apart. */
+const noticeKey = (item: Row): string | null => {
+  const id = item.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
+};
 
 /** Fetches one day of notices and stores those not yet stored, de-duplicated in three steps. */
 export async function djnSync(
   deps: SyncDeps,
   body: DjnSyncBody,
-): Promise<{ message: string; count: number; incompleto?: true }> {
+): Promise<{ message: string; count: number; incompleto?: true; semIdentificacao?: number }> {
   const { engine, now } = deps;
   const date = body.date || hoje(now);
   if (!body.nomeAdvogado && !body.numeroOab && !body.nomeParte) throw new Error(NO_FILTER);
@@ -100,17 +76,21 @@ export async function djnSync(
     dataDisponibilizacaoFim: date,
     ...filter,
   });
-  const { items, cut } = await allPages(deps, params);
-  if (items.length === 0) return { message: 'Nenhuma intimação encontrada para a data.', count: 0 };
+  const { items, cut, withoutId } = await allPages(deps.request, deps.config, params, noticeKey, deps.signal);
+  const skipped = withoutId > 0 ? { semIdentificacao: withoutId } : {};
+  const skippedText = withoutId > 0 ? ` ${semIdentificacao(withoutId)}` : '';
+  if (items.length === 0) {
+    return { message: `Nenhuma intimação encontrada para a data.${skippedText}`, count: 0, ...skipped };
+  }
 
   const table = qt('djn_intimacoes');
-  const ids = items.map((i) => String(i.id));
+  const ids = items.map((i) => noticeKey(i) as string);
   const known = await engine.query<{ codigo_relacionamento: string }>(
     `select codigo_relacionamento from ${table} where codigo_relacionamento = any($1::text[])`,
     [ids],
   );
   const stored = new Set(known.rows.map((r) => r.codigo_relacionamento));
-  const fresh = items.filter((i) => !stored.has(String(i.id))).map((i) => noticeRow(i, now));
+  const fresh = items.filter((i) => !stored.has(noticeKey(i) as string)).map((i) => noticeRow(i, now));
 
   const seen = new Set<string>();
   let rows = fresh.filter((r) => {
@@ -138,7 +118,7 @@ export async function djnSync(
 
   const inserted = await insertRows(engine, 'djn_intimacoes', rows, 'returning id');
   const n = inserted.length;
-  const message = `Sincronização concluída. ${n} nova(s) intimação(ões).`;
-  if (cut) return { message: message + cutNotice(items.length), count: n, incompleto: true };
-  return { message, count: n };
+  const message = `Sincronização concluída. ${n} nova(s) intimação(ões).${skippedText}`;
+  if (cut) return { message: message + cutNotice(items.length), count: n, incompleto: true, ...skipped };
+  return { message, count: n, ...skipped };
 }

@@ -7,6 +7,8 @@ export class FalhaTribunal extends Error {
   constructor(
     message: string,
     readonly limitado = false,
+    /** How long the service asked to be left alone before the next try (its Retry-After). */
+    readonly esperaMs?: number,
   ) {
     super(message);
     this.name = 'FalhaTribunal';
@@ -20,10 +22,17 @@ const POR_STATUS: Record<number, string> = {
   503: 'o serviço do tribunal está indisponível',
 };
 
-/** A refused request: "CNJ <status>", with what it means for the two throttling statuses. */
-export function falhaDeStatus(status: number | undefined): FalhaTribunal {
+/**
+ * A refused request: "CNJ <status>", with what it means for the two throttling statuses, and the
+ * wait the service asked for when it said one.
+ */
+export function falhaDeStatus(status: number | undefined, esperaMs?: number): FalhaTribunal {
   const sentido = status === undefined ? undefined : POR_STATUS[status];
-  return new FalhaTribunal(sentido ? `CNJ ${status}: ${sentido}.` : `CNJ ${status}`, sentido !== undefined);
+  return new FalhaTribunal(
+    sentido ? `CNJ ${status}: ${sentido}.` : `CNJ ${status}`,
+    sentido !== undefined,
+    sentido ? esperaMs : undefined,
+  );
 }
 
 /**
@@ -54,5 +63,4 @@ export function listaDaResposta(valor: unknown, oQue: string): unknown[] {
   return valor;
 }
 
-/** A request the caller gave up, as the functions layer and the screens know it. */
-export const operacaoCancelada = () => new DOMException('A operação foi cancelada.', 'AbortError');
+export { operacaoCancelada } from '../../lib/ritmo-pedidos';

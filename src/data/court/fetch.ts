@@ -1,6 +1,6 @@
 import type { CourtAnswer, CourtRequestInit } from '../../lib/court-bridge';
 import { cnjHosts, HOST_REFUSED, isAllowedCourtUrl } from '../../lib/court-hosts';
-import { DEFAULT_COURT_TIMING, semResposta } from '../../lib/court-tempos';
+import { DEFAULT_COURT_TIMING, esperaPedida, semResposta } from '../../lib/court-tempos';
 import { FalhaTribunal, falhaDeStatus, operacaoCancelada } from './falhas';
 
 export interface CnjRequest extends CourtRequestInit {
@@ -95,7 +95,8 @@ export function createCnjFetch({
     const host = bridge();
     if (host) {
       const answer = await dentroDoLimite(host.cnjFetch(url, request), limite, signal);
-      if (!answer.ok) throw answer.error ? new Error(answer.error) : falhaDeStatus(answer.status);
+      if (!answer.ok)
+        throw answer.error ? new Error(answer.error) : falhaDeStatus(answer.status, answer.esperaMs);
       return answer.body;
     }
     if (!allowed(url, await endpoints())) throw new Error(HOST_REFUSED);
@@ -108,7 +109,8 @@ export function createCnjFetch({
         redirect: 'error',
         signal: signal ? AbortSignal.any([signal, prazo]) : prazo,
       });
-      if (res.status < 200 || res.status > 299) throw falhaDeStatus(res.status);
+      if (res.status < 200 || res.status > 299)
+        throw falhaDeStatus(res.status, esperaPedida(res.headers.get('retry-after'), Date.now()));
       return parse(await res.text());
     } catch (e) {
       if (prazo.aborted && !signal?.aborted) throw new FalhaTribunal(semResposta(limite));

@@ -10,6 +10,7 @@ import type { CnjFetch } from './fetch';
 import { createPacedRequest } from './ritmo';
 
 export { type CourtTiming, DEFAULT_COURT_TIMING, lerTempos } from '../../lib/court-tempos';
+export { semIdentificacao } from './comunica';
 export type { CourtConfig } from './config';
 export {
   CAMPOS_PARTE,

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { startFakeHttp } from '../../../scripts/fake-http';
+import { handleCnjFetch } from '../../desktop/cnj-fetch';
+import { cnjHosts } from '../../lib/court-hosts';
 import { falhaDeStatus } from './falhas';
+import { createCnjFetch } from './fetch';
 import { createPacedRequest } from './ritmo';
 
 /** A clock that moves only when the code under test waits, and the waits it asked for. */
@@ -69,4 +73,40 @@ describe('paced court requests', () => {
     });
     await expect(request('x', { signal: cancel.signal })).rejects.toMatchObject({ name: 'AbortError' });
   });
+
+  it.each([
+    ['3', 1_000_000, [3_000]],
+    // Longer than the request's own bound: waited only as long as the bound.
+    ['120', 10_000, [10_000]],
+  ])(
+    'a 429 with Retry-After %s s, through the host, waits that long (bound %i ms), then succeeds',
+    async (depois, timeoutMs, esperas) => {
+      let pedidos = 0;
+      const servico = await startFakeHttp({
+        '/dia': () =>
+          ++pedidos === 1
+            ? { status: 429, headers: { 'retry-after': depois }, body: { message: 'Too Many Requests' } }
+            : { body: { items: [] } },
+      });
+      const hosts = cnjHosts([servico.url]);
+      const r = relogio();
+      const request = createPacedRequest({
+        cnjFetch: createCnjFetch({
+          bridge: () => ({
+            cnjFetch: (url, init) => handleCnjFetch(url, init, { hosts, datajudUrl: '', datajudKey: '' }),
+          }),
+          endpoints: () => [servico.url],
+        }),
+        timing: () => ({ timeoutMs, paceMs: 0, retryMs: 100 }),
+        ...r,
+      });
+      try {
+        expect(await request(`${servico.url}/dia`)).toEqual({ items: [] });
+      } finally {
+        await servico.close();
+      }
+      expect(r.esperas).toEqual(esperas);
+      expect(pedidos).toBe(2);
+    },
+  );
 });

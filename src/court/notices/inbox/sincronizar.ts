@@ -1,3 +1,4 @@
+import { semIdentificacao } from '@/data/court';
 import { diaBR } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import {
@@ -6,6 +7,7 @@ import {
   type FalhaDoDia,
   MAX_DIAS_SINCRONIA,
   PERIODO_MUITO_LONGO,
+  textoDiasIncompletos,
 } from '../../comum/textos';
 import { contarDias, diasDoPeriodo, ehPeriodo, intervalo, type Periodo } from '../view/periodo';
 
@@ -17,9 +19,10 @@ export interface AdvogadoDoEscritorio {
 
 export interface DepsSincronia {
   /** One call of the server function "djn-sync". */
-  invocar: (
-    corpo: Record<string, string>,
-  ) => Promise<{ data?: { incompleto?: boolean } | null; error: { message?: string } | null }>;
+  invocar: (corpo: Record<string, string>) => Promise<{
+    data?: { incompleto?: boolean; semIdentificacao?: number } | null;
+    error: { message?: string } | null;
+  }>;
   /** Reloads the case list (it never rejects) so that the new notices find their cases. */
   recarregarProcessos: () => Promise<void>;
   /** Day number (from 1) and the number of days, in a period. */
@@ -35,26 +38,38 @@ export function corpoDjnSync(dia: string, escritorio: AdvogadoDoEscritorio): Rec
   return corpo;
 }
 
+/** What a sync could not read or keep: the days cut at the bound of pages, the items without id. */
+export interface Ressalvas {
+  incompletos: readonly string[];
+  semIdentificacao: number;
+}
+
+const SEM_RESSALVAS: Ressalvas = { incompletos: [], semIdentificacao: 0 };
+
+function textoRessalvas({ incompletos, semIdentificacao: semId }: Ressalvas): string[] {
+  const partes: string[] = [];
+  if (incompletos.length > 0) partes.push(textoDiasIncompletos(incompletos, 'intimações'));
+  if (semId > 0) partes.push(semIdentificacao(semId));
+  return partes;
+}
+
 /**
  * The completion text of a period: "<n − e> de <n> dias sincronizados (<e> com erro)." followed by
- * the failed days with what each said, and the days whose pages reached the bound.
+ * the failed days with what each said, the days whose pages reached the bound and the items
+ * that came without an id.
  */
 export function textoConclusaoPeriodo(
   total: number,
   falhas: readonly FalhaDoDia[],
-  incompletos: readonly string[] = [],
+  ressalvas: Ressalvas = SEM_RESSALVAS,
 ): string {
   const erros = falhas.length;
   const partes = [
     `${total - erros} de ${total} dias sincronizados${erros > 0 ? ` (${erros} com erro)` : ''}.`,
   ];
   if (erros > 0) partes.push(diasComFalha(falhas));
-  if (incompletos.length > 0) partes.push(textoIncompletos(incompletos));
-  return partes.join(' ');
+  return [...partes, ...textoRessalvas(ressalvas)].join(' ');
 }
-
-const textoIncompletos = (dias: readonly string[]) =>
-  `${dias.join(', ')}: o dia chegou ao limite de páginas do serviço; pode haver intimações não lidas.`;
 
 /**
  * Synchronises each day of the range, one call at a time (the gateway paces the calls and tries
@@ -90,11 +105,12 @@ export async function sincronizarIntimacoes(
     await deps.recarregarProcessos();
     const dias = emPeriodo ? diasDoPeriodo(periodo.de, periodo.ate) : [faixa.de];
     const falhas: FalhaDoDia[] = [];
-    const incompletos: string[] = [];
+    const ressalvas = { incompletos: [] as string[], semIdentificacao: 0 };
     for (const [i, dia] of dias.entries()) {
       if (emPeriodo) deps.progresso(i + 1, total);
       const { data, error } = await deps.invocar(corpoDjnSync(dia, escritorio));
-      if (data?.incompleto) incompletos.push(diaBR(dia));
+      if (data?.incompleto) ressalvas.incompletos.push(diaBR(dia));
+      ressalvas.semIdentificacao += data?.semIdentificacao ?? 0;
       if (!error) continue;
       console.error(`Erro ao sincronizar ${diaBR(dia)}:`, error);
       if (!emPeriodo) throw new Error(diasComFalha([{ dia: diaBR(dia), mensagem: error.message ?? '' }]));
@@ -103,10 +119,8 @@ export async function sincronizarIntimacoes(
     toast({
       title: 'Sincronização Concluída',
       description: emPeriodo
-        ? textoConclusaoPeriodo(total, falhas, incompletos)
-        : ['Sincronização concluída.', ...(incompletos.length ? [textoIncompletos(incompletos)] : [])].join(
-            ' ',
-          ),
+        ? textoConclusaoPeriodo(total, falhas, ressalvas)
+        : ['Sincronização concluída.', ...textoRessalvas(ressalvas)].join(' '),
       variant: falhas.length > 0 ? 'destructive' : undefined,
     });
     return faixa;

@@ -56,6 +56,13 @@ export function fracaoParceiroReceita(receita: Pick<Receita, 'parceiro_id' | 'pa
   return n(receita.parceiro_percentual) / 100;
 }
 
+/** The partner's share in percent as it splits the money (12.5 for 12,5 %), for the texts that name it. */
+export function percentualParceiroReceita(
+  receita: Pick<Receita, 'parceiro_id' | 'parceiro_percentual'>,
+): number {
+  return fracaoParceiroReceita(receita) * 100;
+}
+
 /** An entry's amount as its partner's part and the office's, in cents. */
 export interface DivisaoDoValor {
   parceiro: number;

@@ -29,4 +29,3 @@ export const PARTE_PADRAO_PARCEIRO_ACORDO = 50;
  * stores a share with a partner, so only hand-made rows hit this.)
  */
 export const FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL = 0;
-

@@ -110,7 +110,10 @@ export function calcularVerbas(
 
   if (motivo === 'sem_justa_causa') {
     if (v.fgtsRescisorio) {
-      verbas.push({ label: 'FGTS sobre Verbas Rescisórias', value: sobreLinhas(baseFgtsRescisorio(verbas), 0.08) });
+      verbas.push({
+        label: 'FGTS sobre Verbas Rescisórias',
+        value: sobreLinhas(baseFgtsRescisorio(verbas), 0.08),
+      });
     }
     const estimado = s * 0.08 * figuras.totalMesesTrabalhados;
     verbas.push({ label: 'FGTS Estimado (Saldo para Multa)', value: estimado });

@@ -56,9 +56,7 @@ describe('board', () => {
 
     const semInfo = () => ({ cnj: null, vara: null, autor: null, reu: null, telefone: null });
     const { lista, total } = listaInadimplentes(itens, AGORA, semInfo);
-    expect(lista.map((x) => [x.acordo.id, x.parcelas.map((p) => p.i), x.total])).toEqual([
-      ['a1', [0], 1000],
-    ]);
+    expect(lista.map((x) => [x.acordo.id, x.parcelas.map((p) => p.i), x.total])).toEqual([['a1', [0], 1000]]);
     expect(total).toBe(1000);
     // At midnight the instalment of 10/03 is overdue: in the card, the list and its petition.
     const amanha = new Date(2025, 2, 11, 0, 0);

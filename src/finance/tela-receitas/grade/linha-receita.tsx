@@ -94,7 +94,8 @@ export const LinhaReceita = memo(function LinhaReceita(p: LinhaReceitaProps) {
             <span className="text-[11px] text-orange-800">
               Honorário por parcela {reais(divisao.porParcela)}
               {divisao.parcelas ? ` · ${divisao.parcelas}x` : ''} · líquido: Escritório{' '}
-              {reais(divisao.escritorio)} · {p.parceiroNome} {reais(divisao.parceiro)} ({formatarPercentual(divisao.percentual)})
+              {reais(divisao.escritorio)} · {p.parceiroNome} {reais(divisao.parceiro)} (
+              {formatarPercentual(divisao.percentual)})
             </span>
           )}
         </button>

@@ -7,12 +7,7 @@ import type { Parceiro } from '../../parceiros';
 import { nomeParceiro } from '../../parceiros';
 import { ativaNosCartoes } from '../../receitas/membros';
 import type { Receita } from '../../receitas/tipos';
-import {
-  centavosDoMes,
-  centavosPagos,
-  percentualParceiroReceita,
-  statusDoMes,
-} from '../../receitas/valores';
+import { centavosDoMes, centavosPagos, percentualParceiroReceita, statusDoMes } from '../../receitas/valores';
 import { type Perspectiva, parteDaVisao, vencimentoNoMes } from './regras';
 
 /** An entry as a drill-down list shows it: the month it was counted in and the amount counted. */

@@ -365,4 +365,98 @@ describe('settlements', () => {
     await cartao('Inadimplência').getByText('R$\u00a0300,00').waitFor();
     await page.screenshot({ path: `${SHOTS}/vencimento-31.png`, fullPage: true });
   });
+
+  it('on its due day an instalment is due, not overdue, on every screen; from the next day it is overdue on all of them', async () => {
+    // 29/12/2026 at 10:00: an instalment due today and another of yesterday.
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app!.host.appOrigin,
+    });
+    await sql(`delete from public.acordos_judiciais;
+      insert into public.acordos_judiciais (cliente_nome, valor_total, qtd_parcelas, data_primeira_parcela)
+        values ('Olga Ontem', 500, 1, '2026-12-28');`);
+    await abrirQuadro();
+    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
+    const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
+    await editor.getByLabel('Cliente (sem vincular) *').fill('Rita Vence Hoje');
+    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('100003');
+    await editor.getByLabel('Data da 1ª parcela').pressSequentially('29122026');
+    await editor.getByLabel('Quantidade de parcelas').fill('3');
+    // Fees of 300,01 in three: the instalments carry 100,00, 100,00 and 100,01, and the panel says so.
+    const painel = editor.getByRole('region', { name: 'Prestação de contas' });
+    await expect
+      .poll(() => painel.textContent())
+      .toContain('Nossa receita por parcela (3×)R$\u00a0100,00; a última R$\u00a0100,01');
+    await page.screenshot({ path: `${SHOTS}/editor-ultima-parcela.png` });
+    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
+    await editor.waitFor({ state: 'hidden' });
+
+    const rita = linha('Rita Vence Hoje');
+    const olga = linha('Olga Ontem');
+    // The first month cell of a row: December, the board's first month on this clock.
+    const dezembro = (l: typeof rita) => l.getByTitle('Marcar como recebido do cliente').first();
+    const caixa = (titulo: string) =>
+      page.locator('div', { has: page.getByText(titulo, { exact: true }) }).last();
+    const inadimplentes = page.getByRole('dialog', { name: /Acordos inadimplentes/ });
+    const abrirInadimplentes = async () => {
+      await page.getByText('ver / cobrar').first().click();
+      await inadimplentes.waitFor();
+    };
+    const peticaoDe = async (nome: string) => {
+      await inadimplentes
+        .getByRole('region', { name: nome })
+        .getByRole('button', { name: 'Copiar petição' })
+        .click();
+      // (The clipboard may hand the no-break space after "R$" back as a plain one.)
+      const copiada = async () =>
+        (await page.evaluate(() => navigator.clipboard.readText())).replace(/\u00a0/g, ' ');
+      await expect.poll(copiada).toContain(`${nome}, já qualificado(a)`);
+      return copiada();
+    };
+    const detalheDoMes = async () => {
+      await page.goto(`${app!.host.appOrigin}/receitas`);
+      const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
+      await pin.waitFor({ timeout: 60_000 });
+      await pin.getByPlaceholder('••••••••').fill('12345678');
+      await pin.getByRole('button', { name: 'Confirmar' }).click();
+      await page.getByRole('heading', { name: 'Controle de Receitas' }).waitFor();
+      const row = page.locator('tr[data-receita-id]', { hasText: 'Rita Vence Hoje' });
+      const vence = row.locator('td[data-mes="12/2026"]').getByText('Vence: 29/12');
+      const vermelho = (await vence.getAttribute('class'))?.includes('text-red-600');
+      await row.getByRole('button', { name: 'Ver detalhes de Rita Vence Hoje' }).click();
+      const mes = page.locator('tr[data-mes="12/2026"]');
+      await mes.waitFor();
+      return { vermelho, status: await mes.getByRole('cell').nth(2).textContent() };
+    };
+
+    // Today: Rita's first instalment is due today, "a receber"; only Olga's is overdue.
+    await dezembro(rita).getByText('a receber').waitFor();
+    expect(await rita.getByText('Inadimpl.').count()).toBe(0);
+    await dezembro(olga).getByText('vencida').waitFor();
+    expect(await caixa('A receber hoje').textContent()).toContain('R$\u00a0100,00');
+    await abrirInadimplentes();
+    await inadimplentes.getByText('Olga Ontem').waitFor();
+    expect(await inadimplentes.getByText('Rita Vence Hoje').count()).toBe(0);
+    expect(await peticaoDe('Olga Ontem')).toContain('Parcela 1/1, vencida em 28/12/2026');
+    await page.screenshot({ path: `${SHOTS}/vence-hoje-inadimplentes.png` });
+    await inadimplentes.getByRole('button', { name: 'Fechar' }).first().click();
+    expect(await detalheDoMes()).toEqual({ vermelho: false, status: 'Pendente' });
+    await page.screenshot({ path: `${SHOTS}/vence-hoje-detalhe.png`, fullPage: true });
+
+    // The next day it is overdue everywhere: the cell, the badge, the dialog and its petition, the
+    // revenue grid and the detail view.
+    await page.clock.setFixedTime(new Date(2026, 11, 30, 10));
+    await abrirQuadro();
+    await dezembro(rita).getByText('vencida').waitFor();
+    await rita.getByText('Inadimpl.').waitFor();
+    await abrirInadimplentes();
+    await inadimplentes.getByText('Rita Vence Hoje').waitFor();
+    const peticao = await peticaoDe('Rita Vence Hoje');
+    expect(peticao).toContain('   • Parcela 1/3, vencida em 29/12/2026, no valor de R$ 333,34;');
+    expect(peticao).not.toContain('Parcela 2/3');
+    await page.screenshot({ path: `${SHOTS}/dia-seguinte-inadimplentes.png` });
+    await inadimplentes.getByRole('button', { name: 'Fechar' }).first().click();
+    expect(await detalheDoMes()).toEqual({ vermelho: true, status: 'Pendente(Atrasado)' });
+  });
 });

@@ -27,7 +27,9 @@ function Linha({
         {rotulo}
         {nota && <span className="text-muted-foreground ml-1 text-xs">{nota}</span>}
       </span>
-      <span className="tabular-nums">{typeof valor === 'number' ? brl(reaisDeCentavos(valor)) : valor}</span>
+      <span className="text-right tabular-nums">
+        {typeof valor === 'number' ? brl(reaisDeCentavos(valor)) : valor}
+      </span>
     </div>
   );
 }

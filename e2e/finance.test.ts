@@ -118,18 +118,41 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Opens the settlements board, typing the Receitas PIN. */
-async function abrirQuadro() {
-  await page.goto(`${app!.host.appOrigin}/acordos`);
+/** Opens a page behind the Receitas PIN, typing it, and waits for its heading. */
+async function abrirComPin(caminho: string, titulo: string) {
+  await page.goto(`${app!.host.appOrigin}${caminho}`);
   const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
   await pin.waitFor({ timeout: 60_000 });
   await pin.getByPlaceholder('••••••••').fill('12345678');
   await pin.getByRole('button', { name: 'Confirmar' }).click();
-  await page.getByRole('heading', { name: 'Acordos Judiciais' }).waitFor();
+  await page.getByRole('heading', { name: titulo }).waitFor();
+}
+
+/** Opens the settlements board, typing the Receitas PIN. */
+async function abrirQuadro() {
+  await abrirComPin('/acordos', 'Acordos Judiciais');
   expect(new URL(page.url()).pathname).toBe('/acordos');
 }
 
 const linha = (nome: string) => page.locator('tr[data-acordo-id]', { hasText: nome });
+
+/** "Cadastrar acordo" with a free client name, the total as its digits are typed, a first day and a count. */
+async function abrirEditorNovo(cliente: string, total: string, primeira: string, qtd: string) {
+  await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
+  const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
+  await editor.getByLabel('Cliente (sem vincular) *').fill(cliente);
+  await editor.getByLabel('Valor total do acordo (R$)').pressSequentially(total);
+  await editor.getByLabel('Data da 1ª parcela').pressSequentially(primeira);
+  await editor.getByLabel('Quantidade de parcelas').fill(qtd);
+  return editor;
+}
+
+/** Saves the new settlement and waits for its entry. */
+async function lancar(editor: ReturnType<Page['getByRole']>) {
+  await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+  await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
+  await editor.waitFor({ state: 'hidden' });
+}
 
 describe('settlements', () => {
   it('launches a settlement from a hearing, stores it with its instalments and entry, and works on it on the board', async () => {
@@ -308,15 +331,7 @@ describe('settlements', () => {
     // The window's clock on 28 February 2027, then on 1 March: the test holds on any day it runs.
     await page.clock.setFixedTime(new Date(2027, 1, 28, 10));
     await abrirQuadro();
-    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
-    const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
-    await editor.getByLabel('Cliente (sem vincular) *').fill('Rita Trinta e Um');
-    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('300000');
-    await editor.getByLabel('Data da 1ª parcela').pressSequentially('31012027');
-    await editor.getByLabel('Quantidade de parcelas').fill('3');
-    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
-    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
-    await editor.waitFor({ state: 'hidden' });
+    await lancar(await abrirEditorNovo('Rita Trinta e Um', '300000', '31012027', '3'));
     const [receita] = await ler('receitas');
     expect(receita).toMatchObject({ dia_vencimento: 31, tipo: 'parcelada', valor_base: '300' });
 
@@ -376,21 +391,14 @@ describe('settlements', () => {
       insert into public.acordos_judiciais (cliente_nome, valor_total, qtd_parcelas, data_primeira_parcela)
         values ('Olga Ontem', 500, 1, '2026-12-28');`);
     await abrirQuadro();
-    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
-    const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
-    await editor.getByLabel('Cliente (sem vincular) *').fill('Rita Vence Hoje');
-    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('100003');
-    await editor.getByLabel('Data da 1ª parcela').pressSequentially('29122026');
-    await editor.getByLabel('Quantidade de parcelas').fill('3');
+    const editor = await abrirEditorNovo('Rita Vence Hoje', '100003', '29122026', '3');
     // Fees of 300,01 in three: the instalments carry 100,00, 100,00 and 100,01, and the panel says so.
     const painel = editor.getByRole('region', { name: 'Prestação de contas' });
     await expect
       .poll(() => painel.textContent())
       .toContain('Nossa receita por parcela (3×)R$\u00a0100,00; a última R$\u00a0100,01');
     await page.screenshot({ path: `${SHOTS}/editor-ultima-parcela.png` });
-    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
-    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
-    await editor.waitFor({ state: 'hidden' });
+    await lancar(editor);
 
     const rita = linha('Rita Vence Hoje');
     const olga = linha('Olga Ontem');
@@ -415,12 +423,7 @@ describe('settlements', () => {
       return copiada();
     };
     const detalheDoMes = async () => {
-      await page.goto(`${app!.host.appOrigin}/receitas`);
-      const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
-      await pin.waitFor({ timeout: 60_000 });
-      await pin.getByPlaceholder('••••••••').fill('12345678');
-      await pin.getByRole('button', { name: 'Confirmar' }).click();
-      await page.getByRole('heading', { name: 'Controle de Receitas' }).waitFor();
+      await abrirComPin('/receitas', 'Controle de Receitas');
       const row = page.locator('tr[data-receita-id]', { hasText: 'Rita Vence Hoje' });
       const vence = row.locator('td[data-mes="12/2026"]').getByText('Vence: 29/12');
       const vermelho = (await vence.getAttribute('class'))?.includes('text-red-600');

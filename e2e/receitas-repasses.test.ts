@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import ExcelJS from 'exceljs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pythonWith, READER_MODULES } from '../scripts/system-tools.mjs';
 import { inserir, ler } from './dados';
@@ -90,6 +90,10 @@ function planilhaDeOutroPrograma(nome: string, linhas: unknown[][]): string {
 
 /** The toasts on screen whose text matches. */
 const toasts = (page: Page, texto: RegExp) => page.locator('li[data-variant]').filter({ hasText: texto });
+
+/** The texts of one list of the import dialog, by its role and name. */
+const itensDa = (dialogo: Locator, papel: 'alert' | 'list', nome: string) =>
+  dialogo.getByRole(papel, { name: nome }).getByRole('listitem').allTextContents();
 
 const importarArquivo = async (page: Page, arquivo: string) => {
   await page.getByRole('button', { name: 'Importar Planilha' }).click();
@@ -294,12 +298,7 @@ describe('revenue spreadsheets and partner payouts', () => {
     // Every line goes in; the links to the other office's case and settlements stay behind, said once.
     const dialogo = await importarArquivo(page, copia);
     await dialogo.getByText('4 registros prontos para importação.').waitFor();
-    expect(
-      await dialogo
-        .getByRole('list', { name: 'Ajustes da importação' })
-        .getByRole('listitem')
-        .allTextContents(),
-    ).toEqual([
+    expect(await itensDa(dialogo, 'list', 'Ajustes da importação')).toEqual([
       '1 lançamento sem o processo de origem, que não existe neste escritório.',
       '2 lançamentos sem o acordo de origem, que não existe neste escritório.',
     ]);
@@ -416,20 +415,10 @@ describe('revenue spreadsheets and partner payouts', () => {
 
     const dialogo = await importarArquivo(page, arquivo);
     await dialogo.getByText('4 registros prontos para importação.').waitFor();
-    expect(
-      await dialogo
-        .getByRole('alert', { name: 'Linhas que não serão importadas' })
-        .getByRole('listitem')
-        .allTextContents(),
-    ).toEqual([
+    expect(await itensDa(dialogo, 'alert', 'Linhas que não serão importadas')).toEqual([
       `Linha 4 (Parceiro de Fora): o parceiro ${FORA.parceiro} não está cadastrado neste escritório, e sem ele a parte do parceiro ficaria com o escritório. Cadastre-o em Configurações → Advogados Parceiros ou retire-o da linha.`,
     ]);
-    expect(
-      await dialogo
-        .getByRole('list', { name: 'Ajustes da importação' })
-        .getByRole('listitem')
-        .allTextContents(),
-    ).toEqual([
+    expect(await itensDa(dialogo, 'list', 'Ajustes da importação')).toEqual([
       '2 lançamentos sem o processo de origem, que não existe neste escritório.',
       '2 lançamentos sem o acordo de origem, que não existe neste escritório.',
     ]);

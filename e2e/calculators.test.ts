@@ -181,6 +181,52 @@ describe('calculators in the window', () => {
     await expect.poll(() => page.getByLabel('Entrada 1 de Sexta').inputValue()).toBe('08:00');
   });
 
+  it('severance on a resignation: the Art. 467 fine is half of the printed lines it rests on', async () => {
+    await navegar('/calculos-trabalhistas');
+    await page.getByText('Cálculos Trabalhistas Avançados').waitFor({ timeout: 60_000 });
+    // The calculator keeps its step while away: back to the first step, whichever it is on.
+    const nome = page.getByLabel('Nome do Cliente');
+    const nova = page.getByRole('button', { name: 'Nova Simulação' }).first();
+    const voltar = page.getByRole('button', { name: 'Voltar' }).first();
+    await nome.or(nova).or(voltar).first().waitFor();
+    if (await nova.isVisible()) await nova.click();
+    else if (await voltar.isVisible()) await voltar.click();
+    await page.getByLabel('Calcular Horas Extras?').setChecked(false);
+    await page.getByLabel('Adicional de Insalubridade?').setChecked(false);
+    await page.getByLabel('Nome do Cliente').fill('João Pedido');
+    await page.getByLabel('Data de Admissão').fill('2023-07-20');
+    await page.getByLabel('Data de Dispensa').fill('2024-02-10');
+    await page.getByLabel('Valor do Último Salário (R$)').fill('2345.67');
+    await escolher(page.getByLabel('Motivo da Dispensa'), 'Pedido de demissão');
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.getByText('Passo 2: Verifique e selecione as verbas para o cálculo').waitFor();
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    await page.getByRole('heading', { name: 'Resultado do Cálculo Rescisório' }).waitFor();
+
+    // The lines as a reader finds them on the sheet, in cents.
+    const tabela = page.locator('section', {
+      has: page.getByRole('heading', { name: 'Verbas Rescisórias' }),
+    });
+    const linhas = (await tabela.getByRole('row').allTextContents()).map((l) => l.replace(/\u00a0/g, ' '));
+    const emCentavos = (texto: string) => {
+      const m = /(-?)\s*R\$ ([\d.]+),(\d{2})$/.exec(texto)!;
+      return (m[1] ? -1 : 1) * (Number(m[2].replace(/\./g, '')) * 100 + Number(m[3]));
+    };
+    const itens = linhas.filter((l) => /R\$ [\d.,]+$/.test(l) && !l.startsWith('Subtotal'));
+    const multa = itens.find((l) => l.startsWith('Multa do Art. 467 da CLT'))!;
+    const base = itens
+      .filter((l) => l !== multa)
+      .map(emCentavos)
+      .filter((c) => c > 0)
+      .reduce((t, c) => t + c, 0);
+    expect([base, emCentavos(multa)]).toEqual([723_249, 361_625]);
+    expect(multa).toBe('Multa do Art. 467 da CLTR$ 3.616,25');
+    // The subtotal and the total are the sums of the printed lines.
+    const subtotal = linhas.find((l) => l.startsWith('Subtotal'))!;
+    expect(emCentavos(subtotal)).toBe(itens.map(emCentavos).reduce((t, c) => t + c, 0));
+    await tela('rescisao-pedido-demissao');
+  });
+
   it('quick estimate: seven items and their total', async () => {
     await page.goto(`${app.host.appOrigin}/solucoes`);
     await page.getByRole('button', { name: /Trabalhista-Por Mês/ }).click({ timeout: 60_000 });

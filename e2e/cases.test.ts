@@ -237,13 +237,15 @@ describe('case list through the window', () => {
     await page.getByLabel('Arquivo da planilha').setInputFiles(arquivo);
     await page.getByRole('button', { name: 'Importar 3 Itens' }).click();
     await page.getByText('3 itens importados com sucesso.').first().waitFor({ timeout: 30_000 });
-    // One toast for the import, the dialog's, with the real counts.
+    // One toast for the import, the dialog's, with the real counts: none for the new client.
     expect(
       await page
         .locator('li[data-variant]')
         .filter({ hasText: /importad/ })
         .count(),
     ).toBe(1);
+    expect(await page.locator('li[data-variant]').count()).toBe(1);
+    expect(await page.getByText('Cliente adicionado!').count()).toBe(0);
     await page.getByText('Importação Concluída!').first().waitFor();
 
     const clientes = await ler(page, 'clients');

@@ -118,18 +118,41 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Opens the settlements board, typing the Receitas PIN. */
-async function abrirQuadro() {
-  await page.goto(`${app!.host.appOrigin}/acordos`);
+/** Opens a page behind the Receitas PIN, typing it, and waits for its heading. */
+async function abrirComPin(caminho: string, titulo: string) {
+  await page.goto(`${app!.host.appOrigin}${caminho}`);
   const pin = page.getByRole('dialog', { name: 'Acesso Protegido' });
   await pin.waitFor({ timeout: 60_000 });
   await pin.getByPlaceholder('••••••••').fill('12345678');
   await pin.getByRole('button', { name: 'Confirmar' }).click();
-  await page.getByRole('heading', { name: 'Acordos Judiciais' }).waitFor();
+  await page.getByRole('heading', { name: titulo }).waitFor();
+}
+
+/** Opens the settlements board, typing the Receitas PIN. */
+async function abrirQuadro() {
+  await abrirComPin('/acordos', 'Acordos Judiciais');
   expect(new URL(page.url()).pathname).toBe('/acordos');
 }
 
 const linha = (nome: string) => page.locator('tr[data-acordo-id]', { hasText: nome });
+
+/** "Cadastrar acordo" with a free client name, the total as its digits are typed, a first day and a count. */
+async function abrirEditorNovo(cliente: string, total: string, primeira: string, qtd: string) {
+  await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
+  const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
+  await editor.getByLabel('Cliente (sem vincular) *').fill(cliente);
+  await editor.getByLabel('Valor total do acordo (R$)').pressSequentially(total);
+  await editor.getByLabel('Data da 1ª parcela').pressSequentially(primeira);
+  await editor.getByLabel('Quantidade de parcelas').fill(qtd);
+  return editor;
+}
+
+/** Saves the new settlement and waits for its entry. */
+async function lancar(editor: ReturnType<Page['getByRole']>) {
+  await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+  await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
+  await editor.waitFor({ state: 'hidden' });
+}
 
 describe('settlements', () => {
   it('launches a settlement from a hearing, stores it with its instalments and entry, and works on it on the board', async () => {
@@ -308,15 +331,7 @@ describe('settlements', () => {
     // The window's clock on 28 February 2027, then on 1 March: the test holds on any day it runs.
     await page.clock.setFixedTime(new Date(2027, 1, 28, 10));
     await abrirQuadro();
-    await page.getByRole('button', { name: 'Cadastrar acordo' }).click();
-    const editor = page.getByRole('dialog', { name: 'Lançar acordo' });
-    await editor.getByLabel('Cliente (sem vincular) *').fill('Rita Trinta e Um');
-    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('300000');
-    await editor.getByLabel('Data da 1ª parcela').pressSequentially('31012027');
-    await editor.getByLabel('Quantidade de parcelas').fill('3');
-    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
-    await page.getByText('Acordo registrado e receita de honorários gerada.').first().waitFor();
-    await editor.waitFor({ state: 'hidden' });
+    await lancar(await abrirEditorNovo('Rita Trinta e Um', '300000', '31012027', '3'));
     const [receita] = await ler('receitas');
     expect(receita).toMatchObject({ dia_vencimento: 31, tipo: 'parcelada', valor_base: '300' });
 
@@ -364,5 +379,87 @@ describe('settlements', () => {
     expect(await fevereiro.getByText('Vence: 28/02').getAttribute('class')).toContain('text-red-600');
     await cartao('Inadimplência').getByText('R$\u00a0300,00').waitFor();
     await page.screenshot({ path: `${SHOTS}/vencimento-31.png`, fullPage: true });
+  });
+
+  it('on its due day an instalment is due, not overdue, on every screen; from the next day it is overdue on all of them', async () => {
+    // 29/12/2026 at 10:00: an instalment due today and another of yesterday.
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10));
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app!.host.appOrigin,
+    });
+    await sql(`delete from public.acordos_judiciais;
+      insert into public.acordos_judiciais (cliente_nome, valor_total, qtd_parcelas, data_primeira_parcela)
+        values ('Olga Ontem', 500, 1, '2026-12-28');`);
+    await abrirQuadro();
+    const editor = await abrirEditorNovo('Rita Vence Hoje', '100003', '29122026', '3');
+    // Fees of 300,01 in three: the instalments carry 100,00, 100,00 and 100,01, and the panel says so.
+    const painel = editor.getByRole('region', { name: 'Prestação de contas' });
+    await expect
+      .poll(() => painel.textContent())
+      .toContain('Nossa receita por parcela (3×)R$\u00a0100,00; a última R$\u00a0100,01');
+    await page.screenshot({ path: `${SHOTS}/editor-ultima-parcela.png` });
+    await lancar(editor);
+
+    const rita = linha('Rita Vence Hoje');
+    const olga = linha('Olga Ontem');
+    // The first month cell of a row: December, the board's first month on this clock.
+    const dezembro = (l: typeof rita) => l.getByTitle('Marcar como recebido do cliente').first();
+    const caixa = (titulo: string) =>
+      page.locator('div', { has: page.getByText(titulo, { exact: true }) }).last();
+    const inadimplentes = page.getByRole('dialog', { name: /Acordos inadimplentes/ });
+    const abrirInadimplentes = async () => {
+      await page.getByText('ver / cobrar').first().click();
+      await inadimplentes.waitFor();
+    };
+    const peticaoDe = async (nome: string) => {
+      await inadimplentes
+        .getByRole('region', { name: nome })
+        .getByRole('button', { name: 'Copiar petição' })
+        .click();
+      // (The clipboard may hand the no-break space after "R$" back as a plain one.)
+      const copiada = async () =>
+        (await page.evaluate(() => navigator.clipboard.readText())).replace(/\u00a0/g, ' ');
+      await expect.poll(copiada).toContain(`${nome}, já qualificado(a)`);
+      return copiada();
+    };
+    const detalheDoMes = async () => {
+      await abrirComPin('/receitas', 'Controle de Receitas');
+      const row = page.locator('tr[data-receita-id]', { hasText: 'Rita Vence Hoje' });
+      const vence = row.locator('td[data-mes="12/2026"]').getByText('Vence: 29/12');
+      const vermelho = (await vence.getAttribute('class'))?.includes('text-red-600');
+      await row.getByRole('button', { name: 'Ver detalhes de Rita Vence Hoje' }).click();
+      const mes = page.locator('tr[data-mes="12/2026"]');
+      await mes.waitFor();
+      return { vermelho, status: await mes.getByRole('cell').nth(2).textContent() };
+    };
+
+    // Today: Rita's first instalment is due today, "a receber"; only Olga's is overdue.
+    await dezembro(rita).getByText('a receber').waitFor();
+    expect(await rita.getByText('Inadimpl.').count()).toBe(0);
+    await dezembro(olga).getByText('vencida').waitFor();
+    expect(await caixa('A receber hoje').textContent()).toContain('R$\u00a0100,00');
+    await abrirInadimplentes();
+    await inadimplentes.getByText('Olga Ontem').waitFor();
+    expect(await inadimplentes.getByText('Rita Vence Hoje').count()).toBe(0);
+    expect(await peticaoDe('Olga Ontem')).toContain('Parcela 1/1, vencida em 28/12/2026');
+    await page.screenshot({ path: `${SHOTS}/vence-hoje-inadimplentes.png` });
+    await inadimplentes.getByRole('button', { name: 'Fechar' }).first().click();
+    expect(await detalheDoMes()).toEqual({ vermelho: false, status: 'Pendente' });
+    await page.screenshot({ path: `${SHOTS}/vence-hoje-detalhe.png`, fullPage: true });
+
+    // The next day it is overdue everywhere: the cell, the badge, the dialog and its petition, the
+    // revenue grid and the detail view.
+    await page.clock.setFixedTime(new Date(2026, 11, 30, 10));
+    await abrirQuadro();
+    await dezembro(rita).getByText('vencida').waitFor();
+    await rita.getByText('Inadimpl.').waitFor();
+    await abrirInadimplentes();
+    await inadimplentes.getByText('Rita Vence Hoje').waitFor();
+    const peticao = await peticaoDe('Rita Vence Hoje');
+    expect(peticao).toContain('   • Parcela 1/3, vencida em 29/12/2026, no valor de R$ 333,34;');
+    expect(peticao).not.toContain('Parcela 2/3');
+    await page.screenshot({ path: `${SHOTS}/dia-seguinte-inadimplentes.png` });
+    await inadimplentes.getByRole('button', { name: 'Fechar' }).first().click();
+    expect(await detalheDoMes()).toEqual({ vermelho: true, status: 'Pendente(Atrasado)' });
   });
 });

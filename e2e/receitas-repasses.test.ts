@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import ExcelJS from 'exceljs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pythonWith, READER_MODULES } from '../scripts/system-tools.mjs';
 import { inserir, ler } from './dados';
@@ -90,6 +90,10 @@ function planilhaDeOutroPrograma(nome: string, linhas: unknown[][]): string {
 
 /** The toasts on screen whose text matches. */
 const toasts = (page: Page, texto: RegExp) => page.locator('li[data-variant]').filter({ hasText: texto });
+
+/** The texts of one list of the import dialog, by its role and name. */
+const itensDa = (dialogo: Locator, papel: 'alert' | 'list', nome: string) =>
+  dialogo.getByRole(papel, { name: nome }).getByRole('listitem').allTextContents();
 
 const importarArquivo = async (page: Page, arquivo: string) => {
   await page.getByRole('button', { name: 'Importar Planilha' }).click();
@@ -226,9 +230,9 @@ describe('revenue spreadsheets and partner payouts', () => {
     await page.screenshot({ path: join(SHOTS, 'importadas-parcelada.png'), fullPage: true });
   });
 
-  it('an export of an office with partners, imported into an office without entries, gives the same entries and shares', async () => {
+  it('an export of an office with partners and one-payment settlements imports whole into an office without entries', async () => {
     const acordo = '66666666-6666-4666-8666-666666666666';
-    e = await abrirEscritorio(async (p) => {
+    e = await abrirEscritorio(async (p, { processo }) => {
       await inserir(p, 'receitas', [
         entrada({
           cliente: 'Consultoria da Ana',
@@ -258,10 +262,25 @@ describe('revenue spreadsheets and partner payouts', () => {
           acordo_id: acordo,
           status_pagamentos: { [chave(0)]: 'pendente', [chave(1)]: 'pendente', [chave(2)]: 'pendente' },
         }),
-        entrada({ cliente: 'Só do Escritório', valor_base: 0.03 }),
+        entrada({ cliente: 'Só do Escritório', valor_base: 0.03, processo_id: processo }),
       ]);
     });
     await abrirReceitas(e);
+    // A settlement paid at once, launched as the office launches one: its fee is an instalment
+    // entry of one month.
+    await e.page.getByRole('button', { name: 'Novo Lançamento' }).click();
+    await e.page.getByRole('dialog', { name: 'Novo lançamento' }).getByText('Acordo judicial').click();
+    const editor = e.page.getByRole('dialog', { name: 'Lançar acordo' });
+    await editor.getByLabel('Cliente (sem vincular) *').fill('Acordo à Vista');
+    await editor.getByLabel('Valor total do acordo (R$)').pressSequentially('500001');
+    const [ano, mes, dia] = diaDoMes(0, 15).split('-');
+    await editor.getByLabel('Data da 1ª parcela').pressSequentially(`${dia}${mes}${ano}`);
+    await editor.getByRole('button', { name: 'Lançar acordo e gerar receita' }).click();
+    await aviso(e.page, 'Acordo registrado e receita de honorários gerada.').waitFor();
+    await editor.waitFor({ state: 'hidden' });
+    const aVista = (await ler(e.page, 'receitas')).find((r) => r.cliente === 'Acordo à Vista')!;
+    expect(aVista).toMatchObject({ tipo: 'parcelada', total_parcelas: 1, valor_base: '1500' });
+    await linha(e.page, 'Acordo à Vista').waitFor();
     await e.page.getByRole('button', { name: 'Exportar (.xlsx)' }).click();
     const exportado = await baixado('receitas.xlsx');
     const comparaveis = async (page: Page) =>
@@ -276,13 +295,169 @@ describe('revenue spreadsheets and partner payouts', () => {
     e = await abrirEscritorio();
     const { page } = e;
     await abrirReceitas(e);
+    // Every line goes in; the links to the other office's case and settlements stay behind, said once.
     const dialogo = await importarArquivo(page, copia);
-    await dialogo.getByRole('button', { name: 'Importar 3 Itens' }).click();
-    await aviso(page, '3 itens importados com sucesso.').waitFor();
-    expect(await comparaveis(page)).toEqual(originais);
+    await dialogo.getByText('4 registros prontos para importação.').waitFor();
+    expect(await itensDa(dialogo, 'list', 'Ajustes da importação')).toEqual([
+      '1 lançamento sem o processo de origem, que não existe neste escritório.',
+      '2 lançamentos sem o acordo de origem, que não existe neste escritório.',
+    ]);
+    expect(await dialogo.getByRole('alert').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'importacao-de-outro-escritorio.png') });
+    await dialogo.getByRole('button', { name: 'Importar 4 Itens' }).click();
+    await aviso(page, '4 itens importados com sucesso.').waitFor();
+    expect(await comparaveis(page)).toEqual(
+      originais.map((r) => ({ ...r, processo_id: null, acordo_id: null })),
+    );
     // The shares are the same on screen: Ana's 30 % of this month's 1.200,00, Bia's half of 333,33.
     await page.getByText(`Total no mês: ${brl('360,00')}`).waitFor();
     await page.getByText(`Total no mês: ${brl('166,67')}`).waitFor();
+  });
+
+  it("a sheet of another office: unknown case and settlement links leave their lines, an unknown partner's line stays out, the rest is stored as the sheet says", async () => {
+    const FORA = {
+      processo: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa',
+      acordo: 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb',
+      parceiro: 'cccccccc-cccc-4ccc-8ccc-cccccccccccc',
+    };
+    e = await abrirEscritorio();
+    const { page, processo } = e;
+    await abrirReceitas(e);
+    const pendente = (...ks: number[]) => Object.fromEntries(ks.map((k) => [chave(k), 'pendente']));
+    // Each line: the sheet's cells, in the export's columns, and the links the office keeps of it.
+    const linhas: {
+      celulas: Record<string, unknown>;
+      fica: { processo_id: string | null; acordo_id: string | null };
+    }[] = [
+      {
+        celulas: {
+          cliente: 'Caso de Fora',
+          valor_base: 1200.5,
+          mes_ano_original: chave(0),
+          tipo: 'pontual',
+          dia_vencimento: 10,
+          status_pagamentos: pendente(0),
+          processo_id: FORA.processo,
+          observacao: 'Honorários iniciais',
+          cliente_telefone: '(61) 98888-1111',
+        },
+        fica: { processo_id: null, acordo_id: null },
+      },
+      {
+        celulas: {
+          cliente: 'Acordo de Fora',
+          valor_base: 900,
+          mes_ano_original: chave(0),
+          tipo: 'parcelada',
+          dia_vencimento: 20,
+          total_parcelas: 1,
+          status_pagamentos: pendente(0),
+          acordo_id: FORA.acordo,
+        },
+        fica: { processo_id: null, acordo_id: null },
+      },
+      {
+        celulas: {
+          cliente: 'Parceiro de Fora',
+          valor_base: 1000,
+          mes_ano_original: chave(0),
+          tipo: 'pontual',
+          dia_vencimento: 10,
+          status_pagamentos: pendente(0),
+          parceiro_id: FORA.parceiro,
+          parceiro_percentual: 30,
+        },
+        fica: { processo_id: null, acordo_id: null },
+      },
+      {
+        celulas: {
+          cliente: 'Daqui',
+          valor_base: 2000,
+          mes_ano_original: chave(-1),
+          tipo: 'recorrente',
+          dia_vencimento: 5,
+          status_pagamentos: { [chave(-1)]: 'pago', [chave(0)]: 'parcialmente_pago' },
+          valores_por_mes: { [chave(0)]: 2500 },
+          data_recebimento: { [chave(-1)]: diaDoMes(-1, 5), [chave(0)]: hojeIso },
+          pagamentos_registrados: {
+            [chave(-1)]: [{ valor: 2000, data: diaDoMes(-1, 5) }],
+            [chave(0)]: [{ valor: 500, data: hojeIso }],
+          },
+          processo_id: processo,
+          parceiro_id: ANA,
+          parceiro_percentual: 40,
+          observacao: 'Mensal',
+        },
+        fica: { processo_id: processo, acordo_id: null },
+      },
+      {
+        celulas: {
+          cliente: 'Dois de Fora',
+          valor_base: 300,
+          mes_ano_original: chave(0),
+          tipo: 'parcelada',
+          dia_vencimento: 31,
+          total_parcelas: 3,
+          status_pagamentos: pendente(0, 1, 2),
+          processo_id: FORA.processo,
+          acordo_id: FORA.acordo,
+        },
+        fica: { processo_id: null, acordo_id: null },
+      },
+    ];
+    const mapas = ['status_pagamentos', 'valores_por_mes', 'data_recebimento', 'pagamentos_registrados'];
+    const arquivo = await planilha('outro-escritorio.xlsx', [
+      COLUNAS,
+      ...linhas.map(({ celulas }) =>
+        COLUNAS.map((c) => (mapas.includes(c) ? JSON.stringify(celulas[c] ?? {}) : (celulas[c] ?? null))),
+      ),
+    ]);
+
+    const dialogo = await importarArquivo(page, arquivo);
+    await dialogo.getByText('4 registros prontos para importação.').waitFor();
+    expect(await itensDa(dialogo, 'alert', 'Linhas que não serão importadas')).toEqual([
+      `Linha 4 (Parceiro de Fora): o parceiro ${FORA.parceiro} não está cadastrado neste escritório, e sem ele a parte do parceiro ficaria com o escritório. Cadastre-o em Configurações → Advogados Parceiros ou retire-o da linha.`,
+    ]);
+    expect(await itensDa(dialogo, 'list', 'Ajustes da importação')).toEqual([
+      '2 lançamentos sem o processo de origem, que não existe neste escritório.',
+      '2 lançamentos sem o acordo de origem, que não existe neste escritório.',
+    ]);
+    await page.screenshot({ path: join(SHOTS, 'importacao-linha-a-linha.png') });
+    await dialogo.getByRole('button', { name: 'Importar 4 Itens' }).click();
+    await aviso(page, '4 itens importados com sucesso. 1 falharam.').waitFor();
+    await dialogo.waitFor({ state: 'hidden' });
+    expect(await page.getByText(/violates|constraint|foreign key/).count()).toBe(0);
+
+    // Row by row against the sheet: every cell as written, the links as the office keeps them.
+    const gravadas = await ler(page, 'receitas');
+    expect(gravadas.map((r) => r.cliente).sort()).toEqual([
+      'Acordo de Fora',
+      'Caso de Fora',
+      'Daqui',
+      'Dois de Fora',
+    ]);
+    for (const { celulas, fica } of linhas.filter((l) => l.celulas.cliente !== 'Parceiro de Fora')) {
+      const r = gravadas.find((g) => g.cliente === celulas.cliente)!;
+      expect(r).toMatchObject({
+        valor_base: String(celulas.valor_base),
+        mes_ano_original: celulas.mes_ano_original,
+        tipo: celulas.tipo,
+        dia_vencimento: celulas.dia_vencimento,
+        total_parcelas: celulas.tipo === 'parcelada' ? celulas.total_parcelas : null,
+        status_pagamentos: celulas.status_pagamentos,
+        valores_por_mes: celulas.valores_por_mes ?? {},
+        data_recebimento: celulas.data_recebimento ?? {},
+        pagamentos_registrados: celulas.pagamentos_registrados ?? {},
+        parceiro_id: celulas.parceiro_id ?? null,
+        parceiro_percentual: celulas.parceiro_percentual == null ? null : `${celulas.parceiro_percentual}.00`,
+        observacao: celulas.observacao ?? null,
+        cliente_telefone: celulas.cliente_telefone ?? null,
+        ...fica,
+      });
+    }
+    // The partner's month is the partner's on screen: 40 % of 2.500,00, 200,00 of it paid.
+    await page.getByText(`Total no mês: ${brl('1.000,00')}`).waitFor();
+    await page.getByText(`A receber este mês: ${brl('800,00')}`, { exact: false }).waitFor();
   });
 
   it('"Repasses a Parceiros": the month statement, transfer toggles, advances, the receipt PDF; a partner only reads', async () => {

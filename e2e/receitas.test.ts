@@ -419,6 +419,44 @@ describe('revenue page', () => {
     await page.screenshot({ path: join(SHOTS, 'parceira-ana.png') });
   });
 
+  it('a partner\'s banner says what "Ver como" says, a partial payment counted; a share of 12,5 % is named so', async () => {
+    e = await abrirEscritorio(async (p) => {
+      await inserir(p, 'receitas', [
+        // 12,5 % of 4.224,00 is Bia's 528,00; of the 1.144,00 paid, 143,00 is hers.
+        entrada({
+          cliente: 'Parcial da Bia',
+          valor_base: 4224,
+          parceiro_id: BIA,
+          parceiro_percentual: 12.5,
+          status_pagamentos: { [chave(0)]: 'parcialmente_pago' },
+          pagamentos_registrados: { [chave(0)]: [{ valor: 1144, data: diaDoMes(0, 1) }] },
+          data_recebimento: { [chave(0)]: diaDoMes(0, 1) },
+        }),
+      ]);
+    });
+    const { page } = e;
+    await abrirReceitas(e);
+    const bia = linha(page, 'Parcial da Bia');
+    await bia.waitFor();
+    const faixa = page.getByText('Bia Parceira (parceria — 12,5%):');
+    await faixa.waitFor();
+    await page.getByText(`A receber este mês: ${brl('385,00')}`, { exact: false }).waitFor();
+    await page.getByText(`Total no mês: ${brl('528,00')}`).waitFor();
+    await bia
+      .getByText(`líquido: Escritório ${brl('3.696,00')} · Bia Parceira ${brl('528,00')} (12,5%)`)
+      .waitFor();
+    expect(await page.getByText(/13%/).count()).toBe(0);
+
+    await page.getByRole('combobox', { name: 'Ver como' }).click();
+    await page.getByRole('option', { name: 'Bia Parceira — só as receitas dele(a)' }).click();
+    await page.getByText('Exibindo a parte do parceiro').waitFor();
+    await cartao(page, 'A receber').getByText(brl('385,00')).waitFor();
+    await cartao(page, 'Recebido').getByText(brl('143,00')).waitFor();
+    // The banner stays as it was: the same 385,00.
+    await page.getByText(`A receber este mês: ${brl('385,00')}`, { exact: false }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'faixa-e-ver-como.png') });
+  });
+
   it('an odd cent goes once: the office and the partner shares of the month add up to the entries', async () => {
     e = await abrirEscritorio(async (p) => {
       await inserir(p, 'receitas', [
@@ -451,7 +489,7 @@ describe('revenue page', () => {
     await page.screenshot({ path: join(SHOTS, 'centavo-impar.png') });
   });
 
-  it('a payment, a month value and an expense refuse a minus sign and zero, and store digits as cents', async () => {
+  it('a revenue entry, a payment, a month value and an expense refuse a minus sign and zero, and store digits as cents', async () => {
     e = await abrirEscritorio(async (p) => {
       await inserir(p, 'receitas', [
         entrada({ cliente: 'Pagamento Teste' }),
@@ -463,6 +501,25 @@ describe('revenue page', () => {
     const registro = async (cliente: string) =>
       (await ler(page, 'receitas')).find((r) => r.cliente === cliente)!;
     const campos = [
+      {
+        dialogo: 'Adicionar Receita',
+        campo: 'Valor Fixo (R$) *',
+        botao: 'Salvar',
+        abrir: async () => {
+          await page.getByRole('button', { name: 'Novo Lançamento' }).click();
+          await page.getByRole('dialog', { name: 'Novo lançamento' }).getByText('Receita avulsa').click();
+          await page
+            .getByRole('dialog', { name: 'Adicionar Receita' })
+            .getByLabel('Cliente / Descrição *')
+            .fill('Avulsa Zero');
+        },
+        recusa: 'O valor da receita deve ser maior que zero.',
+        sucesso: 'Receita "Avulsa Zero" adicionada!',
+        gravado: async () =>
+          (await ler(page, 'receitas')).filter((r) => r.cliente === 'Avulsa Zero').map((r) => r.valor_base),
+        antes: [],
+        depois: ['1500.5'],
+      },
       {
         dialogo: 'Registrar Pagamento',
         campo: 'Valor a Pagar Agora (R$)',

@@ -29,12 +29,3 @@ export const PARTE_PADRAO_PARCEIRO_ACORDO = 50;
  * stores a share with a partner, so only hand-made rows hit this.)
  */
 export const FRACAO_PARCEIRO_ACORDO_SEM_PERCENTUAL = 0;
-
-/**
- * The settlements board counts an instalment as overdue from the start of its due day: the debtor
- * pays by bank transfer during that day, and the board's "A receber hoje" shows it at the same
- * time. The day is a local calendar day at midnight.
- */
-export function vencidaNoQuadro(parcela: { recebido: boolean; venc: Date | null }, agora: Date): boolean {
-  return !parcela.recebido && !!parcela.venc && parcela.venc.getTime() <= agora.getTime();
-}

@@ -64,3 +64,16 @@ export function horaHHmm(hora: string | null | undefined): string {
   const m = /^(\d{1,2}):(\d{2})/.exec(String(hora ?? '').trim());
   return m ? `${m[1].padStart(2, '0')}:${m[2]}` : '';
 }
+
+/**
+ * Whether something due on a local day (a date at local midnight, or "yyyy-MM-dd") is overdue at
+ * the moment `agora`: from the start of the local day after the due day. Whatever is due today
+ * may still be paid or done today, so it is not late until the day is over; every screen that
+ * marks money, tasks or defences overdue counts it so. No due day is never overdue.
+ */
+export function vencidoEm(vencimento: Date | string | null | undefined, agora: Date): boolean {
+  const dia = typeof vencimento === 'string' ? lerDiaLocal(vencimento) : vencimento;
+  if (!dia || Number.isNaN(dia.getTime())) return false;
+  const diaSeguinte = new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + 1);
+  return agora.getTime() >= diaSeguinte.getTime();
+}

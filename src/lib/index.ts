@@ -1,5 +1,5 @@
 /**
- * Rules shared across modules: case numbers, phones, money, ids, local days, task kinds, file names,
+ * Rules shared across modules: case numbers, phones, money, percentages, ids, local days, task kinds, file names,
  * the columns a write may carry.
  */
 export * from './celulas';
@@ -10,6 +10,7 @@ export * from './endereco-web';
 export * from './ids';
 export * from './money';
 export * from './nome-arquivo';
+export * from './percentual';
 export * from './processo';
 export * from './task-kinds';
 export * from './telefone';

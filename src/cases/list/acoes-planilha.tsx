@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useProcessos } from '@/records/cases';
 import { useClients } from '@/records/clients';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
+import { useClienteDaImportacao } from './cliente-da-importacao';
 import {
   ARQUIVO_MODELO,
   COLUNAS_EXPORTACAO,
@@ -22,7 +23,8 @@ export interface AcoesPlanilhaProps {
 /** Import of the case spreadsheet (with its model) and export of every case. */
 export function AcoesPlanilha({ processos, clientes, validateBeforeQuery }: AcoesPlanilhaProps) {
   const { addProcesso, fetchProcessos } = useProcessos();
-  const { addClient } = useClients();
+  const { fetchClients } = useClients();
+  const addClient = useClienteDaImportacao();
 
   // The import dialog says the outcome in one toast, with the rows stored and the rows that failed.
   const importarProcessos = useCallback(
@@ -34,11 +36,14 @@ export function AcoesPlanilha({ processos, clientes, validateBeforeQuery }: Acoe
         );
       } catch {
         resultado = undefined;
+      } finally {
+        // The clients it created were written past the store: its list is read again, whatever happened.
+        void fetchClients();
       }
       if (!resultado) throw new Error('Não foi possível realizar importação.');
       return { importados: resultado.sucessos, recusados: resultado.falhas };
     },
-    [validateBeforeQuery, clientes, addClient, addProcesso],
+    [validateBeforeQuery, clientes, addClient, addProcesso, fetchClients],
   );
 
   const dados = useMemo(() => linhasExportacao(processos, clientes), [processos, clientes]);

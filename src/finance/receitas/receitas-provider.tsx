@@ -7,6 +7,7 @@ import { useRequiredContext } from '@/ui/use-required-context';
 import { moeda } from '../formatacao';
 import { carregarReceitas, ehFalhaDeRede, esperaAntesDaTentativa, TENTATIVAS_EXTRAS_RECEITAS } from './carga';
 import { ReceitasContext, type ReceitasContextValue, type ResultadoExclusaoAcordo } from './contexto';
+import { mensagemDoBanco } from './importacao';
 import { getMesesParaExibicaoReceitas, mudarMes } from './meses';
 import {
   aplicarDetalhes,
@@ -260,7 +261,9 @@ export function ReceitasProvider({ children }: { children: ReactNode }) {
         void fetchData();
       }
       setLoading(false);
-      return error ? { erro: error.message } : { importadas: linhas.length };
+      return error
+        ? { erro: mensagemDoBanco('Nenhuma receita foi gravada', error) }
+        : { importadas: linhas.length };
     },
     [service, userId, fetchData],
   );

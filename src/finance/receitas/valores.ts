@@ -56,6 +56,18 @@ export function fracaoParceiroReceita(receita: Pick<Receita, 'parceiro_id' | 'pa
   return n(receita.parceiro_percentual) / 100;
 }
 
+/**
+ * The partner's share in percent as stored (12.5 for 12,5 %), the one the split uses, for the
+ * texts that name it: 0 without a partner, the usual half when none is stored.
+ */
+export function percentualParceiroReceita(
+  receita: Pick<Receita, 'parceiro_id' | 'parceiro_percentual'>,
+): number {
+  if (!receita.parceiro_id) return 0;
+  if (receita.parceiro_percentual == null) return FRACAO_PADRAO_PARCEIRO_RECEITA_GUARDADA * 100;
+  return n(receita.parceiro_percentual);
+}
+
 /** An entry's amount as its partner's part and the office's, in cents. */
 export interface DivisaoDoValor {
   parceiro: number;

@@ -1,4 +1,5 @@
 import { Handshake } from 'lucide-react';
+import { formatarPercentual } from '@/lib/percentual';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import type { Parceiro } from '../parceiros';
 import { reais } from './formato';
@@ -16,7 +17,7 @@ export function BannersParceiros({ banners }: { banners: readonly BannerParceiro
         >
           <Handshake className="size-4" aria-hidden />
           <strong>
-            {b.nome} (parceria — {b.percentual}%):
+            {b.nome} (parceria — {formatarPercentual(b.percentual)}):
           </strong>
           <span>
             A receber este mês: <strong className="tabular-nums">{reais(b.aReceber)}</strong>

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import { useDataService } from '@/frame/data-service';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
 import { useReceitas } from '../receitas';
+import { conferirPlanilhaReceitas } from '../receitas/importacao';
 import type { Receita } from '../receitas/tipos';
 import { n } from '../valores';
 import type { Validar } from './sessao';
@@ -39,6 +41,7 @@ export interface PlanilhaReceitasProps {
 
 export function PlanilhaReceitas({ receitas, validar, podeImportar }: PlanilhaReceitasProps) {
   const { importReceitas } = useReceitas();
+  const service = useDataService();
   // Amounts leave as numbers, so that the sheet can sum them.
   const dados = useMemo(
     () =>
@@ -65,7 +68,13 @@ export function PlanilhaReceitas({ receitas, validar, podeImportar }: PlanilhaRe
 
   return (
     <>
-      {podeImportar && <FileImportButton moduleType="receitas" onImport={importar} />}
+      {podeImportar && (
+        <FileImportButton
+          moduleType="receitas"
+          conferir={(linhas) => conferirPlanilhaReceitas(service, linhas)}
+          onImport={importar}
+        />
+      )}
       <FileExportButton
         data={dados}
         filename="receitas"

@@ -245,7 +245,27 @@ describe('items by reason and choice', () => {
     expect(rotulos(r).some((l) => l.includes('FGTS'))).toBe(false);
     const positivos = r.verbasRescisorias.filter((i) => i.value > 0 && !i.label.includes('467'));
     const multa467 = r.verbasRescisorias.at(-1)!;
-    expect(multa467.value).toBeCloseTo(0.5 * positivos.reduce((t, i) => t + i.value, 0), 9);
+    expect(multa467.value).toBe(Math.round(50 * positivos.reduce((t, i) => t + i.value, 0)) / 100);
+  });
+
+  it('works the Art. 467 fine from the printed lines: half of 7.232,49 is 3.616,25', () => {
+    // Resignation after 6 months on 2.345,67: the unrounded items add up to 7.232,48… whose half
+    // rounds to 3.616,24, while the printed lines add up to 7.232,49.
+    const form = contrato({
+      motivoDispensa: 'pedido_demissao',
+      dataAdmissao: '2023-07-20',
+      dataDispensa: '2024-02-10',
+      ultimoSalario: '2.345,67',
+    });
+    const r = calcular(form);
+    const impressas = r.verbasRescisorias.map((i) => Math.round(i.value * 100));
+    const multa467 = impressas.at(-1)!;
+    const base = r.verbasRescisorias
+      .slice(0, -1)
+      .reduce((t, i, k) => (i.value > 0 ? t + impressas[k] : t), 0);
+    expect([base, multa467]).toEqual([723_249, 361_625]);
+    // The sheet's total is the sum of the printed lines, the fine included.
+    expect(Math.round(r.totalGeral * 100)).toBe(impressas.reduce((t, c) => t + c, 0));
   });
 
   it('a dismissal for cause gives no notice item even with its flag set', () => {

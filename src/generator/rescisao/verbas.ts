@@ -1,4 +1,4 @@
-import { somarValores } from '@/lib/money';
+import { centavos, multiplicarCentavos, reaisDeCentavos, somarValores } from '@/lib/money';
 import { derivarDadosContrato, ehRecusa, lerContrato } from './contrato';
 import { calcularHorasExtras } from './horas-extras';
 import { calcularInsalubridade } from './insalubridade';
@@ -11,25 +11,37 @@ import type {
   SelecoesCalculo,
 } from './tipos';
 
-const soma = (itens: Item[]) => itens.reduce((t, i) => t + i.value, 0);
-const valorDe = (itens: Item[], label: string) => itens.find((i) => i.label === label)?.value ?? 0;
+const valorDe = (itens: Item[], label: string) => itens.find((i) => i.label === label)?.value;
+
+/**
+ * A rate of printed lines: the lines as the sheet shows them (each rounded to the cent), added,
+ * times the rate, rounded to the cent. A fine or a third worked from the unrounded items could
+ * differ by a cent from the one a reader works out from the sheet (half of 7.232,49 is 3.616,25,
+ * not the 3.616,24 of the unrounded items), so every figure built on other lines is built here.
+ */
+function sobreLinhas(valores: readonly (number | undefined)[], taxa: number): number {
+  const base = valores.reduce<number>((t, v) => t + centavos(v ?? 0), 0);
+  return reaisDeCentavos(multiplicarCentavos(base, taxa));
+}
 
 /** The items that the FGTS on the severance is levied on. */
-function baseFgtsRescisorio(itens: Item[]): number {
-  return soma(
-    itens.filter(
+function baseFgtsRescisorio(itens: Item[]): number[] {
+  return itens
+    .filter(
       (i) =>
         i.label === 'Saldo de Salário' ||
         i.label === 'Aviso Prévio Indenizado' ||
         i.label.startsWith('13º Salário Proporcional (') ||
         i.label.startsWith('13º Salário Vencido ('),
-    ),
-  );
+    )
+    .map((i) => i.value);
 }
 
 /**
- * The three lists of items and their total. Nothing is rounded while computing; the total adds
- * the items as they are shown, each rounded once to cents, so the printed rows add up to it.
+ * The three lists of items and their total. An item worked from the salary and the dates is not
+ * rounded while computing; an item worked from other items (the thirds, the FGTS, the fines) is
+ * worked from those items as printed; the total adds the items as they are shown, each rounded
+ * once to cents, so the printed rows add up to it.
  */
 export function calcularVerbas(
   form: DadosContrato,
@@ -64,13 +76,13 @@ export function calcularVerbas(
     const dobro = Boolean(sel.feriasEmDobro[f.key]);
     const base = dobro ? 2 * s : s;
     verbas.push({ label: `Férias Vencidas (${f.anoFim})${dobro ? ' (Dobro)' : ''}`, value: base });
-    verbas.push({ label: `1/3 sobre Férias Vencidas (${f.anoFim})`, value: base / 3 });
+    verbas.push({ label: `1/3 sobre Férias Vencidas (${f.anoFim})`, value: sobreLinhas([base], 1 / 3) });
   }
   if (v.feriasProporcionais) {
     const a = figuras.avosFeriasProporcionais;
     const valor = (s / 12) * a;
     verbas.push({ label: `Férias Proporcionais (${a}/12)`, value: valor });
-    verbas.push({ label: '1/3 sobre Férias Proporcionais', value: valor / 3 });
+    verbas.push({ label: '1/3 sobre Férias Proporcionais', value: sobreLinhas([valor], 1 / 3) });
   }
 
   let insalubridade: Item[] = [];
@@ -98,21 +110,26 @@ export function calcularVerbas(
 
   if (motivo === 'sem_justa_causa') {
     if (v.fgtsRescisorio) {
-      verbas.push({ label: 'FGTS sobre Verbas Rescisórias', value: 0.08 * baseFgtsRescisorio(verbas) });
+      verbas.push({
+        label: 'FGTS sobre Verbas Rescisórias',
+        value: sobreLinhas(baseFgtsRescisorio(verbas), 0.08),
+      });
     }
     const estimado = s * 0.08 * figuras.totalMesesTrabalhados;
     verbas.push({ label: 'FGTS Estimado (Saldo para Multa)', value: estimado });
     if (v.multa40FGTS) {
-      const reflexos =
-        valorDe(horasExtras, 'Reflexo HE em FGTS (Depósito)') +
-        valorDe(insalubridade, 'Reflexo Insal. em FGTS (Depósito)');
-      verbas.push({ label: 'Multa de 40% sobre Saldo do FGTS', value: 0.4 * (estimado + reflexos) });
+      const saldo = [
+        estimado,
+        valorDe(horasExtras, 'Reflexo HE em FGTS (Depósito)'),
+        valorDe(insalubridade, 'Reflexo Insal. em FGTS (Depósito)'),
+      ];
+      verbas.push({ label: 'Multa de 40% sobre Saldo do FGTS', value: sobreLinhas(saldo, 0.4) });
     }
   }
   if (v.multa477) verbas.push({ label: 'Multa do Art. 477 da CLT', value: s });
   if (v.multa467) {
-    const positivos = verbas.filter((i) => i.value > 0);
-    verbas.push({ label: 'Multa do Art. 467 da CLT', value: 0.5 * soma(positivos) });
+    const positivos = verbas.filter((i) => i.value > 0).map((i) => i.value);
+    verbas.push({ label: 'Multa do Art. 467 da CLT', value: sobreLinhas(positivos, 0.5) });
   }
 
   return {

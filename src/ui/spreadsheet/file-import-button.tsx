@@ -7,7 +7,7 @@ import { FileImportDialog, type FileImportDialogProps } from './file-import-dial
 import { escreverPlanilha } from './planilha';
 
 export interface FileImportButtonProps
-  extends Pick<FileImportDialogProps, 'moduleType' | 'onImport' | 'onImportComplete'> {
+  extends Pick<FileImportDialogProps, 'moduleType' | 'conferir' | 'onImport' | 'onImportComplete'> {
   /** The template rows (as a rule the header and one example row). */
   modelData?: readonly (readonly unknown[])[];
   modelFilename?: string;
@@ -16,6 +16,7 @@ export interface FileImportButtonProps
 /** "Importar Planilha" and, when the caller has a template, "Baixar Modelo". */
 export function FileImportButton({
   moduleType,
+  conferir,
   onImport,
   onImportComplete,
   modelData,
@@ -51,6 +52,7 @@ export function FileImportButton({
         isOpen={aberto}
         onClose={() => setAberto(false)}
         moduleType={moduleType}
+        conferir={conferir}
         onImport={onImport}
         onImportComplete={onImportComplete}
       />

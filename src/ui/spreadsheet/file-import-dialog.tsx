@@ -1,9 +1,10 @@
-import { AlertCircle, CheckCircle2, FileSpreadsheet, Loader2, UploadCloud } from 'lucide-react';
+import { FileSpreadsheet, Loader2, UploadCloud } from 'lucide-react';
 import { type DragEvent, useRef, useState } from 'react';
 import { Button } from '../button';
 import { cn } from '../cn';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../dialog';
 import { toast } from '../toast';
+import { ResultadoDaLeitura } from './caixas-importacao';
 import { ErroPlanilha, lerPlanilha, TIPO_XLSX } from './planilha';
 import { type Linha, tituloDoModulo, validarLinhaImportacao } from './regras';
 
@@ -13,10 +14,32 @@ export interface ResultadoImportacao {
   recusados?: number;
 }
 
+/** A row that passed the module's rules, with its line number in the sheet. */
+export interface LinhaNumerada {
+  n: number;
+  linha: Linha;
+}
+
+/** What the caller's check of the rows against its own records found. */
+export interface ConferenciaImportacao {
+  /** The rows to import, as the check leaves them (a link the office lacks taken out). */
+  linhas: Linha[];
+  /** Lines left out, each said with its line number and why; the other rows still import. */
+  recusas: string[];
+  /** What changed in the rows that import, each said once for all the lines it touched. */
+  avisos: string[];
+}
+
 export interface FileImportDialogProps {
   isOpen: boolean;
   onClose: () => void;
   moduleType: string;
+  /**
+   * Checks the rows that passed the module's rules against the caller's own records (ids that
+   * name rows of another office), before the dialog calls the file valid; a failure is raised
+   * with a message and nothing can be imported.
+   */
+  conferir?: (linhas: LinhaNumerada[]) => Promise<ConferenciaImportacao>;
   /**
    * Stores the valid rows and answers a `ResultadoImportacao` with its counts (any other answer
    * means every row was stored); a failure is raised with a message. The dialog says the outcome in one toast, so the caller shows none of its own.
@@ -50,18 +73,22 @@ export function avisoDaImportacao(r: ResultadoImportacao): {
 }
 
 const ERRO_LEITURA = 'Erro ao processar o arquivo. Verifique o formato e conteúdo.';
+const ERRO_CONFERENCIA = 'Não foi possível conferir a planilha com os dados do escritório.';
 
 /** Reads one XLSX file, checks every row by the module's rules and hands the valid rows over. */
 export function FileImportDialog({
   isOpen,
   onClose,
   moduleType,
+  conferir,
   onImport,
   onImportComplete,
 }: FileImportDialogProps) {
   const [arquivo, setArquivo] = useState<File | null>(null);
   const [mensagens, setMensagens] = useState<string[]>([]);
   const [validas, setValidas] = useState<Linha[]>([]);
+  const [recusas, setRecusas] = useState<string[]>([]);
+  const [avisos, setAvisos] = useState<string[]>([]);
   const [lendo, setLendo] = useState(false);
   const [importando, setImportando] = useState(false);
   const [arrastando, setArrastando] = useState(false);
@@ -74,6 +101,8 @@ export function FileImportDialog({
     setArquivo(null);
     setMensagens([]);
     setValidas([]);
+    setRecusas([]);
+    setAvisos([]);
     setLendo(false);
   }
 
@@ -83,6 +112,8 @@ export function FileImportDialog({
     setArquivo(f);
     setMensagens([]);
     setValidas([]);
+    setRecusas([]);
+    setAvisos([]);
     if (!f.name.endsWith('.xlsx')) {
       setMensagens(['Formato de arquivo não suportado. Use .xlsx']);
       return;
@@ -92,14 +123,28 @@ export function FileImportDialog({
       const { linhas, numericas } = await lerPlanilha(f);
       if (vez !== leitura.current) return;
       const erros: string[] = [];
-      const ok: Linha[] = [];
+      const ok: LinhaNumerada[] = [];
       linhas.forEach((linha, i) => {
         const m = validarLinhaImportacao(moduleType, linha, i + 2, numericas[i]);
         if (m.length > 0) erros.push(...m);
-        else ok.push(linha);
+        else ok.push({ n: i + 2, linha });
       });
+      // A sheet with errors is fixed first; only a sheet that passes is checked against the records.
+      let conferencia: ConferenciaImportacao = { linhas: ok.map((x) => x.linha), recusas: [], avisos: [] };
+      if (erros.length === 0 && ok.length > 0 && conferir) {
+        try {
+          conferencia = await conferir(ok);
+        } catch (e) {
+          if (vez !== leitura.current) return;
+          erros.push((e as { message?: string } | null)?.message || ERRO_CONFERENCIA);
+          conferencia = { linhas: [], recusas: [], avisos: [] };
+        }
+        if (vez !== leitura.current) return;
+      }
       setMensagens(erros);
-      setValidas(ok);
+      setValidas(conferencia.linhas);
+      setRecusas(conferencia.recusas);
+      setAvisos(conferencia.avisos);
     } catch (e) {
       if (vez !== leitura.current) return;
       if (!(e instanceof ErroPlanilha)) console.error('Erro ao processar arquivo:', e);
@@ -128,7 +173,9 @@ export function FileImportDialog({
     setImportando(true);
     try {
       const resultado = await onImport(validas);
-      toast(avisoDaImportacao(contagem(resultado) ?? { importados: validas.length }));
+      const feito = contagem(resultado) ?? { importados: validas.length };
+      // The lines the check left out did not go in either: the one message counts them too.
+      toast(avisoDaImportacao({ ...feito, recusados: (feito.recusados ?? 0) + recusas.length }));
       onImportComplete?.();
       limpar();
       setImportando(false);
@@ -206,26 +253,13 @@ export function FileImportDialog({
           </p>
         )}
 
-        {mensagens.length > 0 && (
-          <div role="alert" className="rounded-md border border-destructive/30 bg-destructive/5 p-3 text-sm">
-            <p className="mb-1 flex items-center gap-1.5 font-semibold text-destructive">
-              <AlertCircle className="size-4" aria-hidden /> Erros Encontrados:
-            </p>
-            <ul className="max-h-48 list-disc space-y-0.5 overflow-y-auto pl-5 text-destructive/90">
-              {mensagens.map((m, i) => (
-                <li key={i}>{m}</li>
-              ))}
-            </ul>
-          </div>
-        )}
-
-        {!lendo && mensagens.length === 0 && validas.length > 0 && (
-          <div role="status" className="rounded-md border border-success/30 bg-success/5 p-3 text-sm">
-            <p className="flex items-center gap-1.5 font-semibold text-success">
-              <CheckCircle2 className="size-4" aria-hidden /> Arquivo Válido!
-            </p>
-            <p className="text-muted-foreground">{validas.length} registros prontos para importação.</p>
-          </div>
+        {!lendo && (
+          <ResultadoDaLeitura
+            mensagens={mensagens}
+            recusas={recusas}
+            avisos={avisos}
+            validas={validas.length}
+          />
         )}
 
         <DialogFooter>

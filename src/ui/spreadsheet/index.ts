@@ -4,8 +4,10 @@ export { FileExportButton, type FileExportButtonProps } from './file-export-butt
 export { FileImportButton, type FileImportButtonProps } from './file-import-button';
 export {
   avisoDaImportacao,
+  type ConferenciaImportacao,
   FileImportDialog,
   type FileImportDialogProps,
+  type LinhaNumerada,
   type ResultadoImportacao,
 } from './file-import-dialog';
 export { ErroPlanilha, escreverPlanilha, LIMITE_BYTES, LIMITE_LINHAS, lerPlanilha } from './planilha';

@@ -13,10 +13,17 @@ describe('validarLinhaImportacao', () => {
   it.each<[string, string, Record<string, string>, string[]]>([
     ['receitas: a full row passes (Brazilian money)', 'receitas', receita, []],
     [
-      'receitas: "Parcelada" with 1 instalment',
+      'receitas: "Parcelada" with 0 instalments',
       'receitas',
-      { ...receita, tipo: 'Parcelada', total_parcelas: '1' },
-      [`Linha 3: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 2.`],
+      { ...receita, tipo: 'Parcelada', total_parcelas: '0' },
+      [`Linha 3: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 1.`],
+    ],
+    // What the settlement editor writes for a settlement paid at once.
+    [
+      'receitas: "parcelada" with 1 instalment passes',
+      'receitas',
+      { ...receita, tipo: 'parcelada', total_parcelas: '1' },
+      [],
     ],
     [
       'receitas: "parcelada" with 2 passes',

@@ -126,12 +126,14 @@ const REGRAS: Record<string, Regra[]> = {
         ? [`Linha ${n}: "dia_vencimento" (${v}) deve ser um número inteiro.`]
         : [];
     },
+    // One instalment is a count the application writes itself: a settlement paid at once keeps
+    // its fee as an instalment entry of one month, and its export must come back in.
     (linha, n) => {
       if (valor(linha, 'tipo')?.trim().toLowerCase() !== 'parcelada') return [];
       const v = valor(linha, 'total_parcelas');
       const total = v === null ? null : numeroDaCelula(v);
-      if (total === null || total < 2)
-        return [`Linha ${n}: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 2.`];
+      if (total === null || total < 1)
+        return [`Linha ${n}: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 1.`];
       return inteiroDaCelula(v) === null
         ? [`Linha ${n}: "total_parcelas" (${v}) deve ser um número inteiro.`]
         : [];

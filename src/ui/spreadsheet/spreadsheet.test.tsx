@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lerComOpenpyxl, xlsxDoOpenpyxl } from '../../../scripts/test-setup/leitores';
 import { Toaster } from '../toast';
 import { FileExportButton } from './file-export-button';
-import { FileImportButton } from './file-import-button';
+import { FileImportButton, type FileImportButtonProps } from './file-import-button';
 import { lerPlanilha } from './planilha';
 
 const MODELO_PROCESSOS = [
@@ -64,13 +64,18 @@ async function xlsx(nome: string, linhas: unknown[][]): Promise<File> {
   return new File([(await wb.xlsx.writeBuffer()) as ArrayBuffer], nome);
 }
 
-function montarImportacao(moduleType: string, onImport = vi.fn(async () => {})) {
+function montarImportacao(
+  moduleType: string,
+  onImport = vi.fn(async () => {}),
+  conferir?: FileImportButtonProps['conferir'],
+) {
   const onImportComplete = vi.fn();
   const user = userEvent.setup({ applyAccept: false });
   render(
     <>
       <FileImportButton
         moduleType={moduleType}
+        conferir={conferir}
         onImport={onImport}
         onImportComplete={onImportComplete}
         modelData={moduleType === 'processos' ? MODELO_PROCESSOS : undefined}
@@ -180,7 +185,7 @@ describe('spreadsheet import', () => {
 
   it('shows only the failing row among many valid ones and imports nothing', async () => {
     const linhas = Array.from({ length: 100 }, (_, i) => [`Cliente ${i}`, '1000', '05/2024', 'pontual', 10]);
-    linhas.splice(41, 0, ['Ana', '1.500,00', '05/2024', 'Parcelada', 10, 1]);
+    linhas.splice(41, 0, ['Ana', '1.500,00', '05/2024', 'Parcelada', 10, 0]);
     const { user, onImport } = montarImportacao('receitas');
     const dialogo = await abrirETomar(user, await xlsx('receitas.xlsx', [cabecalhoReceitas, ...linhas]));
     const erros = await within(dialogo).findByRole('alert');
@@ -189,7 +194,7 @@ describe('spreadsheet import', () => {
       within(erros)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual([`Linha 43: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 2.`]);
+    ).toEqual([`Linha 43: "total_parcelas" é obrigatório para o tipo 'parcelada' e deve ser no mínimo 1.`]);
     expect(within(dialogo).getByRole('button', { name: 'Importar 100 Itens' })).toBeDisabled();
     expect(onImport).not.toHaveBeenCalled();
   });
@@ -267,6 +272,59 @@ describe('spreadsheet import', () => {
     const novo = await screen.findByRole('dialog');
     expect(within(novo).getByRole('button', { name: 'Importar 0 Itens' })).toBeDisabled();
     expect(within(novo).queryByText('p.xlsx')).toBeNull();
+  });
+});
+
+describe("the check against the office's records", () => {
+  const folha = () =>
+    xlsx('outro-escritorio.xlsx', [
+      ['cliente', 'processo_id'],
+      ['Ana', 'x1'],
+      ['Bia', 'x2'],
+      ['Caio', 'x3'],
+    ]);
+
+  it('lists the lines it leaves out, says what it changed, imports the rest and counts both', async () => {
+    const conferir = vi.fn(async (linhas: { n: number; linha: Record<string, string> }[]) => ({
+      linhas: linhas.filter((x) => x.n !== 3).map((x) => ({ cliente: x.linha.cliente })),
+      recusas: ['Linha 3 (Bia): o parceiro não está cadastrado neste escritório.'],
+      avisos: ['2 lançamentos sem o processo de origem, que não existe neste escritório.'],
+    }));
+    const onImport = vi.fn(async () => {});
+    const { user } = montarImportacao('peticoes', onImport, conferir);
+    const dialogo = await abrirETomar(user, await folha());
+    const recusadas = await within(dialogo).findByRole('alert', { name: 'Linhas que não serão importadas' });
+    expect(within(recusadas).getByRole('listitem')).toHaveTextContent('Linha 3 (Bia)');
+    expect(within(dialogo).getByText('2 registros prontos para importação.')).toBeInTheDocument();
+    expect(within(dialogo).getByRole('list', { name: 'Ajustes da importação' })).toHaveTextContent(
+      '2 lançamentos sem o processo de origem, que não existe neste escritório.',
+    );
+    expect(conferir.mock.calls[0][0].map((x) => x.n)).toEqual([2, 3, 4]);
+    await user.click(within(dialogo).getByRole('button', { name: 'Importar 2 Itens' }));
+    expect(await screen.findByText('Importação Concluída com Falhas')).toBeInTheDocument();
+    expect(screen.getByText('2 itens importados com sucesso. 1 falharam.')).toBeInTheDocument();
+    expect(onImport).toHaveBeenCalledWith([{ cliente: 'Ana' }, { cliente: 'Caio' }]);
+  });
+
+  it('a check that cannot read the records says so and imports nothing; a sheet with errors is not checked', async () => {
+    const conferir = vi.fn(async () => {
+      throw new Error('Não foi possível conferir a planilha com os dados do escritório (código 57P01).');
+    });
+    const onImport = vi.fn(async () => {});
+    const { user } = montarImportacao('receitas', onImport, conferir);
+    let dialogo = await abrirETomar(
+      user,
+      await xlsx('r.xlsx', [cabecalhoReceitas, ['Ana', 'abc', '05/2024', 'pontual', 10]]),
+    );
+    await within(dialogo).findByText('Erros Encontrados:');
+    expect(conferir).not.toHaveBeenCalled();
+    await user.click(within(dialogo).getByRole('button', { name: 'Cancelar' }));
+
+    const boa = await xlsx('r.xlsx', [cabecalhoReceitas, ['Ana', '10', '05/2024', 'pontual', 10]]);
+    dialogo = await abrirETomar(user, boa);
+    await within(dialogo).findByText(/código 57P01/);
+    expect(within(dialogo).queryByText('Arquivo Válido!')).toBeNull();
+    expect(within(dialogo).getByRole('button', { name: 'Importar 0 Itens' })).toBeDisabled();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   montarRegistroAcordo,
   nomeDoAcordo,
   observacaoReceita,
+  receitaPorParcela,
   textoPrestacaoContas,
   validarAcordo,
   valoresDaReceita,
@@ -258,12 +259,27 @@ describe('what is saved', () => {
     });
   });
 
+  it.each([
+    ['fees that divide evenly', { total: 1000, qtd: '4' }, 'R$ 75,00'],
+    ['1.000,03 at 30 % in 3: fees of 300,01', { total: 1000.03, qtd: '3' }, 'R$ 100,00; a última R$ 100,01'],
+    ['1.000,00 at 10 % in 3', { total: 1000, qtd: '3', pctHon: '10' }, 'R$ 33,33; a última R$ 33,34'],
+    ['one payment', { total: 1000.03, qtd: '1' }, 'R$ 300,01'],
+  ])('names the fee of each instalment: %s', (_caso, campos, texto) => {
+    const tt = totaisDoEditor(novo({ dataPrimeira: '2025-01-10' }, campos), []);
+    expect(receitaPorParcela(tt).replace(/\u00a0/g, ' ')).toBe(texto);
+  });
+
   it('writes the note and the account statement', () => {
     const caso = { ...e, clienteDescricao: 'Rita Lima × Construtora Ltda.' };
     expect(observacaoReceita(caso, t, PARCEIROS[0]).replace(/\u00a0/g, ' ')).toBe(
       'Acordo judicial. Proveito econômico R$ 9.000,00; honorários 30% = R$ 2.700,00. ' +
         'Sucumbência (100% do advogado): R$ 1.000,00. Líquido ao cliente: R$ 6.300,00. ' +
         'Parceria Ana Sócia: 40% (R$ 1.480,00).',
+    );
+    // A share with decimals is named as typed, the Brazilian way.
+    const quebrado = { ...caso, parceiroPct: '12,5' };
+    expect(observacaoReceita(quebrado, totaisDoEditor(quebrado, PARCEIROS), PARCEIROS[0])).toContain(
+      'Parceria Ana Sócia: 12,5% (R$\u00a0462,50).',
     );
     expect(textoPrestacaoContas(caso, t, CASO).replace(/\u00a0/g, ' ')).toBe(
       [

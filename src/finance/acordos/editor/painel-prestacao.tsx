@@ -1,12 +1,13 @@
 import { Copy } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { reaisDeCentavos } from '@/lib/money';
+import { formatarPercentual } from '@/lib/percentual';
 import { Button } from '@/ui/button';
 import { copyToClipboard } from '@/ui/clipboard';
 import { cn } from '@/ui/cn';
 import { brl } from '../../valores';
 import type { TotaisEditor } from './estado';
-import { pctTexto } from './registro';
+import { receitaPorParcela } from './registro';
 
 function Linha({
   rotulo,
@@ -15,7 +16,8 @@ function Linha({
   forte,
 }: {
   rotulo: ReactNode;
-  valor: number;
+  /** In cents, or the text already written. */
+  valor: number | string;
   nota?: string;
   forte?: boolean;
 }) {
@@ -25,7 +27,9 @@ function Linha({
         {rotulo}
         {nota && <span className="text-muted-foreground ml-1 text-xs">{nota}</span>}
       </span>
-      <span className="tabular-nums">{brl(reaisDeCentavos(valor))}</span>
+      <span className="text-right tabular-nums">
+        {typeof valor === 'number' ? brl(reaisDeCentavos(valor)) : valor}
+      </span>
     </div>
   );
 }
@@ -61,16 +65,16 @@ export function PainelPrestacao({
       {t.seguro > 0 && <Linha rotulo="Seguro-desemprego" nota="(cliente saca)" valor={t.seguro} />}
       {t.fgts > 0 && <Linha rotulo="FGTS" nota="(cliente saca)" valor={t.fgts} />}
       <Linha rotulo="Proveito econômico" valor={t.proveito} />
-      <Linha rotulo={`Honorários (${pctTexto(t.percentual)}%)`} valor={t.honorarios30} />
+      <Linha rotulo={`Honorários (${formatarPercentual(t.percentual)})`} valor={t.honorarios30} />
       {t.sucumbencia > 0 && <Linha rotulo="Sucumbência (100%)" valor={t.sucumbencia} />}
       <Linha rotulo="Total de honorários" valor={t.totalHonorarios} forte />
       <Linha rotulo="Líquido ao cliente" valor={t.liquidoCliente} forte />
-      <Linha rotulo={`Nossa receita por parcela (${t.qtd}×)`} valor={t.honorarioPorParcela} />
+      <Linha rotulo={`Nossa receita por parcela (${t.qtd}×)`} valor={receitaPorParcela(t)} />
       {parceiroNome !== null && (
         <>
-          <Linha rotulo={`${parceiroNome} (${pctTexto(t.pctParceiro)}%)`} valor={t.valorParceiro} />
+          <Linha rotulo={`${parceiroNome} (${formatarPercentual(t.pctParceiro)})`} valor={t.valorParceiro} />
           <Linha
-            rotulo={`Escritório (${pctTexto(100 - t.pctParceiro)}%)`}
+            rotulo={`Escritório (${formatarPercentual(100 - t.pctParceiro)})`}
             valor={t.totalHonorarios - t.valorParceiro}
           />
         </>

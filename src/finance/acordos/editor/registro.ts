@@ -6,6 +6,7 @@
 import { formatarCNJ } from '@/lib/cnj';
 import { asTaskId } from '@/lib/ids';
 import { reaisDeCentavos } from '@/lib/money';
+import { formatarPercentual } from '@/lib/percentual';
 import { descricaoProcesso, type ProcessoDescrito } from '@/lib/processo';
 import type { Parceiro } from '../../parceiros';
 import { chaveDoMesInput, chavesConsecutivas, lerInteiro, type ReceitaFormData } from '../../receitas';
@@ -113,20 +114,29 @@ export function colunasDeCriacao(ctx: ContextoRegistro, userId: string | null | 
   return { task_id: asTaskId(ctx.task?.id), status: 'ativo', created_by_user_id: asUuid(userId) };
 }
 
-/** A percentage inside a text: a point as decimal separator, no trailing zeros (30, 33.5). */
-export const pctTexto = (v: number) => String(Number(v.toFixed(2)));
+/**
+ * The office's fee per instalment as the instalments carry it: one amount when they are equal,
+ * else the common amount and the last one's, which takes the cents left over ("R$ 100,00; a
+ * última R$ 100,01" for 300,01 in three), so that the line names what each month will hold.
+ */
+export function receitaPorParcela(t: Pick<TotaisEditor, 'honorariosDasParcelas'>): string {
+  const lista = t.honorariosDasParcelas;
+  const primeira = brl(reais(lista[0] ?? 0));
+  const ultima = lista[lista.length - 1] ?? 0;
+  return ultima === lista[0] ? primeira : `${primeira}; a última ${brl(reais(ultima))}`;
+}
 
 /** The revenue entry's note: the account in one paragraph. */
 export function observacaoReceita(e: EstadoEditor, t: TotaisEditor, parceiro: Parceiro | null): string {
   const frases = [
     'Acordo judicial.',
-    `Proveito econômico ${brl(reais(t.proveito))}; honorários ${pctTexto(t.percentual)}% = ${brl(reais(t.honorarios30))}.`,
+    `Proveito econômico ${brl(reais(t.proveito))}; honorários ${formatarPercentual(t.percentual)} = ${brl(reais(t.honorarios30))}.`,
   ];
   if (e.sucumbencia) frases.push(`Sucumbência (100% do advogado): ${brl(reais(t.sucumbencia))}.`);
   frases.push(`Líquido ao cliente: ${brl(reais(t.liquidoCliente))}.`);
   if (e.parceiroId)
     frases.push(
-      `Parceria ${parceiro?.nome || 'advogado parceiro'}: ${pctTexto(t.pctParceiro)}% (${brl(reais(t.valorParceiro))}).`,
+      `Parceria ${parceiro?.nome || 'advogado parceiro'}: ${formatarPercentual(t.pctParceiro)} (${brl(reais(t.valorParceiro))}).`,
     );
   return frases.join(' ');
 }
@@ -142,7 +152,7 @@ export function textoPrestacaoContas(e: EstadoEditor, t: TotaisEditor, caso: Cas
   if (t.fgts > 0) linhas.push(`FGTS: ${brl(reais(t.fgts))} (sacado direto pelo cliente)`);
   linhas.push(
     `Proveito econômico: ${brl(reais(t.proveito))}`,
-    `Honorários (${pctTexto(t.percentual)}%): ${brl(reais(t.honorarios30))}`,
+    `Honorários (${formatarPercentual(t.percentual)}): ${brl(reais(t.honorarios30))}`,
   );
   if (t.sucumbencia > 0) linhas.push(`Sucumbência (100% do advogado): ${brl(reais(t.sucumbencia))}`);
   linhas.push(

@@ -33,7 +33,7 @@ const item = (a: Partial<Acordo>) => {
 describe('board', () => {
   it('sums office and partner shares of this month, received and overdue; the boxes by due day', () => {
     const itens = [
-      // Due 10/02 (overdue), 10/03 (today: overdue and due today), 10/04.
+      // Due 10/02 (overdue), 10/03 (today: due today, overdue only from tomorrow), 10/04.
       item({ id: 'a1', data_primeira_parcela: '2025-02-10', parceiro_id: 'p1', parceiro_percentual: '50' }),
       // Due 15/03 (within 7 days), 15/04, 15/05; the first received.
       item({
@@ -46,25 +46,22 @@ describe('board', () => {
       item({ id: 'a4', data_primeira_parcela: '2025-01-10', status: 'cancelado' }),
     ];
     expect(resumoAcordos(itens, AGORA, false)).toEqual({
-      escritorio: { aReceberMes: 150 + 300, recebido: 300, inadimplente: 300 },
-      parceiros: { aReceberMes: 150, recebido: 0, inadimplente: 300 },
+      escritorio: { aReceberMes: 150 + 300, recebido: 300, inadimplente: 150 },
+      parceiros: { aReceberMes: 150, recebido: 0, inadimplente: 150 },
       hoje: 300,
       seteDias: 300 + 300,
       noMes: 300 + 300,
     });
     expect(resumoAcordos(itens, AGORA, true)).toMatchObject({ hoje: 150, seteDias: 150, noMes: 150 });
 
-    const { lista, total } = listaInadimplentes(itens, AGORA, () => ({
-      cnj: null,
-      vara: null,
-      autor: null,
-      reu: null,
-      telefone: null,
-    }));
-    expect(lista.map((x) => [x.acordo.id, x.parcelas.map((p) => p.i), x.total])).toEqual([
-      ['a1', [0, 1], 2000],
-    ]);
-    expect(total).toBe(2000);
+    const semInfo = () => ({ cnj: null, vara: null, autor: null, reu: null, telefone: null });
+    const { lista, total } = listaInadimplentes(itens, AGORA, semInfo);
+    expect(lista.map((x) => [x.acordo.id, x.parcelas.map((p) => p.i), x.total])).toEqual([['a1', [0], 1000]]);
+    expect(total).toBe(1000);
+    // At midnight the instalment of 10/03 is overdue: in the card, the list and its petition.
+    const amanha = new Date(2025, 2, 11, 0, 0);
+    expect(resumoAcordos(itens, amanha, false).escritorio.inadimplente).toBe(300);
+    expect(listaInadimplentes(itens, amanha, semInfo).lista[0].parcelas.map((p) => p.i)).toEqual([0, 1]);
   });
 
   it('shows in a month the last instalment due in it', () => {
@@ -128,7 +125,8 @@ describe('board', () => {
       '2. Ocorre que a parte devedora encontra-se INADIMPLENTE quanto à(s) seguinte(s) parcela(s):',
       '   • Parcela 1/3, vencida em 10/01/2025, no valor de R$ 1.000,00;',
       '   • Parcela 2/3, vencida em 10/02/2025, no valor de R$ 1.000,00;',
-      '   • Parcela 3/3, vencida em 10/03/2025, no valor de R$ 1.000,00;',
+      // The third falls due today: the petition does not call it late yet.
+      '   Total em atraso: R$ 2.000,00.',
     ]);
     expect(linhas.slice(-7)).toEqual([
       'Nestes termos, pede deferimento.',

@@ -5,12 +5,11 @@
 import { addDays, addMonths, format, startOfMonth } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { formatarCNJ } from '@/lib/cnj';
-import { diaBR } from '@/lib/dias';
+import { diaBR, vencidoEm } from '@/lib/dias';
 import { asUuid } from '@/lib/ids';
 import { centavos, reaisDeCentavos } from '@/lib/money';
 import type { MarcaParcela } from '../../receitas';
 import { brl } from '../../valores';
-import { vencidaNoQuadro } from '../../variantes';
 import type { Acordo, ParcelaAcordo } from '../tipos';
 
 /** Rows drawn at first; the rest come on demand, so a large office opens at once. */
@@ -58,7 +57,14 @@ export function parcelaDoMes(parcelas: readonly ParcelaAcordo[], mes: Date): Par
   return achada;
 }
 
-export const vencida = vencidaNoQuadro;
+/**
+ * An instalment not received is overdue from the local day after its due day, as everything due
+ * is: on the due day the debtor may still pay, and the board must not offer a petition of default
+ * for money that is not late yet (it counts in "A receber hoje" instead).
+ */
+export function vencida(parcela: Pick<ParcelaAcordo, 'recebido' | 'venc'>, agora: Date): boolean {
+  return !parcela.recebido && vencidoEm(parcela.venc, agora);
+}
 
 export interface Figuras {
   aReceberMes: number;

@@ -31,10 +31,10 @@ describe('month history of the detail view', () => {
     expect(meses[2]).toMatchObject({ status: 'pendente', pagoEm: '-', futuro: true });
   });
 
-  it('counts a pending month overdue from the start of its due day', () => {
+  it('counts a pending month overdue from the day after its due day, as the grid does', () => {
     const r = receita({ dia_vencimento: 15 });
-    expect(historicoDaReceita(r, new Date(2025, 11, 15, 0, 1))[0].atrasado).toBe(true);
-    expect(historicoDaReceita(r, new Date(2025, 11, 14, 23, 59))[0].atrasado).toBe(false);
+    expect(historicoDaReceita(r, new Date(2025, 11, 15, 23, 59))[0].atrasado).toBe(false);
+    expect(historicoDaReceita(r, new Date(2025, 11, 16, 0, 0))[0].atrasado).toBe(true);
   });
 
   it('lists an instalment entry month by month and nothing for an unknown kind', () => {

@@ -1,6 +1,6 @@
 /** The month history of one revenue entry, as its detail view lists it. */
 import { format } from 'date-fns';
-import { lerDiaLocal } from '@/lib/dias';
+import { lerDiaLocal, vencidoEm } from '@/lib/dias';
 import {
   chaveDe,
   chavesConsecutivas,
@@ -19,10 +19,7 @@ export interface MesDoHistorico {
   valor: number;
   status: StatusMes;
   vencimento: Date | null;
-  /**
-   * The detail view counts a pending month overdue from the start of its due day (the grid
-   * waits for the next day): here the question is whether the money should be in by now.
-   */
+  /** Pending and past its due day (from the next local day, as the grid and the board count). */
   atrasado: boolean;
   /** "dd/MM/yyyy", or "-". */
   pagoEm: string;
@@ -67,7 +64,7 @@ export function historicoDaReceita(r: Receita, agora: Date): MesDoHistorico[] {
       valor: centavosDoMes(r, chave),
       status,
       vencimento,
-      atrasado: status === 'pendente' && !!vencimento && vencimento.getTime() <= agora.getTime(),
+      atrasado: status === 'pendente' && vencidoEm(vencimento, agora),
       pagoEm: pago ? format(pago, 'dd/MM/yyyy') : '-',
       futuro: r.tipo !== 'pontual' && !!mes && compararMeses(mes, esteMes) > 0,
     };

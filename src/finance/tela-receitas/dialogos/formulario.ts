@@ -7,6 +7,7 @@ import { chaveDoMesInput, chavesConsecutivas, mesInputDaChave } from '../../rece
 import { lerInteiro } from '../../receitas/regras';
 import type { Receita, ReceitaFormData, TipoReceita } from '../../receitas/tipos';
 import { n } from '../../valores';
+import { recusaDoValor } from './valor';
 
 export interface FormularioReceita {
   cliente: string;
@@ -86,6 +87,22 @@ export function lerPercentual(texto: string): number | null {
   return valor <= 100 ? valor : null;
 }
 
+/**
+ * Why the amounts cannot be stored, or null. A fee is a positive amount: zero and a minus sign
+ * are refused, never stored as an entry that owes nothing. With month values, every month typed
+ * is positive, and at least one month has a value.
+ */
+function recusaDosValores(f: FormularioReceita, valores: Record<string, number>): string | null {
+  if (!f.temValoresVariaveis) return recusaDoValor(f.valorBase, 'o valor da receita');
+  const digitados = Object.values(valores);
+  for (const v of digitados) {
+    const recusa = recusaDoValor(v, 'o valor de cada mês');
+    if (recusa) return recusa;
+  }
+  const temBase = f.valorBase !== '' && f.valorBase > 0;
+  return digitados.length === 0 && !temBase ? 'Informe o valor de ao menos um mês.' : null;
+}
+
 export type ResultadoFormulario = { ok: true; dados: ReceitaFormData } | { ok: false; erro: string };
 
 /**
@@ -108,12 +125,8 @@ export function dadosDoFormulario(f: FormularioReceita): ResultadoFormulario {
   if (f.temValoresVariaveis) {
     for (const [k, v] of Object.entries(f.valoresVariaveis)) if (v !== '') valores[k] = v;
   }
-  // A fee is never negative: a minus sign typed in a money field is refused, not dropped.
-  if (
-    (!f.temValoresVariaveis && f.valorBase !== '' && f.valorBase < 0) ||
-    Object.values(valores).some((v) => v < 0)
-  )
-    return { ok: false, erro: 'O valor da receita não pode ser negativo.' };
+  const recusa = recusaDosValores(f, valores);
+  if (recusa) return { ok: false, erro: recusa };
   return {
     ok: true,
     dados: {

@@ -1,5 +1,6 @@
 import { CalendarClock, Eye, Pencil, Repeat, Zap } from 'lucide-react';
 import { type MouseEvent, memo } from 'react';
+import { formatarPercentual } from '@/lib/percentual';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { cn } from '@/ui/cn';
@@ -93,7 +94,8 @@ export const LinhaReceita = memo(function LinhaReceita(p: LinhaReceitaProps) {
             <span className="text-[11px] text-orange-800">
               Honorário por parcela {reais(divisao.porParcela)}
               {divisao.parcelas ? ` · ${divisao.parcelas}x` : ''} · líquido: Escritório{' '}
-              {reais(divisao.escritorio)} · {p.parceiroNome} {reais(divisao.parceiro)} ({divisao.percentual}%)
+              {reais(divisao.escritorio)} · {p.parceiroNome} {reais(divisao.parceiro)} (
+              {formatarPercentual(divisao.percentual)})
             </span>
           )}
         </button>

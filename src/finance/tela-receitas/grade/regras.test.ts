@@ -156,7 +156,8 @@ describe('labels of a row', () => {
       parcelas: 10,
       escritorio: 66_671,
       parceiro: 33_330,
-      percentual: 33,
+      // As stored: the line names the share the amounts use (shown "33,33%").
+      percentual: 33.33,
     });
     expect(divisaoDaReceita({ ...r, valores_por_mes: { '12/2025': 0 } }, '12/2025')?.porParcela).toBe(
       100_001,

@@ -4,6 +4,7 @@
  * worked in whole cents; "today" is the local midnight the caller passes in, so the screen reads
  * it at each computation and the tests can fix it.
  */
+import { vencidoEm } from '@/lib/dias';
 import { centavos, parseValorBR } from '@/lib/money';
 import { ativaNaGrade } from '../../receitas/membros';
 import { chaveDoMes, compararMeses, diaDeVencimento, lerChave } from '../../receitas/meses';
@@ -13,7 +14,7 @@ import {
   centavosDoMes,
   centavosPagos,
   dividirComParceiro,
-  fracaoParceiroReceita,
+  percentualParceiroReceita,
   statusDoMes,
 } from '../../receitas/valores';
 
@@ -57,14 +58,6 @@ export function vencimentoNoMes(r: Pick<Receita, 'dia_vencimento'>, chave: strin
 }
 
 /**
- * The grid counts a month as overdue from the day after its due day: the client may still pay
- * on the day itself. (The detail view counts it from the due day's start, see its rules.)
- */
-export function vencidoNaGrade(vencimento: Date | null, hoje: Date): boolean {
-  return !!vencimento && vencimento.getTime() < hoje.getTime();
-}
-
-/**
  * The side of an entry's amount (in cents) the view shows: the partner's part in a partner's
  * view, the office's in the office's (the whole amount of an entry without a partner). Both come
  * from the one split, so the two views of a month add up to its value.
@@ -78,7 +71,7 @@ export function parteDaVisao(r: Receita, perspectiva: Perspectiva, c: number): n
 export function linhaDe(r: Receita, chave: string, hoje: Date): LinhaGrade {
   const statusNoMes = statusDoMes(r, chave);
   const dataVencimento = vencimentoNoMes(r, chave);
-  const isAtrasado = statusNoMes === 'pendente' && vencidoNaGrade(dataVencimento, hoje);
+  const isAtrasado = statusNoMes === 'pendente' && vencidoEm(dataVencimento, hoje);
   return {
     receita: r,
     valorMesCorrente: centavosDoMes(r, chave),
@@ -173,7 +166,7 @@ export function celulaDoMes(
   const valor = centavosDoMes(r, chave);
   const status = statusDoMes(r, chave);
   const vencimento = vencimentoNoMes(r, chave);
-  const passou = vencidoNaGrade(vencimento, hoje);
+  const passou = vencidoEm(vencimento, hoje);
   const cor: CorMes =
     status === 'pago'
       ? 'pago'
@@ -214,7 +207,7 @@ export interface DivisaoReceita {
   parcelas: number | null;
   escritorio: number;
   parceiro: number;
-  /** The partner's share as a whole percentage. */
+  /** The partner's share in percent as stored (12.5 for 12,5 %). */
   percentual: number;
 }
 
@@ -228,6 +221,6 @@ export function divisaoDaReceita(r: Receita, chave: string): DivisaoReceita | nu
     parcelas: r.total_parcelas || null,
     escritorio,
     parceiro,
-    percentual: Math.round(fracaoParceiroReceita(r) * 100),
+    percentual: percentualParceiroReceita(r),
   };
 }

@@ -82,6 +82,27 @@ describe('partner banners', () => {
     expect(bannersParceiros(lista, parceiros, '01/2026', null).map((b) => b.nome)).toEqual(['Bia Parceira']);
     expect(bannersParceiros(lista, parceiros, '12/2025', 'zzz').map((b) => b.parceiroId)).toEqual(['zzz']);
   });
+
+  it('says what is still to be received as "Ver como" does: a partial payment lowers it', () => {
+    // 12,5 % of 4.224,00 is 528,00 for the partner; 1.144,00 paid is 143,00 of the partner's.
+    const parcial = receita({
+      valor_base: '4224.00',
+      parceiro_id: 'bia',
+      parceiro_percentual: '12.50',
+      status_pagamentos: { '12/2025': 'parcialmente_pago' },
+      pagamentos_registrados: { '12/2025': [{ valor: 1144, data: '2025-12-05' }] },
+    });
+    const recebida = receita({
+      valor_base: '100.00',
+      parceiro_id: 'bia',
+      parceiro_percentual: '12.50',
+      status_pagamentos: { '12/2025': 'recebido' },
+    });
+    const [banner] = bannersParceiros([parcial, recebida], parceiros, '12/2025', null);
+    const verComo = resumoMensal([parcial, recebida], 'bia', '12/2025', dia(2025, 12, 1));
+    expect(banner).toMatchObject({ percentual: 12.5, total: 52_800 + 1_250, aReceber: 38_500 });
+    expect([verComo.aReceber.total, verComo.recebido.total]).toEqual([38_500, 14_300]);
+  });
 });
 
 describe('one split of a partner entry, wherever a side is shown', () => {

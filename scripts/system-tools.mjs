@@ -1,5 +1,5 @@
 // The system tools a run needs, installed where the machine lets us: `npm start` needs a browser
-// (and Xvfb when there is no display); `npm test` and .ci/run also need poppler-utils (the PDF
+// with its translations (and Xvfb when there is no display); `npm test` and .ci/run also need poppler-utils (the PDF
 // tests read PDFs back as text and images), the fonts the tests compare, faketime (the suite run
 // as another instant) and a Python with openpyxl and icalendar (independent readers of the
 // spreadsheets and calendar feeds the application writes). On Debian or Ubuntu,
@@ -11,13 +11,15 @@
 //
 // --dry-run says what would be installed and installs nothing.
 import { spawnSync } from 'node:child_process';
-import { accessSync, closeSync, constants, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureDependencies, ROOT } from './runner.mjs';
 
 export const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
+/** Where Debian's Chromium package keeps the browser and its translations. */
+const DEBIAN_CHROMIUM = '/usr/lib/chromium';
 /** Where apt-get's output goes instead of the terminal. */
 const logFile = (env) => env.AVELOR_SYSTEM_TOOLS_LOG || join(ROOT, '.tmp', 'system-tools.log');
 
@@ -92,6 +94,13 @@ export const TOOLS = {
     fallback: ['chromium-browser'],
     present: (env) => Boolean(configuredBrowser(env)) || BROWSERS.some((b) => onPath(b, env)),
   },
+  // Debian ships Chromium's translations apart, and without them the window's own fields (a
+  // month input's "novembro de 2025") are drawn in English whatever the page's language.
+  browserLanguage: {
+    label: 'as traduções do Chromium',
+    packages: ['chromium-l10n'],
+    present: () => !existsSync(DEBIAN_CHROMIUM) || existsSync(join(DEBIAN_CHROMIUM, 'locales', 'pt-BR.pak')),
+  },
   xvfb: {
     label: 'Xvfb',
     packages: ['xvfb'],
@@ -127,8 +136,8 @@ export const TOOLS = {
  * Xvfb (to look at the browser's own interface), so tests need Xvfb even with a display.
  */
 export const PURPOSES = {
-  start: (env) => ['browser', ...(needsVirtualDisplay(env) ? ['xvfb'] : [])],
-  test: () => ['browser', 'xvfb', 'poppler', 'fonts', 'faketime', 'readers'],
+  start: (env) => ['browser', 'browserLanguage', ...(needsVirtualDisplay(env) ? ['xvfb'] : [])],
+  test: () => ['browser', 'browserLanguage', 'xvfb', 'poppler', 'fonts', 'faketime', 'readers'],
 };
 
 function debianLike() {

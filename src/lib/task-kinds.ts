@@ -137,7 +137,7 @@ export function rotuloTipoTarefa(t: Tipo): string {
  */
 export function rotuloTipoGuardado(t: Tipo): string {
   const chave = tipo(t);
-  return TIPOS_TAREFA.find((k) => k.type === chave)?.rotulo ?? ROTULOS_TIPOS_RECEBIDOS[chave] ?? (t ?? '');
+  return TIPOS_TAREFA.find((k) => k.type === chave)?.rotulo ?? ROTULOS_TIPOS_RECEBIDOS[chave] ?? t ?? '';
 }
 
 /** The agenda card's badge, first match wins (so "compromisso" shows "Tarefa"). */

@@ -49,10 +49,13 @@ export async function gerarRelatorioAudiencias(
   title?: string,
   andamento: AndamentoRelatorio = {},
 ): Promise<ArquivoSalvo> {
-  const doc = await AudienciasReportPdfDocument(
-    { audiencias, title },
-    await carregarRecursosAudiencias(),
-    andamento,
-  );
-  return salvarArquivo(doc.output('blob'), nome);
+  const recursos = await carregarRecursosAudiencias();
+  // Marks of the two halves, cards and file, for the benchmark to read where the time goes.
+  const inicio = performance.now();
+  const doc = await AudienciasReportPdfDocument({ audiencias, title }, recursos, andamento);
+  const desenhado = performance.now();
+  const arquivo = doc.output('blob');
+  performance.measure('relatorio-audiencias:cartoes', { start: inicio, end: desenhado });
+  performance.measure('relatorio-audiencias:arquivo', { start: desenhado });
+  return salvarArquivo(arquivo, nome);
 }

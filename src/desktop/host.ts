@@ -160,6 +160,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
           node: process.versions.node,
           chromium: product.replace(/^[^/]*\//, ''),
         },
+        limiteConcluidas: settings.limiteConcluidas,
       }),
     });
 

@@ -289,6 +289,7 @@ export async function AudienciasReportPdfDocument(
   { aoProgredir, sinal }: AndamentoRelatorio = {},
 ): Promise<jsPDF> {
   // Only the faces drawn with are written: no standard font that a reader would put a wrong glyph in.
+  paraSeCancelado(sinal);
   const doc = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', putOnlyUsedFonts: true });
   doc.setProperties({ title });
   doc.setLanguage('pt-BR');

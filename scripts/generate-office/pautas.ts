@@ -21,7 +21,8 @@ export function diaDaAudiencia(i: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-async function inserirEmPartes(page: Page, tabela: string, linhas: Record<string, unknown>[]) {
+/** Rows written through the window's own data service, 500 a statement; their ids. */
+export async function inserirEmPartes(page: Page, tabela: string, linhas: Record<string, unknown>[]) {
   const ids: string[] = [];
   for (let i = 0; i < linhas.length; i += 500) {
     const lote = linhas.slice(i, i + 500);

@@ -3,6 +3,7 @@ import { jsPDF } from 'jspdf';
 import { FAMILIA_PDF, FAMILIA_SINAIS_PDF } from '@/ui/pdf/fontes';
 import { type FacesJsPdf, usarFacesJsPdf } from '@/ui/pdf/fontes-jspdf';
 import { semEmoji } from '@/ui/pdf/sem-emoji';
+import { ALERTA, type Cor, desenharAlerta, filasDeAlertas, medirAlertas } from './alertas-cartao';
 import { type AudienciaReportEntry, type CartaoAudiencia, montarCartao } from './entrada';
 
 /*
@@ -43,29 +44,16 @@ const LARGURA_ROTULO = 78;
 const RECUO_CAIXA = 8;
 const ENTRE_LINHAS = 2.5;
 const ENTRE_CARTOES = 12;
-const ALERTA = { vertical: 3, horizontal: 6, entre: 6, topo: 6 };
 const TEXTO: Cor = [30, 41, 59];
 const BORDA: Cor = [148, 163, 184];
-const AMARELO = { fundo: [254, 240, 138] as Cor, texto: [127, 29, 29] as Cor };
-const VERMELHO = { fundo: [239, 68, 68] as Cor, texto: [255, 255, 255] as Cor };
-const AMBAR = { fundo: [252, 211, 77] as Cor, texto: [31, 41, 55] as Cor };
-const SINAL = '\u26A0';
 /** The drawing gives the window back after this long. */
 const FATIA_MS = 30;
-
-type Cor = [number, number, number];
 
 interface LinhaCartao {
   rotulo: string;
   linhas: string[];
   tamanho: number;
   negrito: boolean;
-}
-
-interface Alerta {
-  texto: string;
-  cores: { fundo: Cor; texto: Cor };
-  largura: number;
 }
 
 const altura = (tamanho: number) => tamanho * ALTURA_LINHA;
@@ -151,44 +139,11 @@ class Desenho {
     ];
   }
 
-  private alertasDoCartao(c: CartaoAudiencia): Alerta[] {
-    const textos: [string, Alerta['cores']][] = [[`Responsável: ${c.responsavel}`, AMARELO]];
-    if (c.contestacao)
-      textos.push([`CONTESTAÇÃO ${c.contestacao.status}`, c.contestacao.pendente ? VERMELHO : AMBAR]);
-    else if (c.atencaoContestacao) textos.push(['ATENÇÃO CONTESTAÇÃO', AMARELO]);
-    const sinal = this.doc.setFont(FAMILIA_SINAIS_PDF, 'bold').setFontSize(CORPO).getTextWidth(`${SINAL} `);
-    const maxima = this.largura - 2 * MARGEM - 2 * RECUO_CAIXA - 2 * ALERTA.horizontal - sinal;
-    return textos.map(([bruto, cores]) => {
-      this.fonte('bold', CORPO);
-      // A box wider than the card is cut with an ellipsis: it stays one line.
-      let texto = semEmoji(bruto);
-      while (texto.length > 1 && this.doc.getTextWidth(texto) > maxima) texto = `${texto.slice(0, -2)}…`;
-      return { texto, cores, largura: sinal + this.doc.getTextWidth(texto) + 2 * ALERTA.horizontal };
-    });
-  }
-
-  /** The alert boxes in rows that fit the card; the row heights. */
-  private filasDeAlertas(alertas: Alerta[]): Alerta[][] {
-    const livre = this.largura - 2 * MARGEM - 2 * RECUO_CAIXA;
-    const filas: Alerta[][] = [[]];
-    let usado = 0;
-    for (const a of alertas) {
-      const fila = filas[filas.length - 1];
-      if (fila.length > 0 && usado + a.largura > livre) {
-        filas.push([a]);
-        usado = a.largura + ALERTA.entre;
-      } else {
-        fila.push(a);
-        usado += a.largura + ALERTA.entre;
-      }
-    }
-    return filas;
-  }
-
   /** One card: kept whole on a page, moved to the next when it does not fit; split only when taller than a page. */
   cartao(c: CartaoAudiencia, numero: number) {
     const linhas = this.linhasDoCartao(c);
-    const filas = this.filasDeAlertas(this.alertasDoCartao(c));
+    const livre = this.largura - 2 * MARGEM - 2 * RECUO_CAIXA;
+    const filas = filasDeAlertas(medirAlertas(this.doc, c, livre), livre);
     const alturaFila = altura(CORPO) + 2 * ALERTA.vertical;
     const alturaLinhas = linhas.reduce((s, l) => s + l.linhas.length * altura(l.tamanho) + ENTRE_LINHAS, 0);
     const alturaCaixa =
@@ -233,7 +188,7 @@ class Desenho {
       garantir(alturaFila);
       let x = xRotulo;
       for (const a of fila) {
-        this.alerta(a, x, this.y, alturaFila);
+        desenharAlerta(this.doc, a, x, this.y, alturaFila);
         x += a.largura + ALERTA.entre;
       }
       this.y += alturaFila + 3;
@@ -241,21 +196,6 @@ class Desenho {
     this.y += RECUO_CAIXA - 3;
     fecharCaixa();
     this.y += ENTRE_CARTOES;
-  }
-
-  /** A warning box: the sign in the family that has it, then the text. */
-  private alerta(a: Alerta, x: number, y: number, h: number) {
-    this.doc.setFillColor(...a.cores.fundo);
-    this.doc.roundedRect(x, y, a.largura, h, 3, 3, 'F');
-    this.doc
-      .setFont(FAMILIA_SINAIS_PDF, 'bold')
-      .setFontSize(CORPO)
-      .setTextColor(...a.cores.texto);
-    const sinal = `${SINAL} `;
-    this.doc.text(sinal, x + ALERTA.horizontal, y + ALERTA.vertical, { baseline: 'top' });
-    const deslocamento = this.doc.getTextWidth(sinal);
-    this.fonte('bold', CORPO, a.cores.texto);
-    this.doc.text(a.texto, x + ALERTA.horizontal + deslocamento, y + ALERTA.vertical, { baseline: 'top' });
   }
 
   /** "Página n de N • Gerado em …" at the foot of every page, once the pages are known. */

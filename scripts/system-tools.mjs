@@ -99,6 +99,9 @@ export const TOOLS = {
   browserLanguage: {
     label: 'as traduções do Chromium',
     packages: ['chromium-l10n'],
+    // The application runs without them (only the browser's own fields read in English); the
+    // tests that look at those fields need them.
+    optionalFor: ['start'],
     present: () => !existsSync(DEBIAN_CHROMIUM) || existsSync(join(DEBIAN_CHROMIUM, 'locales', 'pt-BR.pak')),
   },
   xvfb: {
@@ -196,12 +199,22 @@ export function ensureSystemTools(purpose, { dryRun = false, env = process.env }
       `o navegador indicado (${configured.from}) não existe ou não é executável: ${configured.path}`,
     );
   }
-  const missing = PURPOSES[purpose](env).filter((name) => !TOOLS[name].present(env));
+  let missing = PURPOSES[purpose](env).filter((name) => !TOOLS[name].present(env));
   if (missing.length === 0) return { installed: [] };
 
+  const prefix = aptPrefix(env);
+  const optional = missing.filter((name) => TOOLS[name].optionalFor?.includes(purpose));
+  if (!prefix && optional.length > 0) {
+    const list = optional.flatMap((name) => TOOLS[name].packages).join(' ');
+    say(
+      `sem ${optional.map((name) => TOOLS[name].label).join(', ')}, os campos de data do navegador ficam em inglês` +
+        (debianLike() ? ` (instale com "sudo apt-get install ${list}")` : ''),
+    );
+    missing = missing.filter((name) => !optional.includes(name));
+    if (missing.length === 0) return { installed: [] };
+  }
   const labels = missing.map((name) => TOOLS[name].label).join(', ');
   const packages = missing.flatMap((name) => TOOLS[name].packages);
-  const prefix = aptPrefix(env);
   if (!prefix) {
     const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
     throw new SystemToolsError(

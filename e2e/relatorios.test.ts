@@ -156,8 +156,8 @@ describe('reports centre', () => {
     const porCliente = await imprimir('Processos por Cliente');
     expect(porCliente).toContain('Cliente: Joana Cliente\nTotal de Processos: 1');
     const financeiro = await imprimir('Resumo Financeiro Mensal');
-    expect(financeiro).toMatch(
-      /Mês: [A-Z][a-z]+\/\d{4}\nReceitas Pagas: R\$ 0\.00\nDespesas Pagas: R\$ 0\.00\nSaldo: R\$ 0\.00/,
+    expect(financeiro.replace(/\u00a0/g, ' ')).toMatch(
+      /Mês: [a-zç]+\/\d{4}\nReceitas Pagas: R\$ 0,00\nDespesas Pagas: R\$ 0,00\nSaldo: R\$ 0,00/,
     );
     const peticoes = await imprimir('Petições Iniciais Cíveis');
     expect(peticoes).toContain('Nenhum dado encontrado para este relatório.');
@@ -191,5 +191,75 @@ describe('reports centre', () => {
     expect(texto).not.toContain('Audiência realizada');
     expect(texto).toContain('1ª AUDIÊNCIA');
     expect(texto).not.toContain('2ª AUDIÊNCIA');
+  });
+
+  it('the monthly finance summary on 15 December 2026: what came in that month, in Portuguese and Brazilian money', async () => {
+    const user_id = LOCAL_USER.id;
+    const entrada = (campos: Record<string, unknown>) => ({
+      user_id,
+      tipo: 'pontual',
+      dia_vencimento: 10,
+      valores_por_mes: {},
+      data_recebimento: {},
+      pagamentos_registrados: {},
+      ...campos,
+    });
+    await inserir(page, 'receitas', [
+      // A recurring fee launched in October, paid this month at its December value.
+      entrada({
+        cliente: 'Consultoria mensal',
+        tipo: 'recorrente',
+        valor_base: 1000,
+        mes_ano_original: '10/2026',
+        valores_por_mes: { '12/2026': 1333.33 },
+        status_pagamentos: { '10/2026': 'pago', '11/2026': 'pago', '12/2026': 'pago' },
+        data_recebimento: { '10/2026': '2026-10-10', '11/2026': '2026-11-10', '12/2026': '2026-12-10' },
+      }),
+      // November's fee paid late, on 3 December.
+      entrada({
+        cliente: 'Honorários atrasados',
+        valor_base: 250,
+        mes_ano_original: '11/2026',
+        status_pagamentos: { '11/2026': 'pago' },
+        data_recebimento: { '11/2026': '2026-12-03' },
+      }),
+      entrada({
+        cliente: 'Pago em novembro',
+        valor_base: 999,
+        mes_ano_original: '11/2026',
+        status_pagamentos: { '11/2026': 'pago' },
+        data_recebimento: { '11/2026': '2026-11-20' },
+      }),
+      entrada({
+        cliente: 'Ainda em aberto',
+        valor_base: 500,
+        mes_ano_original: '12/2026',
+        status_pagamentos: { '12/2026': 'pendente' },
+      }),
+    ]);
+    await inserir(page, 'despesas', [
+      { user_id, descricao: 'Aluguel', valor: 300, data_vencimento: '2026-12-05', pago: true },
+      { user_id, descricao: 'Internet', valor: 80, data_vencimento: '2026-12-20', pago: false },
+    ]);
+    await page.clock.setFixedTime(new Date(2026, 11, 15, 10));
+    // The lists are read at start-up: the window starts again with the entries in place.
+    await page.goto(`${app.host.appOrigin}/relatorios`);
+    await page.getByRole('heading', { name: 'Central de Relatórios' }).waitFor({ timeout: 60_000 });
+    await segurarImpressao(page);
+    const [janela] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page
+        .locator('[data-slot="card"]')
+        .filter({ hasText: 'Resumo Financeiro Mensal' })
+        .getByRole('button', { name: 'Imprimir' })
+        .click(),
+    ]);
+    await janela.locator('pre').waitFor();
+    const texto = ((await janela.locator('pre').textContent()) ?? '').replace(/\u00a0/g, ' ');
+    await janela.close();
+    // 1.333,33 + 250,00 received this month; 300,00 paid out.
+    expect(texto).toContain(
+      'Mês: dezembro/2026\nReceitas Pagas: R$ 1.583,33\nDespesas Pagas: R$ 300,00\nSaldo: R$ 1.283,33',
+    );
   });
 });

@@ -29,6 +29,7 @@ const BENCHMARKS = [
   { name: 'peticoes', script: 'scripts/bench/peticoes.ts', needsBuild: false },
   { name: 'intimacoes', script: 'scripts/bench/intimacoes.ts', needsBuild: true },
   { name: 'audiencias', script: 'scripts/bench/audiencias.ts', needsBuild: true },
+  { name: 'audiencias-relatorio', script: 'scripts/bench/audiencias-relatorio.ts', needsBuild: true },
 ];
 
 const wanted = process.argv.slice(2);

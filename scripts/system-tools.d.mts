@@ -7,3 +7,4 @@ export function ensureSystemTools(
   purpose: 'start' | 'test',
   options?: { dryRun?: boolean; env?: Env },
 ): { installed: string[]; wouldInstall?: string[] };
+export const TOOLS: Record<string, { label: string; packages: string[]; present: (env: Env) => boolean }>;

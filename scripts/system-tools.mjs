@@ -1,5 +1,5 @@
 // The system tools a run needs, installed where the machine lets us: `npm start` needs a browser
-// (and Xvfb when there is no display); `npm test` and .ci/run also need poppler-utils (the PDF
+// with its translations (and Xvfb when there is no display); `npm test` and .ci/run also need poppler-utils (the PDF
 // tests read PDFs back as text and images), the fonts the tests compare, faketime (the suite run
 // as another instant) and a Python with openpyxl and icalendar (independent readers of the
 // spreadsheets and calendar feeds the application writes). On Debian or Ubuntu,
@@ -11,13 +11,15 @@
 //
 // --dry-run says what would be installed and installs nothing.
 import { spawnSync } from 'node:child_process';
-import { accessSync, closeSync, constants, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureDependencies, ROOT } from './runner.mjs';
 
 export const BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
+/** Where Debian's Chromium package keeps the browser and its translations. */
+const DEBIAN_CHROMIUM = '/usr/lib/chromium';
 /** Where apt-get's output goes instead of the terminal. */
 const logFile = (env) => env.AVELOR_SYSTEM_TOOLS_LOG || join(ROOT, '.tmp', 'system-tools.log');
 
@@ -92,6 +94,16 @@ export const TOOLS = {
     fallback: ['chromium-browser'],
     present: (env) => Boolean(configuredBrowser(env)) || BROWSERS.some((b) => onPath(b, env)),
   },
+  // Debian ships Chromium's translations apart, and without them the window's own fields (a
+  // month input's "novembro de 2025") are drawn in English whatever the page's language.
+  browserLanguage: {
+    label: 'as traduções do Chromium',
+    packages: ['chromium-l10n'],
+    // The application runs without them (only the browser's own fields read in English); the
+    // tests that look at those fields need them.
+    optionalFor: ['start'],
+    present: () => !existsSync(DEBIAN_CHROMIUM) || existsSync(join(DEBIAN_CHROMIUM, 'locales', 'pt-BR.pak')),
+  },
   xvfb: {
     label: 'Xvfb',
     packages: ['xvfb'],
@@ -127,8 +139,8 @@ export const TOOLS = {
  * Xvfb (to look at the browser's own interface), so tests need Xvfb even with a display.
  */
 export const PURPOSES = {
-  start: (env) => ['browser', ...(needsVirtualDisplay(env) ? ['xvfb'] : [])],
-  test: () => ['browser', 'xvfb', 'poppler', 'fonts', 'faketime', 'readers'],
+  start: (env) => ['browser', 'browserLanguage', ...(needsVirtualDisplay(env) ? ['xvfb'] : [])],
+  test: () => ['browser', 'browserLanguage', 'xvfb', 'poppler', 'fonts', 'faketime', 'readers'],
 };
 
 function debianLike() {
@@ -187,12 +199,22 @@ export function ensureSystemTools(purpose, { dryRun = false, env = process.env }
       `o navegador indicado (${configured.from}) não existe ou não é executável: ${configured.path}`,
     );
   }
-  const missing = PURPOSES[purpose](env).filter((name) => !TOOLS[name].present(env));
+  let missing = PURPOSES[purpose](env).filter((name) => !TOOLS[name].present(env));
   if (missing.length === 0) return { installed: [] };
 
+  const prefix = aptPrefix(env);
+  const optional = missing.filter((name) => TOOLS[name].optionalFor?.includes(purpose));
+  if (!prefix && optional.length > 0) {
+    const list = optional.flatMap((name) => TOOLS[name].packages).join(' ');
+    say(
+      `sem ${optional.map((name) => TOOLS[name].label).join(', ')}, os campos de data do navegador ficam em inglês` +
+        (debianLike() ? ` (instale com "sudo apt-get install ${list}")` : ''),
+    );
+    missing = missing.filter((name) => !optional.includes(name));
+    if (missing.length === 0) return { installed: [] };
+  }
   const labels = missing.map((name) => TOOLS[name].label).join(', ');
   const packages = missing.flatMap((name) => TOOLS[name].packages);
-  const prefix = aptPrefix(env);
   if (!prefix) {
     const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
     throw new SystemToolsError(

@@ -3,7 +3,7 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ensureSystemTools, pythonWith, READER_MODULES } from './system-tools.mjs';
+import { ensureSystemTools, pythonWith, READER_MODULES, TOOLS } from './system-tools.mjs';
 
 /*
  * The set-up script runs against a PATH of our own, so that the machine looks fresh without
@@ -160,5 +160,19 @@ describe('system tools of a fresh machine', () => {
     const wrong = run(['start'], dir, { DISPLAY: ':0', AVELOR_BROWSER: join(dir, 'nao-existe') });
     expect(wrong.status).toBe(1);
     expect(wrong.stderr).toContain('o navegador indicado (AVELOR_BROWSER) não existe ou não é executável');
+  });
+
+  it("starts without the browser's translations where they cannot be installed; the tests still need them", () => {
+    const dir = freshDir();
+    tool(dir, 'chromium', 'exit 0');
+    const env = { PATH: dir, DISPLAY: ':0' };
+    const present = TOOLS.browserLanguage.present;
+    TOOLS.browserLanguage.present = () => false;
+    try {
+      expect(ensureSystemTools('start', { env })).toEqual({ installed: [] });
+      expect(() => ensureSystemTools('test', { env })).toThrow(/faltam as traduções do Chromium/);
+    } finally {
+      TOOLS.browserLanguage.present = present;
+    }
   });
 });

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { LOCAL_USER } from '../../src/data/local-user';
+import { inserirEmPartes } from '../generate-office/pautas';
 import { abrirJanela } from './janela';
 
 const { values } = parseArgs({
@@ -23,24 +24,7 @@ const HISTORICO = Math.max(1, Number(values.history) || 300);
 const VEZES = Math.max(1, Number(values.runs) || 3);
 const ROOT = process.cwd();
 
-/** Rows written through the window's own data service, in batches. */
-async function inserir(page: Page, tabela: string, linhas: Record<string, unknown>[]) {
-  const ids: string[] = [];
-  for (let i = 0; i < linhas.length; i += 500) {
-    const lote = linhas.slice(i, i + 500);
-    ids.push(
-      ...(await page.evaluate(
-        async ({ tabela, lote }) => {
-          const { data, error } = await window.avelorDataService!.from(tabela).insert(lote).select('id');
-          if (error) throw new Error(error.message);
-          return (data as { id: string }[]).map((r) => String(r.id));
-        },
-        { tabela, lote },
-      )),
-    );
-  }
-  return ids;
-}
+const inserir = inserirEmPartes;
 
 const cnj = (i: number) => `${String(i).padStart(7, '0')}-12.2024.5.02.0001`;
 

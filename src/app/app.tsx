@@ -82,6 +82,12 @@ export function AppContent() {
   );
 }
 
+/**
+ * The host's cap of completed tasks in the task list, read once at start-up (a test sets a small
+ * one); the list's own cap without one.
+ */
+const LIMITE_CONCLUIDAS_DO_HOST = globalThis.window?.desktop?.limiteConcluidas ?? undefined;
+
 /** The data providers, outermost first; a provider may use the hooks of those outside it. */
 function Provedores({ children }: { children: ReactNode }) {
   return (
@@ -91,7 +97,7 @@ function Provedores({ children }: { children: ReactNode }) {
           <FormStateProvider>
             <ClientsProvider>
               <ReceitasProvider>
-                <TasksProvider>
+                <TasksProvider limiteCarga={LIMITE_CONCLUIDAS_DO_HOST}>
                   <PetitionsProvider>
                     <LeadsProvider>
                       <ProcessosProvider>

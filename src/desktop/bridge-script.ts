@@ -16,6 +16,7 @@ export interface BridgeConfig {
   platform: string;
   installationId: string;
   versions: DesktopBridge['versions'];
+  limiteConcluidas?: number;
 }
 
 /**
@@ -39,6 +40,7 @@ export function bridgeScript(config: BridgeConfig): string {
     platform: cfg.platform,
     installationId: cfg.installationId,
     versions: Object.freeze({ ...cfg.versions }),
+    limiteConcluidas: cfg.limiteConcluidas ?? null,
     cnjFetch: (url, init) => call(${JSON.stringify(BINDINGS.cnjFetch)}, String(url), init ?? {}),
     savedFile: (url) => call(${JSON.stringify(BINDINGS.savedFile)}, String(url)),
     google: Object.freeze({

@@ -75,6 +75,8 @@ export interface DesktopBridge {
   /** This installation's own id, made once and kept in the data folder (a restore keeps it). */
   installationId: string;
   versions: { host: string; node: string; chromium: string };
+  /** The host's setting of how many completed tasks the task list loads; null for the window's own cap. */
+  limiteConcluidas: number | null;
   cnjFetch(url: string, init?: CourtRequestInit): Promise<CourtAnswer>;
   /** Waits for the download the page started from `url` (a blob address) to be kept. */
   savedFile(url: string): Promise<SavedFileAnswer>;

@@ -20,6 +20,7 @@ import { resolveStatic } from './static-files';
 import {
   APP_ORIGIN,
   boundsAtLeastMinimum,
+  browserEnvironment,
   isAppFrame,
   navigationTarget,
   newWindowTarget,
@@ -70,7 +71,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findBrowser(settings.browser),
     headless: options.headless ?? false,
-    ...(options.browserEnv ? { env: options.browserEnv } : {}),
+    env: browserEnvironment(options.browserEnv ?? process.env),
     viewport: null,
     handleSIGINT: options.handleSignals ?? true,
     handleSIGTERM: options.handleSignals ?? true,
@@ -159,6 +160,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
           node: process.versions.node,
           chromium: product.replace(/^[^/]*\//, ''),
         },
+        limiteConcluidas: settings.limiteConcluidas,
       }),
     });
 

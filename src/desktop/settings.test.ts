@@ -112,3 +112,15 @@ describe('Google settings', () => {
     ]);
   });
 });
+
+describe('completed tasks cap setting', () => {
+  it.each([
+    [{ AVELOR_LIMITE_CONCLUIDAS: '3' }, { limiteConcluidas: 50 }, 3],
+    [{}, { limiteConcluidas: 50 }, 50],
+    [{ AVELOR_LIMITE_CONCLUIDAS: '0' }, { limiteConcluidas: '2.5' }, undefined],
+    [{ AVELOR_LIMITE_CONCLUIDAS: 'muitas' }, {}, undefined],
+  ])('environment %j over file %j gives %j', (env, arquivo, esperado) => {
+    const settings = loadSettings({ AVELOR_DATA_DIR: '/nao-existe', ...env }, arquivo as never);
+    expect(settings.limiteConcluidas).toBe(esperado);
+  });
+});

@@ -34,6 +34,11 @@ export interface HostSettings {
   /** Where the files that the window saves (PDFs, spreadsheets, backups) are kept. */
   downloadDir: string;
   updateFeed?: string;
+  /**
+   * How many completed tasks the window's task list loads at most (AVELOR_LIMITE_CONCLUIDAS or the
+   * file's `limiteConcluidas`); the window's own cap when absent. A whole number of at least 1.
+   */
+  limiteConcluidas?: number;
   /** Lets the updater run from a source checkout; only tests set it. */
   forceUpdates: boolean;
 }
@@ -64,6 +69,12 @@ function readFileSettings(dataDir: string): FileSettings {
     console.warn(`[settings] ${join(dataDir, 'settings.json')} não é JSON válido; usando os padrões`);
     return {};
   }
+}
+
+/** A whole number of at least 1, from a number or its text; anything else is no setting. */
+export function positiveInteger(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -137,6 +148,7 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
       text(env.AVELOR_GOOGLE_CALENDAR_URL) ?? text(file.googleCalendarUrl) ?? DEFAULT_GOOGLE_CALENDAR_URL,
     downloadDir: resolveDownloadDir(env, file.downloadDir),
     updateFeed: text(env.AVELOR_UPDATE_FEED) ?? text(file.updateFeed),
+    limiteConcluidas: positiveInteger(env.AVELOR_LIMITE_CONCLUIDAS) ?? positiveInteger(file.limiteConcluidas),
     forceUpdates: env.AVELOR_UPDATE_FORCE === '1' || file.forceUpdates === true,
   };
 }

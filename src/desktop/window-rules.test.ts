@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   APP_ORIGIN,
   boundsAtLeastMinimum,
+  browserEnvironment,
   isAppFrame,
   navigationTarget,
   newWindowTarget,
@@ -88,5 +89,28 @@ describe('sandbox and window size', () => {
     ],
   ])('%j → %j', (bounds, expected) => {
     expect(boundsAtLeastMinimum(bounds)).toEqual(expected);
+  });
+});
+
+describe("the browser's locale variables", () => {
+  it.each([
+    ['unset, as on a fresh system', { PATH: '/usr/bin' }],
+    ['English', { PATH: '/usr/bin', LANG: 'en_US.UTF-8' }],
+    [
+      'an English LC_ALL that outranks LANG',
+      { PATH: '/usr/bin', LANG: 'pt_BR.UTF-8', LC_ALL: 'en_US.UTF-8' },
+    ],
+    ['the C locale', { PATH: '/usr/bin', LANG: 'C.UTF-8', LC_TIME: 'C' }],
+  ])('%s: Brazilian Portuguese, the rest kept', (_caso, env) => {
+    const saida = browserEnvironment(env);
+    expect(saida).toMatchObject({
+      PATH: '/usr/bin',
+      LANG: 'pt_BR.UTF-8',
+      LC_ALL: 'pt_BR.UTF-8',
+      LC_MESSAGES: 'pt_BR.UTF-8',
+      LC_TIME: 'pt_BR.UTF-8',
+      LANGUAGE: 'pt_BR:pt',
+    });
+    expect(env).not.toHaveProperty('LANGUAGE');
   });
 });

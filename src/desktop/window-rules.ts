@@ -63,6 +63,28 @@ export function sandboxArgs(uid: number | undefined): string[] {
   return uid === 0 ? ['--no-sandbox', '--test-type'] : [];
 }
 
+/** The language the window's own controls are drawn in, as the system's locale variables name it. */
+export const LOCALE_DO_SISTEMA = 'pt_BR.UTF-8';
+
+/**
+ * The browser's environment, with the locale variables naming Brazilian Portuguese. `--lang`
+ * sets the page's language, but Chromium draws a native field's own text (the month and date
+ * inputs: "novembro de 2025") in the locale of its environment, which a fresh system leaves unset
+ * or English. The variables that outrank LANG are set as well, so that no leftover LC_ALL wins.
+ */
+export function browserEnvironment(
+  env: Record<string, string | undefined>,
+): Record<string, string | undefined> {
+  return {
+    ...env,
+    LANG: LOCALE_DO_SISTEMA,
+    LANGUAGE: 'pt_BR:pt',
+    LC_ALL: LOCALE_DO_SISTEMA,
+    LC_MESSAGES: LOCALE_DO_SISTEMA,
+    LC_TIME: LOCALE_DO_SISTEMA,
+  };
+}
+
 export const WINDOW_SIZE = { width: 1280, height: 800 };
 export const MIN_WINDOW_SIZE = { width: 1024, height: 680 };
 

@@ -8,6 +8,7 @@ import {
   isPrazo,
   isPrazoFatal,
   rotuloBadgeTipo,
+  rotuloTipoGuardado,
   rotuloTipoTarefa,
   temPrefixoAudiencia,
   temPrefixoPrazo,
@@ -55,5 +56,17 @@ describe('labels and categories', () => {
     expect(categoriaDoTipo(tipo)).toBe(categoria);
     expect(rotuloTipoTarefa(tipo)).toBe(rotulo);
     expect(rotuloBadgeTipo(tipo)).toBe(badge);
+  });
+});
+
+describe('label of a stored type the form lacks', () => {
+  it.each([
+    ['audiencia-una', 'Audiência UNA'],
+    ['audiencia-presencial', 'Audiência Presencial'],
+    ['prazo-fatal', 'Prazo Fatal'],
+    ['audiencia-inicial', 'Audiência Inicial'],
+    ['audiencia-trt-sp', 'audiencia-trt-sp'],
+  ])('%j reads %j', (tipo, rotulo) => {
+    expect(rotuloTipoGuardado(tipo)).toBe(rotulo);
   });
 });

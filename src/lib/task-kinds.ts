@@ -35,6 +35,15 @@ export const TIPOS_AUDIENCIA = [
   'audiencia-defesa',
 ] as const;
 
+/** Labels of the recognised types that the form does not produce itself. */
+const ROTULOS_TIPOS_RECEBIDOS: Record<string, string> = {
+  'prazo-fatal': 'Prazo Fatal',
+  'audiencia-una': 'Audiência UNA',
+  'audiencia-online': 'Audiência Online',
+  'audiencia-presencial': 'Audiência Presencial',
+  'audiencia-defesa': 'Audiência de Defesa',
+};
+
 /** Deadline types the screens recognise; "prazo-fatal" is counted apart by the agenda and reports. */
 export const TIPOS_PRAZO = [
   'prazo-contestacao',
@@ -120,6 +129,15 @@ export function categoriaDoTipo(t: Tipo): 'prazo' | 'audiencia' | 'compromisso' 
 /** The label the task form puts in a new task's title; "Tarefa" for any other type. */
 export function rotuloTipoTarefa(t: Tipo): string {
   return TIPOS_TAREFA.find((k) => k.type === tipo(t))?.rotulo ?? 'Tarefa';
+}
+
+/**
+ * The label of a stored type that the form's list lacks, so that the form can show it as the
+ * chosen option instead of an empty choice: a recognised type by its name, any other as stored.
+ */
+export function rotuloTipoGuardado(t: Tipo): string {
+  const chave = tipo(t);
+  return TIPOS_TAREFA.find((k) => k.type === chave)?.rotulo ?? ROTULOS_TIPOS_RECEBIDOS[chave] ?? t ?? '';
 }
 
 /** The agenda card's badge, first match wins (so "compromisso" shows "Tarefa"). */

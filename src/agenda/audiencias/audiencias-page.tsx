@@ -179,7 +179,9 @@ export default function Audiencias() {
   }
 
   return (
-    <div className="grid gap-4 p-4 md:p-6">
+    // One column as wide as the page: a grid's automatic column grows to the widest text of its
+    // cards (a hearing's long title), which pushed the cards' buttons past the window's edge.
+    <div className="grid grid-cols-[minmax(0,1fr)] gap-4 p-4 md:p-6">
       <ResumoPautas
         tasks={tasks}
         onTaskClick={openTaskModal}

@@ -1,5 +1,5 @@
 import { lerDiaLocal } from '@/lib/dias';
-import { categoriaDoTipo, temPrefixoPrazo } from '@/lib/task-kinds';
+import { categoriaDoTipo, rotuloTipoGuardado, temPrefixoPrazo } from '@/lib/task-kinds';
 import { Checkbox } from '@/ui/checkbox';
 import { DatePicker } from '@/ui/date-picker';
 import { Input } from '@/ui/input';
@@ -41,6 +41,16 @@ const TIPOS_AUDIENCIA = [
   { value: 'audiencia-instrucao', label: 'Audiência de Instrução' },
 ];
 
+/**
+ * The types of the category's select. A stored type of the family that the list lacks (older
+ * data, an import) is one more option, so that the form shows it chosen and a save keeps it.
+ */
+function opcoesDoTipo(categoria: ReturnType<typeof categoriaDoTipo>, tipo: string) {
+  const lista = categoria === 'prazo' ? TIPOS_PRAZO : categoria === 'audiencia' ? TIPOS_AUDIENCIA : [];
+  if (lista.length === 0 || !tipo || lista.some((t) => t.value === tipo)) return lista;
+  return [...lista, { value: tipo, label: rotuloTipoGuardado(tipo) }];
+}
+
 function diaDoForm(data: ValoresTarefa['date']): Date | null {
   if (!data) return null;
   return typeof data === 'string' ? lerDiaLocal(data) : data;
@@ -61,9 +71,7 @@ export function TaskFormFields({
   onErroData,
 }: TaskFormFieldsProps) {
   const categoria = categoriaDoTipo(valores.type);
-  const tiposDoSelect =
-    categoria === 'prazo' ? TIPOS_PRAZO : categoria === 'audiencia' ? TIPOS_AUDIENCIA : [];
-  const tipoNoSelect = tiposDoSelect.some((t) => t.value === valores.type) ? valores.type : '';
+  const tiposDoSelect = opcoesDoTipo(categoria, valores.type);
   const valorResponsavel = valores.assigned_to_user_id || (responsavelLivre ? OTHER_VALUE : '');
 
   return (
@@ -94,7 +102,7 @@ export function TaskFormFields({
       {categoria === 'prazo' || categoria === 'audiencia' ? (
         <Campo>
           <Label htmlFor="tarefa-tipo">{categoria === 'prazo' ? 'Tipo de Prazo' : 'Tipo de Audiência'}</Label>
-          <Select value={tipoNoSelect} onValueChange={(type) => onChange({ type })}>
+          <Select value={valores.type} onValueChange={(type) => onChange({ type })}>
             <SelectTrigger id="tarefa-tipo" className="w-full">
               <SelectValue
                 placeholder={

@@ -23,7 +23,8 @@ import { HistoricoProcesso } from '../timeline/historico-processo';
 import type { ItemHistorico } from '../timeline/itens';
 import { ProcessoHeader } from './processo-header';
 import type { OpcaoCampo } from './processo-option-field';
-import { useListaReceitas, useListaTarefas } from './use-listas-externas';
+import { useTarefasDoProcesso } from './tarefas-do-processo';
+import { useListaReceitas } from './use-listas-externas';
 
 type Registro = Record<string, any>;
 
@@ -44,7 +45,6 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
   const { clients, getClientById, updateClient } = useClients();
   const { profile } = useUsers();
   const { openTaskModal } = useTaskModal();
-  const tasks = useListaTarefas();
   const receitas = useListaReceitas();
   const [contestacoes, setContestacoes] = useState<Registro[]>([]);
   const [releitura, setReleitura] = useState(0);
@@ -52,6 +52,8 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
   const { contestacoes: daAgenda } = useContestacao();
   const [itens, setItens] = useState<ItemHistorico[]>([]);
   const id = String(processo.id);
+  // The case's own history is whole: its tasks are read for it, not taken from the capped task list.
+  const tasks = useTarefasDoProcesso(id);
 
   const formatado = useMemo(
     () => ({ ...processo, numero_cnj: formatarCNJ(processo.numero_cnj) }),

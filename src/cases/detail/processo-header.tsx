@@ -20,6 +20,7 @@ import { proximoQuadro } from '@/ui/proximo-quadro';
 import { avisarArquivoSalvo } from '@/ui/salvar-arquivo';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Tooltip, TooltipContent, TooltipTrigger } from '@/ui/tooltip';
+import { FASES_PROCESSO } from '../fases';
 import type { ItemHistorico } from '../timeline/itens';
 import { AssuntosEditor } from './assuntos-editor';
 import { CopyValueButton } from './copy-value-button';
@@ -29,19 +30,12 @@ import { lerValorDaCausa } from './valor-causa';
 
 type Registro = Record<string, any>;
 
-export const FASES_DETALHE = [
-  { value: 'conhecimento', label: 'Conhecimento' },
-  { value: 'recurso', label: 'Recurso' },
-  { value: 'execucao', label: 'Execução' },
-  { value: 'arquivado', label: 'Arquivado' },
-];
-
 /** The phases to choose from, with a stored phase outside them (an imported "execução") kept visible. */
 function fasesCom(atual: unknown) {
   const fase = typeof atual === 'string' ? atual : '';
-  return !fase || FASES_DETALHE.some((f) => f.value === fase)
-    ? FASES_DETALHE
-    : [...FASES_DETALHE, { value: fase, label: fase }];
+  return !fase || FASES_PROCESSO.some((f) => f.value === fase)
+    ? FASES_PROCESSO
+    : [...FASES_PROCESSO, { value: fase, label: fase }];
 }
 
 export interface ProcessoHeaderProps {

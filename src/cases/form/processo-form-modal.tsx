@@ -21,6 +21,7 @@ import { PhoneInput } from '@/ui/phone-input';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui/select';
 import { Textarea } from '@/ui/textarea';
 import { toast } from '@/ui/toast';
+import { FASES_DO_FORMULARIO } from '../fases';
 import { PainelDebugBuscas } from './painel-debug';
 import {
   clientePorNome,
@@ -68,12 +69,6 @@ interface FormularioProcessoProps {
 const POLOS = [
   { value: 'autor', label: 'Autor' },
   { value: 'reu', label: 'Réu' },
-];
-
-const FASES = [
-  { value: 'conhecimento', label: 'Conhecimento' },
-  { value: 'recurso', label: 'Recurso' },
-  { value: 'execucao', label: 'Execução' },
 ];
 
 function mensagemDe(erro: unknown): string {
@@ -387,7 +382,7 @@ function FormularioProcesso({ dados, onSaveDefault, fechar }: FormularioProcesso
                 <SelectValue placeholder="Selecione a Fase do Processo" />
               </SelectTrigger>
               <SelectContent>
-                {FASES.map((f) => (
+                {FASES_DO_FORMULARIO.map((f) => (
                   <SelectItem key={f.value} value={f.value}>
                     {f.label}
                   </SelectItem>

@@ -111,7 +111,8 @@ describe('case sheet PDF', () => {
     reu: 'Indústria Ômega Ltda.',
     tribunal: 'TRT2',
     juizo: '',
-    fase: 'conhecimento',
+    // Stored as its code; the sheet prints the label the case page shows.
+    fase: 'execucao',
     valor_causa: '1500000.5',
     tags: ['Horas extras', 'Adicional de insalubridade'],
     descricao: 'Reclamação trabalhista com pedido de equiparação salarial.',
@@ -165,6 +166,7 @@ describe('case sheet PDF', () => {
       'Cliente: João Conceição',
       'Réu: Indústria Ômega Ltda.',
       'Juízo: N/I',
+      'Fase: Execução',
       'R$ 1.500.000,50',
       'Assuntos: Horas extras, Adicional de insalubridade',
       'Histórico de Eventos',

@@ -1,5 +1,6 @@
 import { Document, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { formatarReais, parseValorBR } from '@/lib/money';
+import { rotuloFase } from '../fases';
 import { dataCurta } from '../timeline/datas';
 import { apresentarItem, type ItemHistorico } from '../timeline/itens';
 import { MolduraPdf } from './moldura';
@@ -91,7 +92,7 @@ export function ProcessoPdfDocument({ processo, cliente, relatedItems, geradoEm,
             <Par rotulo="Réu: " valor={ouNI(processo.reu)} />
             <Par rotulo="Tribunal: " valor={ouNI(processo.tribunal)} />
             <Par rotulo="Juízo: " valor={ouNI(processo.juizo)} />
-            <Par rotulo="Fase: " valor={ouNI(processo.fase)} />
+            <Par rotulo="Fase: " valor={ouNI(rotuloFase(processo.fase))} />
             <Par rotulo="Valor da Causa: " valor={valorDaCausa(processo.valor_causa)} />
           </View>
           <View style={estilos.linhaInteira}>

@@ -1,25 +1,51 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { renderToBuffer } from '@react-pdf/renderer';
-import { createElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { registrarFontesPdf } from '@/ui/pdf/fontes';
-import { AudienciasReportPdfDocument, type AudienciasReportPdfDocumentProps } from './audiencias-report-pdf';
+import {
+  type AndamentoRelatorio,
+  AudienciasReportPdfDocument,
+  type AudienciasReportPdfDocumentProps,
+  type RecursosRelatorioAudiencias,
+} from './audiencias-report-pdf';
 import { type AudienciaReportEntry, dataHoraDoCartao, montarCartao, rotuloTipoAudiencia } from './entrada';
+import { carregarRecursosAudiencias } from './gerar';
 
 const saida = join(process.cwd(), '.tmp', 'audiencias-pdf');
+let recursos: RecursosRelatorioAudiencias;
 
-beforeAll(() => {
+/** A bundled file's address as the tests see it: a path on disk. */
+function arquivoLocal(endereco: string): string {
+  const caminho = endereco.replace(/^\/@fs/, '').replace(/\?.*$/, '');
+  return existsSync(caminho) ? caminho : join(process.cwd(), caminho);
+}
+
+beforeAll(async () => {
   process.env.TZ = 'America/Sao_Paulo';
   mkdirSync(saida, { recursive: true });
-  registrarFontesPdf((endereco) => join(process.cwd(), endereco.replace(/^\/@fs/, '').replace(/^\//, '')));
+  recursos = await carregarRecursosAudiencias(async (e) => new Uint8Array(await readFile(arquivoLocal(e))));
 });
 
-async function imprimir(nome: string, props: AudienciasReportPdfDocumentProps) {
-  const bytes = await renderToBuffer(createElement(AudienciasReportPdfDocument, props) as any);
+async function imprimir(
+  nome: string,
+  props: AudienciasReportPdfDocumentProps,
+  andamento?: AndamentoRelatorio,
+) {
+  const doc = await AudienciasReportPdfDocument(props, recursos, andamento);
   const arquivo = join(saida, `${nome}.pdf`);
-  writeFileSync(arquivo, bytes);
+  writeFileSync(arquivo, new Uint8Array(doc.output('arraybuffer')));
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '70',
+    '-f',
+    '1',
+    '-l',
+    '2',
+    arquivo,
+    arquivo.replace(/\.pdf$/, ''),
+  ]);
   const texto = execFileSync('pdftotext', ['-layout', arquivo, '-'], { encoding: 'utf8' });
   const fontes = execFileSync('pdffonts', [arquivo], { encoding: 'utf8' });
   const paginas = Number(
@@ -167,5 +193,47 @@ describe('AudienciasReportPdfDocument', () => {
     expect(texto).toContain('Relatório de Pautas');
     expect(texto).toContain('Nenhuma audiência encontrada no período selecionado.');
     expect(paginas).toBe(1);
+  });
+
+  it('keeps a card whole on its page, and runs a card taller than a page over the next', async () => {
+    const longa = Array.from({ length: 160 }, (_, i) => `Linha ${i + 1} da pauta da audiência.`).join('\n');
+    const { texto, paginas } = await imprimir('longo', {
+      audiencias: [
+        ...Array.from({ length: 7 }, (_, i) => ({ ...base, id: i })),
+        { ...base, id: 99, description: longa },
+        { ...base, id: 100, title: 'Depois da longa' },
+      ],
+    });
+    const porPagina = texto.split('\f').filter((p) => p.trim());
+    // The short cards are whole on their pages: each number with its box, down to its last row.
+    for (const pagina of porPagina.filter((p) => !p.includes('Linha ')))
+      expect(pagina.match(/ª AUDIÊNCIA/g)?.length ?? 0).toBe(pagina.match(/Responsável:/g)?.length ?? 0);
+    // The long one starts on a page of its own and runs on.
+    const inicioLonga = porPagina.findIndex((p) => p.includes('8ª AUDIÊNCIA'));
+    expect(porPagina[inicioLonga]).toMatch(/^\s*8ª AUDIÊNCIA/);
+    expect(porPagina[inicioLonga + 1]).toContain('Linha');
+    expect(texto).toContain('Linha 1 da pauta');
+    expect(texto).toContain('Linha 160 da pauta');
+    expect(texto).toContain('9ª AUDIÊNCIA');
+    expect(paginas).toBeGreaterThan(3);
+  });
+
+  it('says how far it got and stops when asked to', async () => {
+    const muitas = Array.from({ length: 400 }, (_, i) => ({ ...base, id: i }));
+    const andamento: number[] = [];
+    await imprimir(
+      'andamento',
+      { audiencias: muitas },
+      { aoProgredir: (n, total) => andamento.push(n / total) },
+    );
+    expect(andamento.at(-1)).toBe(1);
+    expect(andamento).toEqual([...andamento].sort((a, b) => a - b));
+
+    const parar = new AbortController();
+    const feito = AudienciasReportPdfDocument({ audiencias: muitas }, recursos, {
+      sinal: parar.signal,
+      aoProgredir: () => parar.abort(),
+    });
+    await expect(feito).rejects.toMatchObject({ name: 'AbortError' });
   });
 });

@@ -26,10 +26,13 @@ interface ClienteBusca {
   phone?: string | null;
 }
 
-type AudienciaBusca = Task & {
+/** A hearing as the task store holds it: possibly with the case and client records it points at. */
+type AudienciaBusca = Omit<Task, 'processos' | 'clients'> & {
   numero_cnj?: string | null;
   processo?: { id?: string | null } | null;
   client_phone?: string | null;
+  processos?: { numero_cnj?: string | null } | null;
+  clients?: { name?: string | null; phone?: string | null } | null;
 };
 
 /** The moment of a hearing: its day at its time, midnight without one; null for no valid day. */
@@ -46,12 +49,16 @@ export function casoDaAudiencia(t: AudienciaBusca): string | null {
 }
 
 /** The hearings (type beginning with "audiencia") dated from the first to the last day, by moment. */
-export function audienciasDoPeriodo(tasks: readonly Task[], inicio: Date, fim: Date): AudienciaBusca[] {
+export function audienciasDoPeriodo(
+  tasks: readonly AudienciaBusca[],
+  inicio: Date,
+  fim: Date,
+): AudienciaBusca[] {
   const de = new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate()).getTime();
   const ate = new Date(fim.getFullYear(), fim.getMonth(), fim.getDate() + 1).getTime() - 1;
   return tasks
     .filter((t) => t.type?.startsWith('audiencia'))
-    .map((t) => ({ t: t as AudienciaBusca, dia: lerDiaLocal(t.date)?.getTime() ?? null, m: momento(t) }))
+    .map((t) => ({ t, dia: lerDiaLocal(t.date)?.getTime() ?? null, m: momento(t) }))
     .filter((x) => x.dia !== null && x.dia >= de && x.dia <= ate)
     .sort((a, b) => (a.m ?? 0) - (b.m ?? 0))
     .map((x) => x.t);
@@ -62,7 +69,12 @@ export function casosDoPeriodo(audiencias: readonly AudienciaBusca[]): string[] 
   return [...new Set(audiencias.map(casoDaAudiencia).filter((id): id is string => !!id))];
 }
 
-/** One report entry per hearing, with what the stores and the defence read know of it. */
+/**
+ * One report entry per hearing, with what the stores and the defence read know of it: the one
+ * builder of every hearings report (the period dialog's and the settings area's). Where the case
+ * or client store lacks a record, the case number, client name and phone that the task record
+ * carries beside it fill in, so that a card says "Não informado" only when nothing knows it.
+ */
 export function entradasDoRelatorio(
   audiencias: readonly AudienciaBusca[],
   processos: readonly ProcessoBusca[],
@@ -75,6 +87,17 @@ export function entradasDoRelatorio(
     const d = soDigitos(p.numero_cnj ?? '');
     if (d && !porDigitos.has(d)) porDigitos.set(d, p);
   }
+  // The first client of the list with an id: looked up by id, in the list's order, for thousands of hearings.
+  const posicaoCliente = new Map<string, number>();
+  clients.forEach((c, i) => {
+    if (!posicaoCliente.has(c.id)) posicaoCliente.set(c.id, i);
+  });
+  const primeiroCliente = (...ids: (string | null | undefined)[]) => {
+    const posicoes = ids
+      .map((id) => (id ? posicaoCliente.get(id) : undefined))
+      .filter((i) => i !== undefined);
+    return posicoes.length ? clients[Math.min(...posicoes)] : undefined;
+  };
   const defesaDoCaso = new Map<string, string>();
   for (const d of defesas) {
     if (d.processo_id && !defesaDoCaso.has(String(d.processo_id)))
@@ -85,15 +108,15 @@ export function entradasDoRelatorio(
     const caso =
       (idCaso ? porId.get(String(idCaso)) : undefined) ??
       (a.numero_cnj ? porDigitos.get(soDigitos(a.numero_cnj)) : undefined);
-    const cliente = clients.find(
-      (c) => c.id === a.client_id || (!!caso?.cliente_id && c.id === caso.cliente_id),
-    );
+    const cliente = primeiroCliente(a.client_id, caso?.cliente_id);
     const status = idCaso ? defesaDoCaso.get(String(idCaso)) : undefined;
     return {
       ...a,
-      clientName: cliente?.name || 'Não informado',
+      numero_cnj: a.numero_cnj || a.processos?.numero_cnj || undefined,
+      clientName: cliente?.name || a.clients?.name || 'Não informado',
       clientPhone:
         cliente?.phone ||
+        a.clients?.phone ||
         caso?.cliente_contato ||
         a.details?.client_phone ||
         a.client_phone ||

@@ -94,41 +94,56 @@ describe('reports centre', () => {
     ]);
   });
 
-  it("sums the month's paid revenue and expenses in cents", () => {
+  it('sums what was received this month, whatever month it was launched in, in Portuguese and Brazilian money', () => {
     const r = resumoFinanceiroMensal(
       [
-        {
-          mes_ano_original: '06/2025',
-          status_pagamentos: { '06/2025': 'pago' },
-          valor_base: '1500.10',
-          valores_por_mes: null,
-        },
+        // Launched this month and paid: its base value, or its own value for the month.
+        { mes_ano_original: '06/2025', status_pagamentos: { '06/2025': 'pago' }, valor_base: '1500.10' },
         {
           mes_ano_original: '06/2025',
           status_pagamentos: { '06/2025': 'pago' },
           valor_base: 1,
           valores_por_mes: { '06/2025': 0.2 },
         },
+        // A recurring fee launched months ago and paid this month.
+        {
+          mes_ano_original: '01/2025',
+          status_pagamentos: { '05/2025': 'pago', '06/2025': 'pago' },
+          valor_base: 1000,
+          valores_por_mes: { '06/2025': '1333.33' },
+          data_recebimento: { '05/2025': '2025-05-10' },
+        },
+        // Last month's fee paid late, on the 3rd of this month.
         {
           mes_ano_original: '05/2025',
-          status_pagamentos: { '06/2025': 'pago' },
-          valor_base: 999,
-          valores_por_mes: null,
+          status_pagamentos: { '05/2025': 'pago' },
+          valor_base: '250.00',
+          data_recebimento: { '05/2025': '2025-06-03' },
         },
+        // This month's fee paid in advance last month counts there, not here.
         {
           mes_ano_original: '06/2025',
-          status_pagamentos: { '06/2025': 'pendente' },
-          valor_base: 999,
-          valores_por_mes: null,
+          status_pagamentos: { '06/2025': 'pago' },
+          valor_base: 40,
+          data_recebimento: { '06/2025': '2025-05-28' },
         },
+        { mes_ano_original: '06/2025', status_pagamentos: { '06/2025': 'pendente' }, valor_base: 999 },
+        { mes_ano_original: '06/2025', status_pagamentos: { '06/2025': 'parcialmente_pago' }, valor_base: 9 },
       ],
       [
-        { data_vencimento: '2025-06-02', pago: true, valor: '2000.00' },
+        { data_vencimento: '2025-06-02', pago: true, valor: '5000.00' },
         { data_vencimento: '2025-06-03', pago: false, valor: 50 },
+        { data_vencimento: '2025-05-30', pago: true, valor: 70 },
       ],
       agora,
     );
-    expect(r).toEqual({ mes: 'June/2025', receitas: '1500.30', despesas: '2000.00', saldo: '-499.70' });
+    // 1.500,10 + 0,20 + 1.333,33 + 250,00 = 3.083,63; minus 5.000,00.
+    expect(r).toEqual({
+      mes: 'junho/2025',
+      receitas: 'R$\u00a03.083,63',
+      despesas: 'R$\u00a05.000,00',
+      saldo: '-R$\u00a01.916,37',
+    });
   });
 
   it('the hearings PDF takes the open hearings of the next n days by type or tag, earliest first', () => {

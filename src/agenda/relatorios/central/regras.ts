@@ -4,10 +4,11 @@
  * entries. Pure: every function takes the lists and the moment it works on.
  */
 import { format } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
 import type { AudienciaReportEntry } from '@/agenda/audiencias';
-import { centavosDoMes } from '@/finance/receitas';
+import { centavosDoMes, lerChave } from '@/finance/receitas';
 import { lerDiaLocal } from '@/lib/dias';
-import { centavos } from '@/lib/money';
+import { centavos, formatarReais, reaisDeCentavos } from '@/lib/money';
 import type { Task } from '@/records/tasks';
 
 export interface ColunaTexto<T> {
@@ -187,6 +188,7 @@ export function processosPorCliente(
 interface ReceitaResumo {
   mes_ano_original?: string | null;
   status_pagamentos?: Record<string, unknown> | null;
+  data_recebimento?: Record<string, string> | null;
   valor_base: number | string | null;
   valores_por_mes?: Record<string, number | string> | null;
 }
@@ -198,31 +200,46 @@ interface DespesaResumo {
 }
 
 /**
- * The current month's paid revenue (entries that began this month and are marked paid for it,
- * at their value for the month) and paid expenses (due this month), summed in whole cents.
+ * The month a paid month of an entry was received in, as "yyyy-MM": the month of its receipt
+ * date when one was noted (a late payment of last month's fee lands in the month it came in),
+ * else the month it is owed in.
+ */
+function mesDoRecebimento(r: ReceitaResumo, chave: string): string | null {
+  const data = r.data_recebimento?.[chave];
+  if (typeof data === 'string' && /^\d{4}-\d{2}/.test(data)) return data.slice(0, 7);
+  const mes = lerChave(chave);
+  return mes ? `${mes.ano}-${String(mes.mes).padStart(2, '0')}` : null;
+}
+
+/**
+ * The current month's balance: revenue received this month (every month of every entry marked
+ * "pago" and received this month, at its value for that month, whatever month the entry was
+ * launched in: a recurring fee paid this month and last month's fee paid late both count) and
+ * expenses paid that fall due this month; summed in whole cents, written as the rest of the
+ * application writes money, with the month named in Portuguese ("dezembro/2026").
  */
 export function resumoFinanceiroMensal(
   receitas: readonly ReceitaResumo[],
   despesas: readonly DespesaResumo[],
   agora: Date,
 ): { mes: string; receitas: string; despesas: string; saldo: string } {
-  const chave = format(agora, 'MM/yyyy');
   const prefixo = format(agora, 'yyyy-MM');
   let rec = 0;
   for (const r of receitas) {
-    if (r.mes_ano_original !== chave || r.status_pagamentos?.[chave] !== 'pago') continue;
-    // The month's value as getValorReceitaParaMes reads it, kept in cents for the sum.
-    rec += centavosDoMes(r as Parameters<typeof centavosDoMes>[0], chave);
+    for (const [chave, status] of Object.entries(r.status_pagamentos ?? {})) {
+      if (status !== 'pago' || mesDoRecebimento(r, chave) !== prefixo) continue;
+      // The month's value as getValorReceitaParaMes reads it, kept in cents for the sum.
+      rec += centavosDoMes(r as Parameters<typeof centavosDoMes>[0], chave);
+    }
   }
   let desp = 0;
   for (const d of despesas)
     if (d.pago === true && d.data_vencimento?.startsWith(prefixo)) desp += centavos(d.valor);
-  const reais = (c: number) => (c / 100).toFixed(2);
   return {
-    mes: format(agora, 'MMMM/yyyy'),
-    receitas: reais(rec),
-    despesas: reais(desp),
-    saldo: reais(rec - desp),
+    mes: format(agora, 'MMMM/yyyy', { locale: ptBR }),
+    receitas: formatarReais(reaisDeCentavos(rec)),
+    despesas: formatarReais(reaisDeCentavos(desp)),
+    saldo: formatarReais(reaisDeCentavos(rec - desp)),
   };
 }
 

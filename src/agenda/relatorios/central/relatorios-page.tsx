@@ -135,9 +135,9 @@ export default function Relatorios() {
       imprimir: () => {
         const colunas: ColunaTexto<ReturnType<typeof resumoFinanceiroMensal>>[] = [
           { header: 'Mês', accessor: (i) => i.mes },
-          { header: 'Receitas Pagas', accessor: (i) => `R$ ${i.receitas}` },
-          { header: 'Despesas Pagas', accessor: (i) => `R$ ${i.despesas}` },
-          { header: 'Saldo', accessor: (i) => `R$ ${i.saldo}` },
+          { header: 'Receitas Pagas', accessor: (i) => i.receitas },
+          { header: 'Despesas Pagas', accessor: (i) => i.despesas },
+          { header: 'Saldo', accessor: (i) => i.saldo },
         ];
         imprimirRelatorioTexto(
           'Resumo Financeiro Mensal',

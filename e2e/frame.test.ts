@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROTAS_MODULOS } from '../src/app/route-table';
-import { type App, freshDataDir, launchApp } from './harness';
+import { type App, freshDataDir, launchApp, pageOrigin } from './harness';
 import { navegacaoConfirmada, navegarNoApp, rotulosDaNavegacao } from './janela';
+import {
+  antesDaConfirmacao,
+  arquivoDeEscritorio,
+  lerQuadros,
+  registrarQuadros,
+  segurarBanco,
+} from './moldura-kit';
 
 let app: App | undefined;
 
@@ -122,14 +129,7 @@ describe('the frame before the database', () => {
     });
 
     // The next start with the database's thread held back: nothing of the database can answer.
-    let soltar: () => void = () => {};
-    const solto = new Promise<void>((r) => {
-      soltar = r;
-    });
-    await host.context.route(/\/assets\/worker-[\w-]+\.js$/, async (route) => {
-      await solto;
-      await route.fallback();
-    });
+    const soltar = await segurarBanco(host.context);
     await page.reload({ waitUntil: 'commit' });
     const provisoria = page.locator('nav[aria-label="Navegação principal"][aria-busy="true"]');
     await provisoria.waitFor({ timeout: 60_000 });
@@ -163,6 +163,119 @@ describe('the frame before the database', () => {
     // The guard decides from the answer: a module the copy had, the profile has not.
     await navegarNoApp(page, '/crm');
     await page.getByRole('heading', { name: 'Acesso Negado' }).waitFor({ timeout: 30_000 });
+  });
+});
+
+describe('the frame across the database answer', () => {
+  it('stays in every frame, and a click the user has moved on from does nothing when the answer comes', async () => {
+    const { page, host } = await abrirComEscritorio('Escritório dos Cliques', '12 70% 30%');
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    await registrarQuadros(page);
+    const soltar = await segurarBanco(host.context);
+    await page.reload({ waitUntil: 'commit' });
+    const provisoria = page.locator('nav[aria-label="Navegação principal"][aria-busy="true"]');
+    await provisoria.waitFor({ timeout: 60_000 });
+    const documento = await pageOrigin(page);
+    // No PIN is set, which only the database can tell: "Receitas" waits for it, "Processos" goes.
+    await provisoria.getByRole('link', { name: 'Receitas' }).click();
+    await provisoria.getByRole('link', { name: 'Processos' }).click();
+    await page.waitForURL('**/processos');
+
+    soltar();
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    // Asked after the revenue click's own question, so answered after it.
+    await page.evaluate(() => window.avelorDataService!.pin.isPinAtivo());
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(new URL(page.url()).pathname).toBe('/processos');
+    await page.getByRole('heading', { name: 'Central de Processos' }).first().waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('heading', { name: 'Controle de Receitas' }).count()).toBe(0);
+
+    // From the first frame with the sidebar on, every frame has it: drawn from the copy, then
+    // confirmed, never gone in between.
+    const quadros = (await lerQuadros(page)).filter(
+      (q) => q.documento === documento && q.origem === 'quadro',
+    );
+    const desde = quadros.slice(quadros.findIndex((q) => q.barra));
+    expect(desde.some((q) => q.provisoria)).toBe(true);
+    expect(desde.some((q) => q.barra && !q.provisoria)).toBe(true);
+    expect(desde.filter((q) => !q.barra)).toEqual([]);
+  });
+
+  it('after a restore paints nothing of the office it replaced, the set-up form included', async () => {
+    const OWNER = '00000000-0000-0000-0000-000000000001';
+    const semEscritorio = await arquivoDeEscritorio(async () => {});
+    const outro = await arquivoDeEscritorio(async (s) => {
+      await s.from('office_config').insert({ id: 1, office_name: 'Escritório Restaurado' });
+      await s
+        .from('user_profiles')
+        .update({ role: 'user', permissions: { modules: ['configuracoes'] } })
+        .eq('id', OWNER);
+    });
+    const { page, host } = await abrirComEscritorio('Escritório Substituído', '12 70% 30%');
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    expect(await rotulosDaNavegacao(page)).toHaveLength(15);
+    await registrarQuadros(page, ['Escritório Substituído', 'Escritório Montado', 'Escritório Restaurado']);
+
+    /** Restores through Settings; the window's next page stays before the database's answer. */
+    const restaurar = async (arquivo: Buffer) => {
+      await navegarNoApp(page, '/configuracoes/backup');
+      await page.locator('input[aria-label="Arquivo de backup"]').setInputFiles({
+        name: 'escritorio.tar.gz',
+        mimeType: 'application/gzip',
+        buffer: arquivo,
+      });
+      const antes = await pageOrigin(page);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Restaurar' }).click();
+      await page.getByText('Backup restaurado').first().waitFor({ timeout: 60_000 });
+      const soltar = await segurarBanco(host.context);
+      await page.waitForFunction((t) => performance.timeOrigin !== t, antes, { timeout: 60_000 });
+      await page
+        .getByText('Preparando...')
+        .or(page.locator('nav[aria-label="Navegação principal"][aria-busy="true"]'))
+        .waitFor({ timeout: 60_000 });
+      await page.screenshot({ path: '.tmp/frame-apos-restauracao.png' });
+      soltar();
+      return pageOrigin(page);
+    };
+
+    // An office without its configuration: the set-up form follows, and nothing of the one before.
+    let documento = await restaurar(semEscritorio);
+    await page.getByRole('heading', { name: 'Configure seu escritório' }).waitFor({ timeout: 60_000 });
+    const doFormulario = (await lerQuadros(page)).filter((q) => q.documento === documento);
+    expect(doFormulario.filter((q) => q.vistos.length > 0 || q.barra)).toEqual([]);
+    await page.getByLabel('Nome do escritório *').fill('Escritório Montado');
+    await page.getByRole('button', { name: 'Começar a usar' }).click();
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    await page.getByText('Escritório Montado').first().waitFor();
+    const copia = await page.evaluate(() => JSON.parse(localStorage.getItem('avelor.moldura') ?? '{}'));
+    expect(copia.escritorio?.office_name).toBe('Escritório Montado');
+
+    // Another office, with another user's menu: until the answer, neither the name nor the menu of
+    // the office replaced.
+    documento = await restaurar(outro);
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    await page.getByText('Escritório Restaurado').first().waitFor({ timeout: 30_000 });
+    expect((await rotulosDaNavegacao(page)).length).toBeLessThan(15);
+    const antes = antesDaConfirmacao(await lerQuadros(page), documento);
+    expect(antes.length).toBeGreaterThan(0);
+    expect(antes.filter((q) => q.vistos.includes('Escritório Montado') || q.entradas >= 15)).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  it('never shows the expiry dialog, and every frame on the way to the sign-in page is drawn', async () => {
+    const { page } = await abrirComEscritorio('Escritório da Saída', '12 70% 30%');
+    await navegacaoConfirmada(page).waitFor({ timeout: 60_000 });
+    await registrarQuadros(page, ['Sessão Expirada', 'Login Again']);
+    await page.getByRole('button', { name: 'Menu do usuário' }).click();
+    await page.getByRole('menuitem', { name: 'Sair' }).click();
+    await page.waitForURL('**/login');
+    await page.getByRole('button', { name: 'Entrar' }).waitFor({ timeout: 60_000 });
+    const quadros = await lerQuadros(page);
+    // The sign-in page was loaded afresh, and both pages were logged.
+    expect(new Set(quadros.map((q) => q.documento)).size).toBe(2);
+    expect(quadros.filter((q) => q.vistos.length > 0)).toEqual([]);
+    expect(quadros.filter((q) => q.origem === 'quadro' && !q.desenhado)).toEqual([]);
   });
 });
 

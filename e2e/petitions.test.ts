@@ -1,9 +1,10 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TABELAS_PETICOES } from '../scripts/test-setup/tabelas-peticoes';
+import { converterParaPdf, sondarConversao } from './conversao-pdf';
 import { type App, launchApp } from './harness';
 import { fotografar } from './janela';
 
@@ -56,28 +57,9 @@ const tela = (nome: string) => fotografar(page, SHOTS, nome);
 const aviso = (texto: string | RegExp) => page.getByText(texto).first().waitFor();
 const area = () => page.evaluate(() => navigator.clipboard.readText());
 
-// LibreOffice is not among the tools every machine running the tests has; where it is, the
-// downloaded file is opened as a word processor opens it and its pages are read back.
-const temWriter = spawnSync('soffice', ['--version'], { stdio: 'ignore', timeout: 60_000 }).status === 0;
-
+/** The downloaded file opened as a word processor opens it, its pages read back. */
 function abrirNoWriter(doc: string): { paginas: number; texto: string } {
-  const saida = join(SHOTS, 'writer');
-  rmSync(saida, { recursive: true, force: true });
-  execFileSync(
-    'soffice',
-    [
-      `-env:UserInstallation=file://${join(saida, 'perfil')}`,
-      '--headless',
-      '--infilter=HTML (StarWriter)',
-      '--convert-to',
-      'pdf:writer_pdf_Export',
-      '--outdir',
-      saida,
-      doc,
-    ],
-    { stdio: 'ignore', timeout: 100_000 },
-  );
-  const pdf = join(saida, 'peticao-inicial.pdf');
+  const pdf = converterParaPdf(doc, join(SHOTS, 'writer'));
   const paginas = Number(execFileSync('pdfinfo', [pdf], { encoding: 'utf8' }).match(/Pages:\s+(\d+)/)?.[1]);
   return { paginas, texto: execFileSync('pdftotext', [pdf, '-'], { encoding: 'utf8' }) };
 }
@@ -178,7 +160,10 @@ describe('initial-complaint generator', () => {
     expect(conteudo).toContain('<title>peticao-inicial</title>');
     expect(conteudo).toContain('MARIA DA SILVA');
     expect(conteudo).toContain('laborava das 7h às 19h &amp; sem intervalo &lt;b&gt;regular&lt;/b&gt;');
-    if (temWriter) {
+    const conversao = sondarConversao();
+    if (!conversao.converte) {
+      console.log(`[petições] o .doc não foi aberto num editor de texto: ${conversao.motivo}`);
+    } else {
       const { paginas, texto: lido } = abrirNoWriter(join(app.dataDir, 'downloads', 'peticao-inicial.doc'));
       expect(paginas).toBeGreaterThan(0);
       expect(lido).toContain('EXCELENTÍSSIMO(A) SENHOR(A) DOUTOR(A)');

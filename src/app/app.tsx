@@ -4,7 +4,7 @@ import { BrowserRouter, Navigate, Route, Routes } from 'react-router';
 import { TaskModalProvider } from '@/agenda/task-detail/task-modal-provider';
 import { GlobalTaskFormHost } from '@/agenda/task-form';
 import { ProcessoFormHost } from '@/cases/form';
-import { AuthProvider } from '@/frame/auth/auth-context';
+import { AuthProvider, useAuth } from '@/frame/auth/auth-context';
 import { SessionExpiredModal } from '@/frame/auth/session-expired-modal';
 import { ConnectionStatusBanner, type EstadoConexao, sondarConexao } from '@/frame/connection';
 import { useDataService } from '@/frame/data-service';
@@ -33,6 +33,7 @@ import {
   TesesProvider,
 } from './providers';
 import { ROTAS_MODULOS } from './route-table';
+import { AvisoJanela, useJanelaSaindo } from './saida-da-janela';
 
 const LoginPage = lazy(() => import('./login/login-page'));
 const CalendarApi = lazy(() => import('@/agenda/calendar-sync').then((m) => ({ default: m.CalendarApi })));
@@ -48,6 +49,12 @@ function CarregandoTela() {
 
 export function AppContent() {
   useMoverCredenciaisIa();
+  const { saidaEscolhida, loading } = useAuth();
+  const janelaSaindo = useJanelaSaindo();
+  // After "Sair" the window loads the sign-in page afresh: until it goes it says where it is going,
+  // neither blank (the guard leads nowhere meanwhile) nor with a sign-in page that the new one
+  // replaces. Without a page load (no window to load it) the sign-in page follows the sign-out.
+  if (saidaEscolhida && (loading || janelaSaindo)) return <AvisoJanela texto="Saindo..." />;
   return (
     <Suspense fallback={<CarregandoTela />}>
       <Routes>

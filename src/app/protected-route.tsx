@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, Suspense, useRef } from 'react';
 import { Navigate, Outlet } from 'react-router';
 import { useAuth } from '@/frame/auth/auth-context';
 import { useDataService } from '@/frame/data-service';
@@ -8,6 +8,7 @@ import { useUsers } from '@/frame/users/user-context';
 import { AuthErrorBoundary, ErrorBoundary } from './error-boundaries';
 import { EsqueletoTela } from './layout/esqueleto-tela';
 import { Layout } from './layout/layout';
+import { AvisoJanela } from './saida-da-janela';
 
 /**
  * The layout route of every module screen: waits for the database's answer about the office,
@@ -16,28 +17,30 @@ import { Layout } from './layout/layout';
  * answer.
  */
 export function ProtectedRoute() {
-  const { session, loading, isSessionInvalid, usuarioDaCopia } = useAuth();
+  const { session, user, loading, isSessionInvalid, usuarioDaCopia } = useAuth();
   const { profileLoading } = useUsers();
   const escritorioConfirmado = useEscritorioConfirmado();
   const verificado = useRef(false);
   const { limparSessaoInvalida } = useDataService().session;
   // One tree for both, so that the frame drawn from the copy stays in place when the answer comes.
+  // A screen whose code is still loading waits inside the frame: the boundary of the whole routes
+  // would put its spinner in the frame's place.
   const moldura = (tela: ReactNode, provisoria: boolean) => (
     <AuthErrorBoundary onRelogin={() => void limparSessaoInvalida()}>
       <PageTitleProvider>
         <Layout provisoria={provisoria}>
-          <ErrorBoundary>{tela}</ErrorBoundary>
+          <ErrorBoundary>
+            <Suspense fallback={<EsqueletoTela />}>{tela}</Suspense>
+          </ErrorBoundary>
         </Layout>
       </PageTitleProvider>
     </AuthErrorBoundary>
   );
   if (!verificado.current && (loading || profileLoading || !escritorioConfirmado)) {
-    if (usuarioDaCopia) return moldura(<EsqueletoTela />, true);
-    return (
-      <div className="flex h-screen w-screen items-center justify-center">
-        <p className="animate-pulse text-gray-500">Carregando...</p>
-      </div>
-    );
+    // The session may answer before the profile and the office: its user then stands in for the
+    // copy's, so that the frame already drawn stays until the confirmed one replaces it.
+    if (user ?? usuarioDaCopia) return moldura(<EsqueletoTela />, true);
+    return <AvisoJanela texto="Carregando..." />;
   }
   verificado.current = true;
   if (!session || isSessionInvalid) return <Navigate to="/login" replace />;

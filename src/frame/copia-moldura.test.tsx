@@ -8,6 +8,7 @@ import { renderWithData } from '../../scripts/test-setup/render';
 import { useAuth } from './auth/auth-context';
 import { CHAVE_COPIA_MOLDURA, lerCopiaMoldura } from './copia-moldura';
 import { OfficeConfigProvider } from './office/office-config-context';
+import { OnboardingGate } from './office/onboarding-gate';
 
 let service: DataService | undefined;
 afterEach(async () => {
@@ -60,6 +61,35 @@ describe("the frame's copy", () => {
     await screen.findByRole('button', { name: 'sem sessão' });
     expect(lerCopiaMoldura().usuario).toBeUndefined();
     expect(lerCopiaMoldura().escritorio?.office_name).toBe('Silva Advogados');
+  });
+
+  it('is dropped when the office has no configuration, and the set-up form writes the one it saved', async () => {
+    service = await freshDataService();
+    const antiga = { id: 'de-antes', role: 'admin', permissions: { modules: ['crm'] } };
+    localStorage.setItem(
+      CHAVE_COPIA_MOLDURA,
+      JSON.stringify({ escritorio: { office_name: 'Escritório de Antes' }, usuario: antiga }),
+    );
+    renderWithData(
+      <OnboardingGate>
+        <p>moldura</p>
+      </OnboardingGate>,
+      { service },
+    );
+    // The copy's office let the frame through at once; the database's answer sends it to the form.
+    await screen.findByRole('heading', { name: 'Configure seu escritório' });
+    expect(lerCopiaMoldura().escritorio).toBeUndefined();
+    expect(lerCopiaMoldura().usuario?.id).not.toBe('de-antes');
+
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Nome do escritório *'), 'Escritório Novo');
+    await user.click(screen.getByRole('button', { name: 'Começar a usar' }));
+    await screen.findByText('moldura');
+    const { data: linha } = await service.from('office_config').select('*').eq('id', 1).single();
+    expect(lerCopiaMoldura().escritorio).toMatchObject({
+      office_name: 'Escritório Novo',
+      primary_color: linha?.primary_color,
+    });
   });
 
   it.each([

@@ -6,7 +6,8 @@ import type { OfficeConfig } from './office/office-config';
  * logo and colours, and the signed-in user's name, role and modules. It is written only from the
  * database's answers, each of which replaces it, and it holds no secret (no password, PIN or
  * token). Nothing decides from it: the gate, the route guards and the screens wait for the
- * database itself.
+ * database itself. Whatever replaces the office (a restore, the set-up form) drops or rewrites it
+ * first, so that no start paints an office or a user that is no longer there.
  */
 
 export const CHAVE_COPIA_MOLDURA = 'avelor.moldura';
@@ -84,6 +85,18 @@ function gravar(mudar: (copia: CopiaMoldura) => void) {
     armazenamento()?.setItem(CHAVE_COPIA_MOLDURA, JSON.stringify(copia));
   } catch {
     // A full storage costs only the next start's early frame.
+  }
+}
+
+/**
+ * Drops the copy: the office it describes has been replaced (a restored backup, an office without
+ * its configuration), so the next start paints a neutral frame until the database answers.
+ */
+export function esquecerCopiaMoldura(): void {
+  try {
+    armazenamento()?.removeItem(CHAVE_COPIA_MOLDURA);
+  } catch {
+    // Blocked storage holds no copy either.
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChevronsLeft, ChevronsRight, Menu, Plus } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { useAuth } from '@/frame/auth/auth-context';
 import { useDataService } from '@/frame/data-service';
 import { useFormState } from '@/frame/form-state';
@@ -19,9 +19,8 @@ import { PinModal } from '../pin-modal';
 import { exibicaoDoUsuario } from './exibicao-usuario';
 import { HeaderClock } from './header-clock';
 import { type NavClickHandler, SidebarContent } from './sidebar';
+import { useEntradaReceitas } from './use-entrada-receitas';
 import { UserMenu } from './user-menu';
-
-const RECEITAS = '/receitas';
 
 /**
  * The frame of every guarded screen: sidebar, header and the page. `provisoria`: drawn from the
@@ -34,24 +33,13 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
   const titulo = usePageTitleValue()?.pageTitle ?? null;
   const { openForm, openSheet } = useFormState();
   const { fetchProfile } = useUsers();
-  const {
-    user: usuarioConfirmado,
-    usuarioDaCopia,
-    signOut,
-    pinAtivo,
-    setPinAtivo,
-    receitaPinValidated,
-    setReceitaPinValidated,
-    resetReceitaPinValidated,
-  } = useAuth();
+  const { user: usuarioConfirmado, usuarioDaCopia, signOut, resetReceitaPinValidated } = useAuth();
   const pequeno = useResponsive();
   const user = usuarioConfirmado ?? (provisoria ? usuarioDaCopia : null);
 
   const [recolhido, setRecolhido] = useState(true);
   const [sobre, setSobre] = useState(false);
   const [folhaAberta, setFolhaAberta] = useState(false);
-  const [pinAberto, setPinAberto] = useState(false);
-  const [rotaPendente, setRotaPendente] = useState<string | null>(null);
   const [perfilAberto, setPerfilAberto] = useState(false);
   const [fotoAberta, setFotoAberta] = useState(false);
   const [fotoUrl, setFotoUrl] = useState('');
@@ -87,51 +75,16 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
   const perfil = useMemo(() => getPerfilLocal(user?.id), [user?.id, revisaoPerfil]);
   const exibicao = exibicaoDoUsuario({ user, nomePerfil, perfil });
 
-  const pedirPin = (rota: string) => {
-    setRotaPendente(rota);
-    setPinAberto(true);
-  };
-
-  // Another entry forgets the revenue PIN, but only once the route has left: the next screen's
-  // code may still be loading, and a revenue screen still showing would meanwhile draw its gate's
-  // PIN dialog over the way out, whose closing sends the user to the agenda instead.
-  const { pathname } = useLocation();
-  const esquecerPin = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of route is what applies it
-  useEffect(() => {
-    if (!esquecerPin.current) return;
-    esquecerPin.current = false;
-    resetReceitaPinValidated();
-  }, [pathname, resetReceitaPinValidated]);
-
+  const receitas = useEntradaReceitas();
   const aoNavegar: NavClickHandler = (evento, item) => {
-    if (item.to !== RECEITAS) {
-      if (item.to === pathname) resetReceitaPinValidated();
-      else esquecerPin.current = true;
-    }
-    if (item.requirePin && (!receitaPinValidated || esquecerPin.current)) {
-      evento.preventDefault();
-      if (pinAtivo) pedirPin(item.to);
-      else {
-        // Whether a PIN is set is read once per sign-in, after the session is applied; a click in
-        // that moment must not pass a PIN that is set. The store answers for itself.
-        void ds.pin
-          .isPinAtivo()
-          .catch(() => false)
-          .then((ativo) => {
-            if (ativo) {
-              setPinAtivo(true);
-              pedirPin(item.to);
-            } else navigate(item.to);
-          });
-      }
-    }
+    receitas.aoNavegar(evento, item);
     if (pequeno) setFolhaAberta(false);
   };
 
   const novaTarefa = () => (pequeno ? openSheet('globalTaskForm', {}) : openForm('globalTaskForm', {}));
 
   async function sair() {
+    receitas.escolher();
     resetReceitaPinValidated();
     await signOut();
     navigate('/login');
@@ -235,6 +188,7 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
               onFoto={() => setFotoAberta(true)}
               onPersonalizar={() => setPerfilAberto(true)}
               onConfiguracoes={() => {
+                receitas.escolher();
                 resetReceitaPinValidated();
                 navigate('/configuracoes');
               }}
@@ -248,18 +202,7 @@ export function Layout({ children, provisoria = false }: { children: ReactNode; 
         </main>
       </div>
 
-      <PinModal
-        isOpen={pinAberto}
-        onClose={() => setPinAberto(false)}
-        onPinConfirmed={() => {
-          esquecerPin.current = false;
-          setReceitaPinValidated(true);
-          if (rotaPendente) {
-            navigate(rotaPendente);
-            setRotaPendente(null);
-          }
-        }}
-      />
+      <PinModal {...receitas.pin} />
       <PerfilUsuarioModal
         isOpen={perfilAberto}
         onClose={() => setPerfilAberto(false)}

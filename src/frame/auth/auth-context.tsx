@@ -34,6 +34,11 @@ export interface AuthValue {
   loading: boolean;
   error: unknown;
   isSessionInvalid: boolean;
+  /**
+   * The session ended because the user signed out: there is no expiry to tell on the way to the
+   * sign-in page. False again from the next session on.
+   */
+  saidaEscolhida: boolean;
   sessionExpiredMessage: string | null;
   receitaPinValidated: boolean;
   pinAtivo: boolean;
@@ -69,6 +74,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const [isSessionInvalid, setIsSessionInvalid] = useState(false);
+  const [saidaEscolhida, setSaidaEscolhida] = useState(false);
   const [sessionExpiredMessage, setSessionExpiredMessage] = useState<string | null>(null);
   const [receitaPinValidated, setReceitaPinValidated] = useState(false);
   const [pinAtivo, setPinAtivo] = useState(false);
@@ -113,6 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setSession(s);
       setUser((atual) => (mesmoUsuario(atual, novoUsuario) ? atual : novoUsuario));
       setIsSessionInvalid(!s);
+      if (s) setSaidaEscolhida(false);
       setLoading(false);
       setError(null);
     },
@@ -122,10 +129,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const handleSessionExpired = useCallback(() => {
     setIsSessionInvalid(true);
     setSessionExpiredMessage(SESSAO_EXPIRADA);
-    void sairRef.current();
+    void encerrarRef.current();
   }, []);
 
-  const signOut = useCallback(async () => {
+  /** Ends the session, whether the user chose to or it expired. */
+  const encerrar = useCallback(async () => {
     try {
       setLoading(true);
       setReceitaPinValidated(false);
@@ -145,8 +153,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (vivo.current) setLoading(false);
     }
   }, [limparSessaoInvalida, ds.auth.signOut]);
-  const sairRef = useRef(signOut);
-  sairRef.current = signOut;
+  const encerrarRef = useRef(encerrar);
+  encerrarRef.current = encerrar;
+
+  // Marked in the same render as the session's end, so that no frame shows the expiry dialog.
+  const signOut = useCallback(async () => {
+    setSaidaEscolhida(true);
+    await encerrar();
+  }, [encerrar]);
 
   const validateSession = useCallback(async () => {
     const ok = await validarUsuarioDaSessao();
@@ -306,6 +320,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loading,
       error,
       isSessionInvalid,
+      saidaEscolhida,
       sessionExpiredMessage,
       receitaPinValidated,
       pinAtivo,
@@ -328,6 +343,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loading,
       error,
       isSessionInvalid,
+      saidaEscolhida,
       sessionExpiredMessage,
       receitaPinValidated,
       pinAtivo,

@@ -10,12 +10,16 @@ import {
 } from '@/ui/dialog';
 import { SESSAO_EXPIRADA, useAuth } from './auth-context';
 
-/** Covers the window when the session is lost, outside the sign-in page; it cannot be dismissed. */
+/**
+ * Covers the window when the session is lost, outside the sign-in page; it cannot be dismissed.
+ * A user who signed out is on the way to the sign-in page: nothing expired, nothing to tell.
+ */
 export function SessionExpiredModal() {
-  const { sessionExpiredMessage, isSessionInvalid, setSessionExpiredMessage } = useAuth();
+  const { sessionExpiredMessage, isSessionInvalid, saidaEscolhida, setSessionExpiredMessage } = useAuth();
   const location = useLocation();
   const navigate = useNavigate();
-  const aberto = (!!sessionExpiredMessage || isSessionInvalid) && location.pathname !== '/login';
+  const aberto =
+    !saidaEscolhida && (!!sessionExpiredMessage || isSessionInvalid) && location.pathname !== '/login';
   return (
     <Dialog open={aberto}>
       <DialogContent

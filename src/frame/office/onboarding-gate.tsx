@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react';
 import { imagemComoDataUrl } from '@/ui/imagem-do-arquivo';
-import { lerCopiaMoldura } from '../copia-moldura';
+import { esquecerCopiaMoldura, guardarEscritorioNaMoldura, lerCopiaMoldura } from '../copia-moldura';
 import { useDataService } from '../data-service';
-import { DEFAULT_CONFIG, hexToHsl, hslToHex } from './office-config';
+import { DEFAULT_CONFIG, hexToHsl, hslToHex, mesclarConfig } from './office-config';
 
 /** Largest logo kept as a data URL in the configuration row (1.5 MB). */
 export const LOGO_MAX_BYTES = 1.5 * 1024 * 1024;
@@ -54,8 +54,11 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
       .eq('id', 1)
       .priority('urgent')
       .maybeSingle()
-      .then(({ data }) => {
+      .then(({ data, error }) => {
         if (!vivo) return;
+        // The office the copy describes is gone (not merely unread): its name, colours and users
+        // must not paint the starts until the new one is set up.
+        if (!data && !error) esquecerCopiaMoldura();
         setLinhaExiste(Boolean(data));
         setEstado(data ? 'pronto' : 'configurar');
         setConfirmado(Boolean(data));
@@ -120,6 +123,8 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
       setMensagem(error.message);
       return;
     }
+    // The frame that follows, and the next start's, show the office just set up.
+    guardarEscritorioNaMoldura(mesclarConfig(linha));
     setConfirmado(true);
     setEstado('pronto');
   }

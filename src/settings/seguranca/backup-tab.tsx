@@ -1,5 +1,6 @@
 import { DatabaseBackup, Download, Loader2, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { esquecerCopiaMoldura } from '@/frame/copia-moldura';
 import { useDataService } from '@/frame/data-service';
 import { mensagemDoErro } from '@/settings/usuarios/mensagem-erro';
 import { Button } from '@/ui/button';
@@ -43,6 +44,9 @@ export function BackupTab({ recarregar }: { recarregar?: () => void }) {
     setRestaurando(true);
     try {
       await ds.backup.importBackup(arquivo, { onProgress: (p) => setProgresso(p.text) });
+      // The frame's copy shows the office that was replaced: the next start must not paint it
+      // over the restored one (nor the menu of a user it may not have).
+      esquecerCopiaMoldura();
       toast({ title: 'Backup restaurado', description: 'O sistema vai recarregar.', variant: 'success' });
       // The restored database is closed before the window starts afresh on it.
       setTimeout(recarregar ?? (() => void ds.reloadWindow()), ESPERA_RECARGA_MS);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baixados } from './court-kit';
 import { inserir } from './dados';
 import { type App, launchApp } from './harness';
 import { abrirReceitas } from './receitas-kit';
@@ -76,5 +77,18 @@ describe('a window started without a locale in its environment', () => {
     expect(texto.toLowerCase()).toContain('novembro');
     expect(texto).toContain('2025');
     expect(texto).not.toMatch(/November/i);
+  });
+
+  it('saves a file whose name has accents under that name', async () => {
+    // The name as the court reports are saved; a browser reading names as plain ASCII saves "download".
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = URL.createObjectURL(new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+      a.download = 'relatório_de_intimações_no_período.pdf';
+      document.body.append(a);
+      a.click();
+      a.remove();
+    });
+    await expect.poll(() => baixados(app)).toContain('relatório_de_intimações_no_período.pdf');
   });
 });

@@ -94,23 +94,17 @@ describe('sandbox and window size', () => {
 
 describe("the browser's locale variables", () => {
   it.each([
-    ['unset, as on a fresh system', { PATH: '/usr/bin' }],
-    ['English', { PATH: '/usr/bin', LANG: 'en_US.UTF-8' }],
+    ['unset, as on a fresh system', { PATH: '/usr/bin' }, { LC_CTYPE: 'C.UTF-8' }],
+    ['English', { PATH: '/usr/bin', LANG: 'en_US.UTF-8' }, { LANG: 'en_US.UTF-8' }],
     [
       'an English LC_ALL that outranks LANG',
       { PATH: '/usr/bin', LANG: 'pt_BR.UTF-8', LC_ALL: 'en_US.UTF-8' },
+      { LC_ALL: 'en_US.UTF-8' },
     ],
-    ['the C locale', { PATH: '/usr/bin', LANG: 'C.UTF-8', LC_TIME: 'C' }],
-  ])('%s: Brazilian Portuguese, the rest kept', (_caso, env) => {
+    ['the C locale', { PATH: '/usr/bin', LANG: 'C.UTF-8', LC_TIME: 'C' }, { LANG: 'C.UTF-8', LC_TIME: 'C' }],
+  ])('%s: Portuguese first among the languages, the locale kept', (_caso, env, locale) => {
     const saida = browserEnvironment(env);
-    expect(saida).toMatchObject({
-      PATH: '/usr/bin',
-      LANG: 'pt_BR.UTF-8',
-      LC_ALL: 'pt_BR.UTF-8',
-      LC_MESSAGES: 'pt_BR.UTF-8',
-      LC_TIME: 'pt_BR.UTF-8',
-      LANGUAGE: 'pt_BR:pt',
-    });
+    expect(saida).toEqual({ ...env, ...locale, LANGUAGE: 'pt_BR:pt' });
     expect(env).not.toHaveProperty('LANGUAGE');
   });
 });

@@ -63,26 +63,21 @@ export function sandboxArgs(uid: number | undefined): string[] {
   return uid === 0 ? ['--no-sandbox', '--test-type'] : [];
 }
 
-/** The language the window's own controls are drawn in, as the system's locale variables name it. */
-export const LOCALE_DO_SISTEMA = 'pt_BR.UTF-8';
-
 /**
- * The browser's environment, with the locale variables naming Brazilian Portuguese. `--lang`
- * sets the page's language, but Chromium draws a native field's own text (the month and date
- * inputs: "novembro de 2025") in the locale of its environment, which a fresh system leaves unset
- * or English. The variables that outrank LANG are set as well, so that no leftover LC_ALL wins.
+ * The browser's environment, with Brazilian Portuguese first among the languages of its own
+ * texts. `--lang` sets the page's language, but Chromium draws a native field's own text (the
+ * month and date inputs: "novembro de 2025") in the languages its environment names, which a
+ * fresh system leaves unset or English. Only LANGUAGE is set: the locale variables (LANG, LC_*)
+ * also decide how the browser encodes file names, and one naming a locale the system lacks
+ * (pt_BR is not installed on a fresh Debian) would save "relatório.pdf" as "download". Without
+ * any of them the browser would read names as plain ASCII, so the system's own UTF-8 locale
+ * stands in for that.
  */
 export function browserEnvironment(
   env: Record<string, string | undefined>,
 ): Record<string, string | undefined> {
-  return {
-    ...env,
-    LANG: LOCALE_DO_SISTEMA,
-    LANGUAGE: 'pt_BR:pt',
-    LC_ALL: LOCALE_DO_SISTEMA,
-    LC_MESSAGES: LOCALE_DO_SISTEMA,
-    LC_TIME: LOCALE_DO_SISTEMA,
-  };
+  const semLocale = !env.LC_ALL && !env.LC_CTYPE && !env.LANG;
+  return { ...env, LANGUAGE: 'pt_BR:pt', ...(semLocale ? { LC_CTYPE: 'C.UTF-8' } : {}) };
 }
 
 export const WINDOW_SIZE = { width: 1280, height: 800 };

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { useProcessos } from '@/records/cases';
 import { useClients } from '@/records/clients';
 import { FileExportButton, FileImportButton, type Linha } from '@/ui/spreadsheet';
-import { useClienteDaImportacao } from './cliente-da-importacao';
 import {
   ARQUIVO_MODELO,
   COLUNAS_EXPORTACAO,
@@ -23,8 +22,12 @@ export interface AcoesPlanilhaProps {
 /** Import of the case spreadsheet (with its model) and export of every case. */
 export function AcoesPlanilha({ processos, clientes, validateBeforeQuery }: AcoesPlanilhaProps) {
   const { addProcesso, fetchProcessos } = useProcessos();
-  const { fetchClients } = useClients();
-  const addClient = useClienteDaImportacao();
+  const { addClient: adicionarCliente } = useClients();
+  // The import says its outcome once, in its summary: no toast for each client it creates.
+  const addClient = useCallback(
+    (cliente: Parameters<typeof adicionarCliente>[0]) => adicionarCliente(cliente, { avisos: false }),
+    [adicionarCliente],
+  );
 
   // The import dialog says the outcome in one toast, with the rows stored and the rows that failed.
   const importarProcessos = useCallback(
@@ -36,14 +39,11 @@ export function AcoesPlanilha({ processos, clientes, validateBeforeQuery }: Acoe
         );
       } catch {
         resultado = undefined;
-      } finally {
-        // The clients it created were written past the store: its list is read again, whatever happened.
-        void fetchClients();
       }
       if (!resultado) throw new Error('Não foi possível realizar importação.');
       return { importados: resultado.sucessos, recusados: resultado.falhas };
     },
-    [validateBeforeQuery, clientes, addClient, addProcesso, fetchClients],
+    [validateBeforeQuery, clientes, addClient, addProcesso],
   );
 
   const dados = useMemo(() => linhasExportacao(processos, clientes), [processos, clientes]);

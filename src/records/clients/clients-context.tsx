@@ -69,7 +69,7 @@ export function ClientsProvider({ children }: { children: ReactNode }) {
   }, [fetchClients]);
 
   const addClient = useCallback(
-    async (client: ClientEntrada): Promise<Client | null> => {
+    async (client: ClientEntrada, { avisos = true }: { avisos?: boolean } = {}): Promise<Client | null> => {
       if (!userId) return null;
       const { data, error } = await service
         .from('clients')
@@ -78,16 +78,17 @@ export function ClientsProvider({ children }: { children: ReactNode }) {
         .single();
       if (error || !data) {
         console.error('Erro ao adicionar cliente:', error);
-        toast({
-          title: 'Erro ao adicionar cliente',
-          description: error?.message ?? 'O cliente não foi gravado.',
-          variant: 'destructive',
-        });
+        if (avisos)
+          toast({
+            title: 'Erro ao adicionar cliente',
+            description: error?.message ?? 'O cliente não foi gravado.',
+            variant: 'destructive',
+          });
         return null;
       }
       const linha = data as Client;
       setClients((lista) => [...lista, linha]);
-      toast({ title: 'Sucesso', description: 'Cliente adicionado!' });
+      if (avisos) toast({ title: 'Sucesso', description: 'Cliente adicionado!' });
       return linha;
     },
     [service, userId],

@@ -29,9 +29,11 @@ export interface ClientsContextValue {
   fetchClients: (attempt?: number) => Promise<void>;
   /**
    * Creates a client owned by the signed-in user, appends it to the list, toasts "Cliente adicionado!".
+   * With `avisos: false` it shows no toast at all: an import that creates many clients says its
+   * outcome once, in its own summary.
    * @returns the stored row, or null without a user or on failure (toast "Erro ao adicionar cliente").
    */
-  addClient: (client: ClientEntrada) => Promise<Client | null>;
+  addClient: (client: ClientEntrada, opcoes?: { avisos?: boolean }) => Promise<Client | null>;
   /**
    * Updates a client, replaces it in the list, toasts "Cliente atualizado!".
    * @returns the stored row, or null on failure (toast "Erro ao atualizar cliente").

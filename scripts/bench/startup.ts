@@ -235,14 +235,16 @@ function notaFinal(resumos: Map<number, Resumo>) {
       'script da página, os arquivos abrindo enquanto o motor monta seu módulo, o início da mesma versão ' +
       'sem verificação nem instruções de todo início (nota ao lado do banco), estatísticas depois do ' +
       'início, a moldura desenhada da sua cópia, os embutidos de uma leitura pedidos juntos, nomes ' +
-      'ausentes sem nova leitura do catálogo, arquivos do log descartados no checkpoint; um embutido ou ' +
-      'uma leitura que lista colunas lê só essas colunas e as chaves das suas ligações (o caso e o ' +
-      'cliente de cada tarefa, as tarefas de cada processo, os ids da ordem dos processos: processos em ' +
-      'memória de 5,9 s para 4,7 s lado a lado, texto lido pela lista de processos de 27,5 MB para 14 MB)',
+      'ausentes sem nova leitura do catálogo, arquivos do log descartados no checkpoint; a lista de ' +
+      'processos toma as tarefas que a agenda já tem (os mesmos objetos) e lê só as concluídas que ela ' +
+      'deixou de fora, para 500 processos por leitura, três pedidas de cada vez',
   );
   console.log(
     '  tentado e desfeito: instantes escritos pelo JSON do motor e formatados no worker em vez de to_char ' +
-      '(leitura das pendentes 239 → 215 ms no melhor caso em Node, na janela dentro do ruído); medido e ' +
+      '(leitura das pendentes 239 → 215 ms no melhor caso em Node, na janela dentro do ruído); leituras ' +
+      'que liam só as colunas listadas (processos em memória 5,9 → 4,7 s), desfeitas porque toda leitura ' +
+      'dá linhas inteiras (em Node, as 12.513 pendentes: JSON de 8,0 MB em 189 ms inteiras, 2,4 MB em ' +
+      '88 ms com as 7 colunas da lista); medido e ' +
       'não levado adiante: colunas agrupadas em arrays por tipo no JSON (−18% no motor, formato novo de ' +
       'linha), tiering do WebAssembly sem níveis dinâmicos (sem ganho medido)',
   );

@@ -30,11 +30,17 @@ const ran: RanStatement[] = [];
 
 const wallClock = (t: number) => performance.timeOrigin + t;
 
+/** A statement's start and its end: the facade's serialised reads name their table near the end. */
+function resumo(sql: string): string {
+  const texto = sql.replace(/\s+/g, ' ').trim();
+  return texto.length <= 300 ? texto : `${texto.slice(0, 100)} … ${texto.slice(-200)}`;
+}
+
 export function noteRan(req: EngineRequest, receivedAt: number, startedAt: number, endedAt: number): void {
   ran.push({
     op: req.op,
     prioridade: req.priority ?? 'urgent',
-    sql: (req.sql ?? '').replace(/\s+/g, ' ').trim().slice(0, 100),
+    sql: resumo(req.sql ?? ''),
     chegou: wallClock(receivedAt),
     inicio: wallClock(startedAt),
     fim: wallClock(endedAt),

@@ -1,5 +1,10 @@
-import { semIdentificacao } from '@/data/court';
-import { diasComFalha, type FalhaDoDia, mensagemDeFalha, textoDiasIncompletos } from '../comum/textos';
+import {
+  diasComFalha,
+  type FalhaDoDia,
+  mensagemDeFalha,
+  type Ressalvas,
+  textoRessalvas,
+} from '../comum/textos';
 import { diaParaServico } from './periodo';
 import type { BuscaCnj } from './tipos';
 
@@ -77,12 +82,10 @@ export async function sincronizarDias({
 }
 
 /** What the days read only in part and the communications without id add to the closing text. */
-function ressalvas(r: Pick<ResultadoSincronizacao, 'incompletos' | 'semIdentificacao'>): string {
-  const partes: string[] = [];
-  if (r.incompletos.length > 0) partes.push(textoDiasIncompletos(r.incompletos, 'comunicações'));
-  if (r.semIdentificacao > 0) partes.push(semIdentificacao(r.semIdentificacao));
-  return partes.map((p) => `${p} `).join('');
-}
+const ressalvas = (r: Ressalvas) =>
+  textoRessalvas(r, 'comunicações')
+    .map((p) => `${p} `)
+    .join('');
 
 /**
  * The closing toast: how many new communications, which days failed and why; a period in which

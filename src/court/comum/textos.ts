@@ -1,4 +1,5 @@
 /** Texts and small rules the court-communication screens share. */
+import { semIdentificacao } from '@/data/court';
 
 export const FALHA_CONEXAO =
   'Falha de conexão. Verifique sua rede e se nenhuma extensão (ex: antivírus) está bloqueando a requisição.';
@@ -48,6 +49,20 @@ export interface FalhaDoDia {
  */
 export const textoDiasIncompletos = (dias: readonly string[], oQue: string) =>
   `${dias.join(', ')}: o dia chegou ao limite de páginas do serviço; pode haver ${oQue} não lidas.`;
+
+/** What a sync could not read or keep: the days cut at the bound of pages, the items without id. */
+export interface Ressalvas {
+  incompletos: readonly string[];
+  semIdentificacao: number;
+}
+
+/** The sentences a closing toast adds for `Ressalvas` (none: nothing); `oQue` as above. */
+export function textoRessalvas({ incompletos, semIdentificacao: semId }: Ressalvas, oQue: string): string[] {
+  const partes: string[] = [];
+  if (incompletos.length > 0) partes.push(textoDiasIncompletos(incompletos, oQue));
+  if (semId > 0) partes.push(semIdentificacao(semId));
+  return partes;
+}
 
 /** The failed days grouped by what they said: "11/05/2024, 12/05/2024: CNJ 500. 13/05/2024: …". */
 export function diasComFalha(falhas: readonly FalhaDoDia[]): string {

@@ -1,4 +1,4 @@
-import { INESPERADA, pedidoPorNumero, pedidoPorParte } from '@/data/court';
+import { listaDaResposta, pedidoPorNumero, pedidoPorParte } from '@/data/court';
 import type { DataService } from '@/data/service';
 import { mensagemDeFalha } from '../comum/textos';
 import { type CasosLidos, lerCasos } from './registro';
@@ -7,11 +7,7 @@ import { type CasosLidos, lerCasos } from './registro';
 export class FalhaDatajud extends Error {}
 
 /** A list the answer must hold: one that is not a list is a broken answer, never "none found". */
-function listaDe(valor: unknown): unknown[] {
-  if (!Array.isArray(valor))
-    throw new FalhaDatajud(`${INESPERADA}: a resposta não traz a lista de processos.`);
-  return valor;
-}
+const listaDe = (valor: unknown) => listaDaResposta(valor, 'a lista de processos');
 
 /** Sections 1 and 2: the page's own request through "consulta-datajud-avancada"; the hits' records. */
 async function avancada(ds: DataService, tribunalAlias: string, query: unknown): Promise<CasosLidos> {

@@ -9,13 +9,28 @@ export class FalhaTribunal extends Error {
     readonly limitado = false,
     /** How long the service asked to be left alone before the next try (its Retry-After). */
     readonly esperaMs?: number,
+    /** What the failure was, apart from its words, for a caller that names another service. */
+    readonly detalhe: DetalheFalha = {},
   ) {
     super(message);
     this.name = 'FalhaTribunal';
   }
 }
 
+export interface DetalheFalha {
+  /** The refusing status, when the service answered one. */
+  status?: number;
+  /** What was wrong with an answer of the wrong shape ("uma página HTML em vez dos dados"). */
+  inesperada?: string;
+  /** How many tries were made before giving up on a throttled answer. */
+  tentativas?: number;
+}
+
 export const INESPERADA = 'O serviço do tribunal respondeu de forma inesperada';
+
+/** An answer not of the shape the service sends; `limitado` when it is worth trying again. */
+const inesperada = (oQue: string, limitado = false) =>
+  new FalhaTribunal(`${INESPERADA}: ${oQue}.`, limitado, undefined, { inesperada: oQue });
 
 const POR_STATUS: Record<number, string> = {
   429: 'o serviço do tribunal limitou as consultas',
@@ -32,6 +47,7 @@ export function falhaDeStatus(status: number | undefined, esperaMs?: number): Fa
     sentido ? `CNJ ${status}: ${sentido}.` : `CNJ ${status}`,
     sentido !== undefined,
     sentido ? esperaMs : undefined,
+    status === undefined ? {} : { status },
   );
 }
 
@@ -41,9 +57,8 @@ export function falhaDeStatus(status: number | undefined, esperaMs?: number): Fa
  */
 export function jsonDaResposta(resposta: unknown): unknown {
   if (typeof resposta === 'string') {
-    if (/^\s*</.test(resposta))
-      throw new FalhaTribunal(`${INESPERADA}: uma página HTML em vez dos dados.`, true);
-    throw new FalhaTribunal(`${INESPERADA}: a resposta não é um JSON válido.`);
+    if (/^\s*</.test(resposta)) throw inesperada('uma página HTML em vez dos dados', true);
+    throw inesperada('a resposta não é um JSON válido');
   }
   return resposta;
 }
@@ -52,14 +67,14 @@ export function jsonDaResposta(resposta: unknown): unknown {
 export function registroDaResposta(resposta: unknown): Record<string, unknown> {
   const json = jsonDaResposta(resposta);
   if (!json || typeof json !== 'object' || Array.isArray(json)) {
-    throw new FalhaTribunal(`${INESPERADA}: a resposta não tem o formato esperado.`);
+    throw inesperada('a resposta não tem o formato esperado');
   }
   return json as Record<string, unknown>;
 }
 
 /** A list the answer must hold; `oQue` names it in the message ("a lista de intimações"). */
 export function listaDaResposta(valor: unknown, oQue: string): unknown[] {
-  if (!Array.isArray(valor)) throw new FalhaTribunal(`${INESPERADA}: a resposta não traz ${oQue}.`);
+  if (!Array.isArray(valor)) throw inesperada(`a resposta não traz ${oQue}`);
   return valor;
 }
 

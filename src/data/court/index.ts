@@ -20,7 +20,7 @@ export {
   pedidoPorNumero,
   pedidoPorParte,
 } from './datajud-pedidos';
-export { FalhaTribunal, INESPERADA } from './falhas';
+export { FalhaTribunal, INESPERADA, listaDaResposta } from './falhas';
 export { type CnjFetch, type CourtBridge, createCnjFetch } from './fetch';
 export type { PacedRequest } from './ritmo';
 

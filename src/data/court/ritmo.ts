@@ -40,6 +40,9 @@ export function createPacedRequest<T = Record<string, unknown>>({
       limitacao: (erro) =>
         erro instanceof FalhaTribunal && erro.limitado ? { esperaMs: erro.esperaMs } : null,
       esgotado: (erro: FalhaTribunal, tentativas) =>
-        new FalhaTribunal(`${erro.message} (${tentativas} tentativas)`, true),
+        new FalhaTribunal(`${erro.message} (${tentativas} tentativas)`, true, undefined, {
+          ...erro.detalhe,
+          tentativas,
+        }),
     });
 }

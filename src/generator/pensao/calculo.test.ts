@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { falhaDeStatus } from '@/data/court/falhas';
 import { startFakeHttp } from '../../../scripts/fake-http';
 import { clienteSgsPeloHost, corpoSgs, rotasSgs } from '../../../scripts/fake-sgs';
 import type { PontoSerie } from '../series/sgs';
@@ -294,7 +295,8 @@ describe('monthly index table', () => {
 
   it('a failed lookup says why and leaves the months missing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cliente = { buscar: async () => Promise.reject(new Error('CNJ 500')) };
+    // The court path's refusal, as it reaches the series client.
+    const cliente = { buscar: async () => Promise.reject(falhaDeStatus(500)) };
     const tabela: TabelaIndices = {};
     expect(await carregarIndicesMensais(cliente, 'INPC', ['2024-01'], tabela, null)).toBe(
       'a consulta do índice INPC ao Banco Central falhou (o serviço respondeu 500)',

@@ -1,5 +1,5 @@
 import { addDays, addYears } from 'date-fns';
-import { INESPERADA } from '@/data/court';
+import { FalhaTribunal } from '@/data/court';
 import { formatarDataBR } from '../comum/formatos';
 
 /**
@@ -67,28 +67,27 @@ function lerPontos(corpo: unknown): PontoSerie[] {
   });
 }
 
-/** The court path's words for the throttling statuses, said of the central bank instead. */
-const POR_STATUS: Record<string, string> = {
-  '429': 'o Banco Central limitou as consultas',
-  '503': 'o serviço do Banco Central está indisponível',
+/** What the throttling statuses mean, said of the central bank. */
+const POR_STATUS: Record<number, string> = {
+  429: 'o Banco Central limitou as consultas',
+  503: 'o serviço do Banco Central está indisponível',
 };
 
 /**
- * What a failed request says. The series take the court path, whose texts name the court ("CNJ
- * 429: o serviço do tribunal …", "O serviço do tribunal respondeu de forma inesperada: …"): here
- * they name the central bank, keeping the tries made ("4 tentativas").
+ * What a failed request says. The series take the court path, whose words name the court ("CNJ
+ * 429: o serviço do tribunal …"): here the failure's own account (its status, the answer's fault,
+ * the tries made) is said of the central bank instead.
  */
 export function motivoDaFalha(erro: unknown): string {
-  const texto = erro instanceof Error ? erro.message : String(erro);
-  const tentativas = / \((\d+ tentativas)\)$/.exec(texto);
-  const nucleo = tentativas ? texto.slice(0, tentativas.index) : texto;
-  const status = /^CNJ (\d{3})\b/.exec(nucleo);
-  const motivo = status
-    ? (POR_STATUS[status[1]] ?? `o serviço respondeu ${status[1]}`)
-    : nucleo.startsWith(INESPERADA)
-      ? `o Banco Central respondeu de forma inesperada${nucleo.slice(INESPERADA.length).replace(/\.$/, '')}`
-      : nucleo;
-  return tentativas ? `${motivo}; ${tentativas[1]}` : motivo;
+  if (!(erro instanceof FalhaTribunal)) return erro instanceof Error ? erro.message : String(erro);
+  const { status, inesperada, tentativas } = erro.detalhe;
+  const motivo =
+    status !== undefined
+      ? (POR_STATUS[status] ?? `o serviço respondeu ${status}`)
+      : inesperada !== undefined
+        ? `o Banco Central respondeu de forma inesperada: ${inesperada}`
+        : erro.message;
+  return tentativas ? `${motivo}; ${tentativas} tentativas` : motivo;
 }
 
 export function criarClienteSgs({ buscar, base }: OpcoesClienteSgs): ClienteSgs {

@@ -1,4 +1,3 @@
-import { semIdentificacao } from '@/data/court';
 import { diaBR } from '@/lib/dias';
 import { toast } from '@/ui/toast';
 import {
@@ -7,7 +6,8 @@ import {
   type FalhaDoDia,
   MAX_DIAS_SINCRONIA,
   PERIODO_MUITO_LONGO,
-  textoDiasIncompletos,
+  type Ressalvas,
+  textoRessalvas,
 } from '../../comum/textos';
 import { contarDias, diasDoPeriodo, ehPeriodo, intervalo, type Periodo } from '../view/periodo';
 
@@ -38,20 +38,7 @@ export function corpoDjnSync(dia: string, escritorio: AdvogadoDoEscritorio): Rec
   return corpo;
 }
 
-/** What a sync could not read or keep: the days cut at the bound of pages, the items without id. */
-export interface Ressalvas {
-  incompletos: readonly string[];
-  semIdentificacao: number;
-}
-
 const SEM_RESSALVAS: Ressalvas = { incompletos: [], semIdentificacao: 0 };
-
-function textoRessalvas({ incompletos, semIdentificacao: semId }: Ressalvas): string[] {
-  const partes: string[] = [];
-  if (incompletos.length > 0) partes.push(textoDiasIncompletos(incompletos, 'intimações'));
-  if (semId > 0) partes.push(semIdentificacao(semId));
-  return partes;
-}
 
 /**
  * The completion text of a period: "<n − e> de <n> dias sincronizados (<e> com erro)." followed by
@@ -68,7 +55,7 @@ export function textoConclusaoPeriodo(
     `${total - erros} de ${total} dias sincronizados${erros > 0 ? ` (${erros} com erro)` : ''}.`,
   ];
   if (erros > 0) partes.push(diasComFalha(falhas));
-  return [...partes, ...textoRessalvas(ressalvas)].join(' ');
+  return [...partes, ...textoRessalvas(ressalvas, 'intimações')].join(' ');
 }
 
 /**
@@ -120,7 +107,7 @@ export async function sincronizarIntimacoes(
       title: 'Sincronização Concluída',
       description: emPeriodo
         ? textoConclusaoPeriodo(total, falhas, ressalvas)
-        : ['Sincronização concluída.', ...textoRessalvas(ressalvas)].join(' '),
+        : ['Sincronização concluída.', ...textoRessalvas(ressalvas, 'intimações')].join(' '),
       variant: falhas.length > 0 ? 'destructive' : undefined,
     });
     return faixa;

@@ -47,7 +47,7 @@ export interface FalhaDoDia {
  * The days whose pages reached the service's bound, for a closing toast ("intimações",
  * "comunicações" name what may be left unread).
  */
-export const textoDiasIncompletos = (dias: readonly string[], oQue: string) =>
+const textoDiasIncompletos = (dias: readonly string[], oQue: string) =>
   `${dias.join(', ')}: o dia chegou ao limite de páginas do serviço; pode haver ${oQue} não lidas.`;
 
 /** What a sync could not read or keep: the days cut at the bound of pages, the items without id. */

@@ -52,8 +52,8 @@ export function ProcessoDetailView({ processo, onEdit, onDelete }: ProcessoDetai
   const { contestacoes: daAgenda } = useContestacao();
   const [itens, setItens] = useState<ItemHistorico[]>([]);
   const id = String(processo.id);
-  // The case's own history is whole: its tasks are read for it, not taken from the capped task list.
-  const tasks = useTarefasDoProcesso(id);
+  // The case's own history is whole: its tasks come with the case's read, not from the capped task list.
+  const tasks = useTarefasDoProcesso(id, processo.tasks);
 
   const formatado = useMemo(
     () => ({ ...processo, numero_cnj: formatarCNJ(processo.numero_cnj) }),

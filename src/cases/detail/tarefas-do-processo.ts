@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useDataService } from '@/frame/data-service';
-import { TASK_SELECT, type Task, useTasks } from '@/records/tasks';
+import { useMemo } from 'react';
+import { type TaskRow, useTasks } from '@/records/tasks';
 
 /*
  * The tasks of one case for its page and its sheet. The task store keeps every pending task but
  * only the latest completed ones, so a case's old completed work would be missing from its own
- * history; a case has few tasks, so they are read from the database, whole, and read again
- * whenever the store changes (a task added, completed or deleted from this page).
+ * history. The page's own read of the case (read again whenever the case list changes, so after
+ * each task write) brings every task of the case, whole, from the database.
  */
 
-type TarefaLida = Pick<Task, 'id' | 'processo_id'> & Record<string, unknown>;
+type TarefaLida = Pick<TaskRow, 'id' | 'processo_id'> & Record<string, unknown>;
 
 /**
  * The case's tasks as read, with the store's copy of each task it holds: the store's is the one
@@ -37,37 +36,18 @@ export function juntarTarefasDoProcesso<T extends TarefaLida>(
 }
 
 /**
- * Every task of the case. Until the first read answers, and whenever a read fails, the store's
- * tasks of the case stand in (what the page showed before), and the failure is logged.
+ * Every task of the case: those its read brought (`lidas`), each in the store's copy where the
+ * store has one. Until the case is read, the store's tasks of the case stand in.
  */
-export function useTarefasDoProcesso(processoId: string): Task[] {
-  const dataService = useDataService();
+export function useTarefasDoProcesso(
+  processoId: string,
+  lidas: readonly TaskRow[] | null | undefined,
+): TaskRow[] {
   const { tasks } = useTasks();
-  const [lidas, setLidas] = useState<{ de: string; tarefas: Task[] } | null>(null);
-  const leitura = useRef(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the store's list is the trigger of a re-read
-  useEffect(() => {
-    const minha = ++leitura.current;
-    void (async () => {
-      const { data, error } = await dataService
-        .from('tasks')
-        .select(TASK_SELECT)
-        .eq('processo_id', processoId)
-        .order('date', { ascending: false });
-      // A slower earlier read must not overwrite a newer one.
-      if (minha !== leitura.current) return;
-      if (error) {
-        console.error('Erro ao ler as tarefas do processo:', error.message);
-        return;
-      }
-      setLidas({ de: processoId, tarefas: (data ?? []) as Task[] });
-    })();
-  }, [dataService, processoId, tasks]);
-
   return useMemo(() => {
-    const doCaso = tasks.filter((t) => t.processo_id != null && String(t.processo_id) === processoId);
-    if (!lidas || lidas.de !== processoId) return doCaso;
-    return juntarTarefasDoProcesso(processoId, lidas.tarefas, doCaso);
+    const doCaso: TaskRow[] = tasks.filter(
+      (t) => t.processo_id != null && String(t.processo_id) === processoId,
+    );
+    return Array.isArray(lidas) ? juntarTarefasDoProcesso<TaskRow>(processoId, lidas, doCaso) : doCaso;
   }, [lidas, tasks, processoId]);
 }

@@ -3,7 +3,7 @@ import { homedir } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL } from '../lib/court-defaults';
-import { type CourtTiming, lerTempos } from '../lib/court-tempos';
+import { type CourtTiming, inteiroDaConfiguracao, lerTempos } from '../lib/court-tempos';
 import { DEFAULT_SGS_URL } from '../lib/series-config';
 
 export { DEFAULT_COMUNICA_URL, DEFAULT_DATAJUD_KEY, DEFAULT_DATAJUD_URL, DEFAULT_SGS_URL };
@@ -69,12 +69,6 @@ function readFileSettings(dataDir: string): FileSettings {
     console.warn(`[settings] ${join(dataDir, 'settings.json')} não é JSON válido; usando os padrões`);
     return {};
   }
-}
-
-/** A whole number of at least 1, from a number or its text; anything else is no setting. */
-export function positiveInteger(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -148,7 +142,9 @@ export function loadSettings(env: Env = process.env, overrides: FileSettings = {
       text(env.AVELOR_GOOGLE_CALENDAR_URL) ?? text(file.googleCalendarUrl) ?? DEFAULT_GOOGLE_CALENDAR_URL,
     downloadDir: resolveDownloadDir(env, file.downloadDir),
     updateFeed: text(env.AVELOR_UPDATE_FEED) ?? text(file.updateFeed),
-    limiteConcluidas: positiveInteger(env.AVELOR_LIMITE_CONCLUIDAS) ?? positiveInteger(file.limiteConcluidas),
+    limiteConcluidas:
+      inteiroDaConfiguracao(env.AVELOR_LIMITE_CONCLUIDAS, 1) ??
+      inteiroDaConfiguracao(file.limiteConcluidas, 1),
     forceUpdates: env.AVELOR_UPDATE_FORCE === '1' || file.forceUpdates === true,
   };
 }

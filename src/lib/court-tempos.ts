@@ -50,7 +50,8 @@ export function pausaAntesDe(
   return pausasDeRetentativa(tempos)[tentativa - 1];
 }
 
-const inteiro = (valor: unknown, minimo: number): number | undefined => {
+/** A whole number of at least `minimo`, from a number or its text (as the environment gives it). */
+export const inteiroDaConfiguracao = (valor: unknown, minimo: number): number | undefined => {
   const n = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
   return typeof n === 'number' && Number.isInteger(n) && n >= minimo ? n : undefined;
 };
@@ -66,7 +67,7 @@ type Fontes = (Partial<Record<keyof CourtTiming, unknown>> | null | undefined)[]
 export function lerTempos(...fontes: Fontes): CourtTiming {
   const primeiro = (chave: keyof CourtTiming, minimo: number) => {
     for (const f of fontes) {
-      const n = inteiro(f?.[chave], minimo);
+      const n = inteiroDaConfiguracao(f?.[chave], minimo);
       if (n !== undefined) return n;
     }
     return DEFAULT_COURT_TIMING[chave];

@@ -33,6 +33,19 @@ export interface ResultadoCarga {
 
 type Servico = Pick<DataService, 'from'>;
 
+/** The tasks of these lists by their case, in the order met; a task of no case is left out. */
+function porProcesso(...listas: (readonly ProcessoTarefa[])[]): Map<string, ProcessoTarefa[]> {
+  const mapa = new Map<string, ProcessoTarefa[]>();
+  for (const lista of listas)
+    for (const t of lista) {
+      if (t.processo_id === null) continue;
+      const doProcesso = mapa.get(t.processo_id);
+      if (doProcesso) doProcesso.push(t);
+      else mapa.set(t.processo_id, [t]);
+    }
+  return mapa;
+}
+
 /**
  * The tasks of these cases that the task store does not hold, a few hundred cases per
  * statement: every one of them without its list, only the completed ones it left out with it.
@@ -44,13 +57,7 @@ async function lerTarefasQueFaltam(
   conhecidas: TarefasCarregadas | null,
 ): Promise<{ data: ProcessoTarefa[]; error: { message: string } | null }> {
   if (conhecidas?.concluidasCompletas) return { data: [], error: null };
-  const concluidasPorProcesso = new Map<string, number[]>();
-  for (const t of conhecidas?.tarefas ?? []) {
-    if (t.completed !== true || t.processo_id === null) continue;
-    const lista = concluidasPorProcesso.get(t.processo_id);
-    if (lista) lista.push(t.id);
-    else concluidasPorProcesso.set(t.processo_id, [t.id]);
-  }
+  const concluidasPorProcesso = porProcesso((conhecidas?.tarefas ?? []).filter((t) => t.completed === true));
   const lidas: ProcessoTarefa[] = [];
   let proxima = 0;
   let falha: { message: string } | null = null;
@@ -60,7 +67,7 @@ async function lerTarefasQueFaltam(
       proxima += PROCESSOS_POR_LEITURA;
       let q = service.from('tasks').select('*').in('processo_id', parte);
       if (conhecidas) {
-        const jaTem = parte.flatMap((id) => concluidasPorProcesso.get(id) ?? []);
+        const jaTem = parte.flatMap((id) => (concluidasPorProcesso.get(id) ?? []).map((t) => t.id));
         q = q.is('completed', true);
         if (jaTem.length > 0) q = q.not('id', 'in', jaTem);
       }
@@ -100,18 +107,9 @@ export async function lerProcessos(
   );
   if (faltam.error) return { data: null, error: faltam.error };
 
-  const porProcesso = new Map<string, ProcessoTarefa[]>();
-  const juntar = (t: ProcessoTarefa) => {
-    if (t.processo_id === null) return;
-    const lista = porProcesso.get(t.processo_id);
-    if (lista) lista.push(t);
-    else porProcesso.set(t.processo_id, [t]);
-  };
-  for (const t of conhecidas?.tarefas ?? []) juntar(t);
-  for (const t of faltam.data) juntar(t);
-
+  const tarefasPorProcesso = porProcesso(conhecidas?.tarefas ?? [], faltam.data);
   for (const p of linhas) {
-    const tarefas = porProcesso.get(p.id) ?? [];
+    const tarefas = tarefasPorProcesso.get(p.id) ?? [];
     // In the order they were created, as a read of the case's tasks gives them.
     if (tarefas.length > 1) tarefas.sort((a, b) => Number(a.id) - Number(b.id));
     p.tasks = tarefas;

@@ -107,24 +107,29 @@ export interface TarefasCarregadas {
   concluidasCompletas: boolean;
 }
 
-/** A load's end, awaited by `tarefasCarregadas`: true when it succeeded. */
+/**
+ * A load's end, awaited by `tarefasCarregadas`: whether it held every completed task, or null
+ * when it failed.
+ */
+type Desfecho = { concluidasCompletas: boolean } | null;
+
 interface FimDaCarga {
-  promessa: Promise<boolean>;
-  terminar: (ok: boolean) => void;
+  promessa: Promise<Desfecho>;
+  terminar: (desfecho: Desfecho) => void;
   terminada: boolean;
 }
 
 function novoFimDaCarga(): FimDaCarga {
-  let terminar: (ok: boolean) => void = () => {};
-  const promessa = new Promise<boolean>((r) => {
+  let terminar: (desfecho: Desfecho) => void = () => {};
+  const promessa = new Promise<Desfecho>((r) => {
     terminar = r;
   });
   const fim: FimDaCarga = {
     promessa,
     terminada: false,
-    terminar: (ok) => {
+    terminar: (desfecho) => {
       fim.terminada = true;
-      terminar(ok);
+      terminar(desfecho);
     },
   };
   return fim;
@@ -164,7 +169,6 @@ export function TasksProvider({
     definirTasks(atuais.current);
   }, []);
   const fimDaCarga = useRef<FimDaCarga>(novoFimDaCarga());
-  const limiteAtual = useRef(false);
   const [loading, setLoading] = useState(true);
   const [limite, setLimite] = useState<{ atingido: boolean; desde: string | null }>(SEM_LIMITE);
   const [desfechoTask, setDesfechoTask] = useState<TaskPayload | null>(null);
@@ -204,20 +208,19 @@ export function TasksProvider({
         setTasks([]);
         setLimite(SEM_LIMITE);
         setLoading(false);
-        fim.terminar(false);
+        fim.terminar(null);
         return;
       }
       const { data, error, limiteAtingido, concluidasDesde } = await carregarTarefas(ds, limiteCarga);
       if (dono.current !== para) {
-        fim.terminar(false);
+        fim.terminar(null);
         return;
       }
       if (!error) {
         setTasks(data);
         marcar(MARCAS.tarefasEmMemoria);
-        limiteAtual.current = limiteAtingido;
         setLimite(limiteAtingido ? { atingido: true, desde: concluidasDesde } : SEM_LIMITE);
-        fim.terminar(true);
+        fim.terminar({ concluidasCompletas: !limiteAtingido });
       } else if (ehFalhaDeRede(error) && attempt < TENTATIVAS_EXTRAS) {
         console.error('Erro ao buscar tarefas (fetchTasks):', error);
         console.log(`Retrying fetchTasks... attempt ${attempt + 1}`);
@@ -233,7 +236,7 @@ export function TasksProvider({
           description: 'Não foi possível carregar a lista de tarefas.',
           variant: 'destructive',
         });
-        fim.terminar(false);
+        fim.terminar(null);
       }
       setLoading(false);
     },
@@ -241,8 +244,8 @@ export function TasksProvider({
   );
 
   const tarefasCarregadas = useCallback(async (): Promise<TarefasCarregadas | null> => {
-    const ok = await fimDaCarga.current.promessa;
-    return ok ? { tarefas: atuais.current, concluidasCompletas: !limiteAtual.current } : null;
+    const desfecho = await fimDaCarga.current.promessa;
+    return desfecho ? { tarefas: atuais.current, ...desfecho } : null;
   }, []);
   fetchRef.current = fetchTasks;
 
